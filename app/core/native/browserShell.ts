@@ -1,0 +1,70 @@
+import type { DeviceInfo, ExecFailure, ExecSuccess, ShellBridge } from './types'
+
+const UUID_KEY = 'deviceUuid'
+/** the hot-update service's code for "nothing to update" */
+export const HOTPUSH_NOTHING_TO_UPDATE = 2
+
+function deviceUuid(): string {
+  try {
+    let uuid = localStorage.getItem(UUID_KEY)
+    if (!uuid) {
+      uuid = crypto.randomUUID()
+      localStorage.setItem(UUID_KEY, uuid)
+    }
+    return uuid
+  } catch {
+    return ''
+  }
+}
+
+function browserDevice(): DeviceInfo {
+  return {
+    cordova: 'browser',
+    model: navigator.userAgent.slice(0, 60),
+    platform: 'browser',
+    version: '',
+    manufacturer: '',
+    isVirtual: false,
+    serial: '',
+    uuid: deviceUuid(),
+  }
+}
+
+/**
+ * The shell's events in a browser: device-ready once the page has loaded, pause and resume from page
+ * visibility. There is no hardware back button; screens still listen for 'backbutton' so a device copy
+ * can dispatch it.
+ */
+function wireEvents(): void {
+  const ready = () => setTimeout(() => document.dispatchEvent(new Event('deviceready')), 0)
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true })
+  else ready()
+  document.addEventListener('visibilitychange', () => {
+    document.dispatchEvent(new Event(document.visibilityState === 'hidden' ? 'pause' : 'resume'))
+  })
+}
+
+function exec(success: ExecSuccess, failure: ExecFailure, service: string, action: string): void {
+  if (service === 'Device' && action === 'getUuid') return success(deviceUuid())
+  if (service === 'HotPush' && action === 'jsFetchUpdate') {
+    // browser mode has nothing to fetch: the web content is whatever the server serves
+    return success(JSON.stringify({ error: { code: HOTPUSH_NOTHING_TO_UPDATE, description: '无需更新' } }))
+  }
+  if (service === 'HotPush' && action === 'checkAppUpdate') return success('lastVersion')
+  failure(`${service}.${action} 在浏览器模式下不可用`)
+}
+
+export function createBrowserShell(): ShellBridge {
+  wireEvents()
+  return {
+    kind: 'browser',
+    device: browserDevice(),
+    getAppVersion: () => Promise.resolve('1.0.0'),
+    exec,
+    // status bar and immersive mode do not exist in a browser
+    hideStatusBar() {},
+    exitApp() {
+      window.close()
+    },
+  }
+}

@@ -1,0 +1,114 @@
+import { defineStore } from 'pinia'
+import type { SessionUser } from '@protocol/session'
+import { Api } from '@app/core/request'
+import { persistentKeys } from '@app/core/storageKeys'
+
+export type UserState = SessionUser
+
+const SESSION_FIELDS: (keyof SessionUser)[] = [
+  'token',
+  'userId',
+  'name',
+  'mobile',
+  'realname',
+  'identity',
+  'schoolId',
+  'schoolName',
+  'avatarUrl',
+  'role',
+  'levelTestPermit',
+  'schoolLogo',
+]
+
+export function emptySession(): UserState {
+  return {
+    token: '',
+    userId: '',
+    name: '',
+    mobile: '',
+    realname: '',
+    identity: '',
+    schoolId: '',
+    schoolName: '',
+    avatarUrl: '',
+    role: 0,
+    levelTestPermit: null,
+    schoolLogo: '',
+  }
+}
+
+export interface LoginRecord {
+  name: string
+  password?: string
+  mobileCode?: string
+  from: string
+  identity: 'S'
+  version: string
+  device: string
+  deviceUuid: string
+}
+
+/**
+ * Only the token survives a restart of the app: the next `auth` finds no `userId`, asks the login centre
+ * with the stored token, and the teacher stays logged in for as long as the login centre keeps the session.
+ */
+function storedToken(): string {
+  try {
+    return localStorage.getItem(persistentKeys.session) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+function keepToken(token: string): void {
+  try {
+    if (token) localStorage.setItem(persistentKeys.session, token)
+    else localStorage.removeItem(persistentKeys.session)
+  } catch {
+    // not kept: the teacher logs in again after a restart
+  }
+}
+
+function hasUser(answer: Partial<SessionUser> | null | undefined): answer is Partial<SessionUser> {
+  return !!answer && answer.userId !== undefined && answer.userId !== null && answer.userId !== ''
+}
+
+/** The logged-in teacher. */
+export const useUserStore = defineStore('user', {
+  state: (): UserState => ({ ...emptySession(), token: storedToken() }),
+  actions: {
+    /** copies every session field the record has; absent fields keep their values */
+    set(record?: Partial<SessionUser> | null) {
+      if (!record) return
+      for (const field of SESSION_FIELDS) {
+        if (record[field] !== undefined) (this.$state as unknown as Record<string, unknown>)[field] = record[field]
+      }
+      if (record.token !== undefined) keepToken(record.token)
+    },
+
+    /** asks the login centre whether this device's session is still logged in there */
+    async check(): Promise<SessionUser> {
+      const answer = (await Api.User.userCheck({})) as Partial<SessionUser>
+      if (!hasUser(answer)) throw new Error('用户未登录')
+      this.set({ ...answer, token: answer.token || this.token })
+      return this.$state
+    },
+
+    /** rejects with the login centre's refusal text, which the login screen shows */
+    async login(record: LoginRecord): Promise<SessionUser> {
+      const answer = (await Api.User.login(record)) as Partial<SessionUser>
+      if (!hasUser(answer) || !answer.token) throw '登录失败，请稍后重试'
+      this.set(answer)
+      return this.$state
+    },
+
+    async logout(): Promise<void> {
+      // the local session ends even when the login centre cannot be reached
+      await Api.User.logout().catch(() => undefined)
+      this.$patch(emptySession())
+      keepToken('')
+    },
+  },
+})
+
+export { SESSION_FIELDS }

@@ -1,0 +1,21 @@
+/** Containers of a layout: the view itself, boxes and sprites, and panels that clip their children. */
+import { Graphics } from 'pixi.js'
+import { LayoutElement } from './element'
+
+/** a plain container; sprites are boxes of size 0 that code positions */
+export class LayoutBox extends LayoutElement {}
+
+/** a box that shows only what lies inside its own rectangle */
+export class LayoutPanel extends LayoutElement {
+  private readonly clip = new Graphics()
+
+  constructor() {
+    super()
+    this.addChild(this.clip)
+    this.mask = this.clip
+  }
+
+  protected override redraw(): void {
+    this.clip.clear().rect(0, 0, this.layoutWidth, this.layoutHeight).fill(0xffffff)
+  }
+}

@@ -1,0 +1,160 @@
+import type { AccessRecord } from './access'
+import type { ApiResponse } from './api'
+import type { SessionUser, StandardRecord } from './session'
+
+/**
+ * Request and answer of the service operations whose records are fixed, by operation name (grouped ones as
+ * "Group.operation"). `Api` is typed from it; the operations not named here take any record and answer an
+ * `ApiResponse` whose fields the caller names.
+ */
+
+/** The login record of the login screen. */
+export interface LoginRequest {
+  /** account name or mobile */
+  name: string
+  /** `app.name`, "lmteacher-app" */
+  from: string
+  /** "S" */
+  identity: string
+  /** `app.version` */
+  version: string
+  /** device description text */
+  device: string
+  deviceUuid: string
+  /** account login */
+  password?: string
+  /** SMS login */
+  mobileCode?: string
+}
+
+/** A request record of fixed fields that may carry further ones (a token override, a filter). */
+export type Fields<T> = T & { [field: string]: unknown }
+
+/** What the login centre answers to login, check and user information: the session fields it knows. */
+export type LoginCentreAnswer = ApiResponse<Partial<SessionUser>>
+
+export interface CloudValueRequest {
+  /** a `CloudKey` such as "user-level-id" */
+  key: string
+  /** the chosen standard's id, or the JSON text of `ListenConfig` */
+  val: string
+  /** `app.name` when absent */
+  dataFrom?: string
+  /** -1 (never) when absent */
+  expire?: number
+  [field: string]: unknown
+}
+
+export interface StandardsRequest {
+  /** "level" for level standards, "formula" for formula orders */
+  from: string
+  /** "teacher" */
+  app: string
+  /** `app.version`, ".", `app.release` */
+  appVer: string
+  [field: string]: unknown
+}
+
+/** One question kind of a catalogue entry. */
+export interface CatalogType {
+  /** formula or level code, such as "+1=+10-9" */
+  type: string
+  name?: string
+  [field: string]: unknown
+}
+
+/** One family of the question catalogue; entries whose `id` begins with "level_" start the level part. */
+export interface CatalogEntry {
+  id: string
+  name: string
+  types: CatalogType[]
+  [field: string]: unknown
+}
+
+/** One student's result in the catalogue. */
+export interface CatalogResult {
+  /** catalogue type */
+  type: string
+  /** 0 to 4 */
+  star: number
+}
+
+export interface ClassStudent {
+  userId: number | string
+  realname: string
+  name: string
+  mobile?: string
+}
+
+export interface ClassTeacher {
+  userId: number | string
+  realname: string
+  name: string
+}
+
+/** A row of both class lists. */
+export interface ClassRecord {
+  classId: number
+  className: string
+  students: ClassStudent[]
+  teachers: ClassTeacher[]
+  [field: string]: unknown
+}
+
+export interface TeacherRecord {
+  userId: number | string
+  realname: string
+  name: string
+  mobile?: string
+}
+
+/** A student's membership of one student app. */
+export interface AppMembership {
+  key: string
+  /** 1 active, 3 trial, 9 waiting for activation; other values are not valid */
+  status: number
+  /** date text; the end of the membership */
+  enddate: string
+  /** when present and false the membership is not yet in use */
+  isUsed?: boolean
+  [field: string]: unknown
+}
+
+export interface UserPermissionsRow {
+  userId: number | string
+  appPermissions: AppMembership[]
+}
+
+export interface Operations {
+  'User.login': { request: LoginRequest; answer: LoginCentreAnswer }
+  'User.userCheck': { request: object | undefined; answer: LoginCentreAnswer }
+  'User.userInfo': { request: object | undefined; answer: LoginCentreAnswer }
+  /** `key`: a `CloudKey` such as "user-level-id" */
+  'Common.getData': { request: Fields<{ key: string }>; answer: ApiResponse<{ val?: string }> }
+  'Common.setData': { request: CloudValueRequest; answer: ApiResponse }
+  /** form: `fileName1`, `content1` (JPEG data address), `token`, `path` "tmp_share" */
+  'Common.uploadIMG': { request: FormData; answer: ApiResponse<{ url?: string }> }
+  /** form: `file` and, for a school logo, `path`; an empty, "undefined" or "null" `url` is a failed upload */
+  'Common.uploadIMGNormal': { request: FormData; answer: ApiResponse<{ url?: string }> }
+  standards: { request: StandardsRequest; answer: StandardRecord[] }
+  /** `from`: "comp", a formula standard's id, "level_expert2020", "level_expert" or "level_rank2020" */
+  catalogs: { request: Fields<{ from: string }>; answer: CatalogEntry[] }
+  ykylResults: {
+    request: Fields<{ from: string; mode: string; userId: number | string }>
+    answer: CatalogResult[]
+  }
+  recordAccess: { request: AccessRecord; answer: ApiResponse }
+  classes: { request: Fields<{ subjectId: number }>; answer: ClassRecord[] }
+  listClasses: { request: Fields<{ subjectId: number }>; answer: ClassRecord[] }
+  /** `pageSize` 0 lists all */
+  teachers: { request: Fields<{ pageSize: number }>; answer: ApiResponse<{ teachers?: TeacherRecord[] }> }
+  /** `userIds` joined by ","; `app` "lmstudent" or "student-homework" */
+  userPermissions: {
+    request: Fields<{ userIds: string; app: string }>
+    answer: ApiResponse<{ data?: UserPermissionsRow[] }>
+  }
+}
+
+export type OperationName = keyof Operations
+export type OperationRequest<N extends OperationName> = Operations[N]['request']
+export type OperationAnswer<N extends OperationName> = Operations[N]['answer']

@@ -1,0 +1,13 @@
+/**
+ * `npm start`: builds the app and the game pages, then starts the stand-in services, which also serve the
+ * built app with a hosts.js that points it at them.
+ */
+import { build } from 'vite'
+import { startServices } from '../services/server'
+
+const appPort = Number(process.env.APP_PORT || 8080)
+
+await build({ logLevel: 'warn' })
+const running = await startServices({ dbFile: 'var/standin.db', appDir: 'dist', appPort })
+console.log(`\nThe teacher app is running: open http://127.0.0.1:${running.appPort}/ in a browser.`)
+console.log('Stand-in services on ports', Object.values(running.ports).join(', '), '(Ctrl+C stops)')

@@ -1,0 +1,68 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import fp from 'fastify-plugin'
+import baseRoutes from './base/routes'
+import { type Clock, systemClock } from './clock'
+import commonsRoutes from './commons/routes'
+import { loggerOptions } from './logging'
+import loginRoutes from './login/routes'
+import payRoutes from './pay/routes'
+import cors from './plugins/cors'
+import db from './plugins/db'
+import envelope from './plugins/envelope'
+import formBody from './plugins/formBody'
+import jsonp from './plugins/jsonp'
+import multipart from './plugins/multipart'
+import session from './plugins/session'
+import { isSeeded, seedDemoSchool } from './seed'
+import tarvexRoutes from './tarvex/routes'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** the one clock of the services */
+    clock: Clock
+  }
+}
+
+export interface BuildAppOptions {
+  /** SQLite file; ':memory:' (the default) for a database that lives as long as the app */
+  dbFile?: string
+  /** write the demo school into an empty database (default true) */
+  seed?: boolean
+  clock?: Clock
+  /** log level, or false (the default) for no logging */
+  logLevel?: false | string
+}
+
+/** The stand-in services as one ready Fastify app; routes answer by path, whatever port a request came to. */
+export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
+  const { dbFile = ':memory:', seed = true, clock = systemClock, logLevel = false } = options
+  const app = Fastify({ logger: loggerOptions(logLevel), bodyLimit: 10 * 1024 * 1024 })
+  app.decorate('clock', clock)
+
+  await app.register(db, { file: dbFile })
+  if (seed) {
+    await app.register(
+      fp(
+        async (instance) => {
+          if (!isSeeded(instance.db)) await seedDemoSchool(instance.db, { clock })
+        },
+        { name: 'seed', dependencies: ['db'] },
+      ),
+    )
+  }
+  await app.register(envelope)
+  await app.register(cors)
+  await app.register(formBody)
+  await app.register(multipart)
+  await app.register(jsonp)
+  await app.register(session, { clock })
+
+  await app.register(loginRoutes)
+  await app.register(commonsRoutes, { prefix: '/commons' })
+  await app.register(tarvexRoutes, { prefix: '/tarvex' })
+  await app.register(baseRoutes, { prefix: '/base' })
+  await app.register(payRoutes, { prefix: '/pay' })
+
+  await app.ready()
+  return app
+}

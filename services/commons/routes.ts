@@ -1,0 +1,39 @@
+import type { FastifyInstance } from 'fastify'
+import { formRoute } from '../formRoute'
+import { signedIn } from '../plugins/session'
+import { createSharedValueRepo, type SharedValueWrite } from './repo'
+
+const keyField = { type: 'string', minLength: 1, maxLength: 100 }
+
+/** The common services' cloud values of the logged-in teacher. */
+export default async function commonsRoutes(app: FastifyInstance): Promise<void> {
+  const values = createSharedValueRepo(app.db, app.clock)
+  app.addHook('preHandler', app.requireSession)
+
+  formRoute<{ key: string }>(app, {
+    url: '/get_shared_val',
+    fields: { type: 'object', properties: { key: keyField }, required: ['key'] },
+    handler: (input, request) => {
+      const val = values.get(signedIn(request).userId, input.key)
+      return val === undefined ? {} : { val }
+    },
+  })
+
+  formRoute<SharedValueWrite>(app, {
+    url: '/set_shared_val',
+    fields: {
+      type: 'object',
+      properties: {
+        key: keyField,
+        val: { type: 'string', maxLength: 65_535 },
+        dataFrom: { type: 'string', maxLength: 100, default: '' },
+        expire: { type: 'integer', minimum: -1, default: -1 },
+      },
+      required: ['key', 'val'],
+    },
+    handler: (input, request) => {
+      values.set(signedIn(request).userId, input)
+      return {}
+    },
+  })
+}

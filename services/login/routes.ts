@@ -1,0 +1,106 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { SessionUser } from '@protocol/session'
+import { ErrorCode, ServiceError } from '../errors'
+import { formRoute } from '../formRoute'
+import { tokenOf } from '../plugins/session'
+import { verifyPassword } from './password'
+import { createLoginRepo, type LoginAccount } from './repo'
+import type { SessionAccount } from './sessions'
+
+export const WRONG_LOGIN_TEXT = '账号或密码错误'
+export const NOT_LOGGED_IN_TEXT = '用户未登录'
+export const NO_CODE_TEXT = '未获取验证码或验证码已失效，请使用帐号密码登录'
+export const WRONG_CODE_TEXT = '验证码错误'
+
+interface LoginInput {
+  name: string
+  password?: string
+  mobileCode?: string
+}
+
+const text = (maxLength: number) => ({ type: 'string', maxLength })
+
+const loginFields = {
+  type: 'object',
+  properties: {
+    name: { type: 'string', minLength: 1, maxLength: 100 },
+    password: text(200),
+    mobileCode: text(12),
+    from: text(100),
+    identity: text(20),
+    version: text(50),
+    device: text(1000),
+    deviceUuid: text(200),
+  },
+  required: ['name'],
+} as const
+
+const tokenFields = { type: 'object', properties: { token: text(200) } } as const
+
+/**
+ * The login centre at the root of its port: login, check, getauth and exit, answered as JSONP when asked.
+ * Its answers carry the session fields flat in the envelope.
+ */
+export default async function loginRoutes(app: FastifyInstance): Promise<void> {
+  const repo = createLoginRepo(app.db, app.clock)
+  const config = { jsonp: true }
+
+  formRoute<LoginInput>(app, {
+    url: '/login',
+    fields: loginFields,
+    config,
+    handler: async (input) => {
+      const found = repo.findAccount(input.name)
+      let account: SessionAccount
+      if (input.password) account = await checkPassword(found, input.password)
+      else if (input.mobileCode) account = checkCode(found, input.mobileCode)
+      else throw new ServiceError(ErrorCode.badRequest, '参数错误：请输入密码或验证码', 400)
+      return sessionAnswer(app.sessions.open(account.userId), account)
+    },
+  })
+
+  for (const url of ['/check', '/getauth']) {
+    formRoute(app, {
+      url,
+      fields: tokenFields,
+      config,
+      handler: (_input, request) => currentSession(request),
+    })
+  }
+
+  formRoute(app, {
+    url: '/exit',
+    fields: tokenFields,
+    config,
+    handler: (_input, request) => {
+      const token = tokenOf(request)
+      if (token) app.sessions.close(token)
+      return {}
+    },
+  })
+
+  async function checkPassword(found: LoginAccount | undefined, password: string): Promise<SessionAccount> {
+    const matches = found?.passwordHash ? await verifyPassword(password, found.passwordHash) : false
+    if (!found || !matches) throw new ServiceError(ErrorCode.refused, WRONG_LOGIN_TEXT)
+    return found.account
+  }
+
+  // codes are only accepted once one was issued to the number; this stand-in sends no SMS of its own
+  function checkCode(found: LoginAccount | undefined, code: string): SessionAccount {
+    const used = found?.account.mobile ? repo.useCode(found.account.mobile, 'login', code) : 'none'
+    if (used === 'none') throw new ServiceError(ErrorCode.refused, NO_CODE_TEXT)
+    if (used === 'wrong' || !found) throw new ServiceError(ErrorCode.refused, WRONG_CODE_TEXT)
+    return found.account
+  }
+
+  function currentSession(request: FastifyRequest): SessionUser {
+    const token = tokenOf(request)
+    const account = token && app.sessions.find(token)
+    if (!token || !account) throw new ServiceError(ErrorCode.refused, NOT_LOGGED_IN_TEXT)
+    return sessionAnswer(token, account)
+  }
+}
+
+function sessionAnswer(token: string, account: SessionAccount): SessionUser {
+  return { token, ...account }
+}

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify'
+import type { MembershipApp, UserPermissionsAnswer } from '@protocol/school'
+import { ErrorCode, ServiceError } from '../errors'
+import { formRoute } from '../formRoute'
+import { signedIn } from '../plugins/session'
+import { createMembershipRepo } from './repo'
+
+const MAX_IDS = 2000
+
+/** The pay service's membership rights of students. */
+export default async function payRoutes(app: FastifyInstance): Promise<void> {
+  const memberships = createMembershipRepo(app.db, app.clock)
+  app.addHook('preHandler', app.requireSession)
+
+  formRoute<{ userIds: string; app: MembershipApp }>(app, {
+    url: '/list_user_permissions',
+    fields: {
+      type: 'object',
+      properties: {
+        userIds: { type: 'string', maxLength: 20_000 },
+        app: { type: 'string', enum: ['lmstudent', 'student-homework'] },
+      },
+      required: ['userIds', 'app'],
+    },
+    handler: (input, request): UserPermissionsAnswer => {
+      const userIds = parseIds(input.userIds)
+      return { data: memberships.permissions(signedIn(request).schoolId, input.app, userIds) }
+    },
+  })
+}
+
+/** "3,5,8" as ids; an empty text is no ids, anything but positive whole numbers a refusal. */
+export function parseIds(text: string): number[] {
+  if (text.trim() === '') return []
+  const ids = text.split(',').map((part) => part.trim())
+  if (ids.length > MAX_IDS)
+    throw new ServiceError(ErrorCode.badRequest, `参数错误：userIds 最多 ${MAX_IDS} 个`, 400)
+  return ids.map((part) => {
+    if (!/^[1-9]\d{0,15}$/.test(part))
+      throw new ServiceError(
+        ErrorCode.badRequest,
+        `参数错误：userIds 含无效的编号 "${part.slice(0, 20)}"`,
+        400,
+      )
+    return Number(part)
+  })
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance, InjectOptions } from 'fastify'
+import { buildApp } from './app'
+import type { Clock } from './clock'
+import { demoAccounts, type DemoAccountKey } from './seed/accounts'
+
+/** The moment the service tests run at: a school morning, so membership days are fixed. */
+export const TEST_NOW = Date.parse('2026-09-01T10:00:00+08:00')
+
+/** A clock the test can move. */
+export function testClock(start = TEST_NOW): Clock & { time: number } {
+  return {
+    time: start,
+    now() {
+      return this.time
+    },
+  }
+}
+
+/** A fresh app on an in-memory database with the demo school. */
+export function testApp(clock: Clock = testClock()): Promise<FastifyInstance> {
+  return buildApp({ clock })
+}
+
+/** Logs a demo account in and returns its token. */
+export async function loginAs(app: FastifyInstance, key: DemoAccountKey): Promise<string> {
+  const { name, password } = demoAccounts[key]
+  const answer = await call(app, { url: '/login', query: { name, password } })
+  if (answer.err !== 0) throw new Error(`login of ${key} failed: ${String(answer.msg)}`)
+  return String(answer.token)
+}
+
+/** An injected request whose JSON answer is returned (form-encoded when a payload is given). */
+export async function call(app: FastifyInstance, options: InjectOptions): Promise<Record<string, unknown>> {
+  const response = await app.inject(options)
+  return response.json()
+}
+
+/** A form-encoded POST as the app sends it. */
+export function form(url: string, fields: Record<string, string | number>): InjectOptions {
+  return {
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+  }
+}

@@ -1,0 +1,69 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
+import { startServices } from '../../services/server'
+import { launchBrowser } from './browser'
+
+export type Services = Awaited<ReturnType<typeof startServices>>
+
+export const PORTRAIT = { width: 390, height: 844 }
+export const LANDSCAPE = { width: 1024, height: 600 }
+
+/** A fresh stand-in on free ports serving the built app, and one browser for a test file. */
+export interface Harness {
+  services: Services
+  browser: Browser
+  baseUrl: string
+  close(): Promise<void>
+}
+
+export async function startHarness(): Promise<Harness> {
+  const appDir = resolve('dist')
+  if (!existsSync(resolve(appDir, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first')
+  const services = await startServices({
+    dbFile: ':memory:',
+    appDir,
+    appPort: 0,
+    ports: { main: 0, login: 0, management: 0, payment: 0, contest: 0, staticFiles: 0, web: 0 },
+  })
+  const browser = await launchBrowser()
+  return {
+    services,
+    browser,
+    baseUrl: `http://127.0.0.1:${services.appPort}/`,
+    async close() {
+      await browser.close()
+      await services.close()
+    },
+  }
+}
+
+export interface OpenedPage {
+  context: BrowserContext
+  page: Page
+  /** console errors and uncaught page errors seen so far */
+  errors: string[]
+}
+
+export async function openPage(
+  harness: Harness,
+  path = '',
+  viewport: { width: number; height: number } = PORTRAIT,
+): Promise<OpenedPage> {
+  const context = await harness.browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(harness.baseUrl + path)
+  return { context, page, errors }
+}
+
+/** What the app has sent to `recordAccess`, oldest first. */
+export function accessRecords(harness: Harness): { gameName: string; gameParams: string; deviceInfo: string | null }[] {
+  return harness.services.app.db
+    .prepare('SELECT gameName, gameParams, deviceInfo FROM access_records ORDER BY id')
+    .all() as { gameName: string; gameParams: string; deviceInfo: string | null }[]
+}

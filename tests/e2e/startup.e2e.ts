@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { accessRecords, openPage, startHarness, type Harness } from './harness'
+
+let harness: Harness
+
+beforeAll(async () => {
+  harness = await startHarness()
+})
+afterAll(async () => {
+  await harness?.close()
+})
+
+async function waitForHash(page: import('playwright-core').Page, prefix: string): Promise<string> {
+  await page.waitForFunction((start) => location.hash.startsWith(start), prefix)
+  return page.evaluate(() => decodeURIComponent(location.hash))
+}
+
+describe('start-up in browser mode', () => {
+  it('starts without a session on the login screen, keeping where the teacher was going', async () => {
+    const { page, errors, context } = await openPage(harness, '#/')
+    expect(await waitForHash(page, '#/login/')).toBe('#/login/?redirect=/')
+    await page.getByRole('heading', { name: '登录' }).waitFor()
+    expect(await page.evaluate(() => [app.platform, app.name, app.runEnv])).toEqual([
+      'browser',
+      'lmteacher-app',
+      'production',
+    ])
+    await page.screenshot({ path: 'tests/e2e/artifacts/login-placeholder.png' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('sends "install" then "start" on the first run, and only "start" on the next', async () => {
+    const before = accessRecords(harness).length
+    const { page, context } = await openPage(harness, '#/login/')
+    await page.waitForFunction(() => !!app.launchId)
+    await expect.poll(() => accessRecords(harness).length - before, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
+    const events = accessRecords(harness)
+      .slice(before)
+      .map((record) => ({ name: record.gameName, ...JSON.parse(record.gameParams) }))
+    expect(events.map((event) => event.event)).toEqual(['install', 'start'])
+    expect(events[0]).toMatchObject({ name: 'lmteacher', version: { app: '1.0.0' } })
+    expect(accessRecords(harness).at(-1)?.deviceInfo).toContain('platform:browser')
+
+    const middle = accessRecords(harness).length
+    await page.reload()
+    await page.waitForFunction(() => !!app.launchId)
+    await expect.poll(() => accessRecords(harness).length - middle, { timeout: 5000 }).toBe(1)
+    expect(JSON.parse(accessRecords(harness).at(-1)!.gameParams).event).toBe('start')
+    await context.close()
+  })
+
+  it('shows the network failure text for a request to an unreachable host', async () => {
+    const { page, context } = await openPage(harness, '#/login/')
+    await page.waitForFunction(() => !!Lib.rootView)
+    const text = await page.evaluate(() =>
+      Api.Common.getData({ key: 'user-level-id' }, { URL: 'http://127.0.0.1:9/commons/get_shared_val' }).then(
+        () => 'resolved',
+        (error: unknown) => {
+          Lib.catchErrorMessage(error)
+          return error instanceof Error ? error.message : String(error)
+        },
+      ),
+    )
+    const expected = '网络错误，请确认手机已打开网络，并允许“穗果老师端”访问网络后重试。（读取云数据失败）'
+    expect(text).toBe(expected)
+    await page.getByText(expected).waitFor()
+    await context.close()
+  })
+
+  it('sends the teacher to the login screen when a service says the login has ended', async () => {
+    const { page, context } = await openPage(harness, '#/userstandard/')
+    await page.waitForFunction(() => !!Lib.rootView)
+    await page.evaluate(() => {
+      localStorage.setItem('lmteacher-session', 'expired-token')
+    })
+    await page.evaluate(() => Api.Common.getData({ key: 'user-level-id', token: 'expired-token' }).catch(() => null))
+    expect(await waitForHash(page, '#/login/')).toBe('#/login/?redirect=/userstandard/')
+    await context.close()
+  })
+})

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_HOST_MAIN_API?: string
+  readonly VITE_HOST_SECOND_API?: string
+  readonly VITE_HOST_LOGIN?: string
+  readonly VITE_HOST_PAYMENT?: string
+  readonly VITE_HOST_STATIC?: string
+  readonly VITE_HOST_MANAGEMENT?: string
+  readonly VITE_HOST_WEB?: string
+  readonly VITE_DEV_HOST?: string
+}

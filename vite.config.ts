@@ -1,0 +1,55 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** Every game page is a further page of the same site, so it shares the app's origin and per-run storage. */
+function pageInputs(): Record<string, string> {
+  const inputs: Record<string, string> = { main: resolve(root, 'index.html') }
+  const exam = resolve(root, 'game/exam/index.html')
+  if (existsSync(exam)) inputs.exam = exam
+  const miniDir = resolve(root, 'game/mini')
+  if (existsSync(miniDir)) {
+    for (const id of readdirSync(miniDir)) {
+      const page = resolve(miniDir, id, 'index.html')
+      if (existsSync(page)) inputs[`mini-${id}`] = page
+    }
+  }
+  return inputs
+}
+
+/** The build stamp `app.release`: yyMMddHHmmss of the build, in the school's time zone (+08:00). */
+export function buildStamp(now = new Date()): string {
+  const local = new Date(now.getTime() + 8 * 3600 * 1000)
+  return local.toISOString().replace(/\D/g, '').slice(2, 14)
+}
+
+const release = process.env.APP_RELEASE || buildStamp()
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    {
+      name: 'app-release',
+      transformIndexHtml: (html) => html.replaceAll('%APP_RELEASE%', release),
+    },
+  ],
+  resolve: {
+    alias: {
+      '@app': resolve(root, 'app'),
+      '@game': resolve(root, 'game'),
+      '@protocol': resolve(root, 'protocol'),
+      '@services': resolve(root, 'services'),
+    },
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: { input: pageInputs() },
+  },
+})

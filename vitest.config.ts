@@ -1,0 +1,30 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      // the widget kits import their style sheets from their own modules
+      server: { deps: { inline: ['element-plus', 'vant'] } },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            include: ['app/**/*.test.ts', 'game/**/*.test.ts', 'protocol/**/*.test.ts'],
+            environment: 'happy-dom',
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            include: ['services/**/*.test.ts', 'scripts/**/*.test.ts'],
+            environment: 'node',
+          },
+        },
+      ],
+    },
+  }),
+)

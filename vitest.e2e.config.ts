@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+/** Browser flows against the built app in dist/ and a fresh stand-in; run after `vite build`. */
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      include: ['tests/e2e/**/*.e2e.ts'],
+      environment: 'node',
+      testTimeout: 60000,
+      hookTimeout: 120000,
+      fileParallelism: false,
+    },
+  }),
+)
