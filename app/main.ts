@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import { provideGlobalConfig } from 'element-plus/es/components/config-provider/index'
 import zhCn from 'element-plus/es/locale/lang/zh-cn'
 import App from '@app/core/root/App.vue'
+import { registerGlobalWidgets } from '@app/widgets'
 import { createAppRouter } from '@app/core/router'
 import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
@@ -38,7 +39,7 @@ nativeShell
   .then(() =>
     startApp({
       mount() {
-        const root = createApp(App).use(pinia).use(router)
+        const root = registerGlobalWidgets(createApp(App)).use(pinia).use(router)
         provideGlobalConfig({ locale: zhCn }, root, true)
         return root.mount('#appELe')
       },

@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from 'fastify'
-import fp from 'fastify-plugin'
 import baseRoutes from './base/routes'
 import { type Clock, systemClock } from './clock'
 import commonsRoutes from './commons/routes'
@@ -40,16 +39,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   app.decorate('clock', clock)
 
   await app.register(db, { file: dbFile })
-  if (seed) {
-    await app.register(
-      fp(
-        async (instance) => {
-          if (!isSeeded(instance.db)) await seedDemoSchool(instance.db, { clock })
-        },
-        { name: 'seed', dependencies: ['db'] },
-      ),
-    )
-  }
+  if (seed && !isSeeded(app.db)) await seedDemoSchool(app.db, { clock })
   await app.register(envelope)
   await app.register(cors)
   await app.register(formBody)

@@ -29,7 +29,7 @@ export async function loginAs(app: FastifyInstance, key: DemoAccountKey): Promis
   return String(answer.token)
 }
 
-/** An injected request whose JSON answer is returned (form-encoded when a payload is given). */
+/** An injected request; resolves with its JSON answer. */
 export async function call(app: FastifyInstance, options: InjectOptions): Promise<Record<string, unknown>> {
   const response = await app.inject(options)
   return response.json()

@@ -6,7 +6,8 @@
  * `frames` are resource names of images or atlas frames, shown in order at `fps` frames a second; `x` and `y`
  * shift one frame. A played-once animation reports its end and rests on its last frame.
  */
-import { Sprite, Texture } from 'pixi.js'
+import type { Texture } from 'pixi.js'
+import { Sprite } from 'pixi.js'
 import { LayoutElement } from './layout/element'
 import type { TextureLookup } from './layout/skin'
 import type { Timers } from './timers'
@@ -69,7 +70,8 @@ export class FrameAnimation extends LayoutElement {
   private readonly textures: Texture[]
   private elapsed = 0
   private current = 0
-  private playing: Required<Pick<AnimationPlayOptions, 'loop'>> & AnimationPlayOptions = { loop: false }
+  private isLooping = false
+  private onComplete: (() => void) | undefined
 
   constructor(
     readonly data: AnimationData,
@@ -93,7 +95,8 @@ export class FrameAnimation extends LayoutElement {
 
   /** Plays from the first frame on the owning view's timers. */
   play(options: AnimationPlayOptions = {}): void {
-    this.playing = { ...options, loop: options.loop ?? this.data.loop }
+    this.isLooping = options.loop ?? this.data.loop
+    this.onComplete = options.onComplete
     this.elapsed = 0
     this.show(0)
     this.timers.frame(this.step)
@@ -114,11 +117,11 @@ export class FrameAnimation extends LayoutElement {
 
   private readonly step = (dt: number): void => {
     this.elapsed += dt
-    const { index, isDone } = frameAt(this.elapsed, this.data.fps, this.textures.length, this.playing.loop)
+    const { index, isDone } = frameAt(this.elapsed, this.data.fps, this.textures.length, this.isLooping)
     this.show(index)
     if (!isDone) return
     this.stop()
-    this.playing.onComplete?.()
+    this.onComplete?.()
   }
 
   private show(index: number): void {

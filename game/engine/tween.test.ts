@@ -1,3 +1,4 @@
+import { Container } from 'pixi.js'
 import { describe, expect, it, vi } from 'vitest'
 import { Timers } from './timers'
 import { Tweens } from './tween'
@@ -18,6 +19,15 @@ describe('Tweens.to', () => {
     tweens.to(box, { x: 100, y: 0 }, 1)
     timers.tick(elapsed)
     expect(box).toMatchObject({ x, y, alpha: 1 })
+  })
+
+  it('moves, fades and scales a display object', () => {
+    const { timers, tweens } = setup()
+    const node = new Container()
+    tweens.to(node, { x: 200, alpha: 0 }, 1)
+    tweens.to(node.scale, { x: 2, y: 2 }, 1)
+    timers.tick(0.5)
+    expect([node.x, node.alpha, node.scale.x, node.scale.y]).toEqual([100, 0.5, 1.5, 1.5])
   })
 
   it('fires the end callback once, at the end', () => {

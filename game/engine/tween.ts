@@ -77,7 +77,7 @@ export class Tween<T extends object = object> {
 
 /** The tweens of one view. */
 export class Tweens {
-  private readonly active = new Set<Tween>()
+  private readonly active = new Set<{ readonly target: object; cancel(): void }>()
 
   constructor(private readonly timers: Timers) {}
 

@@ -14,7 +14,7 @@ export function findChromium(): string {
       // not this one
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_PATH')
+  throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH")
 }
 
 export function launchBrowser(): Promise<Browser> {

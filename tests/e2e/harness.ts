@@ -19,7 +19,8 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   const appDir = resolve('dist')
-  if (!existsSync(resolve(appDir, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first')
+  if (!existsSync(resolve(appDir, 'index.html')))
+    throw new Error('dist/ is missing: run `npm run build` first')
   const services = await startServices({
     dbFile: ':memory:',
     appDir,
@@ -62,7 +63,9 @@ export async function openPage(
 }
 
 /** What the app has sent to `recordAccess`, oldest first. */
-export function accessRecords(harness: Harness): { gameName: string; gameParams: string; deviceInfo: string | null }[] {
+export function accessRecords(
+  harness: Harness,
+): { gameName: string; gameParams: string; deviceInfo: string | null }[] {
   return harness.services.app.db
     .prepare('SELECT gameName, gameParams, deviceInfo FROM access_records ORDER BY id')
     .all() as { gameName: string; gameParams: string; deviceInfo: string | null }[]

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { accessRecords, openPage, startHarness, type Harness } from './harness'
 
 let harness: Harness
@@ -10,7 +11,7 @@ afterAll(async () => {
   await harness?.close()
 })
 
-async function waitForHash(page: import('playwright-core').Page, prefix: string): Promise<string> {
+async function waitForHash(page: Page, prefix: string): Promise<string> {
   await page.waitForFunction((start) => location.hash.startsWith(start), prefix)
   return page.evaluate(() => decodeURIComponent(location.hash))
 }
@@ -34,19 +35,26 @@ describe('start-up in browser mode', () => {
     const before = accessRecords(harness).length
     const { page, context } = await openPage(harness, '#/login/')
     await page.waitForFunction(() => !!app.launchId)
-    await expect.poll(() => accessRecords(harness).length - before, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
+    const appEvents = (from: number) =>
+      accessRecords(harness)
+        .slice(from)
+        .filter((r) => r.gameName === 'lmteacher')
+    await expect.poll(() => appEvents(before).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
     const events = accessRecords(harness)
       .slice(before)
+      .filter((record) => record.gameName === 'lmteacher')
       .map((record) => ({ name: record.gameName, ...JSON.parse(record.gameParams) }))
     expect(events.map((event) => event.event)).toEqual(['install', 'start'])
     expect(events[0]).toMatchObject({ name: 'lmteacher', version: { app: '1.0.0' } })
-    expect(accessRecords(harness).at(-1)?.deviceInfo).toContain('platform:browser')
+    expect(appEvents(before).at(-1)?.deviceInfo).toContain('platform:browser')
 
     const middle = accessRecords(harness).length
     await page.reload()
     await page.waitForFunction(() => !!app.launchId)
-    await expect.poll(() => accessRecords(harness).length - middle, { timeout: 5000 }).toBe(1)
-    expect(JSON.parse(accessRecords(harness).at(-1)!.gameParams).event).toBe('start')
+    // leaving the page for the reload hides it, which the browser layer reports as a pause
+    const startEvents = () => appEvents(middle).map((record) => JSON.parse(record.gameParams).event)
+    await expect.poll(startEvents, { timeout: 5000 }).toContain('start')
+    expect(startEvents().filter((event) => event !== 'pause')).toEqual(['start'])
     await context.close()
   })
 
@@ -74,7 +82,9 @@ describe('start-up in browser mode', () => {
     await page.evaluate(() => {
       localStorage.setItem('lmteacher-session', 'expired-token')
     })
-    await page.evaluate(() => Api.Common.getData({ key: 'user-level-id', token: 'expired-token' }).catch(() => null))
+    await page.evaluate(() =>
+      Api.Common.getData({ key: 'user-level-id', token: 'expired-token' }).catch(() => null),
+    )
     expect(await waitForHash(page, '#/login/')).toBe('#/login/?redirect=/userstandard/')
     await context.close()
   })

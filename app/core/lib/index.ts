@@ -1,6 +1,13 @@
 import type { Pinia } from 'pinia'
 import { resolveExperienceState } from '@app/core/theme/experience'
 import { nativeShell } from '@app/core/native/nativeShell'
+import { homeworkOperations } from '@app/core/request/api/homework'
+import { mssw, XsToCN } from './converters'
+import { formula } from './formula'
+import { createHomeWork } from './homeWork'
+import { table } from './table'
+import { time } from './time'
+import { onChangeScreenDirection, onRestoreScreenDirection } from './orientation'
 import { clickAudio } from './clickAudio'
 import { deepCopy, proxy } from './copy'
 import { eleOuterHeight, eleOuterWidth, inViewport } from './elements'
@@ -44,6 +51,14 @@ const core = {
   PreventConcurrent,
   clickAudio,
   nativeShell,
+  table,
+  formula,
+  XsToCN,
+  mssw,
+  homeWork: createHomeWork(homeworkOperations),
+  time,
+  onChangeScreenDirection,
+  onRestoreScreenDirection,
   /** the central store; start-up sets it */
   store: null as Pinia | null,
   /** the mounted root view; start-up sets it, and the boxes and toasts that need it only log until then */
@@ -83,22 +98,7 @@ const core = {
   proxy,
 }
 
-/**
- * Slots that start-up fills from their own modules (dates, thinking tables, homework texts, formula names and
- * converters, the native-shell wrapper, screen orientation); this module does not import them.
- */
-export interface LibSlots {
-  time?: unknown
-  table?: unknown
-  homeWork?: unknown
-  formula?: unknown
-  XsToCN?: unknown
-  mssw?: unknown
-  onChangeScreenDirection?: (direction?: 'portrait' | 'landscape', force?: boolean) => void
-  onRestoreScreenDirection?: () => void
-}
-
 /** The one helper object of the app; start-up installs it as the global `Lib`. */
-export const Lib: typeof core & LibSlots = core
+export const Lib = core
 
 export type LibType = typeof Lib

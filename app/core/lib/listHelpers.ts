@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js'
+import type { DateInput } from './time'
 import { dateToStringFormat } from './time'
 
 /**
@@ -35,7 +36,7 @@ export function filterByKeyword<T extends object>(
 }
 
 /** the request fields of a date range; a missing or invalid date is written as today */
-export function toDateParams(start: unknown, end: unknown, pattern = 'yyyy-MM-dd'): DateParams {
+export function toDateParams(start: DateInput, end: DateInput, pattern = 'yyyy-MM-dd'): DateParams {
   return { startdate: dateToStringFormat(start, pattern), enddate: dateToStringFormat(end, pattern) }
 }
 

@@ -54,8 +54,22 @@ function exec(success: ExecSuccess, failure: ExecFailure, service: string, actio
   failure(`${service}.${action} 在浏览器模式下不可用`)
 }
 
+/** `lock` is missing from the DOM typings; desktop browsers have it but reject the call */
+type LockableOrientation = ScreenOrientation & {
+  lock?: (direction: 'portrait' | 'landscape') => Promise<void>
+}
+
+function orientationLock(): ShellBridge['lockOrientation'] {
+  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+    LockableOrientation | undefined
+  const lock = orientation?.lock
+  if (typeof lock !== 'function') return undefined
+  return (direction) => lock.call(orientation, direction)
+}
+
 export function createBrowserShell(): ShellBridge {
   wireEvents()
+  const lockOrientation = orientationLock()
   return {
     kind: 'browser',
     device: browserDevice(),
@@ -66,5 +80,6 @@ export function createBrowserShell(): ShellBridge {
     exitApp() {
       window.close()
     },
+    ...(lockOrientation ? { lockOrientation } : {}),
   }
 }

@@ -27,5 +27,7 @@ export interface ShellBridge {
   hideStatusBar(): void
   /** Android only; absent where the shell has no immersive mode */
   immersiveFullScreen?(): void
+  /** asks the device to lock the screen direction; absent where the shell has no orientation lock */
+  lockOrientation?(direction: 'portrait' | 'landscape'): Promise<void>
   exitApp(): void
 }

@@ -36,15 +36,22 @@ const UPLOAD: Reading = { rejectsRefusals: false, networkText: failureTexts.uplo
 export class ApiCore {
   /** Ends the login: back to "/login/", remembering where the teacher was (an earlier redirect stays). */
   static logoutHandler(): void {
-    const current = router.original?.currentRoute.value
-    if (!current) {
+    const original = router.original
+    if (!original) {
       log.warn('[core.logoutHandler] no router to send the teacher to the login screen')
       return
     }
-    const redirect = current.query.redirect !== undefined ? current.query.redirect : current.fullPath
-    router
-      .replace({ path: '/login/', query: { redirect } }, 'open')
-      .catch((error: unknown) => log.debug('[core.logoutHandler] navigation failed', error))
+    const send = () => {
+      const current = original.currentRoute.value
+      const redirect = current.query.redirect !== undefined ? current.query.redirect : current.fullPath
+      router
+        .replace({ path: '/login/', query: { redirect } }, 'open')
+        .catch((error: unknown) => log.debug('[core.logoutHandler] navigation failed', error))
+    }
+    // until the first navigation has settled the current route is the start location, not the screen asked for
+    const ready = typeof original.isReady === 'function' ? original.isReady() : null
+    if (ready) ready.then(send, send)
+    else send()
   }
 
   /** The caller's options over the operation's own, with mode, token field and credentials filled in. */

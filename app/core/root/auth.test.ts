@@ -62,7 +62,11 @@ describe('auth', () => {
     const { deps } = fakeDeps({ cloud: { 'user-level-id': 'L1', 'user-formula-id': 'F9' } })
     await auth(deps, true)
     expect(deps.push).not.toHaveBeenCalled()
-    expect(deps.setUserUse).toHaveBeenCalledWith({ userId: 7, levelStandard: LEVELS[0], formulaStandard: undefined })
+    expect(deps.setUserUse).toHaveBeenCalledWith({
+      userId: 7,
+      levelStandard: LEVELS[0],
+      formulaStandard: undefined,
+    })
   })
 
   it('closes the overlay and rejects with the failure when a request of the standards check fails', async () => {
@@ -108,8 +112,8 @@ describe('listening settings', () => {
 
 describe('aspect variables', () => {
   it.each([
-    [2400, 1080, "2.22", "100px"],
-    [1920, 1200, "1.60", "100px"],
+    [2400, 1080, '2.22', '100px'],
+    [1920, 1200, '1.60', '100px'],
   ])('%i × %i', (width, height, ratio, unit) => {
     expect(aspectVariables(width, height)).toEqual({
       '--screen-aspect-ratio': ratio,

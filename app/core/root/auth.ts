@@ -40,7 +40,11 @@ export async function checkStandard(deps: AuthDeps): Promise<void> {
   }
   const formula = formulas.find((standard) => String(standard.id) === String(formulaId))
   // an unmatched formula order stays empty, so the next auth asks again
-  deps.setUserUse({ userId: deps.session().userId as UserUseEntry['userId'], levelStandard: level, formulaStandard: formula })
+  deps.setUserUse({
+    userId: deps.session().userId as UserUseEntry['userId'],
+    levelStandard: level,
+    formulaStandard: formula,
+  })
 }
 
 export async function auth(deps: AuthDeps, silent = false): Promise<void> {

@@ -4,7 +4,10 @@ import { aspectClass, rewriteAddress } from './address'
 describe('address rewrite', () => {
   it.each([
     ['http://h/index.html?platform=ios&ver=2.0.1#/', 'http://h/index.html#/?platform=ios&ver=2.0.1'],
-    ['http://h/index.html?runEnv=dev#/login/?redirect=%2F', 'http://h/index.html#/login/?redirect=%2F&runEnv=dev'],
+    [
+      'http://h/index.html?runEnv=dev#/login/?redirect=%2F',
+      'http://h/index.html#/login/?redirect=%2F&runEnv=dev',
+    ],
   ])('moves the query of %s behind the fragment route', (href, expected) => {
     expect(rewriteAddress(href)).toBe(expected)
   })

@@ -21,7 +21,10 @@ export function aspectClass(outerWidth: number, outerHeight: number): AspectClas
 export function watchAspectClass(target: HTMLElement = document.documentElement): void {
   const apply = () => {
     if (app.aspectration) target.classList.remove(`aspectration-${app.aspectration}`)
-    app.aspectration = aspectClass(window.outerWidth || window.innerWidth, window.outerHeight || window.innerHeight)
+    app.aspectration = aspectClass(
+      window.outerWidth || window.innerWidth,
+      window.outerHeight || window.innerHeight,
+    )
     target.classList.add(`aspectration-${app.aspectration}`)
   }
   apply()

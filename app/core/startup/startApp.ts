@@ -3,7 +3,11 @@ import type { VersionRecord } from '@protocol/access'
 import { Lib } from '@app/core/lib'
 import { PreventConcurrent } from '@app/core/lib/guards'
 import { nativeShell, onShellEvent, shell } from '@app/core/native'
-import { consumeExperienceState, isThemeReloadPending, resolveExperienceState } from '@app/core/theme/experience'
+import {
+  consumeExperienceState,
+  isThemeReloadPending,
+  resolveExperienceState,
+} from '@app/core/theme/experience'
 import { clock } from '@app/core/clock'
 import { bookVersions, readVersionInfo, recordAppEvent, writeVersionInfo } from './appEvents'
 
@@ -60,7 +64,7 @@ export function startApp(hooks: StartHooks): () => void {
   })
   const stopResume = onShellEvent('resume', () => {
     resolveExperienceState()
-    hooks.restoreOrientation?.()
+    ;(hooks.restoreOrientation ?? Lib.onRestoreScreenDirection)()
     if (resumeWindow.check()) return
     recordAppEvent({ event: 'resume', version, router: currentRoute() }, 0)
     if (isThemeReloadPending() && currentRoute().path === '/') (hooks.reload ?? (() => location.reload()))()

@@ -81,7 +81,8 @@ export const useUserStore = defineStore('user', {
     set(record?: Partial<SessionUser> | null) {
       if (!record) return
       for (const field of SESSION_FIELDS) {
-        if (record[field] !== undefined) (this.$state as unknown as Record<string, unknown>)[field] = record[field]
+        if (record[field] !== undefined)
+          (this.$state as unknown as Record<string, unknown>)[field] = record[field]
       }
       if (record.token !== undefined) keepToken(record.token)
     },

@@ -6,7 +6,13 @@ export interface UserUsesState {
   uses: UserUseEntry[]
 }
 
-const SETTING_FIELDS = ['levelStandard', 'formulaStandard', 'audioIncludePlus', 'audioTypeShi', 'audioNotUnit'] as const
+const SETTING_FIELDS = [
+  'levelStandard',
+  'formulaStandard',
+  'audioIncludePlus',
+  'audioTypeShi',
+  'audioNotUnit',
+] as const
 
 /** Each teacher's chosen standards and listening settings. */
 export const useUserUsesStore = defineStore('userUses', {

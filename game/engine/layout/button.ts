@@ -39,13 +39,20 @@ export class LayoutButton extends LayoutElement {
     this.skinView = createSkinView(textures(skin), look.grid)
     this.labelView = new Text({
       text: look.text ?? '',
-      style: toTextStyle({ fontSize: look.labelSize, font: look.labelFont, bold: look.labelBold, align: 'center' }),
+      style: toTextStyle({
+        fontSize: look.labelSize,
+        font: look.labelFont,
+        bold: look.labelBold,
+        align: 'center',
+      }),
     })
     this.labelView.anchor.set(0.5)
     this.addChild(this.skinView, this.labelView)
     this.skin = skin
     this.eventMode = 'static'
     this.cursor = 'pointer'
+    // the whole button is the target; its label and any children only decorate it
+    this.interactiveChildren = false
     this.on('pointerdown', () => this.press(true))
     this.on('pointerup', () => this.press(false))
     this.on('pointerupoutside', () => this.press(false))

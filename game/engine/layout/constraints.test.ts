@@ -8,8 +8,16 @@ describe('place', () => {
   it.each<[string, Geometry, { x: number; y: number; width?: number; height?: number }]>([
     ['x and y alone', { x: 24, y: 10, width: 748, height: 1080 }, { x: 24, y: 10, width: 748, height: 1080 }],
     ['right edge', { x: 0, width: 748, height: 1080, right: 0 }, { x: 1412, y: 0, width: 748, height: 1080 }],
-    ['right and bottom', { width: 300, height: 90, right: 130, bottom: 80 }, { x: 1730, y: 910, width: 300, height: 90 }],
-    ['both edges stretch', { x: 5, left: 0, right: 0, top: 380, height: 129 }, { x: 0, y: 380, width: 2160, height: 129 }],
+    [
+      'right and bottom',
+      { width: 300, height: 90, right: 130, bottom: 80 },
+      { x: 1730, y: 910, width: 300, height: 90 },
+    ],
+    [
+      'both edges stretch',
+      { x: 5, left: 0, right: 0, top: 380, height: 129 },
+      { x: 0, y: 380, width: 2160, height: 129 },
+    ],
     ['all four edges', { left: 0, right: 0, top: 0, bottom: 0 }, { x: 0, y: 0, width: 2160, height: 1080 }],
     ['centerX', { width: 242, height: 73, centerX: 0, y: 50 }, { x: 959, y: 50, width: 242, height: 73 }],
     ['centerX offset', { width: 200, centerX: -100 }, { x: 880, y: 0, width: 200 }],
@@ -43,11 +51,26 @@ describe('toPixels and parentDependence', () => {
   })
 
   it.each<[Geometry, ParentDependence]>([
-    [{ x: 1, y: 2, width: 3, height: 4 }, { x: false, y: false, width: false, height: false }],
-    [{ right: 0, y: 4 }, { x: true, y: false, width: false, height: false }],
-    [{ centerY: 0, width: 10 }, { x: false, y: true, width: false, height: false }],
-    [{ left: 0, right: 0, top: 0 }, { x: true, y: true, width: true, height: false }],
-    [{ x: 5, width: '100%' }, { x: false, y: false, width: true, height: false }],
+    [
+      { x: 1, y: 2, width: 3, height: 4 },
+      { x: false, y: false, width: false, height: false },
+    ],
+    [
+      { right: 0, y: 4 },
+      { x: true, y: false, width: false, height: false },
+    ],
+    [
+      { centerY: 0, width: 10 },
+      { x: false, y: true, width: false, height: false },
+    ],
+    [
+      { left: 0, right: 0, top: 0 },
+      { x: true, y: true, width: true, height: false },
+    ],
+    [
+      { x: 5, width: '100%' },
+      { x: false, y: false, width: true, height: false },
+    ],
   ])('parentDependence(%j)', (geometry, expected) => {
     expect(parentDependence(geometry)).toEqual(expected)
   })

@@ -9,6 +9,7 @@ export class LayoutElement extends Container {
   private boxWidth = 0
   private boxHeight = 0
   private geometry: Geometry | null = null
+  private isDrawn = false
 
   get layoutWidth(): number {
     return this.boxWidth
@@ -20,7 +21,8 @@ export class LayoutElement extends Container {
 
   /** Sets the node's size and places its constrained children again. */
   setLayoutSize(width: number, height: number): void {
-    if (width === this.boxWidth && height === this.boxHeight) return
+    if (this.isDrawn && width === this.boxWidth && height === this.boxHeight) return
+    this.isDrawn = true
     this.boxWidth = width
     this.boxHeight = height
     this.redraw()

@@ -25,7 +25,9 @@ export interface OperationExtra {
 }
 
 /** the `result` of the list operations: callers iterate the list at once */
-export const listResult = (key: string): ResultKey => ({ key, default: [] })
+export function listResult(key: string): ResultKey {
+  return { key, default: [] }
+}
 
 /** The operation's own options; the address is read when it runs, because the table is built on first use. */
 export function baseOptions(

@@ -1,0 +1,85 @@
+import type { NavigationGuardNext, RouteLocationNormalized, Router } from 'vue-router'
+import type { AccessRecord, NavigationRecord } from '@protocol/access'
+import { clock } from '@app/core/clock'
+import { Lib } from '@app/core/lib'
+import { onChangeScreenDirection } from '@app/core/lib/orientation'
+import { shell } from '@app/core/native'
+import { Api } from '@app/core/request'
+import { routeGroups, type RouteGroup } from './routes'
+
+/**
+ * The guard before every route: refuses screens the portrait theme does not have, turns the device to the
+ * theme's orientation and records the navigation. The record waits so that navigation never waits for it.
+ */
+
+export const NO_PORTRAIT_SCREEN_TEXT = '该模块正在开发中'
+/** ms between letting the navigation go on and sending its access record */
+export const ACCESS_RECORD_DELAY_MS = 10
+
+export type GroupGuard = (
+  to: RouteLocationNormalized,
+  from: RouteLocationNormalized,
+  next: NavigationGuardNext,
+) => void
+
+/** the common guard; `gameName` is the group's name in the access record */
+export function createRouteGuard(
+  to: RouteLocationNormalized,
+  _from: RouteLocationNormalized,
+  next: NavigationGuardNext,
+  gameName: string,
+): void {
+  const event = Lib.router.recordEvent
+  if (Lib.onGetExperienceState()) {
+    if (!hasPortraitScreen(to)) {
+      Lib.catchErrorMessage(NO_PORTRAIT_SCREEN_TEXT)
+      next(false)
+      return
+    }
+    onChangeScreenDirection('portrait')
+  } else {
+    onChangeScreenDirection('landscape')
+  }
+  const navigation: NavigationRecord = { path: to.path, query: { ...to.query }, event }
+  setTimeout(() => sendAccessRecord(gameName, navigation), ACCESS_RECORD_DELAY_MS)
+  next()
+}
+
+/** one guard per route group, each passing its group's name on to the common guard */
+export const groupGuards = Object.fromEntries(
+  Object.entries(routeGroups).map(([group, gameName]) => [
+    group,
+    (to, from, next) => createRouteGuard(to, from, next, gameName),
+  ]),
+) as Record<RouteGroup, GroupGuard>
+
+/** runs the guard of the entered route's group before every route; a route without group just goes on */
+export function installRouteGuards(router: Router): () => void {
+  return router.beforeEach((to, from, next) => {
+    const group = to.meta.group
+    if (group && group in groupGuards) groupGuards[group](to, from, next)
+    else next()
+  })
+}
+
+function hasPortraitScreen(route: RouteLocationNormalized): boolean {
+  const screen = route.meta.screen
+  return !!screen && screen !== '0'
+}
+
+function sendAccessRecord(gameName: string, navigation: NavigationRecord): void {
+  // records are never retried; a failure, thrown or rejected, is dropped
+  Promise.resolve()
+    .then(() => Api.recordAccess(accessRecord(gameName, navigation)))
+    .catch(() => undefined)
+}
+
+function accessRecord(gameName: string, navigation: NavigationRecord): AccessRecord {
+  return {
+    gameName,
+    gameVersion: app.release,
+    gameParams: JSON.stringify(navigation),
+    timestamp: clock.now(),
+    deviceUuid: shell().device.uuid || '',
+  }
+}

@@ -1,0 +1,8 @@
+export { default as TopLayout } from './TopLayout.vue'
+export { default as IosCard } from './IosCard.vue'
+export { default as BgCard } from './BgCard.vue'
+export { default as AppTip } from './AppTip.vue'
+export { default as ArrangeStep } from './ArrangeStep.vue'
+export { default as OvHead } from './OvHead.vue'
+export { default as OvTouch } from './OvTouch.vue'
+export * from './tap'

@@ -1,0 +1,17 @@
+import type { App } from 'vue'
+import OvHead from './frame/OvHead.vue'
+import OvTouch from './frame/OvTouch.vue'
+
+/** Only the head bar and the tap element are global; every other widget is imported by the screen using it. */
+export function registerGlobalWidgets(app: App): App {
+  // the tag names pages write, so they stay in kebab case
+  // eslint-disable-next-line vue/component-definition-name-casing
+  return app.component('ov-head', OvHead).component('ov-touch', OvTouch)
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    OvHead: typeof OvHead
+    OvTouch: typeof OvTouch
+  }
+}

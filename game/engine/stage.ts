@@ -1,0 +1,111 @@
+/**
+ * The stage: a fixed design height (1080, or 1400 for some mini games) and a width that follows the window's
+ * aspect ratio, so a layout is drawn in design pixels and only its width changes from screen to screen.
+ */
+import { Application, type ColorSource, type Container } from 'pixi.js'
+
+export interface StageSize {
+  /** design pixels */
+  width: number
+  height: number
+  /** screen pixels per design pixel */
+  scale: number
+}
+
+/** The part of a pixi application that the stage drives; tests hand in a fake one. */
+export interface StageHost {
+  readonly stage: Container
+  readonly renderer: { resize(width: number, height: number): void }
+  readonly ticker: {
+    add(fn: (ticker: { deltaMS: number }) => void): unknown
+    remove(fn: (ticker: { deltaMS: number }) => void): unknown
+  }
+}
+
+/** The design size of a `viewWidth` x `viewHeight` window at a fixed design height. */
+export function fitDesignHeight(viewWidth: number, viewHeight: number, designHeight: number): StageSize {
+  const scale = viewHeight / designHeight
+  return { width: Math.round(viewWidth / scale), height: designHeight, scale }
+}
+
+export class GameStage {
+  private size: StageSize
+  private readonly resizeListeners = new Set<(width: number, height: number) => void>()
+
+  constructor(
+    readonly host: StageHost,
+    readonly designHeight: number,
+  ) {
+    this.size = { width: 0, height: designHeight, scale: 1 }
+  }
+
+  /** the root container, in design pixels */
+  get root(): Container {
+    return this.host.stage
+  }
+
+  get width(): number {
+    return this.size.width
+  }
+
+  get height(): number {
+    return this.size.height
+  }
+
+  get scale(): number {
+    return this.size.scale
+  }
+
+  /** Fits the stage to a window of `viewWidth` x `viewHeight` CSS pixels and tells the listeners. */
+  fit(viewWidth: number, viewHeight: number): void {
+    this.size = fitDesignHeight(viewWidth, viewHeight, this.designHeight)
+    this.host.renderer.resize(viewWidth, viewHeight)
+    this.root.scale.set(this.size.scale)
+    for (const listener of [...this.resizeListeners]) listener(this.size.width, this.size.height)
+  }
+
+  /** Calls `listener(width, height)` in design pixels after every fit; returns the unsubscribe. */
+  onResize(listener: (width: number, height: number) => void): () => void {
+    this.resizeListeners.add(listener)
+    return () => this.resizeListeners.delete(listener)
+  }
+
+  /** Calls `fn(dt)` on every frame with the seconds since the last; returns the unsubscribe. */
+  onTick(fn: (dt: number) => void): () => void {
+    const tick = (ticker: { deltaMS: number }) => fn(ticker.deltaMS / 1000)
+    this.host.ticker.add(tick)
+    return () => this.host.ticker.remove(tick)
+  }
+
+  /** Fits now and again whenever the window changes size; returns the function that stops following. */
+  followWindow(
+    view: Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener'> = window,
+  ) {
+    const refit = () => this.fit(view.innerWidth, view.innerHeight)
+    refit()
+    view.addEventListener('resize', refit)
+    return () => view.removeEventListener('resize', refit)
+  }
+}
+
+export interface CreateStageOptions {
+  designHeight: number
+  background?: ColorSource
+  /** the element that receives the canvas */
+  parent?: HTMLElement
+}
+
+/** Starts a WebGL renderer on a new canvas and returns its stage, fitted to the window. */
+export async function createStage(options: CreateStageOptions): Promise<GameStage> {
+  const app = new Application()
+  await app.init({
+    preference: 'webgl',
+    background: options.background,
+    resolution: window.devicePixelRatio || 1,
+    autoDensity: true,
+  })
+  ;(options.parent ?? document.body).appendChild(app.canvas)
+  const stage = new GameStage(app, options.designHeight)
+  stage.followWindow()
+  return stage
+}

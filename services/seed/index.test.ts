@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { DAY_MS, daysUntil, fixedClock } from '../clock'
+import { migrate, openDatabase } from '../plugins/db'
+import { TEST_NOW } from '../testSupport'
+import { isSeeded, seedDemoSchool } from '.'
+import { readDemoAccounts } from './accounts'
+import { demoMemberships, demoStudentsAndClasses, NAMELESS_STUDENT_ID, SHARED_STUDENT_ID } from './demoSchool'
+
+describe('demo accounts', () => {
+  it('take names and passwords from the settings, with defaults', () => {
+    const accounts = readDemoAccounts({ SEED_TEACHER1_NAME: 'li', SEED_TEACHER2_PASSWORD: 's3cret' })
+    expect(accounts.principal).toMatchObject({ name: 'principal', password: 'demo1234', role: 1 })
+    expect(accounts.teacher1).toMatchObject({ name: 'li', password: 'demo1234', role: 0 })
+    expect(accounts.teacher2).toMatchObject({ name: 'teacher2', password: 's3cret' })
+  })
+})
+
+describe('demo school', () => {
+  const { students, classes } = demoStudentsAndClasses()
+
+  it('has classes of 0 to 30 students, one student in two classes and one without a full name', () => {
+    const sizes = classes.map((demoClass) => demoClass.studentIds.length)
+    expect(Math.min(...sizes)).toBe(0)
+    expect(Math.max(...sizes)).toBe(30)
+    expect(classes.filter((demoClass) => demoClass.studentIds.includes(SHARED_STUDENT_ID))).toHaveLength(2)
+    expect(students.filter((student) => student.realname === null).map((student) => student.id)).toEqual([
+      NAMELESS_STUDENT_ID,
+    ])
+    expect(new Set(students.map((student) => student.realname)).size).toBe(students.length)
+  })
+
+  it.each(['lmstudent', 'student-homework'])('gives memberships of %s in every status code', (app) => {
+    const statuses = demoMemberships(students, TEST_NOW)
+      .filter((m) => m.app === app)
+      .map((m) => m.status)
+    expect([...new Set(statuses)].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 9, 10])
+  })
+
+  it('has running memberships that end within 21 days and some that end later', () => {
+    const running = demoMemberships(students, TEST_NOW).filter((m) => m.status === 1)
+    const days = running.map((m) => daysUntil(m.enddate as string, TEST_NOW))
+    expect(days.some((d) => d >= 0 && d <= 21)).toBe(true)
+    expect(days.some((d) => d > 21)).toBe(true)
+  })
+
+  it('writes the same rows for the same clock, and only into an empty database', async () => {
+    const dump = async () => {
+      const db = openDatabase(':memory:')
+      migrate(db)
+      expect(isSeeded(db)).toBe(false)
+      await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })
+      expect(isSeeded(db)).toBe(true)
+      const tables = ['users', 'classes', 'class_students', 'class_teachers', 'memberships', 'shared_values']
+      const rows = tables.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all())
+      db.close()
+      // salts differ from run to run; everything else is fixed
+      return JSON.stringify(rows).replace(/"scrypt\$[^"]+"/g, '"hash"')
+    }
+    expect(await dump()).toBe(await dump())
+  })
+
+  it('dates memberships from the clock', () => {
+    const later = demoMemberships(students, TEST_NOW + 10 * DAY_MS)
+    const now = demoMemberships(students, TEST_NOW)
+    const end = (list: typeof now) => list.find((m) => m.status === 1)?.enddate
+    expect(daysUntil(end(later) as string, TEST_NOW)).toBe(daysUntil(end(now) as string, TEST_NOW) + 10)
+  })
+})
