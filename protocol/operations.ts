@@ -1,6 +1,8 @@
 import type { AccessRecord } from './access'
 import type { ApiResponse } from './api'
 import type { SessionUser, StandardRecord } from './session'
+import type { CatalogEntry } from './catalog'
+import type { ClassRecord, TeacherRecord, UserPermissionRow } from './school'
 
 /**
  * Request and answer of the service operations whose records are fixed, by operation name (grouped ones as
@@ -55,22 +57,6 @@ export interface StandardsRequest {
   [field: string]: unknown
 }
 
-/** One question kind of a catalogue entry. */
-export interface CatalogType {
-  /** formula or level code, such as "+1=+10-9" */
-  type: string
-  name?: string
-  [field: string]: unknown
-}
-
-/** One family of the question catalogue; entries whose `id` begins with "level_" start the level part. */
-export interface CatalogEntry {
-  id: string
-  name: string
-  types: CatalogType[]
-  [field: string]: unknown
-}
-
 /** One student's result in the catalogue. */
 export interface CatalogResult {
   /** catalogue type */
@@ -79,51 +65,9 @@ export interface CatalogResult {
   star: number
 }
 
-export interface ClassStudent {
-  userId: number | string
-  realname: string
-  name: string
-  mobile?: string
-}
-
-export interface ClassTeacher {
-  userId: number | string
-  realname: string
-  name: string
-}
-
-/** A row of both class lists. */
-export interface ClassRecord {
-  classId: number
-  className: string
-  students: ClassStudent[]
-  teachers: ClassTeacher[]
-  [field: string]: unknown
-}
-
-export interface TeacherRecord {
-  userId: number | string
-  realname: string
-  name: string
-  mobile?: string
-}
-
-/** A student's membership of one student app. */
-export interface AppMembership {
-  key: string
-  /** 1 active, 3 trial, 9 waiting for activation; other values are not valid */
-  status: number
-  /** date text; the end of the membership */
-  enddate: string
-  /** when present and false the membership is not yet in use */
-  isUsed?: boolean
-  [field: string]: unknown
-}
-
-export interface UserPermissionsRow {
-  userId: number | string
-  appPermissions: AppMembership[]
-}
+export type { CatalogEntry, CatalogType } from './catalog'
+export type { AppMembership, ClassRecord, ClassStudent, ClassTeacher, TeacherRecord } from './school'
+export type UserPermissionsRow = UserPermissionRow
 
 export interface Operations {
   'User.login': { request: LoginRequest; answer: LoginCentreAnswer }
