@@ -36,6 +36,10 @@ export default defineConfig({
     {
       name: 'app-release',
       transformIndexHtml: (html) => html.replaceAll('%APP_RELEASE%', release),
+      // the update checker compares this stamp with the running build's
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: 'webVer.json', source: JSON.stringify({ release }) })
+      },
     },
   ],
   resolve: {

@@ -13,6 +13,7 @@ import { GameApi } from '@app/core/bridge/GameApi'
 import { nativeShell } from '@app/core/native'
 import { rewriteAddress, watchAspectClass } from '@app/core/startup/address'
 import { startApp } from '@app/core/startup/startApp'
+import { startUpgrade } from '@app/core/upgrade/Upgrade'
 
 Base.init()
 
@@ -33,6 +34,7 @@ GameApi.init()
 app.name = 'lmteacher-app'
 app.allowInstall = true
 app.allowAutoInstall = true
+app.upgrade = startUpgrade()
 
 nativeShell
   .ready()

@@ -1,8 +1,9 @@
 import type { DeviceInfo, ExecFailure, ExecSuccess, ShellBridge } from './types'
+import { createBrowserMedia } from './browserMedia'
+import { HOT_PUSH, HOTPUSH_NOTHING_TO_UPDATE } from './hotPush'
 
 const UUID_KEY = 'deviceUuid'
-/** the hot-update service's code for "nothing to update" */
-export const HOTPUSH_NOTHING_TO_UPDATE = 2
+export { HOTPUSH_NOTHING_TO_UPDATE }
 
 function deviceUuid(): string {
   try {
@@ -46,11 +47,11 @@ function wireEvents(): void {
 
 function exec(success: ExecSuccess, failure: ExecFailure, service: string, action: string): void {
   if (service === 'Device' && action === 'getUuid') return success(deviceUuid())
-  if (service === 'HotPush' && action === 'jsFetchUpdate') {
+  if (service === HOT_PUSH && action === 'jsFetchUpdate') {
     // browser mode has nothing to fetch: the web content is whatever the server serves
     return success(JSON.stringify({ error: { code: HOTPUSH_NOTHING_TO_UPDATE, description: '无需更新' } }))
   }
-  if (service === 'HotPush' && action === 'checkAppUpdate') return success('lastVersion')
+  if (service === HOT_PUSH && action === 'checkAppUpdate') return success('lastVersion')
   failure(`${service}.${action} 在浏览器模式下不可用`)
 }
 
@@ -81,5 +82,8 @@ export function createBrowserShell(): ShellBridge {
       window.close()
     },
     ...(lockOrientation ? { lockOrientation } : {}),
+    createMedia: createBrowserMedia,
+    // the browser copy stands in for both native services it answers
+    hasService: (name) => name === 'HotPush' || name === 'Device',
   }
 }

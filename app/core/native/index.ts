@@ -1,4 +1,14 @@
 export { installShell, shell, hasShell, onShellEvent } from './shell'
-export { createBrowserShell, HOTPUSH_NOTHING_TO_UPDATE } from './browserShell'
+export { createBrowserShell } from './browserShell'
+export {
+  HOTPUSH_DOWNLOAD_IN_PROGRESS,
+  HOTPUSH_NOTHING_TO_UPDATE,
+  NEW_VERSION_FOUND,
+  WAITING_TO_INSTALL,
+} from './hotPush'
+export type { WebCheckResult } from './hotPush'
 export { nativeShell, NativeShell } from './nativeShell'
-export type { DeviceInfo, ShellBridge, ShellEvent } from './types'
+export type { UpdateCheckerLink } from './nativeShell'
+export { NativeAudio } from './NativeAudio'
+export { MediaStatus } from './types'
+export type { DeviceInfo, HotPushError, MediaStatusCode, ShellBridge, ShellEvent, ShellMedia } from './types'

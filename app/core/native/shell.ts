@@ -17,7 +17,7 @@ export function hasShell(): boolean {
   return bridge !== null
 }
 
-export function onShellEvent(event: ShellEvent, handler: () => void): () => void {
+export function onShellEvent(event: ShellEvent, handler: (event: Event) => void): () => void {
   document.addEventListener(event, handler)
   return () => document.removeEventListener(event, handler)
 }

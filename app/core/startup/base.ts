@@ -1,5 +1,6 @@
 import { runKeys } from '@app/core/storageKeys'
 import { versionLess } from '@app/core/lib/versions'
+import { loadScript } from '@app/core/lib/platform'
 import { log } from '@app/core/lib/log'
 import { createBrowserShell, hasShell, installShell } from '@app/core/native'
 
@@ -63,15 +64,7 @@ export const Base = {
     })
   },
 
-  loadScript(url: string): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const element = document.createElement('script')
-      element.src = url
-      element.onload = () => resolve()
-      element.onerror = () => reject(`${url} 文件加载失败，请重试`)
-      document.head.appendChild(element)
-    })
-  },
+  loadScript,
 
   catchError(error: unknown): void {
     log.error('[Base catchError]', error)

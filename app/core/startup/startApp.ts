@@ -9,6 +9,7 @@ import {
   resolveExperienceState,
 } from '@app/core/theme/experience'
 import { clock } from '@app/core/clock'
+import { startSilentLoop } from './silentLoop'
 import { bookVersions, readVersionInfo, recordAppEvent, writeVersionInfo } from './appEvents'
 
 /** Records at most one pause and one resume per window. */
@@ -51,6 +52,7 @@ export function startApp(hooks: StartHooks): () => void {
   app.version = nativeShell.version || app.version
   app.platformVersion = device.device.version
   device.immersiveFullScreen?.()
+  if (app.platform === 'ios') startSilentLoop()
   if (app.platform === 'android' && Lib.versionLess(app.platformVersion || '0', '5.0')) {
     document.documentElement.classList.add('android-less-5')
   }
