@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { resolveExperienceState } from '@app/core/theme/experience'
 
 /** The five route groups; the group name is sent as `gameName` of the access records. */
 export const routeGroups = {
@@ -22,26 +23,32 @@ declare module 'vue-router' {
 }
 
 const RouteTitle = () => import('./RouteTitle.vue')
+const TabPlaceholder = () => import('@app/home/components/TabPlaceholder.vue')
+// the landscape home page of the classic theme is not built yet; its route title stands for it
+const HomeScreen = () => (resolveExperienceState() ? import('@app/home/TabBarLayout.vue') : RouteTitle())
 
 export const routes: RouteRecordRaw[] = [
   {
     path: '/login/',
     name: 'login',
-    component: RouteTitle,
-    props: { needsAuth: false },
+    component: () => import('@app/home/Login.vue'),
     meta: { group: 'user', screen: '1', title: '登录' },
   },
   {
     path: '/userstandard/',
     name: 'userstandard',
-    component: RouteTitle,
-    props: { needsAuth: false },
+    component: () => import('@app/home/UserStandard.vue'),
     meta: { group: 'user', screen: '1', title: '选择标准' },
   },
   {
+    // the frame is one kept-alive screen for all three tabs, so the name goes to its home tab
     path: '/',
-    name: 'home',
-    component: RouteTitle,
-    meta: { group: 'home', screen: '1', title: '首页' },
+    component: HomeScreen,
+    meta: { group: 'home', screen: '1', title: '首页', keepAlive: true },
+    children: [
+      { path: '', name: 'home', component: TabPlaceholder, meta: { title: '首页' } },
+      { path: 'work', name: 'work', component: TabPlaceholder, meta: { title: '作业' } },
+      { path: 'me', name: 'me', component: TabPlaceholder, meta: { title: '我的' } },
+    ],
   },
 ]
