@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what the tests need from Debian's packages (browser, CJK fonts, speech) when it is missing.
+# Installs what the build and the tests need from Debian's packages (browser, CJK fonts, speech and sound
+# tools for the game resources) when it is missing.
 set -euo pipefail
 
 missing=()
@@ -7,6 +8,7 @@ command -v chromium >/dev/null 2>&1 || [ -n "${CHROME_PATH:-}" ] || missing+=(ch
 fc-list 2>/dev/null | grep -qi 'Noto Sans CJK' || missing+=(fonts-noto-cjk)
 command -v espeak-ng >/dev/null 2>&1 || missing+=(espeak-ng)
 command -v sox >/dev/null 2>&1 || missing+=(sox)
+command -v lame >/dev/null 2>&1 || missing+=(lame)
 
 if [ ${#missing[@]} -eq 0 ]; then
   exit 0

@@ -1,12 +1,17 @@
 /**
- * `npm start`: builds the app and the game pages, then starts the stand-in services, which also serve the
+ * `npm start`: makes the game resources, builds the app and the game pages, then starts the stand-in services, which also serve the
  * built app with a hosts.js that points it at them.
  */
+import { execFileSync } from 'node:child_process'
 import { build } from 'vite'
 import { startServices } from '../services/server'
+import { makeExamResources } from './make-exam-res'
 
 const appPort = Number(process.env.APP_PORT || 8080)
 
+// the game resources are drawn in Chromium and voiced with espeak-ng, so those come first
+execFileSync('bash', ['scripts/install-machine-packages.sh'], { stdio: 'inherit' })
+await makeExamResources()
 await build({ logLevel: 'warn' })
 const running = await startServices({ dbFile: 'var/standin.db', appDir: 'dist', appPort })
 console.log(`\nThe teacher app is running: open http://127.0.0.1:${running.appPort}/ in a browser.`)

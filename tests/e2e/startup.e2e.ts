@@ -20,13 +20,13 @@ describe('start-up in browser mode', () => {
   it('starts without a session on the login screen, keeping where the teacher was going', async () => {
     const { page, errors, context } = await openPage(harness, '#/')
     expect(await waitForHash(page, '#/login/')).toBe('#/login/?redirect=/')
-    await page.getByRole('heading', { name: '登录' }).waitFor()
+    await page.getByPlaceholder('输入帐号').waitFor()
     expect(await page.evaluate(() => [app.platform, app.name, app.runEnv])).toEqual([
       'browser',
       'lmteacher-app',
       'production',
     ])
-    await page.screenshot({ path: 'tests/e2e/artifacts/login-placeholder.png' })
+    await page.screenshot({ path: 'tests/e2e/artifacts/start-login.png' })
     expect(errors).toEqual([])
     await context.close()
   })

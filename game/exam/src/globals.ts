@@ -1,0 +1,35 @@
+/**
+ * The page globals of the exam game. Modules import them from here; the start of the page also puts them on
+ * `window`, where the host's tests and the browser console find them.
+ */
+import type { ExamConfigs, PageQuery } from './config'
+import type { GameBridge } from './GApi'
+import type { GApiAudio as GApiAudioClass } from './GApiAudio'
+import type { Game as GameClass } from './Game'
+import type { ResourceTable } from './Resource'
+
+export interface PageGlobals {
+  $_GET: PageQuery
+  /** the interface language code */
+  FONT_TYPE: string
+  $_configs: ExamConfigs
+}
+
+/** filled by the start of the page before anything reads it */
+export const page: PageGlobals = {
+  $_GET: {},
+  FONT_TYPE: 'CN',
+  $_configs: { debug: false, env: 'prod', domain: { api: '', jjpt: '' } },
+}
+
+declare global {
+  var $_GET: PageQuery
+  var FONT_TYPE: string
+  var $_configs: ExamConfigs
+  var GApi: GameBridge
+  var GApiAudio: typeof GApiAudioClass
+  var Resource: ResourceTable
+  var Game: typeof GameClass
+  /** the page's one start-class instance */
+  var $_game: GameClass
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { GameContext } from '@game/engine/navigation'
+import { SKINS } from '../Resource'
+import { page } from '../globals'
+import { fakeLoader } from '../../testing/fakeContext'
+import { Exam } from './Exam'
+
+function context(appfrom?: string) {
+  const sound = { resumeContext: vi.fn(() => Promise.resolve()), play: vi.fn() }
+  const stage = { width: 2160, height: 1080 }
+  const loader = fakeLoader(appfrom ? SKINS[appfrom] : [])
+  return { context: { stage, loader, sound } as unknown as GameContext, sound }
+}
+
+function shownExam(query: Record<string, string> = {}, record = {}) {
+  page.$_GET = query
+  const { context: ctx, sound } = context(query.appfrom)
+  const exam = new Exam(ctx)
+  exam.prepare(record)
+  exam.resize(2160, 1080)
+  return { exam, sound }
+}
+
+describe('Exam when the host sends "init"', () => {
+  it('shows the start button in the middle of the stage under an empty title line', () => {
+    const { exam } = shownExam({ mode: 'preview' })
+    const { btnStart, modeNameNode, timeNode2 } = exam.nodes
+    expect(exam.width).toBe(2160)
+    expect([btnStart.visible, btnStart.x, btnStart.y]).toEqual([true, (2160 - 440) / 2, (1080 - 170) / 2])
+    expect(btnStart.text).toBe('开始')
+    expect([modeNameNode.text, timeNode2.visible]).toEqual([' ', false])
+  })
+
+  it('starts the run with the host record when the start button is tapped', async () => {
+    const record = { chapterName: '题目预览' }
+    const { exam, sound } = shownExam({ mode: 'preview' }, record)
+    const init = vi.spyOn(exam, 'init')
+    exam.nodes.btnStart.emit('pointertap', {} as never)
+    expect(init).toHaveBeenCalledWith(record)
+    expect(exam.nodes.btnStart.visible).toBe(false)
+    await Promise.resolve()
+    expect(sound.play).toHaveBeenCalledWith('click')
+  })
+
+  it.each([
+    [{}, ['exam', false, 'watch', 'fast', '']],
+    [
+      { mode: 'aitest', redo: 'T', aitestmode: 'listen_f', aitestrule: 'order', appfrom: 'vavu' },
+      ['aitest', true, 'listen_f', 'order', 'vavu'],
+    ],
+    [{ redo: 'F' }, ['exam', false, 'watch', 'fast', '']],
+  ])('reads the run options of query %j', (query, options) => {
+    const { exam } = shownExam(query)
+    expect([exam.mode, exam.isRedo, exam.aitestmode, exam.aitestrule, exam.appFrom]).toEqual(options)
+  })
+
+  it.each([
+    [{ html5Audio: 1 }, true],
+    [{ html5Audio: 0 }, false],
+    [{}, false],
+  ])('plays speech through page audio for init record %j: %s', (record, isPageAudio) => {
+    expect(shownExam({}, record).exam.audioHTML5).toBe(isPageAudio)
+  })
+})
+
+describe('host skin backgrounds', () => {
+  it('covers a wide stage with the vavu picture', () => {
+    const { bgImage, lumisabg, lumisaborder } = shownExam({ appfrom: 'vavu' }).exam.nodes
+    expect([bgImage.visible, lumisabg.visible, lumisaborder.visible]).toEqual([true, false, false])
+    // the test picture is 1920 x 1080
+    expect(bgImage.scale.x).toBeCloseTo(2160 / 1920)
+  })
+
+  it('sizes the lumisa colour and frame to the stage, the frame above the templates', () => {
+    const { exam } = shownExam({ appfrom: 'lumisa' })
+    const { bgImage, lumisabg, lumisaborder, viewNode } = exam.nodes
+    expect([bgImage.visible, lumisabg.visible, lumisaborder.visible]).toEqual([false, true, true])
+    expect([lumisabg.layoutWidth, lumisaborder.layoutWidth, lumisaborder.layoutHeight]).toEqual([
+      2160, 2160, 1080,
+    ])
+    exam.view.sortChildren()
+    expect(exam.view.getChildIndex(lumisaborder)).toBeGreaterThan(exam.view.getChildIndex(viewNode))
+  })
+
+  it('shows none on the plain page, whose run does not load the skin pictures', () => {
+    const { bgImage, lumisabg, lumisaborder } = shownExam({ mode: 'preview' }).exam.nodes
+    expect([bgImage.visible, lumisabg.visible, lumisaborder.visible]).toEqual([false, false, false])
+  })
+})

@@ -1,0 +1,56 @@
+import type { Frame, Page } from 'playwright-core'
+
+export const EXAM_PAGE = 'game/exam/index.html?mode=preview&platform=browser&platformVersion=1&r=123'
+
+export interface HandOver {
+  questions: string
+  templates: string
+  qparams: string
+}
+
+/**
+ * Opens the exam game in a frame over the app page and lets the app's own GameApi hand the preview over,
+ * as the preview screen does; resolves with the frame once the game has answered "init". The app page
+ * records in `examSeen` the methods the game posted to it.
+ */
+export async function openExamPreview(page: Page, baseUrl: string, handOver: HandOver): Promise<Frame> {
+  await page.waitForFunction(() => typeof GameApi?.post === 'function')
+  await page.evaluate(
+    ({ src, questions, templates, qparams }) => {
+      const seen: string[] = []
+      Object.assign(window, { examSeen: seen })
+      window.addEventListener('message', (event) => {
+        const method = (event.data as { method?: string })?.method
+        if (method) seen.push(method)
+      })
+      const frame = document.createElement('iframe')
+      frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:5000'
+      document.body.appendChild(frame)
+      GameApi.otherWindow = frame.contentWindow
+      GameApi.gameLoaded = () => {
+        void Promise.all([
+          GameApi.post('setTeacherExamQuestions', questions),
+          GameApi.post('setTeacherExamTemplates', templates),
+          GameApi.post('setQparams', qparams),
+        ])
+          .then(() => GameApi.post('init', { chapterName: '题目预览' }))
+          .then(() => seen.push('init answered'))
+      }
+      frame.src = src
+    },
+    { src: baseUrl + EXAM_PAGE, ...handOver },
+  )
+  await page.waitForFunction(
+    () => (window as unknown as { examSeen: string[] }).examSeen.includes('init answered'),
+    null,
+    { timeout: 30000 },
+  )
+  const frame = page.frames().find((candidate) => candidate.url().includes('game/exam/index.html'))
+  if (!frame) throw new Error('the game frame is missing')
+  return frame
+}
+
+/** the methods the game has posted to the app page so far */
+export function seenMethods(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { examSeen: string[] }).examSeen])
+}
