@@ -26,6 +26,17 @@ describe('start-up in browser mode', () => {
       'lmteacher-app',
       'production',
     ])
+    // the domain helpers every later screen reads are on the global helper object
+    expect(
+      await page.evaluate(() => [
+        typeof Lib.table.getQuesData,
+        typeof Lib.homeWork.qparamsInfo,
+        Lib.formula.formulaList.length,
+        typeof Lib.XsToCN.toModeCN,
+        typeof Lib.mssw.getRate,
+        typeof Lib.time.dateToStringFormat,
+      ]),
+    ).toEqual(['function', 'function', 45, 'function', 'function', 'function'])
     await page.screenshot({ path: 'tests/e2e/artifacts/start-login.png' })
     expect(errors).toEqual([])
     await context.close()
