@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 /** Browser flows against the built app in dist/ and a fresh stand-in; run after `vite build`. */
 export default mergeConfig(

@@ -111,32 +111,5 @@ export function usesPageAudio(platform: Platform, platformVersion: string | unde
   return platform === 'android' && (platformVersion ?? '').startsWith('6.0')
 }
 
-const standIn = (port: number) => `http://127.0.0.1:${port}`
-
 /** The service hosts: the app's hosts.js at run time over the build's defaults, as the app page reads them. */
-export function readHostSettings(
-  runtime: Partial<HostSettings> | undefined,
-  env: ImportMetaEnv,
-): HostSettings {
-  const devPorts = {
-    main: 8000,
-    login: 8010,
-    management: 8030,
-    payment: 8060,
-    contest: 8616,
-    staticFiles: 9000,
-    web: 9001,
-  }
-  const base: HostSettings = {
-    mainApi: env.VITE_HOST_MAIN_API || standIn(devPorts.main),
-    secondApi: env.VITE_HOST_SECOND_API || standIn(devPorts.main),
-    login: env.VITE_HOST_LOGIN || standIn(devPorts.login),
-    payment: env.VITE_HOST_PAYMENT || standIn(devPorts.payment),
-    staticFiles: env.VITE_HOST_STATIC || standIn(devPorts.staticFiles),
-    management: env.VITE_HOST_MANAGEMENT || standIn(devPorts.management),
-    web: env.VITE_HOST_WEB || standIn(devPorts.web),
-    devHost: env.VITE_DEV_HOST || '127.0.0.1',
-    devPorts,
-  }
-  return { ...base, ...runtime, devPorts: { ...base.devPorts, ...runtime?.devPorts } }
-}
+export { readHostSettings } from '@app/core/hosts'
