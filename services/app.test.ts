@@ -29,6 +29,37 @@ describe('requests the app sends', () => {
       'an unknown body type',
       { method: 'POST', url: '/check', headers: { 'content-type': 'text/xml' }, payload: '<a/>' },
     ],
+    ['a broken escape in the address', { method: 'GET', url: '/commons/%E0%A4%A' }],
+    [
+      'a multipart form cut short',
+      {
+        method: 'POST',
+        url: '/tarvex/add_game_access',
+        headers: { 'content-type': 'multipart/form-data; boundary=b' },
+        payload: '--b\r\nContent-Disposition: form-data; name="gameName"\r\n\r\nlmteacher',
+      },
+    ],
+    [
+      'a file where a text belongs',
+      {
+        method: 'POST',
+        url: '/tarvex/add_game_access',
+        headers: { 'content-type': 'multipart/form-data; boundary=b' },
+        payload: [
+          '--b\r\nContent-Disposition: form-data; name="gameName"; filename="a.txt"\r\n\r\nlmteacher\r\n',
+          '--b\r\nContent-Disposition: form-data; name="timestamp"\r\n\r\n1\r\n--b--\r\n',
+        ].join(''),
+      },
+    ],
+    [
+      'a multipart form without boundary',
+      {
+        method: 'POST',
+        url: '/tarvex/add_game_access',
+        headers: { 'content-type': 'multipart/form-data' },
+        payload: 'gameName=a',
+      },
+    ],
   ] as const)('answers %s with an error code and a clear text', async (_case, request) => {
     const answer = await call(app, request)
     expect(answer.err).toBeGreaterThanOrEqual(400)

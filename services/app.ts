@@ -8,7 +8,7 @@ import loginRoutes from './login/routes'
 import payRoutes from './pay/routes'
 import cors from './plugins/cors'
 import db from './plugins/db'
-import envelope from './plugins/envelope'
+import envelope, { answerError } from './plugins/envelope'
 import formBody from './plugins/formBody'
 import jsonp from './plugins/jsonp'
 import multipart from './plugins/multipart'
@@ -36,7 +36,11 @@ export interface BuildAppOptions {
 /** The stand-in services as one ready Fastify app; routes answer by path, whatever port a request came to. */
 export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
   const { dbFile = ':memory:', seed = true, clock = systemClock, logLevel = false } = options
-  const app = Fastify({ logger: loggerOptions(logLevel), bodyLimit: 10 * 1024 * 1024 })
+  const app = Fastify({
+    logger: loggerOptions(logLevel),
+    bodyLimit: 10 * 1024 * 1024,
+    frameworkErrors: answerError,
+  })
   app.decorate('clock', clock)
 
   await app.register(db, { file: dbFile })

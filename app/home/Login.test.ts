@@ -18,6 +18,7 @@ import { router as routerWrapper } from '@app/core/lib/router'
 import { shell } from '@app/core/native'
 import { Api, ApiError } from '@app/core/request'
 import { useUserStore } from '@app/core/store/user'
+import { registerGlobalWidgets } from '@app/widgets'
 import LoginLandscape from './LoginLandscape.vue'
 import LoginPortrait from './LoginPortrait.vue'
 import { CONSENT_TEXT } from './useLogin'
@@ -52,7 +53,7 @@ async function mountLogin(twin: Twin, path = '/login/'): Promise<VueWrapper> {
   routerWrapper.original = router
   await router.push(path)
   wrapper = mount(RouterView, {
-    global: { plugins: [router], provide: { getUuid } },
+    global: { plugins: [router, { install: registerGlobalWidgets }], provide: { getUuid } },
     attachTo: document.body,
   })
   await flushPromises()
@@ -189,6 +190,21 @@ describe.each<Twin>(['portrait', 'landscape'])('login, %s', (twin) => {
     expect(
       wrapper.findAll<HTMLInputElement>('input:not([type="checkbox"])').map((input) => input.element.value),
     ).toEqual(['teacher1', 'wrong'])
+  })
+
+  it.each([
+    ['a touch', ['touchstart', 'touchend']],
+    ['a mouse click', ['click']],
+  ])('logs in once on %s of "登录"', async (_, events) => {
+    const login = vi.spyOn(user, 'login').mockReturnValue(new Promise(() => undefined))
+    await mountPastGuide()
+    await tick(twin)
+    await fill('teacher1', 'demo1234')
+    const button = wrapper.find('.login-button')
+    expect(button.text()).toBe('登录')
+    for (const event of events) await button.trigger(event)
+    await flushPromises()
+    expect(login).toHaveBeenCalledOnce()
   })
 
   it('ignores further taps while a login is under way', async () => {

@@ -89,7 +89,7 @@ describe('UserStandard', () => {
     expect(wrapper.find('.switch').text()).toBe('切换帐号')
   })
 
-  it('saves the formula order, then the level version, puts both into the store and goes back', async () => {
+  it('saves the formula order, then the level version, and goes back, leaving the store to the next auth', async () => {
     await mountPage()
     await choose(1)
     await confirm()
@@ -101,11 +101,7 @@ describe('UserStandard', () => {
     await choose(0)
     await confirm()
     expect(setData).toHaveBeenLastCalledWith({ key: 'user-level-id', val: 'level_std2020-1' })
-    expect(useUserUsesStore().getUserUse).toEqual({
-      userId: 12,
-      formulaStandard: FORMULAS[1],
-      levelStandard: LEVELS[0],
-    })
+    expect(useUserUsesStore().getUserUse).toBeUndefined()
     expect(router.go).toHaveBeenCalledWith(-1)
     expect(wrapper.find('.confirm').classes()).toContain('is-loading')
   })
@@ -181,4 +177,28 @@ describe('UserStandard', () => {
       expect(log.info).toHaveBeenCalledWith('[index logout] user logout')
     },
   )
+
+  it('"切换帐号" replaces the entry reached by the steps back, not the one left behind', async () => {
+    vi.spyOn(useUserStore(), 'logout').mockResolvedValue()
+    vi.spyOn(window.history, 'state', 'get').mockReturnValue({ position: 3 })
+    await mountPage()
+    await wrapper.find('.switch').trigger('click')
+    await flushPromises()
+    expect(router.go).toHaveBeenCalledWith(-3)
+    expect(router.replace).not.toHaveBeenCalled()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(router.replace).toHaveBeenCalledWith('/login/')
+  })
+
+  it('"切换帐号" stays on the page when the logout fails, only logging it', async () => {
+    vi.spyOn(useUserStore(), 'logout').mockRejectedValue(new ApiError('退出登录', '网络错误'))
+    const error = vi.spyOn(log, 'error').mockImplementation(() => undefined)
+    await mountPage()
+    await wrapper.find('.switch').trigger('click')
+    await flushPromises()
+    expect(error).toHaveBeenCalledOnce()
+    expect(router.go).not.toHaveBeenCalled()
+    expect(router.replace).not.toHaveBeenCalled()
+  })
 })

@@ -5,12 +5,9 @@ import { catchError, catchErrorMessage } from '@app/core/lib/messages'
 import { router } from '@app/core/lib/router'
 import { Api } from '@app/core/request'
 import { useUserStore } from '@app/core/store/user'
-import { useUserUsesStore } from '@app/core/store/userUses'
+import { stepBack } from '@app/widgets/frame/historyBack'
 
 export type StandardKind = 'formula' | 'level'
-
-/** ms to wait for the step back through the history before the login screen replaces what is there */
-export const HISTORY_SETTLE_MS = 500
 
 interface StepTexts {
   busyLog: string
@@ -34,7 +31,6 @@ const STEPS: Record<StandardKind, StepTexts> = {
 /** The standard choice: formula order first, then the level version, each saved as the teacher's cloud value. */
 export function useUserStandard(showError: (text: string) => void) {
   const user = useUserStore()
-  const userUses = useUserUsesStore()
 
   const formulaStandards = ref<StandardRecord[]>([])
   const levelStandards = ref<StandardRecord[]>([])
@@ -83,13 +79,8 @@ export function useUserStandard(showError: (text: string) => void) {
   }
 
   async function submitLevel(): Promise<void> {
+    // the next `auth` fills the teacher's settings from the two cloud values
     if (!(await save('level', useLevelStandardId.value))) return
-    // the screen returned to finds both choices at once instead of asking the services again
-    userUses.setUserUse({
-      userId: user.userId,
-      formulaStandard: formulaStandards.value.find(({ id }) => id === useFormulaStandardId.value),
-      levelStandard: levelStandards.value.find(({ id }) => id === useLevelStandardId.value),
-    })
     router.go(-1)
   }
 
@@ -100,7 +91,7 @@ export function useUserStandard(showError: (text: string) => void) {
       log.error('[UserStandard switchAccount] logout failed:', failure)
       return
     }
-    await leaveHistory()
+    await stepBack(appEntrySteps())
     await router.replace('/login/')
     log.info('[index logout] user logout')
   }
@@ -122,22 +113,10 @@ export function useUserStandard(showError: (text: string) => void) {
 }
 
 /**
- * Steps back to the app's first entry of the history. The router counts the app's own entries; the history
- * length would also count pages before the app in a browser tab (and the browser ignores a step beyond the
- * first entry). The replace waits for the step, else it would land on the entry left behind.
+ * The router counts the app's own entries; the history length would also count pages before the app in a
+ * browser tab.
  */
-function leaveHistory(): Promise<void> {
+function appEntrySteps(): number {
   const position = (window.history.state as { position?: unknown } | null)?.position
-  const steps = typeof position === 'number' ? position : window.history.length - 1
-  if (steps <= 0) return Promise.resolve()
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer)
-      window.removeEventListener('popstate', done)
-      resolve()
-    }
-    const timer = setTimeout(done, HISTORY_SETTLE_MS)
-    window.addEventListener('popstate', done)
-    router.go(-steps)
-  })
+  return typeof position === 'number' ? position : window.history.length - 1
 }

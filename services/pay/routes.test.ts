@@ -77,7 +77,10 @@ describe('parseIds', () => {
     expect(parseIds(text)).toEqual(ids)
   })
 
-  it.each(['1,,2', '0', '-3', '1.5', '1e3', Array(2001).fill('1').join(',')])('refuses %j', (text) => {
-    expect(() => parseIds(text)).toThrow(/参数错误/)
-  })
+  it.each(['1,,2', '0', '-3', '1.5', '1e3', '9007199254740993', Array(2001).fill('1').join(',')])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseIds(text)).toThrow(/参数错误/)
+    },
+  )
 })

@@ -36,7 +36,8 @@ export function parseIds(text: string): number[] {
   if (ids.length > MAX_IDS)
     throw new ServiceError(ErrorCode.badRequest, `参数错误：userIds 最多 ${MAX_IDS} 个`, 400)
   return ids.map((part) => {
-    if (!/^[1-9]\d{0,15}$/.test(part))
+    // beyond the safe integers a number would stand for another id
+    if (!/^[1-9]\d{0,15}$/.test(part) || !Number.isSafeInteger(Number(part)))
       throw new ServiceError(
         ErrorCode.badRequest,
         `参数错误：userIds 含无效的编号 "${part.slice(0, 20)}"`,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CatalogEntry } from '@protocol/catalog'
+import { SESSION_ENDED_TEXT } from '../plugins/session'
 import { call, form, loginAs, testApp, TEST_NOW } from '../testSupport'
 
 let app: FastifyInstance
@@ -76,6 +77,15 @@ describe('catalogue', () => {
     const { list } = await catalog(from)
     expect(list).toHaveLength(count)
     for (const entry of list) expect(entry.id).toMatch(idForm)
+  })
+
+  it('ends a login whose token opens no session, rather than answering the default order', async () => {
+    const token = await loginAs(app, 'principal')
+    await call(app, { url: '/exit', query: { token } })
+    expect(await call(app, { url: '/tarvex/catalog', query: { from: 'comp', token } })).toEqual({
+      err: -1,
+      msg: SESSION_ENDED_TEXT,
+    })
   })
 
   it('refuses a catalogue it does not have', async () => {

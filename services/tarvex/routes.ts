@@ -4,6 +4,7 @@ import type { CatalogsAnswer, StandardsAnswer } from '@protocol/catalog'
 import { createSharedValueRepo } from '../commons/repo'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
+import { SESSION_ENDED_TEXT, tokenOf } from '../plugins/session'
 import { catalogFor } from './catalog'
 import { createAccessRepo } from './repo'
 import { listStandards, type StandardKind } from './standards'
@@ -25,7 +26,8 @@ export default async function tarvexRoutes(app: FastifyInstance): Promise<void> 
     handler: (input): StandardsAnswer => ({ list: listStandards(input.from) }),
   })
 
-  // "comp" follows the teacher's saved standards when a session comes along, the defaults otherwise
+  // "comp" follows the teacher's saved standards when a session comes along, the defaults without a token;
+  // a token that opens no session is an ended login, not a reason to answer another order silently
   formRoute<{ from: string }>(app, {
     url: '/catalog',
     fields: {
@@ -33,7 +35,11 @@ export default async function tarvexRoutes(app: FastifyInstance): Promise<void> 
       properties: { from: { type: 'string', minLength: 1, maxLength: 100 } },
       required: ['from'],
     },
-    preHandler: app.readSession,
+    preHandler: async function (request, reply) {
+      await app.readSession.call(this, request, reply)
+      if (tokenOf(request) && !request.account)
+        throw new ServiceError(ErrorCode.sessionEnded, SESSION_ENDED_TEXT)
+    },
     handler: (input, request): CatalogsAnswer => {
       const userId = request.account?.userId
       const saved =

@@ -343,6 +343,37 @@ describe('getWrongList', () => {
     expect(item.allWrongJson).toEqual([])
   })
 
+  it('skips an unreadable part and goes on with the next', async () => {
+    const watch = { group: 'watch', id: 'watch' } as const
+    const broken: HomeworkContent = { id: 12, hwJson: '{not json', hwData: '[]' }
+    const { item, homeWork } = setup(
+      [gameResult(12, [stillWrong]), gameResult(13, [stillWrong])],
+      [broken, content(13, watch, 1)],
+    )
+    await homeWork.getWrongList(item, 42)
+    expect(item.allWrongJson).toHaveLength(1)
+    expect(ids(item.allWrongJson[0].hwData)).toEqual(['1'])
+  })
+
+  it('takes a result without an answer list as one with no answers', async () => {
+    const result = { ...gameResult(12, []), resultJson: '1' }
+    const { item, homeWork } = setup([result], [content(12, { group: 'watch', id: 'watch' }, 1)])
+    await homeWork.getWrongList(item, 42)
+    expect(item.allWrongJson).toMatchObject([{ hwData: [], qcounts: 0 }])
+    expect(item.waitCorrectJson).toMatchObject([{ hwData: [], qcounts: 0 }])
+  })
+
+  it('keeps only the questions a short part has and counts a broken pair as one', async () => {
+    const { item, homeWork } = setup(
+      [gameResult(12, [right, right, stillWrong])],
+      [content(12, { group: 'doubleCal', id: 'doubleCal' }, 3, '一脑双算')],
+    )
+    await homeWork.getWrongList(item, 42)
+    expect(ids(item.waitCorrectJson[0].hwData)).toEqual(['3'])
+    expect(item.waitCorrectJson[0].qcounts).toBe(1)
+    expect(JSON.parse(item.waitCorrectJson[0].qparam)[0].qcount).toBe(1)
+  })
+
   it('rejects with the failure of a content request and appends nothing', async () => {
     const watch = { group: 'watch', id: 'watch' } as const
     const { item, homeWork } = setup(

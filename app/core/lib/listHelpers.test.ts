@@ -163,6 +163,8 @@ describe('formatNumber', () => {
     [1.005, undefined, '1.01', 1.01],
     [0.07, 100, '7', 7],
     [-3.333, undefined, '-3.33', -3.33],
+    [2.999, undefined, '3.00', 3],
+    [0.001, undefined, '0.00', 0],
     [null, undefined, '0', 0],
     [undefined, undefined, '0', 0],
     ['', undefined, '0', 0],

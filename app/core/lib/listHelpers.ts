@@ -88,17 +88,16 @@ export function formatNumber(
   kind: 'string' | 'number' = 'string',
   scale = 1,
 ): string | number {
-  const asKind = (n: Decimal) =>
-    kind === 'number' ? n.toNumber() : n.isInteger() ? n.toFixed() : n.toFixed(2)
-  if (value === null || value === undefined || value === '' || value === 0 || value === '0')
-    return asKind(ZERO)
-  if (Number.isNaN(Number(value) * scale)) return asKind(ZERO)
+  const zero = kind === 'number' ? 0 : '0'
+  if (value === null || value === undefined || value === '' || value === 0 || value === '0') return zero
+  if (Number.isNaN(Number(value) * scale)) return zero
   // exact product, so 0.07 at scale 100 stays the whole number 7
   const scaled = new Decimal(Number(value)).times(scale)
-  return asKind(scaled.isInteger() ? scaled : scaled.toDecimalPlaces(2, Decimal.ROUND_HALF_UP))
+  if (scaled.isInteger()) return kind === 'number' ? scaled.toNumber() : scaled.toFixed()
+  // a fraction keeps both decimals as text even when it rounds to a whole number (2.999 is "3.00")
+  const rounded = scaled.toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+  return kind === 'number' ? rounded.toNumber() : rounded.toFixed(2)
 }
-
-const ZERO = new Decimal(0)
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value)

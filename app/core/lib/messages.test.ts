@@ -40,6 +40,9 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
+const circular: Record<string, unknown> = { err: 3 }
+circular.self = circular
+
 const failures: [string, unknown, string][] = [
   ['a network failure', new TypeError('Failed to fetch'), NETWORK_FAILURE_TEXT],
   ['an error', new Error('服务器错误'), '服务器错误'],
@@ -48,6 +51,7 @@ const failures: [string, unknown, string][] = [
   ['an answer without a text', { err: 3 }, JSON.stringify({ err: 3 }, null, 2)],
   ['a number', 42, '42'],
   ['nothing', undefined, ''],
+  ['a circular record', circular, '[object Object]'],
 ]
 
 describe('catchErrorMessage', () => {
@@ -97,9 +101,10 @@ describe('alertMessage', () => {
   it('shows odd input from a game frame as text without throwing', () => {
     alertMessage(null as never)
     alertMessage({ message: 7 } as never)
+    alertMessage({ message: circular } as never)
     expect(
       vi.mocked(ElMessage).mock.calls.map(([options]) => (options as { message: string }).message),
-    ).toEqual(['', '7'])
+    ).toEqual(['', '7', '[object Object]'])
   })
 })
 

@@ -43,7 +43,17 @@ export function setRootView(view: RootView | null): void {
 export function failureText(failure: unknown): string {
   if (isError(failure)) return failure.message === FETCH_FAILURE ? NETWORK_FAILURE_TEXT : failure.message
   if (isApiStatusError(failure)) return failure.msg
-  return typeof failure === 'string' ? failure : toDisplayString(failure)
+  return asText(failure)
+}
+
+/** a value as display text; one that cannot be written as JSON (a circular record) falls back to plain text */
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  try {
+    return toDisplayString(value)
+  } catch {
+    return String(value)
+  }
 }
 
 /** logs the failure and shows its text as an error toast of 8000 ms with a close button */
@@ -81,7 +91,7 @@ export function alert(text: string): Promise<MessageBoxData | undefined> {
 export function alertMessage(input: string | ToastOptions): void {
   const options: Partial<ToastOptions> =
     input !== null && typeof input === 'object' ? input : { message: input }
-  const text = typeof options.message === 'string' ? options.message : toDisplayString(options.message)
+  const text = asText(options.message)
   if (!rootView) {
     log.info('[Lib alertMessage]', text)
     return

@@ -180,6 +180,19 @@ describe('top safe-area inset', () => {
 })
 
 describe('portrait check', () => {
+  it.each(['submit', 'reset', 'button', 'checkbox'])(
+    'reloads the home screen while an input of type %s, which takes no text, has the focus',
+    (type) => {
+      viewportLandscape = true
+      document.body.insertAdjacentHTML('beforeend', `<input type="${type}" id="control">`)
+      document.getElementById('control')!.focus()
+      orientation.onChangeScreenDirection('portrait')
+      vi.advanceTimersByTime(4000)
+      expect(lock).toHaveBeenCalledTimes(2)
+      expect(reload).toHaveBeenCalledTimes(1)
+    },
+  )
+
   it('forces the lock after 2000 ms and reloads the home screen once after 4000 ms', async () => {
     viewportLandscape = true
     orientation.onChangeScreenDirection('portrait')
@@ -250,6 +263,13 @@ describe('portrait check', () => {
       'while a text field has the focus',
       () => {
         document.body.insertAdjacentHTML('beforeend', '<input type="text" id="field">')
+        document.getElementById('field')!.focus()
+      },
+    ],
+    [
+      'while a text area has the focus',
+      () => {
+        document.body.insertAdjacentHTML('beforeend', '<textarea id="field"></textarea>')
         document.getElementById('field')!.focus()
       },
     ],

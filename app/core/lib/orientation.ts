@@ -25,7 +25,18 @@ export const INSET_RETRY_DELAYS = [100, 300, 1000, 3000]
 export const PORTRAIT_CHECK_MS = 2000
 
 const LOG = '[Lib onChangeScreenDirection]'
-const NON_TEXT_INPUTS = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range'])
+const NON_TEXT_INPUTS = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'hidden',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+])
 const HOME_PATH = '/'
 
 let requested: ScreenDirection | null = null

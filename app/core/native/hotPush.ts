@@ -3,8 +3,8 @@ export const HOT_PUSH = 'HotPush'
 
 /** the service's code for "nothing to update" */
 export const HOTPUSH_NOTHING_TO_UPDATE = 2
-/** the service's code for "a download is already in progress" */
-export const HOTPUSH_DOWNLOAD_IN_PROGRESS = 3
+/** the service's code for "a download is already in progress"; not positive, which means nothing to update */
+export const HOTPUSH_DOWNLOAD_IN_PROGRESS = -13
 /** the wrapper's code for fetched content that may not be installed yet */
 export const WAITING_TO_INSTALL = -16
 export const NEW_VERSION_FOUND = 0

@@ -1,6 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { StandardRecord, UserUseEntry } from '@protocol/session'
-import { aspectVariables, auth, checkPersonalSetting, type AuthDeps } from './auth'
+import { log } from '@app/core/lib/log'
+import type { ShellBridge } from '@app/core/native'
+import type { ExecFailure, ExecSuccess } from '@app/core/native/types'
+import { createBrowserShell, installShell } from '@app/core/native'
+import { aspectVariables, auth, checkPersonalSetting, getUuid, UUID_RETRY_MS, type AuthDeps } from './auth'
 
 const LEVELS: StandardRecord[] = [{ id: 'L1', name: '一级标准' }]
 const FORMULAS: StandardRecord[] = [{ id: 'F1', name: '口诀一' }]
@@ -119,5 +123,56 @@ describe('aspect variables', () => {
       '--screen-aspect-ratio': ratio,
       '--screen-adapter-type-16-9': unit,
     })
+  })
+})
+
+describe('getUuid', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  /** a shell whose device service answers `answer`, or fails with `{ fail }` */
+  function deviceShell(uuid: string, answer: unknown, hasDevice: () => boolean = () => true) {
+    const exec = vi.fn((success: ExecSuccess, failure: ExecFailure) => {
+      if (answer && typeof answer === 'object' && 'fail' in answer) failure(answer.fail)
+      else success(answer)
+    })
+    const browser = createBrowserShell()
+    const bridge: ShellBridge = {
+      ...browser,
+      device: { ...browser.device, uuid },
+      exec,
+      hasService: (name) => name === 'Device' && hasDevice(),
+    }
+    installShell(bridge)
+    return { bridge, exec }
+  }
+
+  it.each([
+    ['fills an empty identifier from the device service', '', 'dev-1', 'dev-1', true, false],
+    ['keeps a known identifier without asking', 'known', 'dev-1', 'known', false, false],
+    ['logs a failure and leaves the identifier empty', '', { fail: 'no device' }, '', true, true],
+  ])('%s', (_, uuid, answer, expected, isAsked, isLogged) => {
+    const logError = vi.spyOn(log, 'error').mockImplementation(() => undefined)
+    const { bridge, exec } = deviceShell(uuid, answer)
+    getUuid()
+    expect(bridge.device.uuid).toBe(expected)
+    expect(exec.mock.calls.map((call) => call.slice(2, 4))).toEqual(isAsked ? [['Device', 'getUuid']] : [])
+    expect(logError.mock.calls).toEqual(isLogged ? [['getUuid 获取uuid失败:', 'no device']] : [])
+  })
+
+  it('asks again 500 ms later while the device service is not there yet', () => {
+    vi.useFakeTimers()
+    let hasDevice = false
+    const { bridge, exec } = deviceShell('', 'dev-2', () => hasDevice)
+    getUuid()
+    vi.advanceTimersByTime(UUID_RETRY_MS)
+    expect(exec).not.toHaveBeenCalled()
+    hasDevice = true
+    vi.advanceTimersByTime(UUID_RETRY_MS - 1)
+    expect(exec).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(bridge.device.uuid).toBe('dev-2')
   })
 })

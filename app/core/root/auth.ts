@@ -1,4 +1,9 @@
 import type { StandardRecord, UserUseEntry } from '@protocol/session'
+import { log } from '@app/core/lib/log'
+import { hasShell, shell } from '@app/core/native'
+
+/** how long `getUuid` waits for a device service that is not there yet */
+export const UUID_RETRY_MS = 500
 
 /** What the login and standards checks need; the root view passes the real ones, tests pass fakes. */
 export interface AuthDeps {
@@ -96,4 +101,22 @@ export function aspectVariables(width: number, height: number): Record<string, s
   const ratio = width / height
   const unit = ratio >= 16 / 9 ? `${(100 / 1080) * height}px` : `${(100 / 1920) * width}px`
   return { '--screen-aspect-ratio': ratio.toFixed(2), '--screen-adapter-type-16-9': unit }
+}
+
+/** Fills the device identifier from the shell's device service when it is still empty. */
+export function getUuid(): void {
+  // a device copy of the shell may come up after the screens that ask
+  if (!hasShell() || shell().hasService?.('Device') === false) {
+    setTimeout(getUuid, UUID_RETRY_MS)
+    return
+  }
+  const device = shell().device
+  if (device.uuid) return
+  shell().exec(
+    (answer) => (device.uuid = String(answer ?? '')),
+    (error) => log.error('getUuid 获取uuid失败:', error),
+    'Device',
+    'getUuid',
+    [],
+  )
 }

@@ -122,6 +122,13 @@ describe('route guard', () => {
     expect(navigation().gameParams).toEqual({ path, query: {}, event })
   })
 
+  it('records the event of its own navigation though the wrapper is called again before the record', async () => {
+    await Lib.router.push('/arrange/', 'share')
+    await Lib.router.back()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(navigation(0).gameParams).toEqual({ path: '/arrange/', query: {}, event: 'share' })
+  })
+
   it('records a navigation outside the wrapper with the last event of the wrapper', async () => {
     Lib.router.back('close')
     await router.push('/admin/')

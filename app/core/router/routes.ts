@@ -41,6 +41,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { group: 'user', screen: '1', title: '选择标准' },
   },
   {
+    path: '/userinfo/',
+    name: 'userinfo',
+    component: () => import('@app/home/UserInfo.vue'),
+    meta: { group: 'user', screen: '1', title: '完善信息' },
+  },
+  {
     // the frame is one kept-alive screen for all three tabs, so the name goes to its home tab
     path: '/',
     component: HomeScreen,

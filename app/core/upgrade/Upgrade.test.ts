@@ -1,7 +1,12 @@
 import type { Mock, MockInstance } from 'vitest'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WebCheckResult } from '@app/core/native'
-import { createBrowserShell, HOTPUSH_NOTHING_TO_UPDATE, installShell } from '@app/core/native'
+import {
+  createBrowserShell,
+  HOTPUSH_DOWNLOAD_IN_PROGRESS,
+  HOTPUSH_NOTHING_TO_UPDATE,
+  installShell,
+} from '@app/core/native'
 import { clock } from '@app/core/clock'
 import { log } from '@app/core/lib/log'
 import type { UpgradeDeps } from './Upgrade'
@@ -43,6 +48,7 @@ function checker(settings: { isDevHost?: () => boolean } = {}): Upgrade {
 }
 
 const nothing: WebCheckResult = { code: HOTPUSH_NOTHING_TO_UPDATE, description: '无需更新' }
+const downloading: WebCheckResult = { code: HOTPUSH_DOWNLOAD_IN_PROGRESS, description: '正在下载' }
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -67,8 +73,11 @@ beforeEach(() => {
     updateVersionIOS: vi.fn(
       (_options, result: (r?: WebCheckResult) => void, failure: (e: unknown) => void) => {
         if (webAnswer === 'fail') failure({ code: -1, description: 'offline' })
-        else if (webAnswer === 'download') result({ code: 0, description: '发现新版本' })
-        else if (webAnswer !== 'pending') result(webAnswer)
+        else if (webAnswer === 'download') {
+          // as the wrapper does when the service starts fetching
+          ;(native.upgrade as Upgrade | null)?.stopWebCheck()
+          result({ code: 0, description: '发现新版本' })
+        } else if (webAnswer !== 'pending') result(webAnswer)
       },
     ),
     installUpdateIOS: vi.fn((callback: (error: unknown) => void) => callback(null)),
@@ -164,6 +173,49 @@ describe('Upgrade web rhythm after device ready', () => {
     expect(checks()).toBe(6)
   })
 
+  it.each([
+    ['nothing to update', nothing],
+    ['a download already running', downloading],
+    ['new content being fetched', 'download' as const],
+  ])('checks in the normal rhythm after a first check that finds %s', async (_, answer) => {
+    webAnswer = answer
+    checker().onDeviceReady()
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(checks()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(checks()).toBe(2)
+  })
+
+  it('keeps checking in the normal rhythm when a frequent check finds new content', async () => {
+    webAnswer = 'fail'
+    const upgrade = checker()
+    upgrade.onDeviceReady()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(checks()).toBe(2)
+    webAnswer = 'download'
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(checks()).toBe(3)
+    expect(upgrade.isWebFrequently).toBe(false)
+    // the next check answers "downloading", or installs the content once it is ready
+    webAnswer = downloading
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(checks()).toBe(4)
+  })
+
+  it('leaves a stopped checker stopped when a frequent check answers afterwards', async () => {
+    webAnswer = 'fail'
+    const upgrade = checker()
+    upgrade.onDeviceReady()
+    await vi.advanceTimersByTimeAsync(0)
+    webAnswer = 'pending'
+    await vi.advanceTimersByTimeAsync(3000)
+    upgrade.stop()
+    const [, result] = native.updateVersionIOS.mock.calls[1] as [unknown, (r: WebCheckResult) => void]
+    result(nothing)
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(checks()).toBe(2)
+  })
+
   it('closes the app at the next pause when checks still fail 60000 ms after device ready', async () => {
     webAnswer = 'fail'
     const upgrade = checker()
@@ -252,15 +304,21 @@ describe('Upgrade iOS checks', () => {
     expect(deps.openUrl).toHaveBeenCalledTimes(isAsked ? 1 : 0)
   })
 
-  it('rejects a manual check with "更新超时" when the download takes longer than 40 s', async () => {
-    webAnswer = 'download'
-    const manual = checker().manualUpgrade()
-    const outcome = expect(manual).rejects.toThrow(UPDATE_TIMEOUT_TEXT)
-    await vi.advanceTimersByTimeAsync(39999)
-    expect(native.installUpdateIOS).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    await outcome
-  })
+  it.each([
+    ['found by the manual check', 'download' as const],
+    ['already running', downloading],
+  ])(
+    'rejects a manual check with "更新超时" when a download %s takes longer than 40 s',
+    async (_, answer) => {
+      webAnswer = answer
+      const manual = checker().manualUpgrade()
+      const outcome = expect(manual).rejects.toThrow(UPDATE_TIMEOUT_TEXT)
+      await vi.advanceTimersByTimeAsync(39999)
+      expect(native.installUpdateIOS).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await outcome
+    },
+  )
 
   it('installs on a manual check once the download is ready', async () => {
     webAnswer = 'download'

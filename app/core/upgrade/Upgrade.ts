@@ -282,9 +282,9 @@ export class Upgrade implements UpdateCheckerLink {
       .then((result) => {
         if (!this.isWebFrequently || !isFine(result)) return
         this.isWebErrorWaitReboot = false
-        // a check stopped meanwhile (found content, `stop`) stays stopped
-        if (this.webTimer !== null) this.startWebCheck(false)
-        else this.isWebFrequently = false
+        // also after the wrapper stopped the check for found content: the next check installs it
+        if (this.isStop) this.isWebFrequently = false
+        else this.startWebCheck(false)
       })
       .catch((error) => log.warn('[Upgrade webCheck]', error))
   }

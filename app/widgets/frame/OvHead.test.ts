@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { clickAudio } from '@app/core/lib/clickAudio'
 import { log } from '@app/core/lib/log'
@@ -78,7 +78,9 @@ describe('ov-head centre', () => {
 describe('ov-head logout', () => {
   it('ends the session, leaves the history and opens the login screen', async () => {
     const logout = vi.spyOn(useUserStore(), 'logout').mockResolvedValue(undefined)
-    const go = vi.spyOn(router, 'go').mockImplementation(() => undefined)
+    const go = vi
+      .spyOn(router, 'go')
+      .mockImplementation(() => window.dispatchEvent(new PopStateEvent('popstate')))
     const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined)
     const info = vi.spyOn(log, 'info').mockImplementation(() => undefined)
     vi.spyOn(window.history, 'length', 'get').mockReturnValue(4)
@@ -87,6 +89,20 @@ describe('ov-head logout', () => {
     expect(go).toHaveBeenCalledWith(-3)
     expect(replace).toHaveBeenCalledWith('/login/')
     expect(info).toHaveBeenCalledWith('[index logout] user logout')
+  })
+
+  it('replaces the entry that the steps back reach, once the browser is there', async () => {
+    vi.spyOn(useUserStore(), 'logout').mockResolvedValue(undefined)
+    vi.spyOn(router, 'go').mockImplementation(() => undefined)
+    const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined)
+    vi.spyOn(log, 'info').mockImplementation(() => undefined)
+    vi.spyOn(window.history, 'length', 'get').mockReturnValue(3)
+    const done = (mountHead().vm as unknown as { logout(): Promise<void> }).logout()
+    await flushPromises()
+    expect(replace).not.toHaveBeenCalled()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await done
+    expect(replace).toHaveBeenCalledExactlyOnceWith('/login/')
   })
 
   it('only logs a failure', async () => {

@@ -88,6 +88,15 @@ describe('TopLayout bar', () => {
     expect(header.style.borderBottom).toBe(border)
   })
 
+  it.each([
+    ['sticky', ''],
+    ['fixed', '0px'],
+  ])('positioned "%s" it spans the width (left and right "%s")', (position, edge) => {
+    const header = mount(TopLayout, { props: { position } }).find('header').element as HTMLElement
+    expect(header.style.position).toBe(position)
+    expect([header.style.left, header.style.right]).toEqual([edge, edge])
+  })
+
   it('fills its slots', () => {
     const wrapper = mount(TopLayout, {
       slots: { l: '左', c: '中', 'c-other': '附', r: '右', other: '<div class="bar">筛选</div>' },

@@ -59,8 +59,12 @@ describe('buildConfigs', () => {
     const configs = buildConfigs(parseQuery(search), page(href), hosts, settings)
     expect([configs.env, configs.debug]).toEqual([env, debug])
     expect(configs.token).toBe(debug ? settings.debugToken : undefined)
-    const api = env === 'dev' ? 'http://10.0.0.5:8000' : 'https://api.school.test'
-    expect(configs.domain).toEqual({ api, jjpt: `${api}/jjpt` })
+    // the development server serves both roles at its root
+    expect(configs.domain).toEqual(
+      env === 'dev'
+        ? { api: 'http://10.0.0.5:8000', jjpt: 'http://10.0.0.5:8000' }
+        : { api: 'https://api.school.test', jjpt: 'https://api.school.test/jjpt' },
+    )
   })
 
   it('has no debug token unless the deployment sets one', () => {

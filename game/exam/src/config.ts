@@ -16,7 +16,7 @@ export interface ExamConfigs {
   /** set only on pages at a development marker */
   debug: boolean
   env: 'prod' | 'dev'
-  /** service bases by role */
+  /** service bases by role; `jjpt` is the API's "/jjpt" in production, the development server in dev */
   domain: { api: string; jjpt: string }
   /** the session token: from the query, the host, or the debug setting */
   token?: string
@@ -73,8 +73,11 @@ export function buildConfigs(
     env = 'dev'
     debug = true
   }
-  const api = env === 'dev' ? `http://${devServer}` : hosts.mainApi
-  const configs: ExamConfigs = { debug, env, domain: { api, jjpt: `${api}/jjpt` } }
+  const domain =
+    env === 'dev'
+      ? { api: `http://${devServer}`, jjpt: `http://${devServer}` }
+      : { api: hosts.mainApi, jjpt: `${hosts.mainApi}/jjpt` }
+  const configs: ExamConfigs = { debug, env, domain }
   if (debug && settings.debugToken) configs.token = settings.debugToken
   return configs
 }
