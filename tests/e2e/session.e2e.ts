@@ -53,6 +53,26 @@ describe('session and standards check', () => {
     await context.close()
   })
 
+  it("loads the teacher's listening settings once a restored session knows the teacher", async () => {
+    const { page, context } = await openPage(harness, '#/login/')
+    await page.waitForFunction(() => !!Lib.rootView)
+    await loginThroughStore(page, demoAccounts.teacher2.name, demoAccounts.teacher2.password)
+    await page.evaluate(() =>
+      Api.Common.setData({ key: 'user-listen-config', val: '{"readPlus":"T","read10":"F","notUnit":"T"}' }),
+    )
+    await page.evaluate(() => (location.hash = '#/'))
+    await page.reload()
+    const settings = () =>
+      page.evaluate(() => {
+        const stores = (Lib.store as unknown as { _s: Map<string, { getUserUse?: Record<string, unknown> }> })
+          ._s
+        const entry = stores.get('userUses')?.getUserUse
+        return entry && [entry.audioIncludePlus, entry.audioTypeShi, entry.audioNotUnit]
+      })
+    await expect.poll(settings, { timeout: 5000 }).toEqual([true, false, true])
+    await context.close()
+  })
+
   it("refuses a wrong password with the login centre's text", async () => {
     const { page, context } = await openPage(harness, '#/login/')
     await page.waitForFunction(() => !!Lib.rootView)
