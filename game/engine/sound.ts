@@ -1,9 +1,11 @@
 /**
- * The sound manager: plays sounds by name through the file manifest on howler's web-audio context, or on page
- * audio elements where web audio misbehaves, and keeps one player per file so a sound played again reuses it.
+ * The sound manager: plays sounds by name through the file manifest and keeps one player per file so a sound
+ * played again reuses it; the audio library under it is an `AudioBackend`, `howlerBackend` unless given.
  */
-import { Howl, Howler } from 'howler'
 import type { Manifest } from './manifest'
+import { howlerBackend } from './howlerBackend'
+
+export { howlerBackend, type HowlerBackendOptions } from './howlerBackend'
 
 /** sound name → resource name, such as `right` → "sounds/right.mp3" */
 export type SoundTable = Readonly<Record<string, string>>
@@ -158,79 +160,5 @@ export class SoundManager {
   private endKeepAwake(): void {
     clearInterval(this.keepAwakeTimer)
     this.keepAwakeTimer = undefined
-  }
-}
-
-export interface HowlerBackendOptions {
-  /** let howler suspend its context when idle (wanted on iOS) */
-  autoSuspend?: boolean
-}
-
-export function howlerBackend(options: HowlerBackendOptions = {}): AudioBackend {
-  Howler.autoSuspend = options.autoSuspend ?? false
-  return {
-    create: (url, { pageAudio }) => new HowlPlayer(url, pageAudio),
-    setMuted: (muted) => void Howler.mute(muted),
-    context: () => (Howler.usingWebAudio ? Howler.ctx : null),
-  }
-}
-
-class HowlPlayer implements SoundPlayer {
-  readonly loaded: Promise<void>
-  private readonly howl: Howl
-
-  constructor(url: string, pageAudio: boolean) {
-    let settle: { resolve: () => void; reject: (error: Error) => void } | undefined
-    this.loaded = new Promise((resolve, reject) => (settle = { resolve, reject }))
-    // a failed file must not be an unhandled rejection when nobody preloads it
-    this.loaded.catch(() => {})
-    this.howl = new Howl({
-      src: [url],
-      html5: pageAudio,
-      preload: true,
-      onload: () => settle?.resolve(),
-      onloaderror: (_id, error) => settle?.reject(new Error(`${url}: ${String(error)}`)),
-    })
-  }
-
-  play(from?: number): void {
-    const id = this.howl.play()
-    if (from !== undefined && from > 0) this.howl.seek(from, id)
-  }
-
-  stop(): void {
-    this.howl.stop()
-  }
-
-  pause(): void {
-    this.howl.pause()
-  }
-
-  isPlaying(): boolean {
-    return this.howl.playing()
-  }
-
-  setVolume(volume: number): void {
-    this.howl.volume(volume)
-  }
-
-  setLoop(loop: boolean): void {
-    this.howl.loop(loop)
-  }
-
-  setMuted(muted: boolean): void {
-    this.howl.mute(muted)
-  }
-
-  fade(from: number, to: number, milliseconds: number): void {
-    this.howl.fade(from, to, milliseconds)
-  }
-
-  onceEnd(fn: () => void): void {
-    this.howl.once('end', fn)
-  }
-
-  unload(): void {
-    this.howl.unload()
   }
 }
