@@ -1,17 +1,19 @@
+// first, so that the first screen loads while the rest of the entry evaluates
+import '@app/core/startup/preloadFirstScreen'
 import { Base } from '@app/core/startup/base'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { provideGlobalConfig } from 'element-plus/es/components/config-provider/index'
-import zhCn from 'element-plus/es/locale/lang/zh-cn'
 import App from '@app/core/root/App.vue'
 import { registerGlobalWidgets } from '@app/widgets'
 import { createAppRouter } from '@app/core/router'
+import { setDesktopKitHost } from '@app/core/theme/desktopKit'
 import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
 import { log } from '@app/core/lib/log'
 import { GameApi } from '@app/core/bridge/GameApi'
 import { nativeShell } from '@app/core/native'
 import { rewriteAddress, watchAspectClass } from '@app/core/startup/address'
+import { holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
 import { startApp } from '@app/core/startup/startApp'
 import { startUpgrade } from '@app/core/upgrade/Upgrade'
 
@@ -26,6 +28,7 @@ watchAspectClass()
 
 const pinia = createPinia()
 const router = createAppRouter()
+holdUntilFirstScreen(router.isReady())
 Lib.store = pinia
 Lib.router.original = router
 Object.assign(window, { Api, Lib, log, GameApi })
@@ -41,9 +44,9 @@ nativeShell
   .then(() =>
     startApp({
       mount() {
-        const root = registerGlobalWidgets(createApp(App)).use(pinia).use(router)
-        provideGlobalConfig({ locale: zhCn }, root, true)
-        return root.mount('#appELe')
+        const root = registerGlobalWidgets(createApp(App)).use(pinia)
+        setDesktopKitHost(root)
+        return root.use(router).mount('#appELe')
       },
     }),
   )

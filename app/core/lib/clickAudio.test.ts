@@ -10,18 +10,25 @@ vi.mock('howler', () => ({
   }),
 }))
 
+/** the audio library arrives after the call */
+async function settled(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 afterEach(() => {
   vi.clearAllMocks()
   vi.unstubAllGlobals()
 })
 
 describe('clickAudio', () => {
-  it('loads audio/click.mp3 under the static base on the first play and reuses it', () => {
+  it('loads audio/click.mp3 under the static base on the first play and reuses it', async () => {
     vi.stubGlobal('app', { static: './', release: '1' })
     const audio = createClickAudio()
     expect(Howl).not.toHaveBeenCalled()
     audio.play()
     audio.play()
+    await settled()
     expect(Howl).toHaveBeenCalledTimes(1)
     expect(vi.mocked(Howl).mock.calls[0][0].src).toEqual(['./audio/click.mp3'])
     expect(play).toHaveBeenCalledTimes(2)
@@ -44,10 +51,11 @@ describe('clickAudio', () => {
         })
       },
     ],
-  ])('never throws when %s, and logs a warning', (_, breakIt) => {
+  ])('never throws when %s, and logs a warning', async (_, breakIt) => {
     const warn = vi.spyOn(log, 'warn').mockImplementation(() => {})
     breakIt()
     expect(() => createClickAudio(() => './audio/click.mp3').play()).not.toThrow()
+    await settled()
     expect(warn).toHaveBeenCalledWith('[Lib clickAudio] play failed:', expect.any(Error))
   })
 })

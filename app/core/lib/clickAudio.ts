@@ -1,4 +1,4 @@
-import { Howl } from 'howler'
+import type { Howl } from 'howler'
 import { log } from './log'
 
 /** The short tap sound that buttons play; a sound that fails must never break the tap. */
@@ -8,21 +8,21 @@ export interface ClickAudio {
 
 const defaultSource = (): string => `${app.static}audio/click.mp3`
 
-/** a player for one short sound, loaded on the first `play` so importing loads nothing */
+/** a player for one short sound; the audio library and the sound load on the first `play`, so start-up loads neither */
 export function createClickAudio(source: () => string = defaultSource): ClickAudio {
   let sound: Howl | null = null
   return {
     play() {
-      try {
-        sound ??= new Howl({
-          src: [source()],
-          onloaderror: (_, error) => log.warn('[Lib clickAudio] load failed:', error),
-          onplayerror: (_, error) => log.warn('[Lib clickAudio] play failed:', error),
+      import('howler')
+        .then((howler) => {
+          sound ??= new howler.Howl({
+            src: [source()],
+            onloaderror: (_, error) => log.warn('[Lib clickAudio] load failed:', error),
+            onplayerror: (_, error) => log.warn('[Lib clickAudio] play failed:', error),
+          })
+          sound.play()
         })
-        sound.play()
-      } catch (error) {
-        log.warn('[Lib clickAudio] play failed:', error)
-      }
+        .catch((error) => log.warn('[Lib clickAudio] play failed:', error))
     },
   }
 }

@@ -7,6 +7,7 @@ import { Lib } from './index'
 // the kit's style modules import .css files, which Node cannot load outside the bundler
 vi.mock('element-plus/es/components/message/style/css', () => ({}))
 vi.mock('element-plus/es/components/message-box/style/css', () => ({}))
+vi.mock('element-plus/es/components/loading/style/css', () => ({}))
 vi.mock('@app/core/theme/experience', () => ({ resolveExperienceState: vi.fn() }))
 
 afterEach(() => {
@@ -46,7 +47,10 @@ describe('Lib', () => {
     Lib.rootView = createApp({ render: () => null }).mount(host)
     Lib.catchErrorMessage(new TypeError('Failed to fetch'))
     Lib.alertMessage('已保存')
-    await nextTick()
+    // the toasts' widgets arrive with their own chunk
+    await vi.waitFor(() => expect(document.querySelectorAll('.el-message')).toHaveLength(2), {
+      timeout: 5000,
+    })
     const toasts = [...document.querySelectorAll('.el-message')]
     expect(
       toasts.map((toast) => [toast.textContent?.trim(), toast.classList.contains('is-closable')]),

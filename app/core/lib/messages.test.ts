@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { ElMessage, ElMessageBox } from 'element-plus'
+import { ElMessage } from 'element-plus/es/components/message/index'
+import { ElMessageBox } from 'element-plus/es/components/message-box/index'
 import { log } from './log'
 import {
   alert,
@@ -16,13 +17,20 @@ import {
 // the kit's style modules import .css files, which Node cannot load outside the bundler
 vi.mock('element-plus/es/components/message/style/css', () => ({}))
 vi.mock('element-plus/es/components/message-box/style/css', () => ({}))
-vi.mock('element-plus', () => ({
-  ElMessage: vi.fn(),
+vi.mock('element-plus/es/components/loading/style/css', () => ({}))
+vi.mock('element-plus/es/components/message/index', () => ({ ElMessage: vi.fn() }))
+vi.mock('element-plus/es/components/message-box/index', () => ({
   ElMessageBox: {
     alert: vi.fn(() => Promise.resolve('confirm')),
     confirm: vi.fn(() => Promise.resolve('confirm')),
   },
 }))
+
+/** the widgets arrive with the kit's chunk, after the call */
+async function settled(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
 
 const rootContext = { app: 'root' }
 const rootView = { $: { appContext: rootContext } } as unknown as ComponentPublicInstance
@@ -55,8 +63,9 @@ const failures: [string, unknown, string][] = [
 ]
 
 describe('catchErrorMessage', () => {
-  it.each(failures)('shows %s as an error toast of 8000 ms with a close button', (_, failure, text) => {
+  it.each(failures)('shows %s as an error toast of 8000 ms with a close button', async (_, failure, text) => {
     catchErrorMessage(failure)
+    await settled()
     expect(log.error).toHaveBeenCalledWith('[Lib catchErrorMessage]', failure)
     expect(ElMessage).toHaveBeenCalledWith(
       { message: text, type: 'error', duration: 8000, showClose: true },
@@ -66,8 +75,9 @@ describe('catchErrorMessage', () => {
 })
 
 describe('catchError', () => {
-  it.each(failures)('shows %s in an alert box', (_, failure, text) => {
+  it.each(failures)('shows %s in an alert box', async (_, failure, text) => {
     catchError(failure)
+    await settled()
     expect(log.error).toHaveBeenCalledWith('[Lib catchError]', failure)
     expect(ElMessageBox.alert).toHaveBeenCalledWith(text, '', {}, rootContext)
   })
@@ -77,7 +87,7 @@ describe('catchError', () => {
     process.on('unhandledRejection', unhandled)
     vi.mocked(ElMessageBox.alert).mockImplementationOnce(() => Promise.reject('cancel'))
     catchError('x')
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await settled()
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
   })
@@ -93,15 +103,17 @@ describe('alertMessage', () => {
       { message: 'm', type: 'warning', duration: 3000 },
       { message: 'm', type: 'warning', duration: 3000 },
     ],
-  ] as const)('shows %s as a toast with a close button', (_, input, shown) => {
+  ] as const)('shows %s as a toast with a close button', async (_, input, shown) => {
     alertMessage(input)
+    await settled()
     expect(ElMessage).toHaveBeenCalledWith({ ...shown, showClose: true }, rootContext)
   })
 
-  it('shows odd input from a game frame as text without throwing', () => {
+  it('shows odd input from a game frame as text without throwing, in the order asked', async () => {
     alertMessage(null as never)
     alertMessage({ message: 7 } as never)
     alertMessage({ message: circular } as never)
+    await settled()
     expect(
       vi.mocked(ElMessage).mock.calls.map(([options]) => (options as { message: string }).message),
     ).toEqual(['', '7', '[object Object]'])
@@ -114,9 +126,10 @@ describe('before the root view is mounted', () => {
     ['catchError', (): void => catchError(new Error('e')), 'error'],
     ['alertMessage', (): void => alertMessage('m'), 'info'],
     ['alert', (): void => void alert('m'), 'info'],
-  ] as const)('%s only logs', (_, show, level) => {
+  ] as const)('%s only logs', async (_, show, level) => {
     setRootView(null)
     show()
+    await settled()
     expect(log[level]).toHaveBeenCalled()
     expect(ElMessage).not.toHaveBeenCalled()
     expect(ElMessageBox.alert).not.toHaveBeenCalled()
@@ -134,18 +147,20 @@ describe('boxes and toasts through a screen component', () => {
     expect(ElMessageBox.alert).toHaveBeenCalledWith('文本', '', {}, rootContext)
   })
 
-  it('message shows a toast of the kit default duration through the component', () => {
+  it('message shows a toast of the kit default duration through the component', async () => {
     message(screen, { message: '已复制', type: 'success' })
+    await settled()
     expect(ElMessage).toHaveBeenCalledWith(
       { message: '已复制', type: 'success', showClose: true },
       screenContext,
     )
   })
 
-  it('message and confirm work without the root view', () => {
+  it('message and confirm work without the root view', async () => {
     setRootView(null)
     message(screen, { message: 'm', type: 'info' })
     void confirm(screen, 'm')
+    await settled()
     expect(ElMessage).toHaveBeenCalledTimes(1)
     expect(ElMessageBox.confirm).toHaveBeenCalledTimes(1)
   })
@@ -154,9 +169,11 @@ describe('boxes and toasts through a screen component', () => {
     ['on confirm', () => Promise.resolve('confirm'), 'resolves'],
     ['on cancel', () => Promise.reject('cancel'), 'rejects'],
   ] as const)('confirm settles as the box does %s', async (_, box, outcome) => {
-    vi.mocked(ElMessageBox.confirm).mockReturnValueOnce(box() as never)
+    vi.mocked(ElMessageBox.confirm).mockImplementationOnce(box as never)
     const internal = { appContext: screenContext } as never
     const choice = confirm(internal, '确定删除吗？', '提示')
+    choice.catch(() => undefined)
+    await settled()
     expect(ElMessageBox.confirm).toHaveBeenCalledWith('确定删除吗？', '提示', {}, screenContext)
     await (outcome === 'resolves'
       ? expect(choice).resolves.toBe('confirm')

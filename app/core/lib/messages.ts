@@ -1,15 +1,14 @@
 import type { AppContext, ComponentInternalInstance, ComponentPublicInstance } from 'vue'
 import type { MessageBoxData, MessageType } from 'element-plus'
 import { toDisplayString } from 'vue'
-import { ElMessage, ElMessageBox } from 'element-plus'
-import 'element-plus/es/components/message/style/css'
-import 'element-plus/es/components/message-box/style/css'
+import { loadDesktopKit, type DesktopKit } from '@app/core/theme/desktopKit'
 import { isApiStatusError, isError } from './errors'
 import { log } from './log'
 
 /**
  * Error and message display with the desktop-style kit's toasts and boxes. Boxes and toasts are opened with
- * the app context of a mounted view, so the ones that need the root view only log until it is mounted.
+ * the app context of a mounted view, so the ones that need the root view only log until it is mounted. The kit
+ * loads with the first of them; they keep their order, as they all wait for the same load.
  */
 
 export const ERROR_TOAST_MS = 8000
@@ -60,9 +59,10 @@ function asText(value: unknown): string {
 export function catchErrorMessage(failure: unknown): void {
   log.error('[Lib catchErrorMessage]', failure)
   if (!rootView) return
-  ElMessage(
-    { message: failureText(failure), type: 'error', duration: ERROR_TOAST_MS, showClose: true },
-    contextOf(rootView),
+  const context = contextOf(rootView)
+  const text = failureText(failure)
+  show(({ ElMessage }) =>
+    ElMessage({ message: text, type: 'error', duration: ERROR_TOAST_MS, showClose: true }, context),
   )
 }
 
@@ -75,7 +75,10 @@ export function catchError(failure: unknown): void {
 
 /** a toast through the given component, with a close button and the kit's default duration */
 export function message(component: ScreenComponent | null | undefined, options: ToastOptions): void {
-  ElMessage({ message: options.message, type: options.type, showClose: true }, contextOf(component))
+  const context = contextOf(component)
+  show(({ ElMessage }) =>
+    ElMessage({ message: options.message, type: options.type, showClose: true }, context),
+  )
 }
 
 /** an alert box through the root view; before it is mounted the text is only logged */
@@ -84,7 +87,8 @@ export function alert(text: string): Promise<MessageBoxData | undefined> {
     log.info('[Lib alert]', text)
     return Promise.resolve(undefined)
   }
-  return ElMessageBox.alert(text, '', {}, contextOf(rootView))
+  const context = contextOf(rootView)
+  return loadDesktopKit().then(({ ElMessageBox }) => ElMessageBox.alert(text, '', {}, context))
 }
 
 /** a toast through the root view with a close button: type "info" and 16000 ms unless given */
@@ -96,15 +100,14 @@ export function alertMessage(input: string | ToastOptions): void {
     log.info('[Lib alertMessage]', text)
     return
   }
-  ElMessage(
-    {
-      message: text,
-      type: options.type || 'info',
-      duration: options.duration || INFO_TOAST_MS,
-      showClose: true,
-    },
-    contextOf(rootView),
-  )
+  const context = contextOf(rootView)
+  const shown = {
+    message: text,
+    type: options.type || 'info',
+    duration: options.duration || INFO_TOAST_MS,
+    showClose: true,
+  }
+  show(({ ElMessage }) => ElMessage(shown, context))
 }
 
 /** a confirm box through the given component; resolves on confirm, rejects on cancel */
@@ -113,7 +116,15 @@ export function confirm(
   text: string,
   title = '',
 ): Promise<MessageBoxData> {
-  return ElMessageBox.confirm(text, title, {}, contextOf(component))
+  const context = contextOf(component)
+  return loadDesktopKit().then(({ ElMessageBox }) => ElMessageBox.confirm(text, title, {}, context))
+}
+
+/** a toast nobody waits for: a kit that fails to load is logged */
+function show(open: (kit: DesktopKit) => unknown): void {
+  loadDesktopKit()
+    .then(open)
+    .catch((error) => log.error('[Lib] the message widgets failed to load', error))
 }
 
 function contextOf(component: ScreenComponent | null | undefined): AppContext | null {

@@ -6,6 +6,9 @@ const recordAccess = vi.hoisted(() => vi.fn<(record: AccessRecord) => Promise<un
 vi.mock('@app/core/request', () => ({ Api: { recordAccess } }))
 const onChangeScreenDirection = vi.hoisted(() => vi.fn())
 vi.mock('@app/core/lib/orientation', () => ({ onChangeScreenDirection, onRestoreScreenDirection: vi.fn() }))
+const kit = vi.hoisted(() => ({ loaded: Promise.resolve({}) }))
+const loadDesktopKit = vi.hoisted(() => vi.fn(() => kit.loaded))
+vi.mock('@app/core/theme/desktopKit', () => ({ loadDesktopKit }))
 
 import { clock } from '@app/core/clock'
 import { Lib } from '@app/core/lib'
@@ -50,6 +53,7 @@ beforeEach(async () => {
   toast = vi.fn<(failure: unknown) => void>()
   vi.spyOn(Lib, 'catchErrorMessage').mockImplementation(toast)
   recordAccess.mockReset().mockResolvedValue({ err: 0 })
+  kit.loaded = Promise.resolve({})
   router = createRouter({ history: createMemoryHistory(), routes: fixtureRoutes })
   installRouteGuards(router)
   Lib.router.original = router
@@ -150,6 +154,29 @@ describe('route guard', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(router.currentRoute.value.path).toBe('/admin/')
     expect(recordAccess).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['every screen of the landscape theme', false, '/admin/', true],
+    ['a screen drawn with the desktop kit in the portrait theme', true, '/kit-screen/', true],
+    ['a portrait screen', true, '/admin/', false],
+  ])('lets %s wait for the desktop kit', async (_, theme, path, waits) => {
+    router.addRoute({
+      path: '/kit-screen/',
+      component: screen,
+      meta: { group: 'user', screen: '1', desktopKit: true },
+    })
+    portraitTheme = theme
+    let arrive = (): void => undefined
+    kit.loaded = new Promise((resolve) => (arrive = () => resolve({})))
+    loadDesktopKit.mockClear()
+    const entered = Lib.router.push(path)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(router.currentRoute.value.path).toBe(waits ? '/' : path)
+    arrive()
+    await entered
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(loadDesktopKit).toHaveBeenCalledTimes(waits ? 2 : 0)
   })
 
   it('lets a route without group through untouched', async () => {

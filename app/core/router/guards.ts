@@ -2,9 +2,12 @@ import type { NavigationGuardNext, RouteLocationNormalized, Router } from 'vue-r
 import type { AccessRecord, NavigationRecord } from '@protocol/access'
 import { clock } from '@app/core/clock'
 import { Lib } from '@app/core/lib'
+import { log } from '@app/core/lib/log'
 import { onChangeScreenDirection } from '@app/core/lib/orientation'
 import { shell } from '@app/core/native'
 import { Api } from '@app/core/request'
+import { afterFirstScreen } from '@app/core/startup/firstScreenGate'
+import { loadDesktopKit } from '@app/core/theme/desktopKit'
 import { routeGroups, type RouteGroup } from './routes'
 
 /**
@@ -41,7 +44,7 @@ export function createRouteGuard(
     onChangeScreenDirection('landscape')
   }
   const navigation: NavigationRecord = { path: to.path, query: { ...to.query }, event }
-  setTimeout(() => sendAccessRecord(gameName, navigation), ACCESS_RECORD_DELAY_MS)
+  setTimeout(() => afterFirstScreen(() => sendAccessRecord(gameName, navigation)), ACCESS_RECORD_DELAY_MS)
   next()
 }
 
@@ -53,13 +56,30 @@ export const groupGuards = Object.fromEntries(
   ]),
 ) as Record<RouteGroup, GroupGuard>
 
-/** runs the guard of the entered route's group before every route; a route without group just goes on */
+/**
+ * runs the guard of the entered route's group before every route (a route without group just goes on); a
+ * screen drawn with the desktop kit waits for the kit's configuration, which loads beside the screen's chunk
+ */
 export function installRouteGuards(router: Router): () => void {
-  return router.beforeEach((to, from, next) => {
+  const stopGroups = router.beforeEach((to, from, next) => {
+    if (usesDesktopKit(to)) void loadDesktopKit().catch(() => undefined)
     const group = to.meta.group
     if (group && group in groupGuards) groupGuards[group](to, from, next)
     else next()
   })
+  const stopKit = router.beforeResolve(async (to) => {
+    // without its Chinese texts the screen still works, so a failed load lets the navigation go on
+    if (usesDesktopKit(to)) await loadDesktopKit().catch((error) => log.warn('[router] desktop kit', error))
+  })
+  return () => {
+    stopGroups()
+    stopKit()
+  }
+}
+
+/** the landscape theme draws every screen with the desktop kit; some screens use it in both themes */
+function usesDesktopKit(route: RouteLocationNormalized): boolean {
+  return !!route.meta.desktopKit || !Lib.onGetExperienceState()
 }
 
 function hasPortraitScreen(route: RouteLocationNormalized): boolean {

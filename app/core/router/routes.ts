@@ -19,32 +19,42 @@ declare module 'vue-router' {
     screen?: string
     keepAlive?: boolean
     title?: string
+    /** drawn with the desktop kit in both themes, so the kit's configuration must be there first */
+    desktopKit?: boolean
   }
+}
+
+/** a screen with a twin per theme: only the twin of the current theme is fetched */
+export function byTheme<T>(portrait: () => Promise<T>, landscape: () => Promise<T>): () => Promise<T> {
+  return () => (resolveExperienceState() ? portrait() : landscape())
 }
 
 const RouteTitle = () => import('./RouteTitle.vue')
 const TabPlaceholder = () => import('@app/home/components/TabPlaceholder.vue')
 // the landscape home page of the classic theme is not built yet; its route title stands for it
-const HomeScreen = () => (resolveExperienceState() ? import('@app/home/TabBarLayout.vue') : RouteTitle())
+const HomeScreen = byTheme(() => import('@app/home/TabBarLayout.vue'), RouteTitle)
 
 export const routes: RouteRecordRaw[] = [
   {
     path: '/login/',
     name: 'login',
-    component: () => import('@app/home/Login.vue'),
+    component: byTheme(
+      () => import('@app/home/LoginPortrait.vue'),
+      () => import('@app/home/LoginLandscape.vue'),
+    ),
     meta: { group: 'user', screen: '1', title: '登录' },
   },
   {
     path: '/userstandard/',
     name: 'userstandard',
     component: () => import('@app/home/UserStandard.vue'),
-    meta: { group: 'user', screen: '1', title: '选择标准' },
+    meta: { group: 'user', screen: '1', title: '选择标准', desktopKit: true },
   },
   {
     path: '/userinfo/',
     name: 'userinfo',
     component: () => import('@app/home/UserInfo.vue'),
-    meta: { group: 'user', screen: '1', title: '完善信息' },
+    meta: { group: 'user', screen: '1', title: '完善信息', desktopKit: true },
   },
   {
     // the frame is one kept-alive screen for all three tabs, so the name goes to its home tab

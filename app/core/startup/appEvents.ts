@@ -3,6 +3,7 @@ import { Api } from '@app/core/request'
 import { clock } from '@app/core/clock'
 import { shell } from '@app/core/native'
 import { persistentKeys } from '@app/core/storageKeys'
+import { afterFirstScreen } from './firstScreenGate'
 
 export type BookkeepingEvent = 'install' | 'upgrade-app' | 'upgrade-web'
 
@@ -75,5 +76,5 @@ export function recordAppEvent(event: AppEventRecord, delay?: number): void {
     Api.recordAccess(appEventAccessRecord(event)).catch(() => undefined)
   }
   if (delay === undefined) send()
-  else setTimeout(send, delay)
+  else setTimeout(() => afterFirstScreen(send), delay)
 }

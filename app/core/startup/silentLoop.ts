@@ -1,4 +1,4 @@
-import { Howler } from 'howler'
+import { log } from '@app/core/lib/log'
 
 /** 50 ms of silence, so sounds keep playing while an iPhone is switched to silent mode */
 const SILENT_MP3 =
@@ -8,6 +8,9 @@ export function startSilentLoop(): HTMLAudioElement {
   const audio = new Audio(SILENT_MP3)
   audio.loop = true
   audio.play().catch(() => undefined)
-  Howler.autoSuspend = true
+  // the audio library is not part of start-up; its setting is made as soon as it arrives
+  import('howler')
+    .then(({ Howler }) => (Howler.autoSuspend = true))
+    .catch((error) => log.warn('[silentLoop] audio library', error))
   return audio
 }

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import type { SessionUser } from '@protocol/session'
 import { Api } from '@app/core/request'
-import { persistentKeys } from '@app/core/storageKeys'
+import { keepToken, storedToken } from './sessionToken'
 
 export type UserState = SessionUser
 
@@ -46,27 +46,6 @@ export interface LoginRecord {
   version: string
   device: string
   deviceUuid: string
-}
-
-/**
- * Only the token survives a restart of the app: the next `auth` finds no `userId`, asks the login centre
- * with the stored token, and the teacher stays logged in for as long as the login centre keeps the session.
- */
-function storedToken(): string {
-  try {
-    return localStorage.getItem(persistentKeys.session) ?? ''
-  } catch {
-    return ''
-  }
-}
-
-function keepToken(token: string): void {
-  try {
-    if (token) localStorage.setItem(persistentKeys.session, token)
-    else localStorage.removeItem(persistentKeys.session)
-  } catch {
-    // not kept: the teacher logs in again after a restart
-  }
 }
 
 function hasUser(answer: Partial<SessionUser> | null | undefined): answer is Partial<SessionUser> {

@@ -1,0 +1,54 @@
+import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import { log } from '@app/core/lib/log'
+import { routes } from '@app/core/router/routes'
+import { storedToken } from '@app/core/store/sessionToken'
+
+/**
+ * Fetches the first screen's chunks while the main bundle loads, so the two arrive side by side instead of
+ * the screen waiting for the whole start-up. A miss only costs time: the router loads what it needs anyway.
+ */
+
+type Loader = () => Promise<unknown>
+
+/** a route path as the router compares it: without query, case or trailing slash */
+export function normalizePath(path: string): string {
+  const bare = path.split('?')[0].replace(/\/+$/, '').toLowerCase()
+  return bare === '' ? '/' : bare
+}
+
+/** the start address's path, and the login screen too when no session is kept (the start ends there) */
+export function firstScreenPaths(hash: string, hasSession: boolean): string[] {
+  const path = normalizePath(hash.replace(/^#/, ''))
+  return hasSession || path === '/login' ? [path] : [path, '/login']
+}
+
+/** the lazy screens a path shows first: its record's and, under a frame, its default child's */
+export function screenLoaders(path: string, table: readonly RouteRecordRaw[] = routes): Loader[] {
+  const loaders: Loader[] = []
+  for (const record of table) {
+    const own = normalizePath(record.path)
+    if (own === path) {
+      loaders.push(...lazy(record.component))
+      const child = record.children?.find((entry) => entry.path === '')
+      if (child) loaders.push(...lazy(child.component))
+    } else if (record.children && path.startsWith(own === '/' ? '/' : `${own}/`)) {
+      const rest = path.slice(own === '/' ? 1 : own.length + 1)
+      const child = record.children.find((entry) => normalizePath(`/${entry.path}`) === `/${rest}`)
+      if (child) loaders.push(...lazy(record.component), ...lazy(child.component))
+    }
+  }
+  return loaders
+}
+
+export function preloadFirstScreen(hash: string, hasSession = storedToken() !== ''): void {
+  for (const path of firstScreenPaths(hash, hasSession)) {
+    for (const load of screenLoaders(path)) {
+      load().catch((error: unknown) => log.warn('[startup] first screen not preloaded:', path, error))
+    }
+  }
+}
+
+// lazy screens are loader functions; a screen already loaded is a component object
+function lazy(component: RouteComponent | (() => unknown) | null | undefined): Loader[] {
+  return typeof component === 'function' ? [component as Loader] : []
+}

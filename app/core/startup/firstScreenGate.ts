@@ -1,0 +1,42 @@
+import { log } from '@app/core/lib/log'
+
+/**
+ * Start-up work that the first screen does not need (access records, the listening settings) waits until that
+ * screen is shown, then runs in the order it was asked for; later work runs at once. Until start-up holds
+ * the gate (unit tests, a page that never holds it) everything runs at once.
+ */
+
+/** a screen that never reports being shown does not hold the records back longer than this */
+export const FIRST_SCREEN_WAIT_MS = 3000
+
+let waiting: (() => void)[] | null = null
+
+/** holds work back until `shown` settles and the browser has painted once after it */
+export function holdUntilFirstScreen(shown: Promise<unknown>, waitMs = FIRST_SCREEN_WAIT_MS): void {
+  const queue: (() => void)[] = []
+  waiting = queue
+  let isOpen = false
+  const release = () => {
+    if (isOpen) return
+    isOpen = true
+    if (waiting === queue) waiting = null
+    queue.forEach(runSafely)
+  }
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(release, 0))
+  shown.then(afterPaint, afterPaint)
+  // a hidden page paints no frames
+  setTimeout(release, waitMs)
+}
+
+export function afterFirstScreen(work: () => void): void {
+  if (waiting) waiting.push(work)
+  else runSafely(work)
+}
+
+function runSafely(work: () => void): void {
+  try {
+    work()
+  } catch (error) {
+    log.error('[startup] work after the first screen failed', error)
+  }
+}
