@@ -14,12 +14,14 @@ export interface CalendarOptions {
 
 const DAY_MS = 86_400_000
 const GRID_DAYS = 30
-const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days)
+const addDays = (date: Date, days: number) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days)
 
 /** the grid's days: at least 30 around the range, each row starting on a Sunday */
 export function gridDays(startDate: Date, endDate: Date): Date[] {
   const count = Math.ceil((endDate.getTime() - startDate.getTime()) / DAY_MS) + 1
-  const first = count >= GRID_DAYS ? addDays(startDate, 0) : addDays(startDate, -Math.floor((GRID_DAYS - count) / 2))
+  const first =
+    count >= GRID_DAYS ? addDays(startDate, 0) : addDays(startDate, -Math.floor((GRID_DAYS - count) / 2))
   const total = Math.max(count, GRID_DAYS)
   const lead = first.getDay()
   return Array.from({ length: lead + total }, (_, index) => addDays(first, index - lead))

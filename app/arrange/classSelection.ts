@@ -34,7 +34,12 @@ export function toggleStudent(selection: ClassSelection, position: number, userI
 }
 
 /** portrait `onCheckCurrentClassAllStudent`: "全选" or "取消全选" */
-export function toggleClass(selection: ClassSelection, position: number, record: ClassRecord, isEligible: IsEligible) {
+export function toggleClass(
+  selection: ClassSelection,
+  position: number,
+  record: ClassRecord,
+  isEligible: IsEligible,
+) {
   const eligible = eligibleIds(record, isEligible)
   if (!eligible.length) return
   const list = selection.checkedStudents[position]
@@ -57,7 +62,11 @@ export interface PageContext {
 }
 
 /** landscape `handleCheckAllListChange`; answers the error toast to show, if any */
-export function handleCheckAllListChange(page: PageContext, position: number, ticked: boolean): string | null {
+export function handleCheckAllListChange(
+  page: PageContext,
+  position: number,
+  ticked: boolean,
+): string | null {
   const { selection, groups } = page
   const record = page.classes[position]
   const kind = page.isPk ? page.pkType : '1'
@@ -72,7 +81,8 @@ export function handleCheckAllListChange(page: PageContext, position: number, ti
     chosen = eligible
   } else if (Number(kind) === 3) {
     if (ticked) error = '该班级没有可以参加的学员'
-    const ofClass = (list: { cId: RecordId }[]) => list.length && String(list[0].cId) === String(record.classId)
+    const ofClass = (list: { cId: RecordId }[]) =>
+      list.length && String(list[0].cId) === String(record.classId)
     if (ofClass(groups.studentList1)) [groups.studentList1, groups.classList1] = [[], []]
     else if (ofClass(groups.studentList2)) [groups.studentList2, groups.classList2] = [[], []]
   }
@@ -85,7 +95,11 @@ export function handleCheckAllListChange(page: PageContext, position: number, ti
 }
 
 /** landscape `handleCheckedStudentsChange`; answers the message to show for 10 s, if any */
-export function handleCheckedStudentsChange(page: PageContext, position: number, list: RecordId[]): string | null {
+export function handleCheckedStudentsChange(
+  page: PageContext,
+  position: number,
+  list: RecordId[],
+): string | null {
   const { selection, groups } = page
   const record = page.classes[position]
   const kind = page.isPk ? page.pkType : '1'

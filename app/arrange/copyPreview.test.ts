@@ -17,7 +17,12 @@ const weekly: CopyOptions = {
   highlightDaysOfWeek: MON_THU,
 }
 const rows = (options: Partial<CopyOptions>) =>
-  buildCopies({ ...weekly, ...options }).map((copy) => [copy.title, copy.dayText, copy.startText, copy.endText])
+  buildCopies({ ...weekly, ...options }).map((copy) => [
+    copy.title,
+    copy.dayText,
+    copy.startText,
+    copy.endText,
+  ])
 
 describe('copies of a schedule', () => {
   it.each<[string, Partial<CopyOptions>, string[][]]>([
@@ -123,7 +128,11 @@ describe('homework calendar', () => {
   it.each<[string, Partial<CalendarOptions>, string[]]>([
     ['auto-fill', { autoFill: true }, ['out', 'start', 'inside', 'end', 'start', 'inside', 'inside']],
     ['one day per copy', {}, ['out', 'single', 'out', 'out', 'single', 'out', 'out']],
-    ['a band', { highlightDaysOfWeek: null }, ['out', 'start', 'inside', 'inside', 'inside', 'inside', 'inside']],
+    [
+      'a band',
+      { highlightDaysOfWeek: null },
+      ['out', 'start', 'inside', 'inside', 'inside', 'inside', 'inside'],
+    ],
     ['one day range', { endDate: end('2026-03-02'), highlightDaysOfWeek: null }, ['out', 'single', 'out']],
   ])('marks %s', (_label, options, marks) => {
     const days = ['03-01', '03-02', '03-03', '03-04', '03-05', '03-06', '03-07'].slice(0, marks.length)

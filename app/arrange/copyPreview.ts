@@ -92,7 +92,15 @@ function makeCopy(number: number, start: Date, end: Date): HomeworkCopy {
   const title = `第${number}份`
   if (sameDay(start, end)) {
     const text = monthDay(start)
-    return { title, start, end, dayText: text, listDayText: text, startText: clockText(start), endText: clockText(end) }
+    return {
+      title,
+      start,
+      end,
+      dayText: text,
+      listDayText: text,
+      startText: clockText(start),
+      endText: clockText(end),
+    }
   }
   return {
     title,

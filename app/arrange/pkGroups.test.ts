@@ -8,9 +8,21 @@ import {
   toggleStudent,
   type PageContext,
 } from './classSelection'
-import { changeGroupStudent, changePKType, emptyGroups, emptySelection, moveStudent, selectClass } from './pkGroups'
+import {
+  changeGroupStudent,
+  changePKType,
+  emptyGroups,
+  emptySelection,
+  moveStudent,
+  selectClass,
+} from './pkGroups'
 
-const student = (userId: number, realname = `学生${userId}`) => ({ userId, realname, name: `s${userId}`, mobile: '' })
+const student = (userId: number, realname = `学生${userId}`) => ({
+  userId,
+  realname,
+  name: `s${userId}`,
+  mobile: '',
+})
 const CLASSES: ClassRecord[] = [
   { classId: 1, className: 'A班', students: [student(11), student(12), student(13)], teachers: [] },
   { classId: 2, className: 'B班', students: [student(21), student(22)], teachers: [] },
@@ -20,7 +32,14 @@ const CLASSES: ClassRecord[] = [
 const isEligible = (id: RecordId) => Number(id) !== 13
 
 function page(pkType: string, isPk = true): PageContext {
-  return { selection: emptySelection(3), groups: emptyGroups(CLASSES), classes: CLASSES, pkType, isPk, isEligible }
+  return {
+    selection: emptySelection(3),
+    groups: emptyGroups(CLASSES),
+    classes: CLASSES,
+    pkType,
+    isPk,
+    isEligible,
+  }
 }
 const ids = (list: { id: RecordId }[]) => list.map((entry) => entry.id)
 
@@ -29,7 +48,10 @@ describe('class against class', () => {
     const ctx = page('3')
     expect(handleCheckAllListChange(ctx, 0, true)).toBeNull()
     expect(handleCheckAllListChange(ctx, 1, true)).toBeNull()
-    expect([ids(ctx.groups.studentList1), ids(ctx.groups.studentList2)]).toEqual([[11, 12], [21, 22]])
+    expect([ids(ctx.groups.studentList1), ids(ctx.groups.studentList2)]).toEqual([
+      [11, 12],
+      [21, 22],
+    ])
     expect(handleCheckAllListChange(ctx, 2, true)).toBe('最多选择两个班级')
     expect(ctx.selection.checkAllList[2]).toBe(false)
     expect(handleCheckedStudentsChange(ctx, 2, [31])).toBe('不能选择第三个班级的学员')

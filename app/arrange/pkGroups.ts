@@ -64,17 +64,29 @@ export function emptyGroups(classes: ClassRecord[] = []): PkGroups {
 export function emptySelection(count: number): ClassSelection {
   const lists = () => Array.from({ length: count }, () => [] as RecordId[])
   const flags = () => Array.from({ length: count }, () => false)
-  return { checkedStudents: lists(), oldStudentIds: lists(), checkAllList: flags(), isIndeterminateList: flags() }
+  return {
+    checkedStudents: lists(),
+    oldStudentIds: lists(),
+    checkAllList: flags(),
+    isIndeterminateList: flags(),
+  }
 }
 
 /** `changeGroupStudent`: the groups follow the accepted ids, keeping their order and each student's mark */
-export function changeGroupStudent(groups: PkGroups, accepted: RecordId[][], pkType: string, force = false): void {
+export function changeGroupStudent(
+  groups: PkGroups,
+  accepted: RecordId[][],
+  pkType: string,
+  force = false,
+): void {
   const ids = accepted.flat()
   if (!force && ids.length === groups.studentList1.length + groups.studentList2.length) return
   for (const list of [groups.studentList1, groups.studentList2]) {
-    for (let at = list.length - 1; at >= 0; at--) if (!ids.some((id) => same(id, list[at].id))) list.splice(at, 1)
+    for (let at = list.length - 1; at >= 0; at--)
+      if (!ids.some((id) => same(id, list[at].id))) list.splice(at, 1)
   }
-  const placed = (id: RecordId) => [...groups.studentList1, ...groups.studentList2].some((s) => same(s.id, id))
+  const placed = (id: RecordId) =>
+    [...groups.studentList1, ...groups.studentList2].some((s) => same(s.id, id))
   for (const id of ids) {
     if (placed(id)) continue
     const entry = groups.allStuden.find((student) => same(student.id, id))
@@ -109,7 +121,9 @@ export function selectClass(groups: PkGroups, entry: PkClass, side: number): voi
 export function moveStudent(groups: PkGroups, direction: string, pkType: string): string | null {
   if (isClassAgainstClass(pkType)) return '班级PK禁止移动学员'
   const [from, to] =
-    direction === 'toLeft' ? [groups.studentList2, groups.studentList1] : [groups.studentList1, groups.studentList2]
+    direction === 'toLeft'
+      ? [groups.studentList2, groups.studentList1]
+      : [groups.studentList1, groups.studentList2]
   const moving: PkStudent[] = []
   for (let at = from.length - 1; at >= 0; at--) {
     if (!from[at].active) continue

@@ -77,7 +77,10 @@ describe('demo school', () => {
 
 describe('seed steps', () => {
   const teachersOfWeekendClass = (db: ReturnType<typeof openDatabase>) =>
-    db.prepare('SELECT user_id FROM class_teachers WHERE class_id = ? ORDER BY user_id').pluck().all(WEEKEND_CLASS_ID)
+    db
+      .prepare('SELECT user_id FROM class_teachers WHERE class_id = ? ORDER BY user_id')
+      .pluck()
+      .all(WEEKEND_CLASS_ID)
 
   it('gives a database seeded before the steps were recorded the later steps, once', async () => {
     const db = openDatabase(':memory:')
