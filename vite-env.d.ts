@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_HOST_MANAGEMENT?: string
   readonly VITE_HOST_WEB?: string
   readonly VITE_DEV_HOST?: string
+  /** the support line of the arrangement's no-students text */
+  readonly VITE_SUPPORT_CONTACT?: string
 }

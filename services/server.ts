@@ -7,6 +7,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { DevPorts, HostSettings } from '@protocol/api'
 import { buildApp } from './app'
+import type { Clock } from './clock'
 import { loggerOptions } from './logging'
 
 export const DEFAULT_PORTS: DevPorts = {
@@ -31,6 +32,8 @@ export interface StartOptions {
   host?: string
   /** log level, or false for no logging (the default) */
   logLevel?: false | string
+  /** the services' clock (the system clock by default); tests fix the seeding day with it */
+  clock?: Clock
 }
 
 export interface RunningServices {
@@ -51,7 +54,7 @@ export async function startServices(options: StartOptions = {}): Promise<Running
   const dbFile = options.dbFile ?? ':memory:'
   if (dbFile !== ':memory:') mkdirSync(dirname(resolve(dbFile)), { recursive: true })
 
-  const app = await buildApp({ dbFile, logLevel: options.logLevel ?? false })
+  const app = await buildApp({ dbFile, logLevel: options.logLevel ?? false, clock: options.clock })
   const servers: Server[] = []
   let web: FastifyInstance | undefined
   let closing: Promise<void> | undefined

@@ -21,7 +21,7 @@ const classes = async (url: string, key: DemoAccountKey, subjectId = 1) =>
 describe('class lists', () => {
   it.each<[DemoAccountKey, number[]]>([
     ['teacher1', [2001, 2002]],
-    ['teacher2', [2002, 2003, 2005]],
+    ['teacher2', [2002, 2003, 2004, 2005]],
     ['principal', [2004]],
   ])("answers %s's own classes", async (key, ids) => {
     const list = await classes('/base/list_teacher_classes', key)

@@ -44,11 +44,14 @@ export const DEMO_SHARED_VALUES: Partial<Record<DemoAccountKey, Record<string, s
   teacher2: { 'user-level-id': 'level_std2020', 'user-formula-id': 'formula_std' },
 }
 
+/** 周末提高班, which teacher2 also teaches from seed step 2 on */
+export const WEEKEND_CLASS_ID = 2004
+
 const CLASS_PLAN: { id: number; name: string; teachers: DemoAccountKey[]; size: number }[] = [
   { id: 2001, name: '启蒙一班', teachers: ['teacher1'], size: 30 },
   { id: 2002, name: '进阶二班', teachers: ['teacher1', 'teacher2'], size: 11 },
   { id: 2003, name: '竞赛集训班', teachers: ['teacher2'], size: 8 },
-  { id: 2004, name: '周末提高班', teachers: ['principal'], size: 5 },
+  { id: WEEKEND_CLASS_ID, name: '周末提高班', teachers: ['principal'], size: 5 },
   { id: 2005, name: '暑期新班', teachers: ['teacher2'], size: 0 },
 ]
 

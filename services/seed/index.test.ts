@@ -3,8 +3,16 @@ import { DAY_MS, daysUntil, fixedClock } from '../clock'
 import { migrate, openDatabase } from '../plugins/db'
 import { TEST_NOW } from '../testSupport'
 import { isSeeded, seedDemoSchool } from '.'
+import { writeDemoSchool } from './schoolStep'
 import { readDemoAccounts } from './accounts'
-import { demoMemberships, demoStudentsAndClasses, NAMELESS_STUDENT_ID, SHARED_STUDENT_ID } from './demoSchool'
+import {
+  demoMemberships,
+  demoStudentsAndClasses,
+  NAMELESS_STUDENT_ID,
+  SHARED_STUDENT_ID,
+  TEACHER_IDS,
+  WEEKEND_CLASS_ID,
+} from './demoSchool'
 
 describe('demo accounts', () => {
   it('take names and passwords from the settings, with defaults', () => {
@@ -64,5 +72,31 @@ describe('demo school', () => {
     const now = demoMemberships(students, TEST_NOW)
     const end = (list: typeof now) => list.find((m) => m.status === 1)?.enddate
     expect(daysUntil(end(later) as string, TEST_NOW)).toBe(daysUntil(end(now) as string, TEST_NOW) + 10)
+  })
+})
+
+describe('seed steps', () => {
+  const teachersOfWeekendClass = (db: ReturnType<typeof openDatabase>) =>
+    db
+      .prepare('SELECT user_id FROM class_teachers WHERE class_id = ? ORDER BY user_id')
+      .pluck()
+      .all(WEEKEND_CLASS_ID)
+
+  it('gives a database seeded before the steps were recorded the later steps, once', async () => {
+    const db = openDatabase(':memory:')
+    // the database as the first seed left it: migrations up to 004 and the demo school
+    migrate(db)
+    db.exec('DELETE FROM seed_steps')
+    await writeDemoSchool(db, { clock: fixedClock(TEST_NOW) })
+    db.exec("DELETE FROM schema_migrations WHERE name = '005-seed-steps.sql'; DROP TABLE seed_steps")
+    migrate(db)
+    expect(isSeeded(db)).toBe(false)
+    expect(teachersOfWeekendClass(db)).toEqual([TEACHER_IDS.principal])
+
+    expect(await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })).toEqual([2])
+    expect(teachersOfWeekendClass(db)).toEqual([TEACHER_IDS.principal, TEACHER_IDS.teacher2])
+    expect(isSeeded(db)).toBe(true)
+    expect(await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })).toEqual([])
+    db.close()
   })
 })

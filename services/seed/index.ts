@@ -1,97 +1,65 @@
-import { type Clock, systemClock } from '../clock'
-import { hashPassword } from '../login/password'
+import type { Clock } from '../clock'
+import { systemClock } from '../clock'
 import type { Db } from '../plugins/db'
-import { demoAccounts, type DemoAccount, type DemoAccountKey } from './accounts'
-import {
-  DEMO_SCHOOL,
-  DEMO_SHARED_VALUES,
-  demoMemberships,
-  demoStudentsAndClasses,
-  TEACHER_IDS,
-} from './demoSchool'
+import type { DemoAccount, DemoAccountKey } from './accounts'
+import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
+import { writeDemoSchool } from './schoolStep'
+
+/**
+ * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
+ * `seed_steps`, and a later start applies the ones added since. Dates are relative to the seeding day.
+ */
 
 export interface SeedOptions {
   clock?: Clock
   accounts?: Record<DemoAccountKey, DemoAccount>
 }
 
-/** Whether the database already holds a school (the seed runs on an empty database only). */
-export function isSeeded(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM schools LIMIT 1').get() !== undefined
+interface SeedStep {
+  step: number
+  apply(db: Db, options: SeedOptions): void | Promise<void>
 }
 
-/** Writes the demo school: its principal and teachers, classes, students, memberships and cloud values. */
-export async function seedDemoSchool(db: Db, options: SeedOptions = {}): Promise<void> {
+export const SEED_STEPS: SeedStep[] = [
+  { step: 1, apply: writeDemoSchool },
+  {
+    // one teacher with three classes of students, so a class competition can meet its two-class limit
+    step: 2,
+    apply: (db) => {
+      db.prepare('INSERT OR IGNORE INTO class_teachers (class_id, user_id) VALUES (?, ?)').run(
+        WEEKEND_CLASS_ID,
+        TEACHER_IDS.teacher2,
+      )
+    },
+  },
+]
+
+function appliedSteps(db: Db): Set<number> {
+  return new Set(
+    db
+      .prepare('SELECT step FROM seed_steps')
+      .pluck()
+      .all()
+      .map((step) => Number(step)),
+  )
+}
+
+/** Whether every seed step has been applied. */
+export function isSeeded(db: Db): boolean {
+  const applied = appliedSteps(db)
+  return SEED_STEPS.every(({ step }) => applied.has(step))
+}
+
+/** Applies the seed steps this database has not had yet, in order, each recorded once it is written. */
+export async function seedDemoSchool(db: Db, options: SeedOptions = {}): Promise<number[]> {
   const clock = options.clock ?? systemClock
-  const accounts = options.accounts ?? demoAccounts
-  const keys = Object.keys(TEACHER_IDS) as DemoAccountKey[]
-  const hashes = await Promise.all(keys.map((key) => hashPassword(accounts[key].password)))
-  const now = clock.now()
-  const { students, classes } = demoStudentsAndClasses()
-
-  const insertSchool = db.prepare('INSERT INTO schools (id, name) VALUES (?, ?)')
-  const insertUser = db.prepare(
-    `INSERT INTO users (id, school_id, kind, role, name, mobile, realname, identity, level_test_permit,
-                        password_hash, created_at)
-     VALUES (@id, @schoolId, @kind, @role, @name, @mobile, @realname, @identity, @permit, @hash, @now)`,
-  )
-  const insertClass = db.prepare('INSERT INTO classes (id, school_id, name, created_at) VALUES (?, ?, ?, ?)')
-  const insertTeacher = db.prepare('INSERT INTO class_teachers (class_id, user_id) VALUES (?, ?)')
-  const insertStudent = db.prepare(
-    'INSERT INTO class_students (class_id, user_id, position) VALUES (?, ?, ?)',
-  )
-  const insertMembership = db.prepare(
-    `INSERT INTO memberships (user_id, app, key, status, month, day, startdate, enddate, is_used)
-     VALUES (@userId, @app, @key, @status, @month, @day, @startdate, @enddate, @isUsed)`,
-  )
-  const insertValue = db.prepare(
-    'INSERT INTO shared_values (user_id, key, val, data_from, updated_at) VALUES (?, ?, ?, ?, ?)',
-  )
-
-  db.transaction(() => {
-    insertSchool.run(DEMO_SCHOOL.id, DEMO_SCHOOL.name)
-    const schoolId = DEMO_SCHOOL.id
-    keys.forEach((key, index) => {
-      const account = accounts[key]
-      insertUser.run({
-        id: TEACHER_IDS[key],
-        schoolId,
-        kind: 'teacher',
-        role: account.role,
-        name: account.name,
-        mobile: account.mobile,
-        realname: account.realname,
-        identity: 'teacher-app',
-        permit: account.role === 1 ? 'T' : 'F',
-        hash: hashes[index],
-        now,
-      })
-      for (const [field, val] of Object.entries(DEMO_SHARED_VALUES[key] ?? {})) {
-        insertValue.run(TEACHER_IDS[key], field, val, 'lmteacher-app', now)
-      }
-    })
-    for (const student of students) {
-      insertUser.run({
-        ...student,
-        schoolId,
-        kind: 'student',
-        role: 0,
-        identity: 'S',
-        permit: 'F',
-        hash: null,
-        now,
-      })
-    }
-    for (const demoClass of classes) {
-      insertClass.run(demoClass.id, schoolId, demoClass.name, now)
-      for (const key of demoClass.teachers) insertTeacher.run(demoClass.id, TEACHER_IDS[key])
-      demoClass.studentIds.forEach((userId, position) => insertStudent.run(demoClass.id, userId, position))
-    }
-    for (const membership of demoMemberships(students, now)) {
-      insertMembership.run({
-        ...membership,
-        isUsed: membership.isUsed === null ? null : Number(membership.isUsed),
-      })
-    }
-  })()
+  const record = db.prepare('INSERT INTO seed_steps (step, applied_at) VALUES (?, ?)')
+  const done: number[] = []
+  for (const { step, apply } of SEED_STEPS) {
+    if (appliedSteps(db).has(step)) continue
+    await apply(db, { ...options, clock })
+    record.run(step, clock.now())
+    done.push(step)
+  }
+  return done
 }

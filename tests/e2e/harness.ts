@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
+import type { Clock } from '../../services/clock'
 import { startServices } from '../../services/server'
 import { launchBrowser } from './browser'
 
@@ -17,7 +18,8 @@ export interface Harness {
   close(): Promise<void>
 }
 
-export async function startHarness(): Promise<Harness> {
+/** `clock` fixes the services' day, so seeded dates match a browser clock set to it */
+export async function startHarness(options: { clock?: Clock } = {}): Promise<Harness> {
   const appDir = resolve('dist')
   if (!existsSync(resolve(appDir, 'index.html')))
     throw new Error('dist/ is missing: run `npm run build` first')
@@ -25,6 +27,7 @@ export async function startHarness(): Promise<Harness> {
     dbFile: ':memory:',
     appDir,
     appPort: 0,
+    clock: options.clock,
     ports: { main: 0, login: 0, management: 0, payment: 0, contest: 0, staticFiles: 0, web: 0 },
   })
   const browser = await launchBrowser()

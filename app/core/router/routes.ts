@@ -67,4 +67,17 @@ export const routes: RouteRecordRaw[] = [
       { path: 'me', name: 'me', component: TabPlaceholder, meta: { title: '我的' } },
     ],
   },
+  {
+    path: '/arrange',
+    name: 'arrange',
+    component: () => import('@app/arrange/ArrangeInfo.vue'),
+    meta: { group: 'homework', screen: '1', title: '布置作业' },
+  },
+  {
+    // the content page of the landscape arrangement; its title stands for it until it is built
+    path: '/arrangecontent/',
+    name: 'arrangecontent',
+    component: RouteTitle,
+    meta: { group: 'homework', screen: '1', title: '作业内容' },
+  },
 ]
