@@ -1,0 +1,1 @@
+export { mobileToast } from './mobileToast'
