@@ -4,8 +4,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 
-const toasts = vi.hoisted(() => ({ showFailToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
-vi.mock(import('vant'), async (original) => ({ ...(await original()), ...toasts }))
+const toasts = vi.hoisted(() => ({
+  fail: vi.fn(),
+  loading: vi.fn(),
+  close: vi.fn(),
+  show: vi.fn(),
+  success: vi.fn(),
+}))
+vi.mock('@app/widgets/toast', () => ({ mobileToast: toasts }))
 const ElMessage = vi.hoisted(() => vi.fn())
 vi.mock(import('element-plus'), async (original) => ({
   ...(await original()),
@@ -85,7 +91,7 @@ async function tapLogin(): Promise<void> {
 
 /** what the twin showed as a refusal: the portrait failure toast or the landscape error toast */
 function refusals(twin: Twin): unknown[] {
-  if (twin === 'portrait') return toasts.showFailToast.mock.calls.map(([options]) => options)
+  if (twin === 'portrait') return toasts.fail.mock.calls.map(([options]) => options)
   return ElMessage.mock.calls.map(([options]) => options)
 }
 
@@ -216,7 +222,7 @@ describe.each<Twin>(['portrait', 'landscape'])('login, %s', (twin) => {
     await tapLogin()
     expect(login).toHaveBeenCalledOnce()
     if (twin === 'portrait') {
-      expect(toasts.showLoadingToast).toHaveBeenCalledWith({
+      expect(toasts.loading).toHaveBeenCalledWith({
         message: '处理中',
         duration: 0,
         forbidClick: true,

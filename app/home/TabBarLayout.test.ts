@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 
-const showFailToast = vi.hoisted(() => vi.fn())
-vi.mock(import('vant'), async (original) => ({ ...(await original()), showFailToast }))
+const fail = vi.hoisted(() => vi.fn())
+vi.mock('@app/widgets/toast', () => ({ mobileToast: { fail } }))
 
 import { log } from '@app/core/lib/log'
 import { router as routerWrapper } from '@app/core/lib/router'
@@ -168,6 +168,6 @@ describe('TabBarLayout', () => {
   it('refuses a text for the assistant while the assistant is missing', async () => {
     await mountFrame()
     await wrapper.find('.tab-view').trigger('click')
-    expect(showFailToast).toHaveBeenCalledWith('关键模块加载失败')
+    expect(fail).toHaveBeenCalledWith('关键模块加载失败')
   })
 })
