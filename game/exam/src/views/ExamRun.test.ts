@@ -3,7 +3,7 @@ import type { HomeworkQuestion, TemplateSetting } from '@protocol/question'
 import { fakeExamContext } from '../../testing/fakeExam'
 import { TEMPLATE_ORDER, noticeNameOf } from '../driver/templateTable'
 import { page } from '../globals'
-import { DigitChoiceBead } from '../templates/DigitChoiceBead'
+import type { DigitChoiceBead } from '../templates/DigitChoiceBead'
 import { Exam } from './Exam'
 
 afterEach(() => {
