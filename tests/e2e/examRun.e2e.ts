@@ -89,9 +89,13 @@ describe('a bead choice preview', () => {
     await waitFrames(frame)
     await page.screenshot({ path: 'tests/e2e/artifacts/exam-choice-right.png' })
 
-    await frame.waitForFunction(() => ($_game.navigation!.current as unknown as { current: number }).current === 1, null, {
-      timeout: 5000,
-    })
+    await frame.waitForFunction(
+      () => ($_game.navigation!.current as unknown as { current: number }).current === 1,
+      null,
+      {
+        timeout: 5000,
+      },
+    )
     await waitFrames(frame)
     const second = await state(frame)
     expect(second.text).toBe('58')
@@ -113,7 +117,9 @@ describe('a bead choice preview', () => {
       null,
       { timeout: 5000 },
     )
-    const replies = await frame.evaluate(() => ($_game.navigation!.current as unknown as { replies: unknown[] }).replies)
+    const replies = await frame.evaluate(
+      () => ($_game.navigation!.current as unknown as { replies: unknown[] }).replies,
+    )
     expect(replies).toMatchObject([
       { u: '36', r: 'T', h: [{ u: '36', r: 'T' }] },
       { u: '85', r: 'F', h: [{ u: '85', r: 'F' }] },
@@ -134,8 +140,12 @@ describe('a bead choice preview', () => {
       })
     })
     const logs = () =>
-      harness.services.app.db.prepare('SELECT key, content FROM client_logs').all() as { key: string; content: string }[]
-    for (let i = 0; i < 50 && logs().length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 100))
+      harness.services.app.db.prepare('SELECT key, content FROM client_logs').all() as {
+        key: string
+        content: string
+      }[]
+    for (let i = 0; i < 50 && logs().length === 0; i++)
+      await new Promise((resolve) => setTimeout(resolve, 100))
     const [report] = logs()
     expect(report.key).toBe('tarvex-exam')
     expect(report.content).toContain('【错误信息】an error nobody caught')

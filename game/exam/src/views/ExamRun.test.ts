@@ -241,7 +241,7 @@ describe('看数选珠', () => {
       ['21', 402, 178.5 + 580.5],
       ['13', 402, 178.5 + 2 * 580.5],
     ])
-    const area = template.beads[0].hitArea as { x: number; width: number; height: number }
+    const area = template.beads[0].hitArea as unknown as { x: number; width: number; height: number }
     expect([area.x, area.width, area.height]).toEqual([-100, 552, 557])
   })
 
