@@ -2,7 +2,7 @@
  * What the abacus widget takes from its page: bead pictures by resource name, the click sound, and the
  * pools that recycle widgets, beads, column sprites and minus signs across questions.
  */
-import type { Container, Text} from 'pixi.js';
+import type { Container, Text } from 'pixi.js'
 import { Texture } from 'pixi.js'
 import { Pool } from '@game/engine/pool'
 import type { Abacus } from './Abacus'
