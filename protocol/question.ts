@@ -44,6 +44,9 @@ export type QuestionMode =
   | 'listenLight'
   | 'tabulation'
   | 'matrix'
+  /** modes only the exam game knows: the bead choice and the (empty) match */
+  | 'digitChoiceBead'
+  | 'match'
 
 /** The games a "game" template may name in its `id`: the ten mini games, the two competition games, find-the-missing. */
 export type GameTemplateId =
@@ -295,8 +298,8 @@ export interface HomeworkQuestion {
   q: string
   /** answer */
   a: string
-  /** options */
-  oa?: string
+  /** the options of a choice question, number texts */
+  oa?: string[]
   /** exponent of a power or index of a root */
   ext?: unknown
   /** operands as a list; added by the host before handing questions to a game */

@@ -1,13 +1,31 @@
 /**
- * Frame time of the idle exam view: opens the built exam game in the preview frame of the app page in
- * headless Chromium (software WebGL), waits until its start button shows, then records for a few seconds the
- * time between frames and the time the renderer spends per frame. Run after `vite build`.
+ * Frame time of the exam game: opens the built game in the preview frame of the app page in headless
+ * Chromium (software WebGL) at 1920 x 1080. Without a mode it measures the idle view with its start button;
+ * with a mode id it hands over a fixture block of that mode, taps 开始 and measures while the question is on
+ * show. It records for a few seconds the time between frames and the time the renderer spends per frame.
+ * Run after `vite build`.
  *
- *   tsx scripts/bench-exam-frame.ts [seconds]
+ *   tsx scripts/bench-exam-frame.ts [modeId] [seconds]
  */
 import { pathToFileURL } from 'node:url'
-import { openExamPreview } from '../tests/e2e/examFrame'
-import { LANDSCAPE, openPage, startHarness } from '../tests/e2e/harness'
+import { openExamPreview, type HandOver } from '../tests/e2e/examFrame'
+import { openPage, startHarness } from '../tests/e2e/harness'
+
+const VIEWPORT = { width: 1920, height: 1080 }
+
+/** fixture blocks by mode id: the question on show while the frames are counted */
+const FIXTURES: Readonly<Record<string, HandOver>> = {
+  digitChoiceBead: {
+    questions: JSON.stringify([
+      { id: '1', t: 'digitChoiceBead', q: '368', qa: ['368'], a: '368', oa: ['863', '368', '386', '638'] },
+    ]),
+    templates: JSON.stringify([
+      { group: 'digitChoiceBead', id: 'digitChoiceBead', time: -1, showAgainTime: 0 },
+    ]),
+    qparams: '{"from":"custom"}',
+  },
+}
+const IDLE: HandOver = { questions: '[]', templates: '[]', qparams: '{}' }
 
 interface FrameStats {
   frames: number
@@ -57,19 +75,26 @@ const MEASURE = `async (milliseconds) => {
   return { intervals: intervals.slice(1), work }
 }`
 
-async function main(seconds: number): Promise<void> {
+async function main(mode: string | undefined, seconds: number): Promise<void> {
+  const fixture = mode ? FIXTURES[mode] : IDLE
+  if (!fixture)
+    throw new Error(`no fixture block for mode "${mode}"; known: ${Object.keys(FIXTURES).join(', ')}`)
   const harness = await startHarness()
   try {
-    const { page } = await openPage(harness, '#/login/', LANDSCAPE)
-    const frame = await openExamPreview(page, harness.baseUrl, {
-      questions: '[]',
-      templates: '[]',
-      qparams: '{}',
-    })
+    const { page } = await openPage(harness, '#/login/', VIEWPORT)
+    const frame = await openExamPreview(page, harness.baseUrl, fixture)
+    if (mode) {
+      await frame.waitForFunction(() => $_game.stage?.width === 1920)
+      await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2)
+      await frame.waitForFunction(
+        () => (($_game.navigation?.current as unknown as { current: number }) ?? {}).current === 0,
+      )
+    }
     const samples = (await frame.evaluate(`(${MEASURE})(${seconds * 1000})`)) as Samples
     const format = ({ frames, mean, p95 }: FrameStats) =>
       `mean ${mean.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms over ${frames} frames`
-    console.log(`exam view, idle, ${LANDSCAPE.width} x ${LANDSCAPE.height}, software WebGL, ${seconds} s`)
+    const what = mode ? `${mode}, question on show` : 'idle'
+    console.log(`exam view, ${what}, ${VIEWPORT.width} x ${VIEWPORT.height}, software WebGL, ${seconds} s`)
     console.log(`  frame interval: ${format(frameStats(samples.intervals))}`)
     console.log(`  render work:    ${format(frameStats(samples.work))}`)
   } finally {
@@ -78,7 +103,9 @@ async function main(seconds: number): Promise<void> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main(Number(process.argv[2] ?? 5)).catch((error: unknown) => {
+  const [first, second] = process.argv.slice(2)
+  const mode = first !== undefined && Number.isNaN(Number(first)) ? first : undefined
+  main(mode, Number((mode ? second : first) ?? 5)).catch((error: unknown) => {
     console.error(error)
     process.exitCode = 1
   })

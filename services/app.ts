@@ -3,6 +3,7 @@ import baseRoutes from './base/routes'
 import { type Clock, systemClock } from './clock'
 import commonsRoutes from './commons/routes'
 import { loggerOptions } from './logging'
+import jjptRoutes from './jjpt/routes'
 import legalRoutes from './legal/routes'
 import loginRoutes from './login/routes'
 import payRoutes from './pay/routes'
@@ -58,6 +59,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(baseRoutes, { prefix: '/base' })
   await app.register(payRoutes, { prefix: '/pay' })
   await app.register(legalRoutes, { prefix: '/legal' })
+  await app.register(jjptRoutes, { prefix: '/jjpt' })
 
   await app.ready()
   return app

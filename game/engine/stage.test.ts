@@ -1,6 +1,6 @@
-import { Container } from 'pixi.js'
+import { Container, WebGLRenderer, extensions } from 'pixi.js'
 import { describe, expect, it, vi } from 'vitest'
-import { GameStage, fitDesignHeight } from './stage'
+import { BatchTextureCap, GameStage, MAX_BATCH_TEXTURES, fitDesignHeight } from './stage'
 
 function fakeHost() {
   const ticks = new Set<(ticker: { deltaMS: number }) => void>()
@@ -63,5 +63,29 @@ describe('GameStage', () => {
     stop()
     host.frame(16)
     expect(steps).toEqual([0.016])
+  })
+})
+
+describe('BatchTextureCap', () => {
+  it.each([
+    [32, MAX_BATCH_TEXTURES],
+    [16, MAX_BATCH_TEXTURES],
+    [MAX_BATCH_TEXTURES, MAX_BATCH_TEXTURES],
+    [2, 2],
+    [1, 1],
+  ])('a device limit of %i batches %i textures', (device, batched) => {
+    const renderer = { limits: { maxBatchableTextures: device } }
+    new BatchTextureCap(renderer).contextChange()
+    expect(renderer.limits.maxBatchableTextures).toBe(batched)
+  })
+
+  it("runs after pixi's limits system, which would undo it", () => {
+    class ListedRenderer extends WebGLRenderer {
+      systemNames = () => this.config.systems.map((system) => system.name)
+    }
+    extensions.add(BatchTextureCap)
+    const names = new ListedRenderer().systemNames()
+    expect(names.indexOf('batchTextureCap')).toBeGreaterThan(names.indexOf('limits'))
+    expect(names.indexOf('limits')).toBeGreaterThanOrEqual(0)
   })
 })

@@ -2,7 +2,7 @@
  * The stage: a fixed design height (1080, or 1400 for some mini games) and a width that follows the window's
  * aspect ratio, so a layout is drawn in design pixels and only its width changes from screen to screen.
  */
-import { Application, type ColorSource, type Container } from 'pixi.js'
+import { Application, ExtensionType, extensions, type ColorSource, type Container } from 'pixi.js'
 
 export interface StageSize {
   /** design pixels */
@@ -95,8 +95,36 @@ export interface CreateStageOptions {
   parent?: HTMLElement
 }
 
+/** the most textures one draw batch may mix */
+export const MAX_BATCH_TEXTURES = 4
+
+/**
+ * Caps the textures of one draw batch. Pixi takes the device's limit (32 in software WebGL), and its batch
+ * shader finds a pixel's texture through a chain of that many branches, which a software renderer runs in full
+ * for every pixel: a screen of bead pictures then misses 60 Hz. Our art comes in atlases, so a short chain
+ * costs hardly any extra draw calls.
+ */
+export class BatchTextureCap {
+  static readonly extension = {
+    type: [ExtensionType.WebGLSystem],
+    name: 'batchTextureCap',
+    // after pixi's limits system, which sets the limit on every context change, and before the render pipes
+    priority: -100,
+  }
+
+  constructor(private readonly renderer: { limits: { maxBatchableTextures: number } }) {}
+
+  contextChange(): void {
+    const { limits } = this.renderer
+    limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, MAX_BATCH_TEXTURES)
+  }
+
+  destroy(): void {}
+}
+
 /** Starts a WebGL renderer on a new canvas and returns its stage, fitted to the window. */
 export async function createStage(options: CreateStageOptions): Promise<GameStage> {
+  extensions.add(BatchTextureCap)
   const app = new Application()
   await app.init({
     preference: 'webgl',

@@ -61,7 +61,8 @@ const groupNodes: LayoutNode[] = [
   loadingCover(),
   checkButton(),
 ]
-const layouts: ViewLayout[] = Object.values(ui)
+// the empty match view names no skin
+const layouts: ViewLayout[] = Object.values(ui).filter((layout) => layout.children.length > 0)
 
 describe('resources the game names', () => {
   const plain = new ResourceTable()

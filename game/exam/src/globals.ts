@@ -7,6 +7,10 @@ import type { GameBridge } from './GApi'
 import type { GApiAudio as GApiAudioClass } from './GApiAudio'
 import type { Game as GameClass } from './Game'
 import type { ResourceTable } from './Resource'
+import type { SApi as SApiClass } from './SApi/SApi'
+import type { SApiCore as SApiCoreClass } from './SApi/SApiCore'
+import type { ErrorReporter } from './Util/catchAndSendError'
+import type { Util as UtilClass } from './Util/Util'
 
 export interface PageGlobals {
   $_GET: PageQuery
@@ -30,6 +34,10 @@ declare global {
   var GApiAudio: typeof GApiAudioClass
   var Resource: ResourceTable
   var Game: typeof GameClass
+  var SApi: typeof SApiClass
+  var SApiCore: typeof SApiCoreClass
+  var Util: typeof UtilClass
+  var catchAndSendError: ErrorReporter
   /** the page's one start-class instance */
   var $_game: GameClass
 }

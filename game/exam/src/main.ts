@@ -23,6 +23,11 @@ import { GApiAudio } from './GApiAudio'
 import { Game } from './Game'
 import { page } from './globals'
 import { Resource } from './Resource'
+import { SApi } from './SApi/SApi'
+import { SApiCore } from './SApi/SApiCore'
+import { SApiUrls } from './SApi/SApiUrls'
+import { catchAndSendError, setReportSender } from './Util/catchAndSendError'
+import { Util } from './Util/Util'
 
 const deployment = window as { EXAM_SETTINGS?: ExamSettings; APP_HOSTS?: Partial<HostSettings> }
 const settings = deployment.EXAM_SETTINGS ?? {}
@@ -30,19 +35,25 @@ const settings = deployment.EXAM_SETTINGS ?? {}
 // 1. page globals
 page.$_GET = parseQuery(location.search)
 page.FONT_TYPE = fontTypeOf(page.$_GET)
-page.$_configs = buildConfigs(
-  page.$_GET,
-  location,
-  readHostSettings(deployment.APP_HOSTS, import.meta.env),
-  settings,
-)
+const hosts = readHostSettings(deployment.APP_HOSTS, import.meta.env)
+page.$_configs = buildConfigs(page.$_GET, location, hosts, settings)
+SApiUrls.configure(hosts)
+setReportSender((record) => SApi.clientLogAdd(record))
+// every error the page does not handle itself reaches the client log
+window.addEventListener('error', (event) => catchAndSendError(event.error ?? event.message))
+window.addEventListener('unhandledrejection', (event) => catchAndSendError(event.reason))
 
 // 2. run environment and the base of the page's files
 const runEnv = decideRunEnv(location, window.parent !== window, settings)
 if (runEnv === 'Dev') log.setDefaultLevel('info')
-Object.assign(window, { ...page, GApi, GApiAudio, Resource, Game })
+Object.assign(window, { ...page, GApi, GApiAudio, Resource, Game, SApi, SApiCore, Util, catchAndSendError })
 
-// 3. the start class runs the rest
+// 3. the start class runs the rest; the server client takes its debug token from it
+SApiCore.environment = {
+  ...SApiCore.environment,
+  isDebug: () => window.$_game?.isDebug ?? false,
+  debugCookie: () => window.$_game?.debugData.cookie ?? '',
+}
 let audioBackend: AudioBackend | null = null
 window.$_game = new Game({
   query: page.$_GET,

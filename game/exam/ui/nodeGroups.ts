@@ -172,7 +172,7 @@ export function templateKeypad<const E extends readonly LayoutNode[] = readonly 
 }
 
 /** The panel that covers the question in answer mode "last"; `label` places its "下一题". */
-export function nextPanel(label: { x: number; y: number; name?: string }) {
+export function nextPanel(label: { x: number; y: number; name?: string; visible?: boolean }) {
   return {
     kind: 'panel',
     var: 'nextNode',
@@ -206,6 +206,7 @@ export function nextPanel(label: { x: number; y: number; name?: string }) {
         y: label.y,
         width: 326,
         height: 129,
+        visible: label.visible ?? true,
       },
     ],
   } as const satisfies PanelNode
@@ -307,6 +308,7 @@ export function loadingCover<const T extends string | undefined = undefined>(tex
       {
         kind: 'button',
         var: 'reloadAudiosNode',
+        name: 'reloadAudiosNode',
         text: '重新加载',
         x: 839,
         y: 560,

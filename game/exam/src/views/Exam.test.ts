@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { GameContext } from '@game/engine/navigation'
-import { SKINS } from '../Resource'
 import { page } from '../globals'
-import { fakeLoader } from '../../testing/fakeContext'
+import { fakeExamContext } from '../../testing/fakeExam'
 import { Exam } from './Exam'
 
 function context(appfrom?: string) {
-  const sound = { resumeContext: vi.fn(() => Promise.resolve()), play: vi.fn() }
-  const stage = { width: 2160, height: 1080 }
-  const loader = fakeLoader(appfrom ? SKINS[appfrom] : [])
-  return { context: { stage, loader, sound } as unknown as GameContext, sound }
+  const { context: ctx, sound } = fakeExamContext(appfrom, 2160)
+  return { context: ctx, sound }
 }
 
 function shownExam(query: Record<string, string> = {}, record = {}) {

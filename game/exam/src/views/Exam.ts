@@ -1,35 +1,97 @@
 /**
- * The driver's view `Exam`, as the host's "init" creates it: the exam layout at the stage's size, the start
- * button in the middle, an empty title line and the host skin's background. A tap on the start button hands
- * the init record to `init`, where the run begins.
+ * `Exam`, the driver of one run: the exam layout with its start button; a tap reads the hand-over, builds
+ * the template table and shows the questions one after another; each answer is judged into a `Reply`, and
+ * at the end the replies and questions go to the host.
  */
+import log from 'loglevel'
+import { Graphics } from 'pixi.js'
+import { FrameAnimation } from '@game/engine/anim'
 import { onClick } from '@game/engine/events'
-import { buildLayout, type LayoutBox, type LayoutVars } from '@game/engine/layout'
+import {
+  buildLayout,
+  LayoutLabel,
+  type BuildContext,
+  type LayoutBox,
+  type LayoutVars,
+} from '@game/engine/layout'
 import type { GameContext, GameScreen } from '@game/engine/navigation'
+import type { SoundPlayer } from '@game/engine/sound'
 import { Timers } from '@game/engine/timers'
+import type { HomeworkQuestion, QuestionParams, Reply, TemplateSetting } from '@protocol/question'
 import { ui } from '../../ui'
-import type { ExamInitRecord } from '../GApi'
+import { setAbacusResources } from '../abacus/resources'
+import { isRightAnswer, isRightChoice, isRightTable } from '../driver/judging'
+import { progressSegments, replyStates, EMPTY_COLOR } from '../driver/progressBar'
+import { fillUnanswered, recordAttempt } from '../driver/replies'
+import { readRunData } from '../driver/runData'
+import { buildStartSettings, divisionLabelPlace, itemSize, modeOf } from '../driver/startSettings'
+import { createTemplateTable, noticeNameOf, type TemplateEntry } from '../driver/templateTable'
+import { templateInfoInit } from '../driver/templateInfos'
+import { GApi, type ExamInitRecord } from '../GApi'
 import { page } from '../globals'
 import { PRELOAD_BUNDLE } from '../Resource'
+import type { QuestionTemplate } from '../templates/QuestionTemplate'
+import { catchAndSendError } from '../Util/catchAndSendError'
+import { Util } from '../Util/Util'
 import { viewBuildContext } from './buildContext'
 import { showThemeBackground } from './themeBackground'
 
 export type RunMode = 'exam' | 'homework' | 'preview' | 'teach' | 'aitest' | (string & {})
+
+const logger = log.getLogger('Exam')
+const FEEDBACK_BUNDLE = 'feedback'
+const flag = (isRight: boolean) => (isRight ? 'T' : 'F')
 
 export class Exam implements GameScreen<ExamInitRecord> {
   static readonly bundles = [PRELOAD_BUNDLE]
 
   readonly view: LayoutBox
   readonly nodes: LayoutVars<typeof ui.examUI>
-  /** the view's own timers: they stop with it */
+  /** the view's own timers, which the templates share: they stop with it */
   readonly timers = new Timers()
+  readonly buildContext: BuildContext
   readonly mode: RunMode
   readonly isRedo: boolean
   readonly aitestmode: string
   readonly aitestrule: string
   readonly appFrom: string
-  /** question speech through page audio elements, asked for by the init record */
   audioHTML5 = false
+  questions: HomeworkQuestion[] = []
+  templateSettings: TemplateSetting[] = []
+  qparams: Partial<QuestionParams> = {}
+  replies: Reply[] = []
+  chapterName = ''
+  current = -1
+  template: TemplateEntry | null = null
+  templates: TemplateEntry[] = []
+  templateInfos: [string, string][] = []
+  startTimes: number[] = []
+  startTime = 0
+  startTime2 = 0
+  labelText: LayoutLabel | null = null
+  beadColor = ''
+  isAIEnabled = false
+  divisible = false
+  canDoAgain = true
+  doAgainTime = 0
+  extraQueNum = 0
+  readonly rightAudios: SoundPlayer[]
+  readonly wrongAudios: SoundPlayer[]
+  readonly anyRightAudio: SoundPlayer
+  readonly anyWrongAudio: SoundPlayer
+  readonly nextAudio: SoundPlayer
+  readonly switchAudio: SoundPlayer
+  readonly writeAnswerAudio: SoundPlayer
+  fairyHappy: FrameAnimation | null = null
+  fairySad: FrameAnimation | null = null
+  readonly progressBg = new Graphics()
+  readonly progressBar = new Graphics()
+  /** the host's side of the bridge and the clock; tests hand in their own */
+  bridge: Pick<typeof GApi, 'post'> = GApi
+  storage: Pick<Storage, 'getItem'> & Partial<Pick<Storage, 'setItem'>> = sessionStorage
+  now: () => number = () => Date.now()
+  /** settles when the run's end has been posted and answered */
+  finished: Promise<void> | null = null
   private record: ExamInitRecord = {}
 
   constructor(private readonly context: GameContext) {
@@ -39,14 +101,23 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.aitestmode = query.aitestmode ?? 'watch'
     this.aitestrule = query.aitestrule ?? 'fast'
     this.appFrom = query.appfrom ?? ''
-    const { view, nodes } = buildLayout(ui.examUI, viewBuildContext(context.loader, this.timers))
+    this.buildContext = viewBuildContext(context.loader, this.timers)
+    const { view, nodes } = buildLayout(ui.examUI, this.buildContext)
     this.view = view
     this.nodes = nodes
     // the skin backgrounds and the lumisa frame keep their draw order around the templates
     view.sortableChildren = true
+    const sound = context.sound
+    this.rightAudios = ['right', 'right2', 'right3', 'right4', 'right5'].map((name) => sound.player(name))
+    this.wrongAudios = ['wrong', 'wrong2'].map((name) => sound.player(name))
+    this.anyRightAudio = sound.player('rightAny')
+    this.anyWrongAudio = sound.player('wrongAny')
+    this.switchAudio = sound.player('switch')
+    this.nextAudio = page.FONT_TYPE === 'CN' ? sound.player('next') : this.switchAudio
+    this.writeAnswerAudio = sound.player('writeAnswer')
+    this.initProgressBar()
   }
 
-  /** the design width, that of the stage */
   get width(): number {
     return this.view.layoutWidth
   }
@@ -56,29 +127,314 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.audioHTML5 = record.html5Audio === 1
     this.nodes.modeNameNode.text = ' '
     onClick(this.nodes.btnStart, () => {
-      void this.context.sound.resumeContext().then(() => this.context.sound.play('click'))
+      this.audioResume(() => this.context.sound.play('click'))
       this.init(this.record)
     })
+    onClick(this.nodes.btnPrevNode, () => this.previous())
+    onClick(this.nodes.btnNextNode, () => this.next())
   }
 
   resize(width: number, height: number): void {
     this.view.setLayoutSize(width, height)
     const { btnStart } = this.nodes
-    // centred on the stage, whatever its width
     btnStart.position.set((width - btnStart.layoutWidth) / 2, (height - btnStart.layoutHeight) / 2)
     showThemeBackground(this.nodes, this.appFrom, width, height)
+    for (const entry of this.templates) entry.ui.width = width
+    this.nodes.viewNode.setLayoutSize(width, height)
+    this.updateProgressBar()
   }
 
   update(dt: number): void {
     this.timers.tick(dt)
   }
 
-  /** Starts the run with the host's init record; the run itself is the driver's. */
-  init(_record: ExamInitRecord): void {
+  /** Resumes the audio context, then runs `callback`. */
+  audioResume(callback: () => void): void {
+    void this.context.sound.resumeContext().then(callback, callback)
+  }
+
+  /** The tap on the start button: reads the hand-over and starts the run. */
+  init(record: ExamInitRecord): void {
     this.nodes.btnStart.visible = false
+    if (this.mode === 'aitest') {
+      logger.warn('[Exam init] AI tests cannot run yet')
+      return
+    }
+    const data = readRunData(this.storage, this.mode, this.isRedo)
+    this.questions = data.questions
+    this.templateSettings = data.templateSettings
+    this.qparams = data.qparams
+    this.replies = data.replies
+    this.isAIEnabled = page.$_GET.isAi === 'T' && this.qparams.isAIEnabled === 'T'
+    this.divisible = String(this.qparams.divisible) === '-1'
+    this.labelTextAction()
+    const limit = Number(this.templateSettings[0]?.timeLimit)
+    const isTimeLimited = limit > 0
+    this.startTime = this.now() + (isTimeLimited ? limit * 60_000 : 0)
+    const tick = () => this.clockTimer(isTimeLimited ? 'timeLimit' : undefined)
+    tick()
+    this.timers.loop(1, tick)
+    this.runStart = this.startRun(record).catch((error: unknown) =>
+      this.showFailure(error, 'the run could not start'),
+    )
+  }
+
+  /** settles when the first question has been handed to its template */
+  runStart: Promise<void> | null = null
+
+  labelTextAction(): void {
+    const place = divisionLabelPlace(this.questions[0]?.t, this.templateSettings[0]?.group, this.width)
+    if (!place) return
+    const label = new LayoutLabel({ text: '估首商', fontSize: 47, bold: true, color: '#000' })
+    label.position.set(place.x, place.y)
+    label.visible = place.visible
+    this.view.addChild(label)
+    this.labelText = label
+  }
+
+  findTemplate(id: string | undefined): TemplateEntry | undefined {
+    return this.templates.find((entry) => entry.id === id)
+  }
+
+  /** Moves to the question at `index`; false when the index is out of range. */
+  go(index: number): boolean {
+    const onScreen = this.template?.id
+    const last = this.questions.length - (onScreen === 'doubleCal' || onScreen === 'listenLight' ? 2 : 1)
+    if (index < 0 || index > last) return false
+    const old = this.current
+    this.current = index
+    this.updateProgressBar()
+    this.updateAnswerStatusBox()
+    this.rendering(old, index)
+    this.updateTemplateInfo(index)
+    return true
+  }
+
+  rendering(old: number, index: number): void {
+    const oldEntry = old >= 0 ? this.findTemplate(modeOf(this.templateSettings[old])) : undefined
+    const entry = this.findTemplate(modeOf(this.templateSettings[index]))
+    if (oldEntry) {
+      if (this.mode === 'teach') oldEntry.ui.lockReply()
+      oldEntry.ui.hide()
+      if (this.mode === 'teach') oldEntry.ui.unlockReply()
+    }
+    if (!entry) return
+    this.template = entry
+    const settings = buildStartSettings(this.templateSettings[index], {
+      mode: this.mode,
+      labelText: this.labelText,
+    })
+    this.rendered = this.checkNotice(oldEntry, entry)
+      .then(() => {
+        entry.ui.start?.(settings, index)
+        this.nodes.btnNextNodeWrong.disabled = false
+        this.nodes.btnNextNodeRight.disabled = false
+        this.startTimes[index] = this.now()
+      })
+      .catch((error: unknown) => this.showFailure(error, 'the question could not be shown'))
+  }
+
+  /** settles when the question of the latest `rendering` has started */
+  rendered: Promise<void> = Promise.resolve()
+
+  /** Shows the mode introduction when the kind of template changes; settles when it is over. */
+  async checkNotice(old: TemplateEntry | undefined, next: TemplateEntry): Promise<void> {
+    const name = noticeNameOf(old, next)
+    if (!name) return
+    const isTeach = this.mode === 'teach'
+    if (isTeach) this.nodes.btnPrevNode.disabled = this.nodes.btnNextNode.disabled = true
+    await this.showNotice(name)
+    if (isTeach) this.nodes.btnPrevNode.disabled = this.nodes.btnNextNode.disabled = false
+  }
+
+  /** The mode introduction screen; until it exists, it ends at once. */
+  showNotice(_name: string): Promise<void> {
+    return Promise.resolve()
+  }
+
+  /** On to the next item: two questions after a pair, three after a table; false at the end. */
+  next(): boolean {
+    if (this.current < 0) return false
+    return this.go(this.current + itemSize(this.template?.id))
+  }
+
+  /** Back one item in mode "teach": a pair or a table counts as one. */
+  previous(): boolean {
+    if (this.mode !== 'teach' || this.current <= 0) return false
+    let index = this.current - 1
+    const size = itemSize(modeOf(this.templateSettings[index]))
+    if (size > 1) index = this.current - size
+    return this.go(index)
+  }
+
+  autoNext(): void {
+    if (!this.next()) void this.finish()
+  }
+
+  doAgain(template: QuestionTemplate): void {
+    template.doAgainTime += 1
+    if (template.doAgainTime >= template.canShowAgainTime) template.canDoAgain = false
+  }
+
+  /** Judges `value` against the current question, records its `Reply` and locks the template's reply. */
+  confirm(value: string, asText = false): Reply {
+    const index = this.current
+    const entry = this.template
+    entry?.ui.lockReply()
+    const answer = String(value ?? '')
+    const m = Math.max(0, this.now() - (this.startTimes[index] ?? this.now()))
+    const mode = entry?.id
+    const questionAnswer = (i: number) => this.questions[i]?.a
+    if (mode === 'doubleCal' || mode === 'listenLight') {
+      const [left, right = ''] = answer.split('&&')
+      const isLeftRight = isRightAnswer(left, questionAnswer(index))
+      const isRightRight = isRightAnswer(right, questionAnswer(index + 1))
+      const d = flag(isRightRight)
+      const reply = recordAttempt(this.replies, index, left, isLeftRight, m, { d })
+      recordAttempt(this.replies, index + 1, right, isRightRight, m, { d })
+      return { ...reply, u: answer, r: flag(isLeftRight && isRightRight) }
+    }
+    if (mode === 'table') {
+      const isRight = isRightTable(answer)
+      for (let i = 2; i >= 0; i--)
+        recordAttempt(this.replies, index + i, answer, isRight, m, i === 0 ? { tb: 'table' } : {})
+      return this.replies[index]
+    }
+    if (mode === 'tabulation') return recordAttempt(this.replies, index, answer, isRightTable(answer), m)
+    if (mode === 'formulaOpt') return recordAttempt(this.replies, index, answer, isRightChoice(answer), m)
+    return recordAttempt(this.replies, index, answer, isRightAnswer(answer, questionAnswer(index), asText), m)
+  }
+
+  /** After the feedback: on to the next question, or the end. */
+  confirmDone(): void {
+    if (!this.isAIEnabled) return this.autoNext()
+    // the adaptive replacement of the next question comes with AI-adjusted homework; nothing is loading yet
+    this.nodes.btnNextNodeWrong.disabled = false
+    this.nodes.btnNextNodeRight.disabled = false
+    if (this.mode === 'preview') this.next()
+    else this.autoNext()
+  }
+
+  /** Completes the replies and posts them with the questions; runs once. */
+  finish(): Promise<void> {
+    this.finished ??= this.postResults()
+    return this.finished
+  }
+
+  /** Reports a failure of speech or playback with its context, without disturbing the run. */
+  submitErrLog(error: unknown, context: string): void {
+    catchAndSendError(error, { context })
+  }
+
+  updateTemplateInfo(index = this.current): void {
+    const [name, place] = this.templateInfos[index] ?? ['', '']
+    const isThemed = this.appFrom === 'vavu' || this.appFrom === 'lumisa'
+    const title = `${name}(${place})`
+    this.nodes.modeNameNode.text = isThemed && !this.chapterName ? title : `${this.chapterName}_${title}`
+  }
+
+  /** the AI test's answer status; other runs keep it hidden */
+  updateAnswerStatusBox(): void {
+    this.nodes.answerStatusBox.visible = false
+  }
+
+  clockTimer(kind?: 'timeLimit'): void {
+    if (kind === 'timeLimit') {
+      const left = Math.round((this.startTime - this.now()) / 1000)
+      this.nodes.timeNode.text = `倒计时：${left} 秒`
+      if (left > 0) return
+      this.timers.clear()
+      this.startTime -= 60_000 * Number(this.templateSettings[0]?.timeLimit)
+      void this.finish()
+      return
+    }
+    this.nodes.timeNode.text = `${Math.round((this.now() - this.startTime) / 1000)} 秒`
+  }
+
+  initProgressBar(): void {
+    this.progressBg.zIndex = 301
+    this.progressBar.zIndex = 302
+    this.view.addChild(this.progressBg, this.progressBar)
+  }
+
+  updateProgressBar(): void {
+    const width = this.width
+    this.progressBg.clear().rect(0, 0, width, 20).fill(EMPTY_COLOR)
+    const states = replyStates(this.replies)
+    const count = this.questions.length - this.extraQueNum
+    const shown = this.template?.id === 'doubleCal' ? this.current + 1 : this.current
+    const painted = this.mode === 'teach' ? states.length : Math.max(0, Math.min(shown, states.length))
+    const isLast = this.templateSettings[0]?.answerMode === 'last'
+    const { cells, separators } = progressSegments(states, { width, count, painted, isLast })
+    this.progressBar.clear()
+    for (const cell of [...cells, ...separators])
+      this.progressBar.rect(cell.x, 0, cell.width, 20).fill(cell.color)
   }
 
   destroy(): void {
     this.timers.clear()
+  }
+
+  private async startRun(record: ExamInitRecord): Promise<void> {
+    await this.loadFeedbackAnimations()
+    setAbacusResources({
+      texture: (name) => this.buildContext.texture(name),
+      click: () => this.audioResume(() => this.context.sound.play('click')),
+    })
+    this.templates = createTemplateTable(this)
+    const { viewNode } = this.nodes
+    viewNode.setLayoutSize(this.width, this.view.layoutHeight)
+    for (const entry of this.templates) {
+      entry.ui.width = this.width
+      entry.ui.hide()
+      viewNode.addChild((entry.ui as unknown as { view: LayoutBox }).view)
+    }
+    const info = templateInfoInit(this.templateSettings)
+    this.templateInfos = info.infos
+    if (info.beadColor) this.beadColor = info.beadColor
+    this.nodes.modeNameNode.y = 0.03 * this.width
+    this.nodes.answerStatusBox.y = 0.03 * this.width - 4
+    if (record.chapterName) this.chapterName = record.chapterName
+    this.startTime2 = this.now()
+    this.go(0)
+    await this.rendered
+  }
+
+  private async loadFeedbackAnimations(): Promise<void> {
+    const isRobot = this.appFrom === 'vavu' || this.appFrom === 'lumisa'
+    const [happy, sad] = isRobot
+      ? ['anis/robotRight.anim', 'anis/robotWrong.anim']
+      : ['anis/fairyHappy2.anim', 'anis/fairySad.anim']
+    try {
+      const loader = this.context.loader
+      loader.addBundle(FEEDBACK_BUNDLE, [happy, sad])
+      await loader.load([FEEDBACK_BUNDLE])
+      const make = (name: string) =>
+        new FrameAnimation(loader.animation(name), this.buildContext.texture, this.timers)
+      this.fairyHappy = make(happy)
+      this.fairySad = make(sad)
+    } catch (error) {
+      // the run goes on without its feedback animations
+      this.submitErrLog(error, 'feedback animations')
+    }
+  }
+
+  private async postResults(): Promise<void> {
+    fillUnanswered(this.replies, this.questions.length, this.template?.id)
+    const [replies, questions] =
+      this.mode === 'exam' ? ['setTarvexReplies', 'setTarvexQuestions'] : ['setReplies', 'setQuestions']
+    await Promise.all([this.bridge.post(replies, this.replies), this.bridge.post(questions, this.questions)])
+    if (this.mode === 'preview') {
+      await this.bridge.post('previewFinish')
+      return
+    }
+    localStorage.setItem('homeworkTatolTime', String(this.now() - this.startTime2))
+    await this.bridge.post('goFinish')
+  }
+
+  private showFailure(error: unknown, what: string): void {
+    logger.error(`[Exam] ${what}`, error)
+    catchAndSendError(error, { context: what })
+    Util.tipError(error instanceof Error ? error.message : String(error))
   }
 }

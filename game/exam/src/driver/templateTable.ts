@@ -1,0 +1,101 @@
+/**
+ * The template table of a run: one object per mode id in the fixed order (the listen object built first),
+ * plus listenLight; and the class tests that decide whether a mode introduction is due.
+ */
+import { DigitChoiceBead } from '../templates/DigitChoiceBead'
+import {
+  BeadAddDigit,
+  BeadToDigit,
+  DoubleCal,
+  FormsDrawBead,
+  FormulaOpt,
+  Light,
+  Listen,
+  ListenBead,
+  ListenBeadToDigit,
+  ListenDrawBead,
+  ListenLight,
+  ListenPluckBead,
+  Match,
+  Matrix,
+  Memory,
+  Table,
+  Tabulation,
+  Watch,
+  WatchBead,
+  DigitDrawBead,
+} from '../templates/placeholders'
+import type { QuestionTemplate } from '../templates/QuestionTemplate'
+import type { Exam } from '../views/Exam'
+
+export interface TemplateEntry {
+  id: string
+  ui: QuestionTemplate
+}
+
+type TemplateClass = new (exam: Exam) => QuestionTemplate
+
+/** the table's order; verticalMultiply is a second watch object */
+export const TEMPLATE_ORDER: readonly (readonly [string, TemplateClass])[] = [
+  ['listenBeadToDigit', ListenBeadToDigit],
+  ['formulaOpt', FormulaOpt],
+  ['table', Table],
+  ['watch', Watch],
+  ['watchBead', WatchBead],
+  ['listen', Listen],
+  ['listenBead', ListenBead],
+  ['light', Light],
+  ['beadToDigit', BeadToDigit],
+  ['beadAddDigit', BeadAddDigit],
+  ['digitChoiceBead', DigitChoiceBead],
+  ['memory', Memory],
+  ['digitDrawBead', DigitDrawBead],
+  ['listenDrawBead', ListenDrawBead],
+  ['formsDrawBead', FormsDrawBead],
+  ['match', Match],
+  ['doubleCal', DoubleCal],
+  ['listenPluckBead', ListenPluckBead],
+  ['verticalMultiply', Watch],
+  ['tabulation', Tabulation],
+  ['matrix', Matrix],
+  ['listenLight', ListenLight],
+]
+
+/** the notice's class tests, in order, each by its exact class, with the notice name of each */
+export const NOTICE_CLASSES: readonly (readonly [TemplateClass, string])[] = [
+  [Watch, 'watch'],
+  [WatchBead, 'watchBead'],
+  [Listen, 'listen'],
+  [ListenBead, 'listenBead'],
+  [Light, 'light'],
+  [BeadToDigit, 'beadToDigit'],
+  [BeadAddDigit, 'beadAddDigit'],
+  [DigitChoiceBead, 'digitChoiceBead'],
+  [Memory, 'memory'],
+  [DigitDrawBead, 'digitDrawBead'],
+  [ListenDrawBead, 'listenDrawBead'],
+  [FormsDrawBead, 'formsDrawBead'],
+  [Match, 'match'],
+  [DoubleCal, 'doubleCal'],
+  [ListenPluckBead, 'listenPluckBead'],
+  [Table, 'table'],
+  [FormulaOpt, 'formulaOpt'],
+  [ListenLight, 'listenLight'],
+  [ListenBeadToDigit, 'listenBeadToDigit'],
+  [Tabulation, 'tabulation'],
+  [Matrix, 'matrix'],
+]
+
+export function createTemplateTable(exam: Exam): TemplateEntry[] {
+  const listen = new Listen(exam)
+  return TEMPLATE_ORDER.map(([id, Class]) => ({ id, ui: id === 'listen' ? listen : new Class(exam) }))
+}
+
+/** The notice a change of template needs, or null: none when the old object is of the same class. */
+export function noticeNameOf(old: TemplateEntry | undefined, next: TemplateEntry): string | null {
+  const match = NOTICE_CLASSES.find(([Class]) => next.ui.constructor === Class)
+  if (!match) return null
+  if (old && old.ui.constructor === match[0]) return null
+  if (match[0] === Watch && next.id === 'verticalMultiply') return 'verticalMultiply'
+  return match[1]
+}

@@ -1,0 +1,62 @@
+/**
+ * The common frame of every question template: its view built from its layout at the stage width, the
+ * driver it serves, and show, hide and the reply lock. Templates derive from it and add their display.
+ */
+import type { LayoutBox, LayoutVars, ViewLayout } from '@game/engine/layout'
+import { buildLayout } from '@game/engine/layout'
+import type { Exam } from '../views/Exam'
+import type { QuestionTemplate } from './QuestionTemplate'
+
+export abstract class TemplateView<L extends ViewLayout> implements QuestionTemplate {
+  readonly view: LayoutBox
+  readonly nodes: LayoutVars<L>
+  exam!: Exam
+  isReplyLocked = false
+  answerMode = 'default'
+  time = 3000
+  doAgainTime = 0
+  canDoAgain = true
+  canShowAgainTime = 1
+
+  constructor(layout: L, exam: Exam) {
+    const { view, nodes } = buildLayout(layout, exam.buildContext)
+    this.view = view
+    this.nodes = nodes
+    this.init(exam)
+  }
+
+  get width(): number {
+    return this.view.layoutWidth
+  }
+
+  set width(width: number) {
+    this.view.setLayoutSize(width, this.view.layoutHeight)
+  }
+
+  init(exam: Exam): void {
+    this.exam = exam
+  }
+
+  show(): void {
+    this.view.zIndex = 0
+    this.view.visible = true
+  }
+
+  hide(): void {
+    this.view.zIndex = -1
+    this.view.visible = false
+    this.stop()
+  }
+
+  stop(): void {
+    this.unlockReply()
+  }
+
+  lockReply(): void {
+    this.isReplyLocked = true
+  }
+
+  unlockReply(): void {
+    this.isReplyLocked = false
+  }
+}

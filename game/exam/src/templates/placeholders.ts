@@ -1,0 +1,123 @@
+/**
+ * The templates of the modes that later work builds: each holds its own view and the interface, so the
+ * driver's table, notices and bounds treat them as the real ones; started, it shows its empty view.
+ */
+import log from 'loglevel'
+import type { ViewLayout } from '@game/engine/layout'
+import { ui } from '../../ui'
+import type { Exam } from '../views/Exam'
+import type { StartSettings } from './QuestionTemplate'
+import { TemplateView } from './TemplateView'
+
+const logger = log.getLogger('templates')
+
+abstract class PendingTemplate<L extends ViewLayout> extends TemplateView<L> {
+  start(_settings: StartSettings, index: number = this.exam.current): void {
+    this.exam.current = index
+    logger.warn(`${this.constructor.name}: this mode is not playable yet`)
+    this.show()
+  }
+}
+
+export class Watch extends PendingTemplate<typeof ui.watchUI> {
+  constructor(exam: Exam) {
+    super(ui.watchUI, exam)
+  }
+}
+export class WatchBead extends PendingTemplate<typeof ui.watchBeadUI> {
+  constructor(exam: Exam) {
+    super(ui.watchBeadUI, exam)
+  }
+}
+export class Listen extends PendingTemplate<typeof ui.listenUI> {
+  constructor(exam: Exam) {
+    super(ui.listenUI, exam)
+  }
+}
+export class ListenBead extends PendingTemplate<typeof ui.listenUI> {
+  constructor(exam: Exam) {
+    super(ui.listenUI, exam)
+  }
+}
+export class ListenBeadToDigit extends PendingTemplate<typeof ui.listenUI> {
+  constructor(exam: Exam) {
+    super(ui.listenUI, exam)
+  }
+}
+export class Light extends PendingTemplate<typeof ui.lightUI> {
+  constructor(exam: Exam) {
+    super(ui.lightUI, exam)
+  }
+}
+export class BeadToDigit extends PendingTemplate<typeof ui.beadToDigitUI> {
+  constructor(exam: Exam) {
+    super(ui.beadToDigitUI, exam)
+  }
+}
+export class BeadAddDigit extends PendingTemplate<typeof ui.beadAddDigitUI> {
+  constructor(exam: Exam) {
+    super(ui.beadAddDigitUI, exam)
+  }
+}
+export class Memory extends PendingTemplate<typeof ui.memoryUI> {
+  constructor(exam: Exam) {
+    super(ui.memoryUI, exam)
+  }
+}
+export class DigitDrawBead extends PendingTemplate<typeof ui.digitDrawBeadUI> {
+  constructor(exam: Exam) {
+    super(ui.digitDrawBeadUI, exam)
+  }
+}
+export class ListenDrawBead extends PendingTemplate<typeof ui.listenDrawBeadUI> {
+  constructor(exam: Exam) {
+    super(ui.listenDrawBeadUI, exam)
+  }
+}
+export class FormsDrawBead extends PendingTemplate<typeof ui.formsDrawBeadUI> {
+  constructor(exam: Exam) {
+    super(ui.formsDrawBeadUI, exam)
+  }
+}
+export class DoubleCal extends PendingTemplate<typeof ui.doubleCalUI> {
+  constructor(exam: Exam) {
+    super(ui.doubleCalUI, exam)
+  }
+}
+export class ListenLight extends PendingTemplate<typeof ui.listenLightUI> {
+  constructor(exam: Exam) {
+    super(ui.listenLightUI, exam)
+  }
+}
+export class ListenPluckBead extends PendingTemplate<typeof ui.listenPluckBeadUI> {
+  constructor(exam: Exam) {
+    super(ui.listenPluckBeadUI, exam)
+  }
+}
+export class Table extends PendingTemplate<typeof ui.tableUI> {
+  constructor(exam: Exam) {
+    super(ui.tableUI, exam)
+  }
+}
+export class Tabulation extends PendingTemplate<typeof ui.tabulationUI> {
+  constructor(exam: Exam) {
+    super(ui.tabulationUI, exam)
+  }
+}
+export class Matrix extends PendingTemplate<typeof ui.matrixUI> {
+  constructor(exam: Exam) {
+    super(ui.matrixUI, exam)
+  }
+}
+export class FormulaOpt extends PendingTemplate<typeof ui.formulaOptUI> {
+  constructor(exam: Exam) {
+    super(ui.formulaOptUI, exam)
+  }
+}
+
+/** the empty match template: no view content and no `start` */
+export class Match extends TemplateView<typeof ui.matchUI> {
+  constructor(exam: Exam) {
+    super(ui.matchUI, exam)
+  }
+}
