@@ -14,8 +14,8 @@ import { GameApi } from '@app/core/bridge/GameApi'
 import { nativeShell } from '@app/core/native'
 import { rewriteAddress, watchAspectClass } from '@app/core/startup/address'
 import { holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
+import { startUpgradeLater } from '@app/core/upgrade/startLater'
 import { startApp } from '@app/core/startup/startApp'
-import { startUpgrade } from '@app/core/upgrade/Upgrade'
 
 Base.init()
 
@@ -37,7 +37,7 @@ GameApi.init()
 app.name = 'lmteacher-app'
 app.allowInstall = true
 app.allowAutoInstall = true
-app.upgrade = startUpgrade()
+startUpgradeLater()
 
 nativeShell
   .ready()

@@ -155,10 +155,11 @@ try {
   console.log(`start-up, CPU slowed ${CPU_SLOWDOWN}x, median of ${runs} pairs beside the floor's login page`)
   await compare(browser, 'login', `${baseUrl}#/login/`, LOGIN_FORM, floorUrl)
   const stored = await sessionStorage(browser, baseUrl)
-  const restore = (context: BrowserContext) =>
-    context.addInitScript(
+  const restore = async (context: BrowserContext): Promise<void> => {
+    await context.addInitScript(
       `Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v))`,
     )
+  }
   await compare(browser, 'tab frame', `${baseUrl}#/`, TAB_FRAME, floorUrl, restore)
 
   const context = await browser.newContext({

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { log } from '@app/core/lib/log'
-import { afterFirstScreen, FIRST_SCREEN_WAIT_MS, holdUntilFirstScreen } from './firstScreenGate'
+import {
+  afterFirstScreen,
+  FIRST_SCREEN_WAIT_MS,
+  holdUntilFirstScreen,
+  IDLE_WAIT_MS,
+  whenIdle,
+} from './firstScreenGate'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -57,5 +63,26 @@ describe('work after the first screen', () => {
     await vi.advanceTimersByTimeAsync(17)
     expect(work).toHaveBeenCalledOnce()
     expect(error).toHaveBeenCalled()
+  })
+})
+
+describe('work when idle', () => {
+  it('waits for the idle callback, at most the idle wait', () => {
+    const idle = vi.fn()
+    vi.stubGlobal('requestIdleCallback', idle)
+    const work = vi.fn()
+    whenIdle(work)
+    expect(work).not.toHaveBeenCalled()
+    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: IDLE_WAIT_MS })
+    idle.mock.calls[0][0]()
+    expect(work).toHaveBeenCalledOnce()
+  })
+
+  it('falls back to a timer where the web view has no idle callback', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const work = vi.fn()
+    whenIdle(work)
+    await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS / 4)
+    expect(work).toHaveBeenCalledOnce()
   })
 })

@@ -33,6 +33,16 @@ export function afterFirstScreen(work: () => void): void {
   else runSafely(work)
 }
 
+/** the longest an idle browser is waited for; one that never idles still gets the work done */
+export const IDLE_WAIT_MS = 2000
+
+/** runs work when the browser is next idle (a timer where the web view has no idle callback) */
+export function whenIdle(work: () => void, waitMs = IDLE_WAIT_MS): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => runSafely(work), { timeout: waitMs })
+  else setTimeout(() => runSafely(work), waitMs / 4)
+}
+
 function runSafely(work: () => void): void {
   try {
     work()

@@ -1,5 +1,5 @@
 import type { UpdateCheckerLink, WebCheckResult } from '@app/core/native'
-import { onShellEvent, shell } from '@app/core/native'
+import { nativeShell, onShellEvent, shell } from '@app/core/native'
 import { PreventConcurrent } from '@app/core/lib/guards'
 import { log } from '@app/core/lib/log'
 import { Url } from '@app/core/lib/url'
@@ -165,9 +165,12 @@ export class Upgrade implements UpdateCheckerLink {
   }
 }
 
-/** Creates the checker, links it to the native-shell wrapper and starts it on the shell's device-ready event. */
+/**
+ * Creates the checker, links it to the native-shell wrapper and starts it once the device is ready, at once
+ * when it already is (start-up loads the checker after the first screen).
+ */
 export function startUpgrade(settings?: Partial<UpgradeSettings>, deps?: Partial<UpgradeDeps>): Upgrade {
   const upgrade = new Upgrade(settings, deps)
-  onShellEvent('deviceready', () => upgrade.onDeviceReady())
+  void nativeShell.ready().then(() => upgrade.onDeviceReady())
   return upgrade
 }

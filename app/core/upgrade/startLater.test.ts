@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const startUpgrade = vi.hoisted(() => vi.fn(() => ({ checker: true })))
+vi.mock('./Upgrade', () => ({ startUpgrade }))
+
+import { CHECKER_START_DELAY_MS, startUpgradeLater } from './startLater'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('startUpgradeLater', () => {
+  it('starts the checker after the delay at an idle moment and keeps it as app.upgrade', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('app', {})
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 50))
+    startUpgradeLater()
+    await vi.advanceTimersByTimeAsync(CHECKER_START_DELAY_MS + 49)
+    expect(startUpgrade).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.dynamicImportSettled()
+    expect(startUpgrade).toHaveBeenCalledOnce()
+    expect(app.upgrade).toEqual({ checker: true })
+  })
+})
