@@ -54,6 +54,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // read by scripts/check-bundle-budget.ts
+    manifest: true,
     rollupOptions: { input: pageInputs() },
   },
 })

@@ -10,7 +10,9 @@ export default mergeConfig(
       environment: 'node',
       testTimeout: 60000,
       hookTimeout: 120000,
-      fileParallelism: false,
+      // each file starts its own stand-in on free ports and its own browser, so files run side by side
+      fileParallelism: true,
+      maxWorkers: 4,
     },
   }),
 )

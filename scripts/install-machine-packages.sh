@@ -14,7 +14,9 @@ if [ ${#missing[@]} -eq 0 ]; then
   exit 0
 fi
 if [ "$(id -u)" -ne 0 ]; then
-  echo "missing machine packages: ${missing[*]} (install them, or set CHROME_PATH to a Chromium)" >&2
+  echo "missing machine packages: ${missing[*]}" >&2
+  echo "  install them as root: apt-get install ${missing[*]}" >&2
+  echo "  (a Chromium elsewhere can be named with CHROME_PATH instead of the chromium package)" >&2
   exit 0
 fi
 echo "installing ${missing[*]}"

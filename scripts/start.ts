@@ -1,16 +1,13 @@
 /**
  * `npm start`: makes the game resources, builds the app and the game pages, then starts the stand-in services, which also serve the
- * built app with a hosts.js that points it at them.
+ * built app with a hosts.js that points it at them. Its pre-script (scripts/setup.mjs) has installed what was missing.
  */
-import { execFileSync } from 'node:child_process'
 import { build } from 'vite'
 import { startServices } from '../services/server'
 import { makeExamResources } from './make-exam-res'
 
 const appPort = Number(process.env.APP_PORT || 8080)
 
-// the game resources are drawn in Chromium and voiced with espeak-ng, so those come first
-execFileSync('bash', ['scripts/install-machine-packages.sh'], { stdio: 'inherit' })
 await makeExamResources()
 await build({ logLevel: 'warn' })
 const running = await startServices({ dbFile: 'var/standin.db', appDir: 'dist', appPort })
