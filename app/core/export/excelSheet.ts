@@ -51,7 +51,7 @@ export function buildSheet(
 ): WorkSheet {
   if (!Array.isArray(records) || !records.length) throw new Error('[Excel buildSheet] 没有可导出的数据')
   const rows = JSON.parse(JSON.stringify(records)) as Record<string, unknown>[]
-  const sheet = XLSX.utils.json_to_sheet(rows, { origin: 'A3' })
+  const sheet = XLSX.utils.sheet_add_json(XLSX.utils.aoa_to_sheet([]), rows, { origin: 'A3' })
   const columnCount = Object.keys(rows[0]).length
   const range = XLSX.utils.decode_range(sheet['!ref'] as string)
   range.s = { r: 0, c: 0 }
