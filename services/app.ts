@@ -4,6 +4,7 @@ import { type Clock, systemClock } from './clock'
 import commonsRoutes from './commons/routes'
 import { loggerOptions } from './logging'
 import legalRoutes from './legal/routes'
+import levelRoutes from './level/routes'
 import loginRoutes from './login/routes'
 import payRoutes from './pay/routes'
 import cors from './plugins/cors'
@@ -58,6 +59,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(baseRoutes, { prefix: '/base' })
   await app.register(payRoutes, { prefix: '/pay' })
   await app.register(legalRoutes, { prefix: '/legal' })
+  await app.register(levelRoutes, { prefix: '/level', dbFile })
 
   await app.ready()
   return app
