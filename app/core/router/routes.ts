@@ -28,6 +28,19 @@ const TabPlaceholder = () => import('@app/home/components/TabPlaceholder.vue')
 const HomeScreen = () => (resolveExperienceState() ? import('@app/home/TabBarLayout.vue') : RouteTitle())
 
 export const routes: RouteRecordRaw[] = [
+  // the developers' widget page: outside the route groups, so it needs no login and no portrait check
+  {
+    path: '/kit/',
+    name: 'kit',
+    component: () => import('@app/kit/KitGallery.vue'),
+    meta: { title: '组件演示' },
+  },
+  {
+    path: '/kit/list/',
+    name: 'kitList',
+    component: () => import('@app/kit/KitListPage.vue'),
+    meta: { title: '列表页', keepAlive: true },
+  },
   {
     path: '/login/',
     name: 'login',
