@@ -15,11 +15,6 @@ export function useEventLog() {
   }
   return {
     lines,
-    /** a listener that logs the event under its name */
-    on:
-      (name: string) =>
-      (...args: unknown[]) =>
-        lines.value.push(line(name, args)),
     add: (name: string, ...args: unknown[]) => lines.value.push(line(name, args)),
   }
 }

@@ -19,6 +19,8 @@ declare module 'vue-router' {
     screen?: string
     keepAlive?: boolean
     title?: string
+    /** the screen works without a session, so an ended session does not send it to the login screen */
+    needsNoLogin?: boolean
   }
 }
 
@@ -33,13 +35,13 @@ export const routes: RouteRecordRaw[] = [
     path: '/kit/',
     name: 'kit',
     component: () => import('@app/kit/KitGallery.vue'),
-    meta: { title: '组件演示' },
+    meta: { title: '组件演示', needsNoLogin: true },
   },
   {
     path: '/kit/list/',
     name: 'kitList',
     component: () => import('@app/kit/KitListPage.vue'),
-    meta: { title: '列表页', keepAlive: true },
+    meta: { title: '列表页', keepAlive: true, needsNoLogin: true },
   },
   {
     path: '/login/',
