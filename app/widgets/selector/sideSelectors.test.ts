@@ -28,7 +28,19 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** lays the side bar out: a list of 1000 px in a view of 400 px, its rows at the given height in the window */
+function layout(rowTop: number) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    top: rowTop,
+    bottom: rowTop + 60,
+  } as DOMRect)
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1000)
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
+}
+
 describe('RightSideSelector search and paging', () => {
+  beforeEach(() => layout(2000))
+
   it.each([
     ['WANG', ['Wang Zihan']],
     ['zihan', ['Wang Zihan']],
@@ -44,12 +56,13 @@ describe('RightSideSelector search and paging', () => {
 
   it('draws 10, 20 and 25 rows page by page and says "已经到底了~" only at the end', async () => {
     const wrapper = mountSide()
+    // the check made once the list is drawn finds it taller than its view
+    await nextTick()
     const list = wrapper.find('.list')
     const counts: [number, boolean][] = []
     for (let load = 0; load < 3; load++) {
       counts.push([wrapper.findAll('.row').length, wrapper.find('.end').exists()])
-      Object.defineProperty(list.element, 'scrollHeight', { value: 100, configurable: true })
-      Object.defineProperty(list.element, 'clientHeight', { value: 90, configurable: true })
+      vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockReturnValue(600)
       await list.trigger('scroll')
     }
     expect(counts).toEqual([
@@ -57,6 +70,20 @@ describe('RightSideSelector search and paging', () => {
       [20, false],
       [25, true],
     ])
+  })
+
+  it('grows a list that is shorter than the bar page by page until all rows are drawn', async () => {
+    vi.useFakeTimers()
+    layout(100)
+    const wrapper = mountSide()
+    await vi.advanceTimersByTimeAsync(0)
+    await nextTick()
+    expect(wrapper.findAll('.row')).toHaveLength(20)
+    await vi.advanceTimersByTimeAsync(100)
+    await nextTick()
+    expect(wrapper.findAll('.row')).toHaveLength(25)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(wrapper.find('.end').exists()).toBe(true)
   })
 
   it('shows a narrowed search without the end line', async () => {
