@@ -278,6 +278,12 @@ describe.each(themes)('the widget gallery in the $name theme', ({ name: theme, v
     expect(book.get('xl/worksheets/sheet1.xml')).toContain('<mergeCell ref="A1:C2"/>')
     await shoot(exporter, theme, 'export')
 
+    // every section as the teacher sees it, with its event log
+    for (const widget of await page.locator('section h2').allTextContents()) {
+      await section(page, widget).scrollIntoViewIfNeeded()
+      await shoot(section(page, widget), theme, `section-${widget}`)
+    }
+
     // the list page: paged by scrolling and by the pager, with its action sheet
     await section(page, 'OvCommonListPage').getByRole('link', { name: '列表页' }).click()
     await page.waitForFunction(() => location.hash === '#/kit/list/')
