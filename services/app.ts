@@ -5,6 +5,7 @@ import commonsRoutes from './commons/routes'
 import { loggerOptions } from './logging'
 import jjptRoutes from './jjpt/routes'
 import legalRoutes from './legal/routes'
+import levelRoutes from './level/routes'
 import loginRoutes from './login/routes'
 import payRoutes from './pay/routes'
 import cors from './plugins/cors'
@@ -60,6 +61,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(payRoutes, { prefix: '/pay' })
   await app.register(legalRoutes, { prefix: '/legal' })
   await app.register(jjptRoutes, { prefix: '/jjpt' })
+  await app.register(levelRoutes, { prefix: '/level', dbFile })
 
   await app.ready()
   return app

@@ -21,4 +21,15 @@ describe('registerGlobalWidgets', () => {
     await wrapper.find('.go').trigger('touchend')
     expect(onTap).toHaveBeenCalledOnce()
   })
+
+  it('makes "table-auto" usable on any element', () => {
+    const wrapper = mount(
+      {
+        template:
+          '<div v-table-auto="{ message: \'到底了\' }"><table><tbody><tr><td>1</td></tr></tbody></table></div>',
+      },
+      { global: { plugins: [{ install: registerGlobalWidgets }] } },
+    )
+    expect(wrapper.find('.table-auto-message-row').text()).toBe('到底了')
+  })
 })

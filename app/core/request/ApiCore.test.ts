@@ -343,6 +343,7 @@ describe('logoutHandler', () => {
       routes: [
         { path: '/work', component: {} },
         { path: '/login/', component: {} },
+        { path: '/kit/', component: {}, meta: { needsNoLogin: true } },
       ],
     })
     await original.push(path)
@@ -367,5 +368,12 @@ describe('logoutHandler', () => {
     await expect(ApiCore.getV2({ URL: SERVICE, keyWord: KEY_WORD })).rejects.toMatchObject({ err: -1 })
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(original.currentRoute.value.fullPath).toBe('/login/?redirect=/work')
+  })
+
+  it('leaves a screen that needs no login where it is', async () => {
+    const original = await routerAt('/kit/')
+    ApiCore.logoutHandler()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(original.currentRoute.value.fullPath).toBe('/kit/')
   })
 })

@@ -43,6 +43,8 @@ export class ApiCore {
     }
     const send = () => {
       const current = original.currentRoute.value
+      // a screen that needs no login (the widget gallery) stays; only its own requests fail
+      if (current.meta.needsNoLogin) return
       const redirect = current.query.redirect !== undefined ? current.query.redirect : current.fullPath
       router
         .replace({ path: '/login/', query: { redirect } }, 'open')

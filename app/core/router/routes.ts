@@ -21,6 +21,8 @@ declare module 'vue-router' {
     title?: string
     /** drawn with the desktop kit in both themes, so the kit's configuration must be there first */
     desktopKit?: boolean
+    /** the screen works without a session, so an ended session does not send it to the login screen */
+    needsNoLogin?: boolean
   }
 }
 
@@ -35,6 +37,19 @@ const TabPlaceholder = () => import('@app/home/components/TabPlaceholder.vue')
 const HomeScreen = byTheme(() => import('@app/home/TabBarLayout.vue'), RouteTitle)
 
 export const routes: RouteRecordRaw[] = [
+  // the developers' widget page: outside the route groups, so it needs no login and no portrait check
+  {
+    path: '/kit/',
+    name: 'kit',
+    component: () => import('@app/kit/KitGallery.vue'),
+    meta: { title: '组件演示', needsNoLogin: true },
+  },
+  {
+    path: '/kit/list/',
+    name: 'kitList',
+    component: () => import('@app/kit/KitListPage.vue'),
+    meta: { title: '列表页', keepAlive: true, needsNoLogin: true },
+  },
   {
     path: '/login/',
     name: 'login',

@@ -1,0 +1,3 @@
+export { default as OvForm } from './OvForm.vue'
+export { default as OvFormField } from './OvFormField.vue'
+export type { FieldRule } from './formRules'

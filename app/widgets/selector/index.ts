@@ -1,0 +1,7 @@
+export { default as OvSelector } from './OvSelector.vue'
+export { default as OvBaseSelectText } from './OvBaseSelectText.vue'
+export { default as CenterRemarkSeletor } from './CenterRemarkSeletor.vue'
+export type { RemarkOption } from './CenterRemarkSeletor.vue'
+export { default as RightSideSelector } from './RightSideSelector.vue'
+export type { SideOption } from './sideSelector'
+export type { SelectorEntry } from './selectorRules'
