@@ -15,14 +15,14 @@ describe('registerGlobalWidgets', () => {
       },
       { global: { plugins: [createPinia(), { install: registerGlobalWidgets }] } },
     )
-    expect(wrapper.find('.ov-head .title').text()).toBe('穗果疾算')
+    await vi.waitFor(() => expect(wrapper.find('.ov-head .title').text()).toBe('穗果疾算'))
     expect(wrapper.find('.ov-head .settings').exists()).toBe(false)
     await wrapper.find('.go').trigger('touchstart')
     await wrapper.find('.go').trigger('touchend')
     expect(onTap).toHaveBeenCalledOnce()
   })
 
-  it('makes "table-auto" usable on any element', () => {
+  it('makes "table-auto" usable on any element, its code arriving with the first use', async () => {
     const wrapper = mount(
       {
         template:
@@ -30,6 +30,6 @@ describe('registerGlobalWidgets', () => {
       },
       { global: { plugins: [{ install: registerGlobalWidgets }] } },
     )
-    expect(wrapper.find('.table-auto-message-row').text()).toBe('到底了')
+    await vi.waitFor(() => expect(wrapper.find('.table-auto-message-row').text()).toBe('到底了'))
   })
 })

@@ -1,7 +1,13 @@
-import type { App } from 'vue'
-import OvHead from './frame/OvHead.vue'
+import { defineAsyncComponent, type App } from 'vue'
+import type OvHead from './frame/OvHead.vue'
 import OvTouch from './frame/OvTouch.vue'
-import { tableAuto } from './list/tableAuto'
+import { lazyDirective } from './lazyDirective'
+
+// only landscape screens carry the head bar, so its code comes with the first of them
+const LazyOvHead = defineAsyncComponent(() => import('./frame/OvHead.vue'))
+const tableAuto = lazyDirective('table-auto', () =>
+  import('./list/tableAuto').then((module) => module.tableAuto),
+)
 
 /**
  * Only the head bar, the tap element and the table fill directive are global; every other widget is imported
@@ -9,8 +15,11 @@ import { tableAuto } from './list/tableAuto'
  */
 export function registerGlobalWidgets(app: App): App {
   // the tag names pages write, so they stay in kebab case
-  // eslint-disable-next-line vue/component-definition-name-casing
-  return app.component('ov-head', OvHead).component('ov-touch', OvTouch).directive('table-auto', tableAuto)
+  /* eslint-disable vue/component-definition-name-casing */
+  app.component('ov-head', LazyOvHead)
+  app.component('ov-touch', OvTouch)
+  /* eslint-enable vue/component-definition-name-casing */
+  return app.directive('table-auto', tableAuto)
 }
 
 declare module 'vue' {

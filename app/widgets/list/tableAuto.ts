@@ -1,4 +1,4 @@
-import type { Directive } from 'vue'
+import type { ObjectDirective } from 'vue'
 
 /**
  * `table-auto`, put on the scrolling box of a data table: a short list gets a closing line under its last
@@ -77,7 +77,7 @@ function createMessageLine(element: HTMLElement): HTMLElement {
   return line
 }
 
-export const tableAuto: Directive<HTMLElement, TableAutoOptions | null | undefined> = {
+export const tableAuto: ObjectDirective<HTMLElement, TableAutoOptions | null | undefined> = {
   mounted(element, binding) {
     const state: TableAutoState = { options: binding.value ?? undefined }
     states.set(element, state)
