@@ -73,3 +73,19 @@ export function accessRecords(
     .prepare('SELECT gameName, gameParams, deviceInfo FROM access_records ORDER BY id')
     .all() as { gameName: string; gameParams: string; deviceInfo: string | null }[]
 }
+
+/** the two themes a flow runs in: the portrait default, and the classic theme a teacher switched back to */
+export const THEMES = [
+  { name: 'portrait', viewport: PORTRAIT, state: null },
+  { name: 'landscape', viewport: LANDSCAPE, state: '0' },
+] as const
+
+/** keeps a theme state as a teacher who has chosen it (and read the introduction) would have it stored */
+export async function keepTheme(page: Page, state: string | null): Promise<void> {
+  if (state === null) return
+  await page.evaluate((value) => {
+    localStorage.setItem('EXPERIENCE_STATE_v1', value)
+    localStorage.setItem('VERTICAL_THEME_MIGRATED_20260825', '1')
+    localStorage.setItem('app_new_version_intro_read_v2.0', '1')
+  }, state)
+}

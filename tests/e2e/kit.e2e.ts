@@ -2,12 +2,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { zipEntries } from '../../app/core/export/zipEntries'
-import { LANDSCAPE, PORTRAIT, openPage, startHarness, type Harness } from './harness'
-
-const themes = [
-  { name: 'portrait', viewport: PORTRAIT, state: null },
-  { name: 'landscape', viewport: LANDSCAPE, state: '0' },
-] as const
+import { THEMES, keepTheme, openPage, startHarness, type Harness } from './harness'
 
 const section = (page: Page, name: string) => page.locator(`section[data-widget="${name}"]`).first()
 const logOf = (page: Page, name: string) => section(page, name).locator('.event-log li')
@@ -21,7 +16,7 @@ async function shoot(target: Locator | Page, theme: string, name: string): Promi
   await target.screenshot({ path: `tests/e2e/artifacts/kit-${name}-${theme}.png` })
 }
 
-describe.each(themes)('the widget gallery in the $name theme', ({ name: theme, viewport, state }) => {
+describe.each(THEMES)('the widget gallery in the $name theme', ({ name: theme, viewport, state }) => {
   let harness: Harness
   beforeAll(async () => {
     harness = await startHarness()
@@ -32,13 +27,7 @@ describe.each(themes)('the widget gallery in the $name theme', ({ name: theme, v
 
   it('works as a teacher would use each widget', async () => {
     const { page, context, errors } = await openPage(harness, '#/kit/', viewport)
-    if (state !== null) {
-      await page.evaluate((value) => {
-        localStorage.setItem('EXPERIENCE_STATE_v1', value)
-        localStorage.setItem('VERTICAL_THEME_MIGRATED_20260825', '1')
-        localStorage.setItem('app_new_version_intro_read_v2.0', '1')
-      }, state)
-    }
+    await keepTheme(page, state)
     await page.reload()
     await page.getByRole('heading', { name: '组件演示' }).waitFor()
     expect(await page.locator('section h2').allTextContents()).toEqual([

@@ -1,13 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoAccounts } from '../../services/seed/accounts'
-import { LANDSCAPE, PORTRAIT, accessRecords, openPage, startHarness, type Harness } from './harness'
-
-const themes = [
-  { name: 'portrait', viewport: PORTRAIT, state: null },
-  // the classic theme kept by a teacher who switched back after the cut-off
-  { name: 'landscape', viewport: LANDSCAPE, state: '0' },
-] as const
+import { THEMES, accessRecords, keepTheme, openPage, startHarness, type Harness } from './harness'
 
 async function logIn(page: Page, name: string, password: string): Promise<void> {
   await page.getByPlaceholder('输入帐号').fill(name)
@@ -25,7 +19,7 @@ const navigationPaths = (harness: Harness) =>
     .filter((record) => record.gameName !== 'lmteacher')
     .map((record) => (JSON.parse(record.gameParams) as { path: string }).path)
 
-describe.each(themes)('a new teacher in the $name theme', ({ name, viewport, state }) => {
+describe.each(THEMES)('a new teacher in the $name theme', ({ name, viewport, state }) => {
   // each theme meets a fresh school, so the teacher has no standards yet
   let harness: Harness
   const account = demoAccounts.teacher1
@@ -38,13 +32,7 @@ describe.each(themes)('a new teacher in the $name theme', ({ name, viewport, sta
 
   it('logs in, chooses the standards, reaches the tab frame and stays logged in after a reload', async () => {
     const { page, context, errors } = await openPage(harness, '', viewport)
-    if (state !== null) {
-      await page.evaluate((value) => {
-        localStorage.setItem('EXPERIENCE_STATE_v1', value)
-        localStorage.setItem('VERTICAL_THEME_MIGRATED_20260825', '1')
-        localStorage.setItem('app_new_version_intro_read_v2.0', '1')
-      }, state)
-    }
+    await keepTheme(page, state)
     await page.goto(harness.baseUrl + '#/')
     await page.reload()
     await page.waitForFunction(() => location.hash.startsWith('#/login/'))
