@@ -19,10 +19,7 @@ export type QueType =
 
 export type Operation = 'addAndSub' | 'multip' | 'division'
 
-export interface Choice<T> {
-  name: string
-  value: T
-}
+export type Choice<T> = Record<string, unknown> & { name: string; value: T }
 
 export const QUE_TYPES: Choice<QueType>[] = [
   { name: '综合出题', value: 'custom' },

@@ -1,3 +1,4 @@
+import type { LocationQueryRaw } from 'vue-router'
 import type { HomeworkQuery } from '@protocol/homework'
 import type { ExamFamily } from '@protocol/store'
 import { EXAM_FAMILIES } from '@app/core/store/testing'
@@ -22,9 +23,6 @@ export function handBackEntries(testing: TestingStoreLike, mode: unknown, stage:
 }
 
 /** the wizard's location for the content route in the portrait theme: its own query with `id` "1" unless it has one */
-export function wizardLocation(query: Record<string, unknown>): {
-  path: string
-  query: Record<string, unknown>
-} {
+export function wizardLocation(query: LocationQueryRaw): { path: string; query: LocationQueryRaw } {
   return { path: '/arrange', query: { ...query, id: query.id ?? '1' } }
 }
