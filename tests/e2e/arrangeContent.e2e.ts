@@ -137,7 +137,9 @@ describe('portrait wizard', () => {
     await page.getByRole('tab', { name: '乘算' }).click()
     await page.locator('.arrange-content-portrait').getByText('账表算').first().click()
     await page.locator('.van-action-sheet__item', { hasText: '综合出题' }).click()
-    await expect.poll(() => page.getByRole('tab', { name: '乘算' }).getAttribute('aria-selected')).toBe('true')
+    await expect
+      .poll(() => page.getByRole('tab', { name: '乘算' }).getAttribute('aria-selected'))
+      .toBe('true')
     await page.getByText('综合出题 · 乘算').waitFor()
     await shot(page, 'portrait-content-step')
 
@@ -169,7 +171,10 @@ describe('portrait wizard', () => {
     await confirmDialog(page, '确定重新修改？', '温馨提醒')
     await page.locator('.arrange-content-portrait').getByText('珠算鉴定').first().waitFor()
     await page.getByRole('button', { name: '修改作业' }).waitFor()
-    expect(await store(page, 'editHomework', 'editQuerys')).toMatchObject({ num: 1, name: '珠算鉴定-5级-,闪电算' })
+    expect(await store(page, 'editHomework', 'editQuerys')).toMatchObject({
+      num: 1,
+      name: '珠算鉴定-5级-,闪电算',
+    })
 
     await page.getByRole('button', { name: '下一步' }).tap()
     await expect.poll(() => activeStep(page).textContent()).toBe('预览')
@@ -193,7 +198,13 @@ describe('portrait wizard', () => {
   it('opens a level-test paper on the content step and hands its entries back with "完成"', async (ctx) => {
     const page = await signIn(true)
     ctx.onTestFailed(() => shot(page, 'failed-level-test'))
-    const entries = [{ name: '看珠算-10题', qparam: { from: 'custom', type: 'plus', qcount: 10 }, template: { group: 'watchBead', id: 'watchBead', time: 10000, new: 'T' } }]
+    const entries = [
+      {
+        name: '看珠算-10题',
+        qparam: { from: 'custom', type: 'plus', qcount: 10 },
+        template: { group: 'watchBead', id: 'watchBead', time: 10000, new: 'T' },
+      },
+    ]
     await go(page, '#/arrangecontent/?from=testing&testingMode=watch&testingTitle=一级&testingStage=stage_1')
     await page.waitForFunction(() => location.hash.startsWith('#/arrange?'))
     await page.locator('.arrange-content-portrait').waitFor()
@@ -201,7 +212,9 @@ describe('portrait wizard', () => {
     expect(await page.evaluate(() => location.hash)).toContain('id=1')
     await expect.poll(() => page.locator('.bag .van-badge').textContent()).toBe('1')
     await page.locator('.arrange-content-portrait').getByText('综合出题').first().click()
-    await expect.poll(() => page.locator('.van-action-sheet__item').allTextContents()).toEqual(['综合出题', '口诀出题'])
+    await expect
+      .poll(() => page.locator('.van-action-sheet__item').allTextContents())
+      .toEqual(['综合出题', '口诀出题'])
     await page.keyboard.press('Escape')
     await page.locator('.van-overlay').last().click({ force: true })
 
@@ -224,9 +237,22 @@ describe('landscape content page', () => {
 
     await callStore(page, 'editHomework', 'setHwJsons', SAVED)
     await callStore(page, 'data', 'getHomeworkQuery', [
-      { name: '自助-5个1位、3个2位,看心算', qparam: { from: 'custom', type: 'plus,minus', qcount: 8 }, template: { group: 'watch', id: 'watch', speed: 30 } },
-      { name: '找漏数-数字，范围1-9，顺序，缺少3个，不连续，展示4秒', qparam: { from: 'find-leak', qcount: 5 }, template: { group: 'game', id: 'leak', name: '找漏数' }, type: '' },
-      { name: '珠算鉴定-5级-,闪电算', qparam: { from: 'level_cnzs2020', levelId: '5', qcount: 10 }, template: { group: 'light', id: 'light' } },
+      {
+        name: '自助-5个1位、3个2位,看心算',
+        qparam: { from: 'custom', type: 'plus,minus', qcount: 8 },
+        template: { group: 'watch', id: 'watch', speed: 30 },
+      },
+      {
+        name: '找漏数-数字，范围1-9，顺序，缺少3个，不连续，展示4秒',
+        qparam: { from: 'find-leak', qcount: 5 },
+        template: { group: 'game', id: 'leak', name: '找漏数' },
+        type: '',
+      },
+      {
+        name: '珠算鉴定-5级-,闪电算',
+        qparam: { from: 'level_cnzs2020', levelId: '5', qcount: 10 },
+        template: { group: 'light', id: 'light' },
+      },
     ])
     const list = page.locator('.blocks')
     await list.getByText('珠算鉴定-5级-,闪电算').waitFor()
@@ -239,7 +265,10 @@ describe('landscape content page', () => {
     await expect.poll(() => list.locator('.row').count()).toBe(2)
 
     await list.locator('.row', { hasText: '找漏数' }).getByRole('button', { name: '修改' }).click()
-    await page.locator('.el-message-box', { hasText: '确定重新修改？' }).getByRole('button', { name: '确定' }).click()
+    await page
+      .locator('.el-message-box', { hasText: '确定重新修改？' })
+      .getByRole('button', { name: '确定' })
+      .click()
     await expect.poll(() => page.locator('.type.chosen').textContent()).toBe('找漏数')
     expect(await store(page, 'editHomework', 'editQuerys')).toMatchObject({ num: 0 })
 

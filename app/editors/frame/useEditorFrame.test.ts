@@ -39,7 +39,10 @@ beforeEach(() => {
 })
 
 async function mountEditor(query = '', answer: { confirm: boolean; refusal?: string } = { confirm: true }) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/', component: { render: () => null } }],
+  })
   await router.push(`/${query}`)
   const wrapper = mount(fixtureEditor(answer), { global: { plugins: [pinia, router] } })
   return (wrapper.vm as unknown as { frame: EditorFrame }).frame
@@ -78,7 +81,11 @@ describe('push', () => {
     const frame = await mountEditor()
     expect(await frame.push()).toBe(true)
     expect(useDataStore().homework.querys).toEqual([
-      { name: '综合-', qparam: { from: 'custom', type: 'plus', place1: 3, qcount: 8 }, template: { group: 'watch', id: 'watch', speed: 30 } },
+      {
+        name: '综合-',
+        qparam: { from: 'custom', type: 'plus', place1: 3, qcount: 8 },
+        template: { group: 'watch', id: 'watch', speed: 30 },
+      },
     ])
 
     setActivePinia((pinia = createPinia()))
@@ -158,18 +165,29 @@ describe('revise and the edit read-back', () => {
     const frame = await mountEditor('', answer)
     const data = useDataStore()
     data.pushHomeworkQuery(structuredClone(stored))
-    useEditHomeworkStore().setEditHomework({ editHw: true, editQuerys: { ...structuredClone(block), num: 0 } })
+    useEditHomeworkStore().setEditHomework({
+      editHw: true,
+      editQuerys: { ...structuredClone(block), num: 0 },
+    })
     await nextTick()
     return { frame, data, editHomework: useEditHomeworkStore() }
   }
 
   it('reads its own block back, counts and times included', async () => {
     const { frame } = await editing({ confirm: true })
-    expect([frame.settings.optMode, frame.optQCount.value, frame.settings.doubleCalTime]).toEqual(['doubleCal', 8, 1.5])
+    expect([frame.settings.optMode, frame.optQCount.value, frame.settings.doubleCalTime]).toEqual([
+      'doubleCal',
+      8,
+      1.5,
+    ])
   })
 
   it('leaves the settings of a block of another kind and takes only its index', async () => {
-    const other = { name: '级别', qparam: { from: 'level_xs2020', qcount: 30 }, template: { group: 'light' as const } }
+    const other = {
+      name: '级别',
+      qparam: { from: 'level_xs2020', qcount: 30 },
+      template: { group: 'light' as const },
+    }
     const frame = await mountEditor()
     useEditHomeworkStore().setEditHomework({ editHw: true, editQuerys: { ...other, num: 4 } })
     await nextTick()
