@@ -85,14 +85,23 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/arrange',
     name: 'arrange',
-    component: () => import('@app/arrange/ArrangeInfo.vue'),
+    component: byTheme(
+      () => import('@app/arrange/ArrangeWizard.vue'),
+      () => import('@app/arrange/ArrangeInfoLandscape.vue'),
+    ),
     meta: { group: 'homework', screen: '1', title: '布置作业' },
   },
   {
-    // the content page of the landscape arrangement; its title stands for it until it is built
     path: '/arrangecontent/',
     name: 'arrangecontent',
-    component: RouteTitle,
+    component: () => import('@app/arrange/ArrangeContentRoute.vue'),
     meta: { group: 'homework', screen: '1', title: '作业内容' },
+  },
+  {
+    // the preview page of the landscape arrangement; its title stands for it until it is built
+    path: '/arrangepreview/',
+    name: 'arrangepreview',
+    component: RouteTitle,
+    meta: { group: 'homework', screen: '1', title: '作业预览' },
   },
 ]

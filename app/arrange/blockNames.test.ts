@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { getBoxNameClass, onSplit, optModeToName } from './blockNames'
+
+describe('block list names', () => {
+  it.each([
+    ['a'.repeat(49), ''],
+    ['a'.repeat(50), 'smaller-1'],
+    ['a'.repeat(57), 'smaller-1'],
+    ['a'.repeat(58), 'smaller-2'],
+    ['字'.repeat(33), 'smaller-2'],
+    ['a'.repeat(66), 'smaller-2'],
+    ['字'.repeat(33) + 'a', 'smaller-3'],
+    ['', ''],
+    [undefined, ''],
+  ])('%s has the class "%s"', (name, className) => {
+    expect(getBoxNameClass(name)).toBe(className)
+  })
+
+  it.each([
+    ['a-b', '-', ['a', 'b']],
+    ['a-b', '', 'a-b'],
+    ['', '-', ''],
+  ])('splits %s at "%s"', (text, separator, result) => {
+    expect(onSplit(text, separator)).toEqual(result)
+  })
+
+  it('names only the basic modes', () => {
+    expect([optModeToName('listenBead'), optModeToName('game')]).toEqual(['听珠算', ''])
+  })
+})

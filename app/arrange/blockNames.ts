@@ -1,0 +1,32 @@
+import { mssw } from '@app/core/lib/converters'
+
+/** How the block lists draw long names and split texts. */
+
+/** a smaller text class for wide names: above 66 units, 57 and 49 */
+export function getBoxNameClass(name: string | undefined): string {
+  if (!name) return ''
+  const width = mssw.countStrToBit(name)
+  if (width > 66) return 'smaller-3'
+  if (width > 57) return 'smaller-2'
+  if (width > 49) return 'smaller-1'
+  return ''
+}
+
+/** the text split at the separator, or the text itself when either is empty */
+export function onSplit(text: string, separator: string): string | string[] {
+  if (!text || !separator) return text
+  return text.split(separator)
+}
+
+const BASIC_MODES: Record<string, string> = {
+  watch: '看心算',
+  watchBead: '看珠算',
+  listen: '听心算',
+  listenBead: '听珠算',
+  light: '闪电算',
+}
+
+/** the landscape list's names of the basic modes; "" for any other */
+export function optModeToName(mode: string): string {
+  return BASIC_MODES[mode] ?? ''
+}

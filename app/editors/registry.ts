@@ -1,0 +1,40 @@
+import type { Component } from 'vue'
+
+/**
+ * The question editors the content step hosts, by the name it reaches each under. Each entry loads its
+ * theme's drawing lazily, so a screen fetches only the editors of its own kit. An editor arrives by adding
+ * its line here; a name without a line shows an empty card on the content step.
+ */
+
+export type EditorName =
+  | 'addAndSub'
+  | 'multip'
+  | 'division'
+  | 'formula'
+  | 'level'
+  | 'level_cnzs2020'
+  | 'level_expert'
+  | 'level_rank'
+  | 'beadDigit'
+  | 'tellParent'
+  | 'powAndSqrt'
+  | 'table'
+  | 'matrix'
+  | 'findLeak'
+  | 'arrange_level'
+  | 'arrangecnzs_level'
+
+type Loader = () => Promise<Component | { default: Component }>
+
+export interface EditorEntry {
+  portrait?: Loader
+  landscape?: Loader
+}
+
+export const editorRegistry: Partial<Record<EditorName, EditorEntry>> = {}
+
+/** the loader of a name in one theme; undefined while that editor is not built */
+export function editorLoader(name: EditorName, landscape: boolean): Loader | undefined {
+  const entry = editorRegistry[name]
+  return landscape ? entry?.landscape : entry?.portrait
+}
