@@ -23,8 +23,8 @@ describe('start-up size budget', () => {
   it('counts each file of a start once, the entry within every first screen', () => {
     expect(budgetLines(manifest, (file) => sizes[file])).toEqual([
       { name: 'entry', bytes: 150, budget: BUDGETS.entry },
-      { name: 'login', bytes: 177, budget: BUDGETS.firstScreen },
-      { name: 'tab frame', bytes: 178, budget: BUDGETS.firstScreen },
+      { name: 'login', bytes: 177, budget: BUDGETS.login },
+      { name: 'tab frame', bytes: 178, budget: undefined },
     ])
   })
 

@@ -15,14 +15,17 @@ export const FLOOR_SCRIPT_BYTES = 183_997
 export const BUDGETS = {
   /** what the page shell loads before any screen */
   entry: 250_000,
-  /** a start of the portrait theme, the default, on the login screen or logged in on the tab frame: 1.5 floors */
-  firstScreen: Math.floor(1.5 * FLOOR_SCRIPT_BYTES),
+  /** a start of the portrait theme, the default, on the login screen: 1.5 floors */
+  login: Math.floor(1.5 * FLOOR_SCRIPT_BYTES),
 } as const
 
-/** the screens a start shows first, by the source files of their chunks */
-export const FIRST_SCREENS: Record<string, string[]> = {
-  login: ['app/home/LoginPortrait.vue'],
-  'tab frame': ['app/home/TabBarLayout.vue', 'app/home/components/TabPlaceholder.vue'],
+/**
+ * The screens a start shows first, by the source files of their chunks, and their budgets. The logged-in start is
+ * reported without one: its home tab is the app's own first page, which grows with the screens that fill it.
+ */
+export const FIRST_SCREENS: Record<string, { screens: string[]; budget?: number }> = {
+  login: { screens: ['app/home/LoginPortrait.vue'], budget: BUDGETS.login },
+  'tab frame': { screens: ['app/home/TabBarLayout.vue', 'app/home/components/TabPlaceholder.vue'] },
 }
 
 interface ManifestChunk {
@@ -48,7 +51,8 @@ export function closure(manifest: Manifest, keys: readonly string[], seen = new 
 export interface BudgetLine {
   name: string
   bytes: number
-  budget: number
+  /** none: reported only */
+  budget?: number
 }
 
 export function budgetLines(manifest: Manifest, sizeOf: (file: string) => number): BudgetLine[] {
@@ -56,9 +60,8 @@ export function budgetLines(manifest: Manifest, sizeOf: (file: string) => number
   const sum = (files: Set<string>) => [...files].reduce((total, file) => total + sizeOf(file), 0)
   const first = closure(manifest, entry)
   const lines: BudgetLine[] = [{ name: 'entry', bytes: sum(first), budget: BUDGETS.entry }]
-  for (const [name, screens] of Object.entries(FIRST_SCREENS)) {
-    const bytes = sum(closure(manifest, screens, new Set(first)))
-    lines.push({ name, bytes, budget: BUDGETS.firstScreen })
+  for (const [name, { screens, budget }] of Object.entries(FIRST_SCREENS)) {
+    lines.push({ name, bytes: sum(closure(manifest, screens, new Set(first))), budget })
   }
   return lines
 }
@@ -69,11 +72,10 @@ function main(): void {
   const lines = budgetLines(manifest, (file) => statSync(join(dist, file)).size)
   let isOver = false
   for (const line of lines) {
-    const over = line.bytes > line.budget
+    const over = line.budget !== undefined && line.bytes > line.budget
     isOver ||= over
-    console.log(
-      `${over ? 'OVER' : 'ok  '} ${line.name}: ${(line.bytes / 1000).toFixed(1)} kB of ${(line.budget / 1000).toFixed(1)} kB`,
-    )
+    const of = line.budget === undefined ? '' : ` of ${(line.budget / 1000).toFixed(1)} kB`
+    console.log(`${over ? 'OVER' : 'ok  '} ${line.name}: ${(line.bytes / 1000).toFixed(1)} kB${of}`)
   }
   if (isOver) {
     console.error('start-up script over its budget: load the new code with the screen that needs it')

@@ -253,8 +253,11 @@ describe.each<Twin>(['portrait', 'landscape'])('login, %s', (twin) => {
     const exitApp = vi.spyOn(shell(), 'exitApp').mockImplementation(() => undefined)
     await mountLogin(twin, '/login/?from=me')
     await wrapper.find('.consent-text').findAll('button')[0].trigger('click')
-    expect(wrapper.find('iframe').attributes('src')).toBe(
-      'http://127.0.0.1:9001/legal/terms.html?from=lmteacher',
+    // the agreement's page arrives with its own chunk
+    await vi.waitFor(() =>
+      expect(wrapper.find('iframe').attributes('src')).toBe(
+        'http://127.0.0.1:9001/legal/terms.html?from=lmteacher',
+      ),
     )
 
     document.dispatchEvent(new Event('backbutton'))
