@@ -14,6 +14,7 @@ export default mergeConfig(
             name: 'dom',
             include: ['app/**/*.test.ts', 'game/**/*.test.ts', 'protocol/**/*.test.ts'],
             environment: 'happy-dom',
+            setupFiles: ['tests/unit/setup.ts'],
           },
         },
         {

@@ -9,11 +9,12 @@ import { createAppRouter } from '@app/core/router'
 import { setDesktopKitHost } from '@app/core/theme/desktopKit'
 import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
+import { loadDecimal } from '@app/core/lib/exactDecimal'
 import { log } from '@app/core/lib/log'
 import { GameApi } from '@app/core/bridge/GameApi'
 import { nativeShell } from '@app/core/native'
 import { rewriteAddress, watchAspectClass } from '@app/core/startup/address'
-import { holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
+import { afterStartUp, holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
 import { startUpgradeLater } from '@app/core/upgrade/startLater'
 import { startApp } from '@app/core/startup/startApp'
 
@@ -38,6 +39,8 @@ app.name = 'lmteacher-app'
 app.allowInstall = true
 app.allowAutoInstall = true
 startUpgradeLater()
+// the screens that compute wait for exact arithmetic; it is there before the teacher reaches one
+afterStartUp(() => void loadDecimal())
 
 nativeShell
   .ready()

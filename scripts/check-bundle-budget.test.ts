@@ -9,6 +9,7 @@ const manifest: Manifest = {
   'app/home/LoginPortrait.vue': { file: 'assets/login.js', imports: ['_widgets.js', 'index.html'] },
   'app/home/TabBarLayout.vue': { file: 'assets/frame.js', imports: ['_widgets.js'] },
   'app/home/components/TabPlaceholder.vue': { file: 'assets/tab.js', imports: ['_widgets.js'] },
+  '_decimal-x1.js': { file: 'assets/decimal.js', name: 'decimal' },
 }
 const sizes: Record<string, number> = {
   'assets/main.js': 100,
@@ -17,6 +18,7 @@ const sizes: Record<string, number> = {
   'assets/login.js': 7,
   'assets/frame.js': 5,
   'assets/tab.js': 3,
+  'assets/decimal.js': 30,
 }
 
 describe('start-up size budget', () => {
@@ -24,7 +26,7 @@ describe('start-up size budget', () => {
     expect(budgetLines(manifest, (file) => sizes[file])).toEqual([
       { name: 'entry', bytes: 150, budget: BUDGETS.entry },
       { name: 'login', bytes: 177, budget: BUDGETS.login },
-      { name: 'tab frame', bytes: 178, budget: undefined },
+      { name: 'tab frame', bytes: 208, budget: undefined },
     ])
   })
 

@@ -25,11 +25,20 @@ export const BUDGETS = {
  */
 export const FIRST_SCREENS: Record<string, { screens: string[]; budget?: number }> = {
   login: { screens: ['app/home/LoginPortrait.vue'], budget: BUDGETS.login },
-  'tab frame': { screens: ['app/home/TabBarLayout.vue', 'app/home/components/TabPlaceholder.vue'] },
+  // the tab frame waits for exact arithmetic, as every screen after the login does
+  'tab frame': {
+    screens: [
+      'app/home/TabBarLayout.vue',
+      'app/home/components/TabPlaceholder.vue',
+      // a chunk of its own, named after the library, that the router loads
+      'chunk:decimal',
+    ],
+  },
 }
 
 interface ManifestChunk {
   file: string
+  name?: string
   isEntry?: boolean
   imports?: string[]
 }
@@ -39,7 +48,9 @@ export type Manifest = Record<string, ManifestChunk>
 /** the files of a chunk and of everything it imports statically, each once */
 export function closure(manifest: Manifest, keys: readonly string[], seen = new Set<string>()): Set<string> {
   for (const key of keys) {
-    const chunk = manifest[key]
+    const chunk = key.startsWith('chunk:')
+      ? Object.values(manifest).find((entry) => entry.name === key.slice('chunk:'.length))
+      : manifest[key]
     if (!chunk) throw new Error(`the build has no chunk ${key}`)
     if (seen.has(chunk.file)) continue
     seen.add(chunk.file)

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { decimal } from './exactDecimal'
 import { getTemplates as getHomeworkTemplates } from './homeWork'
 import type { RandomSource } from './numbers'
 
@@ -196,6 +196,7 @@ function getRate(part: number | string, whole: number | string, decimals = 2): n
   const a = Number(part)
   const b = Number(whole)
   if (!(a > 0 && b > 0)) return 0
+  const Decimal = decimal()
   return new Decimal(a).times(100).div(b).toDecimalPlaces(decimals, Decimal.ROUND_HALF_UP).toNumber()
 }
 
@@ -262,6 +263,7 @@ function countStrToBit(text: string): number {
 
 /** decimal rounding, halves away from zero */
 function math_roundToFixed(value: number, decimals: number): number {
+  const Decimal = decimal()
   return new Decimal(value).toDecimalPlaces(decimals, Decimal.ROUND_HALF_UP).toNumber()
 }
 

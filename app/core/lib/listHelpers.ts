@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { decimal } from './exactDecimal'
 import type { DateInput } from './time'
 import { dateToStringFormat } from './time'
 
@@ -73,6 +73,7 @@ export function sortByKeys<T>(
 export function accuracyPercent(record: { qright?: unknown; qwrong?: unknown }): number {
   const { qright, qwrong } = record
   if (!isNumber(qright) || !isNumber(qwrong) || qright + qwrong === 0) return 0
+  const Decimal = decimal()
   return new Decimal(qright)
     .times(100)
     .div(qright + qwrong)
@@ -92,6 +93,7 @@ export function formatNumber(
   if (value === null || value === undefined || value === '' || value === 0 || value === '0') return zero
   if (Number.isNaN(Number(value) * scale)) return zero
   // exact product, so 0.07 at scale 100 stays the whole number 7
+  const Decimal = decimal()
   const scaled = new Decimal(Number(value)).times(scale)
   if (scaled.isInteger()) return kind === 'number' ? scaled.toNumber() : scaled.toFixed()
   // a fraction keeps both decimals as text even when it rounds to a whole number (2.999 is "3.00")

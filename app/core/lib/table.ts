@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { decimal } from './exactDecimal'
 import { thousandBitSeparator } from './numbers'
 
 /**
@@ -112,6 +112,7 @@ export const table = { getQuesData, setTableData, initTableBox, initTableBoxOne,
 function referenceSums(columns: string[][], rowCount: number): Record<string, string> {
   const columnCount = columns.length
   const sums: Record<string, string> = {}
+  const Decimal = decimal()
   let total = new Decimal(0)
   for (let i = 0; i < rowCount; i++) {
     const rowSum = columns.reduce((sum, column) => sum.plus(column[i]), new Decimal(0))

@@ -2,6 +2,7 @@ import type { NavigationGuardNext, RouteLocationNormalized, Router } from 'vue-r
 import type { AccessRecord, NavigationRecord } from '@protocol/access'
 import { clock } from '@app/core/clock'
 import { Lib } from '@app/core/lib'
+import { loadDecimal } from '@app/core/lib/exactDecimal'
 import { log } from '@app/core/lib/log'
 import { onChangeScreenDirection } from '@app/core/lib/orientation'
 import { shell } from '@app/core/native'
@@ -63,6 +64,7 @@ export const groupGuards = Object.fromEntries(
 export function installRouteGuards(router: Router): () => void {
   const stopGroups = router.beforeEach((to, from, next) => {
     if (usesDesktopKit(to)) void loadDesktopKit().catch(() => undefined)
+    if (!to.meta.noExactArithmetic) void loadDecimal().catch(() => undefined)
     const group = to.meta.group
     if (group && group in groupGuards) groupGuards[group](to, from, next)
     else next()
@@ -70,6 +72,8 @@ export function installRouteGuards(router: Router): () => void {
   const stopKit = router.beforeResolve(async (to) => {
     // without its Chinese texts the screen still works, so a failed load lets the navigation go on
     if (usesDesktopKit(to)) await loadDesktopKit().catch((error) => log.warn('[router] desktop kit', error))
+    // a screen that computes must not meet `Lib` without its exact arithmetic, so a failed load stops here
+    if (!to.meta.noExactArithmetic) await loadDecimal()
   })
   return () => {
     stopGroups()

@@ -23,6 +23,8 @@ declare module 'vue-router' {
     desktopKit?: boolean
     /** the screen works without a session, so an ended session does not send it to the login screen */
     needsNoLogin?: boolean
+    /** a screen before the session that does no exact arithmetic, so it does not wait for decimal.js */
+    noExactArithmetic?: boolean
   }
 }
 
@@ -57,19 +59,19 @@ export const routes: RouteRecordRaw[] = [
       () => import('@app/home/LoginPortrait.vue'),
       () => import('@app/home/LoginLandscape.vue'),
     ),
-    meta: { group: 'user', screen: '1', title: '登录' },
+    meta: { group: 'user', screen: '1', title: '登录', noExactArithmetic: true },
   },
   {
     path: '/userstandard/',
     name: 'userstandard',
     component: () => import('@app/home/UserStandard.vue'),
-    meta: { group: 'user', screen: '1', title: '选择标准', desktopKit: true },
+    meta: { group: 'user', screen: '1', title: '选择标准', desktopKit: true, noExactArithmetic: true },
   },
   {
     path: '/userinfo/',
     name: 'userinfo',
     component: () => import('@app/home/UserInfo.vue'),
-    meta: { group: 'user', screen: '1', title: '完善信息', desktopKit: true },
+    meta: { group: 'user', screen: '1', title: '完善信息', desktopKit: true, noExactArithmetic: true },
   },
   {
     // the frame is one kept-alive screen for all three tabs, so the name goes to its home tab

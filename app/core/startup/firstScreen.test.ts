@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { firstScreenPaths, normalizePath, screenLoaders } from './firstScreen'
+import { firstScreenPaths, needsExactArithmetic, normalizePath, screenLoaders } from './firstScreen'
 
 const loader = (name: string) =>
   Object.assign(
@@ -13,7 +13,7 @@ const work = loader('work')
 const login = loader('login')
 const loaded = { render: () => null }
 const table: RouteRecordRaw[] = [
-  { path: '/login/', component: login },
+  { path: '/login/', component: login, meta: { noExactArithmetic: true } },
   { path: '/done/', component: loaded },
   {
     path: '/',
@@ -57,5 +57,14 @@ describe('first screen preload', () => {
     ['/nowhere', []],
   ])('fetches the lazy screens of %j: %j', (path, screens) => {
     expect(names(path)).toEqual(screens)
+  })
+
+  it.each([
+    ['/login', false],
+    ['/', true],
+    ['/work', true],
+    ['/nowhere', true],
+  ])('%j waits for exact arithmetic: %s', (path, waits) => {
+    expect(needsExactArithmetic(path, table)).toBe(waits)
   })
 })

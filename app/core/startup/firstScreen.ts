@@ -1,4 +1,5 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import { loadDecimal } from '@app/core/lib/exactDecimal'
 import { log } from '@app/core/lib/log'
 import { routes } from '@app/core/router/routes'
 import { storedToken } from '@app/core/store/sessionToken'
@@ -40,8 +41,15 @@ export function screenLoaders(path: string, table: readonly RouteRecordRaw[] = r
   return loaders
 }
 
+/** whether the screens of a path wait for exact arithmetic: all but those marked as doing none */
+export function needsExactArithmetic(path: string, table: readonly RouteRecordRaw[] = routes): boolean {
+  const record = table.find((entry) => normalizePath(entry.path) === path)
+  return !record?.meta?.noExactArithmetic
+}
+
 export function preloadFirstScreen(hash: string, hasSession = storedToken() !== ''): void {
   for (const path of firstScreenPaths(hash, hasSession)) {
+    if (needsExactArithmetic(path)) void loadDecimal().catch(() => undefined)
     for (const load of screenLoaders(path)) {
       load().catch((error: unknown) => log.warn('[startup] first screen not preloaded:', path, error))
     }

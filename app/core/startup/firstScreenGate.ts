@@ -43,6 +43,14 @@ export function whenIdle(work: () => void, waitMs = IDLE_WAIT_MS): void {
   else setTimeout(() => runSafely(work), waitMs / 4)
 }
 
+/** work that no screen waits for starts this long after the first screen, so it never competes with it */
+export const LATE_WORK_DELAY_MS = 1500
+
+/** runs work at an idle moment a while after the first screen was shown */
+export function afterStartUp(work: () => void, delayMs = LATE_WORK_DELAY_MS): void {
+  afterFirstScreen(() => setTimeout(() => whenIdle(work), delayMs))
+}
+
 function runSafely(work: () => void): void {
   try {
     work()

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const startUpgrade = vi.hoisted(() => vi.fn(() => ({ checker: true })))
 vi.mock('./Upgrade', () => ({ startUpgrade }))
 
-import { CHECKER_START_DELAY_MS, startUpgradeLater } from './startLater'
+import { LATE_WORK_DELAY_MS } from '@app/core/startup/firstScreenGate'
+import { startUpgradeLater } from './startLater'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -16,7 +17,7 @@ describe('startUpgradeLater', () => {
     vi.stubGlobal('app', {})
     vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 50))
     startUpgradeLater()
-    await vi.advanceTimersByTimeAsync(CHECKER_START_DELAY_MS + 49)
+    await vi.advanceTimersByTimeAsync(LATE_WORK_DELAY_MS + 49)
     expect(startUpgrade).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     await vi.dynamicImportSettled()
