@@ -76,7 +76,8 @@ export class Countdown {
       template?.questionRenderingComplete?.()
       this.stop()
     } else if (this.readLeft <= 0 && this.writeLeft <= 0) {
-      if (mode !== 'preview' && template?.confirm) template.confirm(template.keyboardReplyNode?.text || 'timeout')
+      if (mode !== 'preview' && template?.confirm)
+        template.confirm(template.keyboardReplyNode?.text || 'timeout')
       node.visible = false
       this.stop()
     } else if (this.readLeft > 0) {

@@ -59,9 +59,7 @@ export function fontSizeChangeByBitAuto(
   let size = sizeFor(node, text, width, units)
   const origin = options.originFontSize ?? 0
   const isSmall =
-    options.wrapOnFontSizeLessThan !== undefined
-      ? size <= options.wrapOnFontSizeLessThan
-      : size < origin / 2
+    options.wrapOnFontSizeLessThan !== undefined ? size <= options.wrapOnFontSizeLessThan : size < origin / 2
   if (options.autoWarp && origin > 0 && typeof text === 'string' && isSmall) {
     const lowerToWrapSize = () => {
       const cap = options.max_size_when_wrap
@@ -139,10 +137,7 @@ export function wordWrap(
 }
 
 /** Fits a number text into `factor` of its node's width, never above the layout size. */
-export function adaptNumberTextFontSize(
-  node: FitNode,
-  factor = 0.92,
-): { fontSize: number; msg: string[] } {
+export function adaptNumberTextFontSize(node: FitNode, factor = 0.92): { fontSize: number; msg: string[] } {
   const msg: string[] = []
   const largest = rememberOriginFontSize(node)
   msg.push(`[1] originFontSize ${largest}`)

@@ -6,7 +6,15 @@ import type { LayoutElement } from '@game/engine/layout'
 import { page } from '../globals'
 import { catchAndSendError } from '../Util/catchAndSendError'
 import { arialWidthMap } from './arialWidths'
-import { isButton, isTextInput, isTextNode, nodeText, rememberOriginFontSize, setFont, setFontSize } from './fitNodes'
+import {
+  isButton,
+  isTextInput,
+  isTextNode,
+  nodeText,
+  rememberOriginFontSize,
+  setFont,
+  setFontSize,
+} from './fitNodes'
 import type { FitNode } from './fitNodes'
 import { adaptNumberTextFontSize, fontSizeChangeByBitAuto, type FitOptions } from './textFitting'
 

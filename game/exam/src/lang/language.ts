@@ -55,7 +55,11 @@ export function getLang(lang: string, text: string | undefined, options?: LangOp
   return result
 }
 
-export function getLangArr(lang: string, texts: readonly string[] | undefined, options?: LangOptions): string[] {
+export function getLangArr(
+  lang: string,
+  texts: readonly string[] | undefined,
+  options?: LangOptions,
+): string[] {
   if (!texts?.length) return []
   const mode = options?.returnSelfIfCN ?? 'auto'
   if (lang === 'CN' && (mode === 'always' || (mode === 'auto' && !options))) return texts as string[]

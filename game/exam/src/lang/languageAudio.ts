@@ -76,7 +76,8 @@ export function runSettingsOf(mode: string, storage: Pick<Storage, 'getItem'>): 
   let settings: unknown = null
   if (mode === 'aitest') return []
   if (mode === 'preview') settings = read('teacherExamTemplates')
-  else if (mode === 'exam') settings = (read('tarvexChapterSetting') as { templates?: unknown } | null)?.templates
+  else if (mode === 'exam')
+    settings = (read('tarvexChapterSetting') as { templates?: unknown } | null)?.templates
   else settings = read('templates')
   return Array.isArray(settings) ? (settings as TemplateSetting[]) : []
 }
@@ -98,7 +99,10 @@ export interface LanguageAudioServices {
 const clipUrls = (answer: unknown) => (typeof answer === 'string' && answer ? answer.split('|') : null)
 
 /** Requests the spoken mode names of `settings` and the two prompts; nothing in Chinese. */
-export function fetchLanguageAudio(settings: readonly TemplateSetting[], services: LanguageAudioServices): void {
+export function fetchLanguageAudio(
+  settings: readonly TemplateSetting[],
+  services: LanguageAudioServices,
+): void {
   if (services.lang === 'CN') return
   const names: string[] = []
   for (const setting of settings) {

@@ -5,13 +5,7 @@
  */
 import log from 'loglevel'
 import { onClick, onPress } from '@game/engine/events'
-import type {
-  LayoutButton,
-  LayoutElement,
-  LayoutInput,
-  LayoutPanel,
-  ViewLayout,
-} from '@game/engine/layout'
+import type { LayoutButton, LayoutElement, LayoutInput, LayoutPanel, ViewLayout } from '@game/engine/layout'
 import { KEY_VALUES, type KeyNodeName } from '../../ui/nodeGroups'
 import { adaptKeyboardReplyFontSize } from '../fitting/wrappers'
 import { Util } from '../Util/Util'

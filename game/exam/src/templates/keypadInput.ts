@@ -31,14 +31,22 @@ export function familyOf(type: string): keyof InputOrder | null {
   return family
 }
 
-export function typingDirection(type: string | undefined, order: InputOrder | null | undefined): TypingDirection {
+export function typingDirection(
+  type: string | undefined,
+  order: InputOrder | null | undefined,
+): TypingDirection {
   if (!type) return 'left'
   const family = familyOf(type)
   return family && order?.[family] === LOW_POSITION ? 'right' : 'left'
 }
 
 /** The reply after one key other than "ok"; `isRemainder` turns "." into "......". */
-export function editReply(reply: string, key: string, direction: TypingDirection, isRemainder = false): string {
+export function editReply(
+  reply: string,
+  key: string,
+  direction: TypingDirection,
+  isRemainder = false,
+): string {
   const isRight = direction === 'right'
   switch (key) {
     case 'clear':

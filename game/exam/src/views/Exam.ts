@@ -43,7 +43,12 @@ import { catchAndSendError } from '../Util/catchAndSendError'
 import { Util } from '../Util/Util'
 import { viewBuildContext } from './buildContext'
 import { Notice } from './Notice'
-import { initUIAndLanguage as skinTemplate, scaleKeyboard as scaleKeypad, type SkinnedTemplate, WHITE } from './skins'
+import {
+  initUIAndLanguage as skinTemplate,
+  scaleKeyboard as scaleKeypad,
+  type SkinnedTemplate,
+  WHITE,
+} from './skins'
 import { showThemeBackground } from './themeBackground'
 
 export type RunMode = 'exam' | 'homework' | 'preview' | 'teach' | 'aitest' | (string & {})

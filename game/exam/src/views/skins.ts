@@ -13,6 +13,7 @@ import {
   type BuildContext,
 } from '@game/engine/layout'
 import { KEY_VALUES, type KeyNodeName } from '../../ui/nodeGroups'
+import { FONT } from '../../ui/style'
 import { page } from '../globals'
 import { replaceTextAll } from '../lang/translateTree'
 
@@ -35,7 +36,14 @@ interface SkinLook {
   ok: { skin: string; colors?: string[] }
   input: { skin: string; color: string }
   bold: boolean
-  backdrop: { skin: string; width: number; height: number; x: number; y: number; grid?: [number, number, number, number] }
+  backdrop: {
+    skin: string
+    width: number
+    height: number
+    x: number
+    y: number
+    grid?: [number, number, number, number]
+  }
 }
 
 const LOOKS: Readonly<Record<string, SkinLook>> = {
@@ -53,7 +61,14 @@ const LOOKS: Readonly<Record<string, SkinLook>> = {
     ok: { skin: 'img/keyboard3-btn-2.png', colors: ['#0e771f'] },
     input: { skin: 'img/keyboard3-input.png', color: '#000000' },
     bold: true,
-    backdrop: { skin: 'img/keyboard3-bg.png', width: 753, height: 924, x: -8, y: 146, grid: [100, 100, 100, 100] },
+    backdrop: {
+      skin: 'img/keyboard3-bg.png',
+      width: 753,
+      height: 924,
+      x: -8,
+      y: 146,
+      grid: [100, 100, 100, 100],
+    },
   },
 }
 
@@ -87,7 +102,11 @@ function anchorAtCentre(node: LayoutElement): void {
   node.position.set(node.x + x, node.y + y)
 }
 
-function nodeOf<T>(template: SkinnedTemplate, name: string, Kind: abstract new (...args: never[]) => T): T | null {
+function nodeOf<T>(
+  template: SkinnedTemplate,
+  name: string,
+  Kind: abstract new (...args: never[]) => T,
+): T | null {
   const node = (template.nodes as Record<string, unknown>)[name]
   return node instanceof Kind ? node : null
 }
@@ -129,9 +148,11 @@ function applySkin(template: SkinnedTemplate, look: SkinLook, targets: SkinTarge
   const keys = (Object.keys(KEY_VALUES) as KeyNodeName[])
     .map((name) => [name, nodeOf(template, name, LayoutButton)] as const)
     .filter((entry): entry is readonly [KeyNodeName, LayoutButton] => entry[1] !== null)
-  const font = page.FONT_TYPE === 'RUS' ? 'Arial' : 'fzcy'
+  // the host's key font where the device has it, our page font otherwise
+  const font = page.FONT_TYPE === 'RUS' ? 'Arial' : `fzcy, ${FONT}`
   for (const [name, key] of keys) {
-    const part = name === 'keyboardBtnDelNode' ? look.del : name === 'keyboardBtnOkNode' ? look.ok : look.plain
+    const part =
+      name === 'keyboardBtnDelNode' ? look.del : name === 'keyboardBtnOkNode' ? look.ok : look.plain
     key.setSkin(part.skin, 1)
     if (part.colors) key.labelColors = part.colors
     key.labelView.style.fontFamily = font
@@ -182,6 +203,8 @@ function dressKeypad(
   keypad.addChildAt(image, 0)
   keypad.clipping = false
   if (!isLumisa) {
+    // the wider keypad keeps its right edge where the layout anchors it
+    keypad.x -= 810 - keypad.layoutWidth
     keypad.setLayoutSize(810, keypad.layoutHeight)
     for (const child of keypad.children) {
       if (!(child instanceof LayoutElement)) continue
