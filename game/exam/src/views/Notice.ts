@@ -73,6 +73,8 @@ export class Notice extends NoticeView {
     const { modeNameNode } = this.nodes
     modeNameNode.text = String(this.getLang(name))
     quicklyAdaptNoticeFontSize(modeNameNode)
+    // the scoring hint only concerns AI tests
+    this.nodes.tips01.visible = this.mode === 'aitest'
     this.view.visible = true
     const ended = new Promise<void>((resolve) => (this.finish = resolve))
     if (sound) this.playIntroduction(sound)
