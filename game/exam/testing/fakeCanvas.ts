@@ -30,7 +30,9 @@ export function installFakeCanvas(): void {
     scale() {},
     setTransform() {},
     resetTransform() {},
-    getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
+    getImageData: (_x: number, _y: number, w: number, h: number) => ({
+      data: new Uint8ClampedArray(w * h * 4),
+    }),
   }
   HTMLCanvasElement.prototype.getContext = (() => context) as never
   // pixi tests the context's prototype for letter spacing

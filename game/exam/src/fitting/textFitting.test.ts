@@ -4,12 +4,7 @@ import { fakeBuildContext } from '../../testing/fakeContext'
 import { page } from '../globals'
 import { arialWidthOf, getArialFontSize, setArialMeasure } from './arialWidths'
 import { adaptKeyboardReplyFontSize, resetKeyboardReports } from './wrappers'
-import {
-  findCenterSpace,
-  fontSizeChangeByBit,
-  fontSizeChangeByBitAuto,
-  wordWrap,
-} from './textFitting'
+import { findCenterSpace, fontSizeChangeByBit, fontSizeChangeByBitAuto, wordWrap } from './textFitting'
 import { countStrToBit } from './units'
 
 const report = vi.hoisted(() => vi.fn())
@@ -70,7 +65,9 @@ describe('general fitting', () => {
   it('wraps at the middle space and fits the longer line', () => {
     page.FONT_TYPE = 'EN'
     const node = label('look at it again', 100)
-    expect(fontSizeChangeByBitAuto(node, 'look at it again', 60, { autoWarp: true, originFontSize: 60 })).toBe(25)
+    expect(
+      fontSizeChangeByBitAuto(node, 'look at it again', 60, { autoWarp: true, originFontSize: 60 }),
+    ).toBe(25)
     expect(node.text).toBe('look at\nit again')
   })
 
@@ -160,7 +157,16 @@ describe('table-driven fitting', () => {
   ])('%j of %s gives %i', (options, text, size) => {
     page.FONT_TYPE = 'EN'
     const node = label(text, 400)
-    const [thresholds, sizes] = options.type === 'reverse' ? [[10, 8, 4], [40, 40, 30]] : [[5, 8], [40, 30]]
+    const [thresholds, sizes] =
+      options.type === 'reverse'
+        ? [
+            [10, 8, 4],
+            [40, 40, 30],
+          ]
+        : [
+            [5, 8],
+            [40, 30],
+          ]
     fontSizeChangeByBit(node, text, 50, thresholds, sizes, options)
     expect(node.textView.style.fontSize).toBe(size)
   })

@@ -10,7 +10,13 @@ afterEach(() => setLangArr([]))
 
 describe('the lookup', () => {
   it.each([
-    ['CN without options: unchanged, placeholders included', 'CN', '还剩【-x1-】秒', undefined, '还剩【-x1-】秒'],
+    [
+      'CN without options: unchanged, placeholders included',
+      'CN',
+      '还剩【-x1-】秒',
+      undefined,
+      '还剩【-x1-】秒',
+    ],
     ['CN with a value for the placeholder', 'CN', '还剩【-x1-】秒', { customize: [5] }, '还剩5秒'],
     [
       'CN "always" keeps the space of an ignored-space text',

@@ -114,8 +114,8 @@ export function fetchLanguageAudio(
   if (names.includes(MODE_NAMES.listenBeadToDigit)) fetchTzysAudio(settings, services)
   names.push('写答案', '下一题')
   for (const name of names) {
-    services
-      .tts(getLang(services.lang, name))
+    Promise.resolve()
+      .then(() => services.tts(getLang(services.lang, name)))
       .then(async (answer) => {
         const url = clipUrls(answer)
         if (!url) return
@@ -136,8 +136,8 @@ export function fetchTzysAudio(settings: readonly TemplateSetting[], services: L
   }
   for (const speed of speeds)
     for (const phrase of TZYS_PHRASES)
-      services
-        .tts(getLang(services.lang, phrase))
+      Promise.resolve()
+        .then(() => services.tts(getLang(services.lang, phrase)))
         .then((answer) => {
           const url = clipUrls(answer)
           if (url) $_langAudioTzys.push({ key: `${phrase}-${speedStep(speed)}`, url })

@@ -12,14 +12,33 @@ const layout = defineLayout({
   width: 1920,
   height: 1080,
   children: [
-    { kind: 'button', var: 'keyOk', skin: 'img/keyboard-btn-2.png', text: '确定', width: 170, height: 170, labelSize: 40, labelFont: 'serif' },
-    { kind: 'button', var: 'plainOk', skin: 'img/btn-primary.png', text: '确定', width: 400, height: 80, labelSize: 40 },
+    {
+      kind: 'button',
+      var: 'keyOk',
+      skin: 'img/keyboard-btn-2.png',
+      text: '确定',
+      width: 170,
+      height: 170,
+      labelSize: 40,
+      labelFont: 'serif',
+    },
+    {
+      kind: 'button',
+      var: 'plainOk',
+      skin: 'img/btn-primary.png',
+      text: '确定',
+      width: 400,
+      height: 80,
+      labelSize: 40,
+    },
     {
       kind: 'box',
       var: 'group',
       width: 800,
       height: 200,
-      children: [{ kind: 'label', var: 'note', text: '再看一次', fontSize: 40, font: 'serif', width: 300, height: 60 }],
+      children: [
+        { kind: 'label', var: 'note', text: '再看一次', fontSize: 40, font: 'serif', width: 300, height: 60 },
+      ],
     },
   ],
 })
@@ -82,8 +101,8 @@ describe('spoken phrases', () => {
       preload: () => Promise.resolve(),
       onNext,
     })
-    expect(tts.mock.calls.map(([text]) => text)).toEqual(['珠加数', '写答案', '下一题'])
     await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(tts.mock.calls.map(([text]) => text)).toEqual(['珠加数', '写答案', '下一题'])
     expect($_langAudio.map((clip) => clip.key)).toEqual(['珠加数', '写答案'])
     expect($_langAudio[0].url).toEqual(['珠加数.mp3', '珠加数-2.mp3'])
     expect(onNext).not.toHaveBeenCalled()

@@ -220,9 +220,14 @@ function dressKeypad(
       if (node) node.position.set(node.x + dx, node.y + dy)
     }
   }
+  // centre-anchored nodes grow about their centre
+  const grow = (node: LayoutElement, dw: number, dh: number) => {
+    node.setLayoutSize(node.layoutWidth + dw, node.layoutHeight + dh)
+    node.pivot.set(node.layoutWidth / 2, node.layoutHeight / 2)
+  }
   if (input) {
     input.x -= 4
-    input.setLayoutSize(input.layoutWidth + 4, input.layoutHeight)
+    grow(input, 4, 0)
   }
   move(['keyboardBtn1Node', 'keyboardBtn4Node', 'keyboardBtn7Node', 'keyboardBtn0Node'], -12, 0)
   move(['keyboardBtn2Node', 'keyboardBtn5Node', 'keyboardBtn8Node', 'keyboardBtnDotNode'], -8, 0)
@@ -232,7 +237,7 @@ function dressKeypad(
   move(['keyboardBtn4Node', 'keyboardBtn5Node', 'keyboardBtn6Node'], 0, -8)
   move(['keyboardBtn7Node', 'keyboardBtn8Node', 'keyboardBtn9Node', 'keyboardBtnDelNode'], 0, -4)
   const del = key('keyboardBtnDelNode')
-  if (del) del.setLayoutSize(del.layoutWidth, del.layoutHeight + 4)
+  if (del) grow(del, 0, 4)
 }
 
 /** Scales the keypad to a stage narrower than the design; the scale, or 1 when nothing changed. */
