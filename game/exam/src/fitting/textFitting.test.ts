@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LayoutButton, LayoutInput, LayoutLabel } from '@game/engine/layout'
 import { fakeBuildContext } from '../../testing/fakeContext'
 import { page } from '../globals'
+import type { FitNode } from './fitNodes'
 import { arialWidthOf, getArialFontSize, setArialMeasure } from './arialWidths'
 import { adaptKeyboardReplyFontSize, resetKeyboardReports } from './wrappers'
 import { findCenterSpace, fontSizeChangeByBit, fontSizeChangeByBitAuto, wordWrap } from './textFitting'
@@ -136,7 +137,7 @@ describe('the answer box', () => {
 
   it('reports a size that disagrees with the layout at most twice a page', () => {
     for (let i = 0; i < 3; i++) {
-      const box = answerBox('12')
+      const box: FitNode & LayoutInput = answerBox('12')
       box.originFontSize = 50
       adaptKeyboardReplyFontSize(box)
       expect(box.textView.style.fontSize).toBe(60)
@@ -147,7 +148,7 @@ describe('the answer box', () => {
 })
 
 describe('table-driven fitting', () => {
-  it.each([
+  it.each<[{ type?: string }, string, number]>([
     [{}, 'abc', 50],
     [{}, 'abcdef', 40],
     [{}, 'abcdefghij', 30],

@@ -43,6 +43,17 @@ export abstract class KeypadTemplate<L extends ViewLayout> extends TemplateView<
   declare paddingRight: number
   declare keyboardScale: number
 
+  override get width(): number {
+    return this.view.layoutWidth
+  }
+
+  /** The stage width; the layout places the keypad again, so a scaled one gets its top back. */
+  override set width(width: number) {
+    this.view.setLayoutSize(width, this.view.layoutHeight)
+    const keypad = this.keypad.keyboardNode
+    if (this.keyboardScale < 1) keypad.y = (this.view.layoutHeight - keypad.layoutHeight * keypad.scale.y) / 4
+  }
+
   get keypad(): KeypadNodes {
     return this.nodes as unknown as KeypadNodes
   }
@@ -53,6 +64,8 @@ export abstract class KeypadTemplate<L extends ViewLayout> extends TemplateView<
     this.qt = ''
     this.inputOrder = { ...DEFAULT_INPUT_ORDER }
     this.paddingRight = this.keypad.keyboardNode.layoutWidth
+    // the keys lie inside the keypad, and a clip costs software WebGL a stencil pass over the stage each frame
+    this.keypad.keyboardNode.clipping = false
     this.keyboardScale = exam.scaleKeyboard(this)
     this.eventInit()
     this.keypad.resultRightNode.zIndex = 50

@@ -92,6 +92,9 @@ describe('keypad scaling', () => {
     expect(ui.keyboardScale).toBeCloseTo(1600 / 1920)
     expect(ui.nodes.keyboardNode.scale.x).toBeCloseTo(1600 / 1920)
     expect(ui.paddingRight).toBeCloseTo(748 * (1600 / 1920))
+    const keypad = ui.nodes.keyboardNode
+    expect(keypad.y).toBeCloseTo((1080 - 1080 * (1600 / 1920)) / 4)
+    expect(keypad.x + 748 * (1600 / 1920)).toBeCloseTo(1603)
     expect(scaleKeyboard(ui, 1600, 1080)).toBe(1)
   })
 
