@@ -4,6 +4,7 @@
  */
 import type { TemplateSetting } from '@protocol/question'
 import { MODE_NAMES } from '../driver/templateInfos'
+import { COLUMN_NAMES, NOTICE_MODES } from '../Resource'
 import { getLang } from './language'
 
 export interface LanguageClip {
@@ -16,37 +17,13 @@ export const $_langAudio: LanguageClip[] = []
 export const $_langAudioTzys: LanguageClip[] = []
 
 /** the sixteen modes that have a notice sound, by group */
-export const NOTICE_SOUND_GROUPS = [
-  'watch',
-  'watchBead',
-  'listen',
-  'listenBead',
-  'light',
-  'beadToDigit',
-  'beadAddDigit',
-  'digitChoiceBead',
-  'memory',
-  'digitDrawBead',
-  'listenDrawBead',
-  'formsDrawBead',
-  'match',
-  'doubleCal',
-  'listenPluckBead',
-  'listenBeadToDigit',
-] as const
+export const NOTICE_SOUND_GROUPS: readonly string[] = NOTICE_MODES.map(
+  (mode) => mode[0].toLowerCase() + mode.slice(1),
+)
 
+/** the bead-reading phrases: the column names, then the beads */
 export const TZYS_PHRASES = [
-  '个位档',
-  '十位档',
-  '百位档',
-  '千位档',
-  '万位档',
-  '十万位档',
-  '百万位档',
-  '千万位档',
-  '亿位档',
-  '十亿位档',
-  '百亿位档',
+  ...COLUMN_NAMES,
   '千亿位档',
   '梁上一颗珠',
   '梁下一颗珠',
@@ -106,7 +83,7 @@ export function fetchLanguageAudio(
   if (services.lang === 'CN') return
   const names: string[] = []
   for (const setting of settings) {
-    const group = setting.group as (typeof NOTICE_SOUND_GROUPS)[number]
+    const group = String(setting.group)
     if (!NOTICE_SOUND_GROUPS.includes(group)) continue
     const name = MODE_NAMES[group]
     if (!names.includes(name)) names.push(name)

@@ -45,7 +45,7 @@ export class Notice extends NoticeView {
 
   /** the mode's introduction sound, created at first use so the lazily loaded ones stay lazy */
   private soundOf(group: string): SoundPlayer | null {
-    if (!(NOTICE_SOUND_GROUPS as readonly string[]).includes(group)) return null
+    if (!NOTICE_SOUND_GROUPS.includes(group)) return null
     let player = this.players.get(group)
     if (!player) {
       player = this.exam.soundPlayer(noticeSoundOf(group))

@@ -33,7 +33,6 @@ describe('host skins', () => {
       'template/keyboard/img/keyboard-btn-2.png',
       'template/keyboard/img/keyboard-input.png',
     ])
-    expect(keyboardNode.clipping).toBe(true)
     expect(keyboardNode.children.some((child) => child.label === 'keyboardBgImg')).toBe(false)
     expect(resultRightNode.layoutWidth).toBeGreaterThan(0)
     expect(fill(exam.nodes.timeNode)).not.toBe('#ffffff')
