@@ -18,6 +18,7 @@ import type { GameContext, GameScreen } from '@game/engine/navigation'
 import { Manifest } from '@game/engine/manifest'
 import { howlerBackend, SoundManager, type SoundPlayer } from '@game/engine/sound'
 import { Timers } from '@game/engine/timers'
+import { Tweens } from '@game/engine/tween'
 import type { HomeworkQuestion, QuestionParams, Reply, TemplateSetting } from '@protocol/question'
 import { ui } from '../../ui'
 import { setAbacusResources } from '../abacus/resources'
@@ -68,6 +69,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
   readonly nodes: LayoutVars<typeof ui.examUI>
   /** the view's own timers, which the templates share: they stop with it */
   readonly timers = new Timers()
+  readonly tweens = new Tweens(this.timers)
   readonly buildContext: BuildContext
   readonly mode: RunMode
   readonly isRedo: boolean
@@ -529,6 +531,20 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.progressBar.clear()
     for (const cell of [...cells, ...separators])
       this.progressBar.rect(cell.x, 0, cell.width, 20).fill(cell.color)
+  }
+
+  /** Fades the progress bar out over `duration` ms (500 when absent or 0), then calls `callback` on the driver. */
+  hideProgress(duration?: number, callback?: (this: Exam) => void): void {
+    const seconds = (duration || 500) / 1000
+    this.tweens.to(this.progressBg, { alpha: 0 }, seconds, {
+      onComplete: () => (this.progressBg.visible = false),
+    })
+    this.tweens.to(this.progressBar, { alpha: 0 }, seconds, {
+      onComplete: () => {
+        if (typeof callback === 'function') callback.call(this)
+        this.progressBar.visible = false
+      },
+    })
   }
 
   destroy(): void {

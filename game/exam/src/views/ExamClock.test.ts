@@ -46,3 +46,23 @@ describe('the run clock', () => {
     expect(exam.startTime).toBe(1000)
   })
 })
+
+describe('hiding the progress bar', () => {
+  it.each([
+    [undefined, 0.5],
+    [0, 0.5],
+    [2000, 2],
+  ])('with %j fades both parts out over %d s, then calls back on the driver', async (duration, seconds) => {
+    const { exam } = await startedRun([question], [bead()])
+    const seen: unknown[] = []
+    exam.hideProgress(duration, function (this: unknown) {
+      seen.push(this)
+    })
+    exam.update(seconds / 2)
+    expect(exam.progressBar.alpha).toBeCloseTo(0.5)
+    expect(seen).toEqual([])
+    exam.update(seconds / 2 + 0.01)
+    expect([exam.progressBar.visible, exam.progressBg.visible]).toEqual([false, false])
+    expect(seen).toEqual([exam])
+  })
+})
