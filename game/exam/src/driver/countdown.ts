@@ -90,3 +90,20 @@ export class Countdown {
     }
   }
 }
+
+/** What the countdown may touch of a template: its node `sprite`, answer box and steps, where it has them. */
+export function countdownTargetOf(ui: unknown): CountdownTemplate | undefined {
+  if (!ui) return undefined
+  const template = ui as {
+    nodes?: Record<string, unknown>
+    questionRenderingComplete?: () => void
+    confirm?: (value: string) => unknown
+  }
+  const nodes = template.nodes ?? {}
+  return {
+    sprite: nodes.sprite as CountdownTemplate['sprite'],
+    questionRenderingComplete: template.questionRenderingComplete?.bind(template),
+    keyboardReplyNode: nodes.keyboardReplyNode as CountdownTemplate['keyboardReplyNode'],
+    confirm: template.confirm?.bind(template),
+  }
+}

@@ -26,7 +26,7 @@ import { isRightAnswer, isRightChoice, isRightTable } from '../driver/judging'
 import { progressSegments, replyStates, EMPTY_COLOR } from '../driver/progressBar'
 import { fillUnanswered, recordAttempt } from '../driver/replies'
 import { readRunData } from '../driver/runData'
-import { Countdown } from '../driver/countdown'
+import { Countdown, countdownTargetOf } from '../driver/countdown'
 import { buildStartSettings, divisionLabelPlace, itemSize, modeOf } from '../driver/startSettings'
 import { createTemplateTable, noticeNameOf, type TemplateEntry } from '../driver/templateTable'
 import { templateInfoInit } from '../driver/templateInfos'
@@ -48,9 +48,9 @@ import {
   initUIAndLanguage as skinTemplate,
   scaleKeyboard as scaleKeypad,
   type SkinnedTemplate,
-  WHITE,
 } from './skins'
 import { showThemeBackground } from './themeBackground'
+import { showTip } from './tips'
 
 export type RunMode = 'exam' | 'homework' | 'preview' | 'teach' | 'aitest' | (string & {})
 
@@ -58,7 +58,6 @@ const logger = log.getLogger('Exam')
 const FEEDBACK_BUNDLE = 'feedback'
 // often enough that the clock's rounded seconds change on every whole second
 const CLOCK_TICK_SECONDS = 0.25
-const TIPS_NAME = 'showTips-name01'
 const LOADING_TIPS = ['正在智能匹配合适的题目..']
 const flag = (isRight: boolean) => (isRight ? 'T' : 'F')
 
@@ -148,7 +147,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
       node: nodes.timeNode2,
       title: nodes.modeNameNode,
       mode: this.mode,
-      template: () => this.countdownTarget(),
+      template: () => countdownTargetOf(this.template?.ui),
     })
     this.initProgressBar()
     this.initLanguage()
@@ -406,21 +405,6 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.countdown.stop()
   }
 
-  /** what the countdown touches of the template on screen */
-  private countdownTarget() {
-    const ui = this.template?.ui as
-      | (QuestionTemplate & { nodes?: Record<string, unknown>; confirm?: (value: string) => unknown })
-      | undefined
-    if (!ui) return undefined
-    const nodes = ui.nodes ?? {}
-    return {
-      sprite: nodes.sprite as { visible: boolean } | undefined,
-      questionRenderingComplete: ui.questionRenderingComplete?.bind(ui),
-      keyboardReplyNode: nodes.keyboardReplyNode as { text: string } | undefined,
-      confirm: ui.confirm?.bind(ui),
-    }
-  }
-
   /** the lookup of every view: a text or a list in the page's language */
   getLang(value: unknown, options?: LangOptions): string {
     const result = viewLang(value, options)
@@ -497,15 +481,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
   /** A short status text in the corner of the stage; one at a time. */
   showTips(text: string, color?: string): void {
     this.hideTips()
-    for (const child of [...this.view.children]) if (child.label === TIPS_NAME) child.removeFromParent()
-    const isSkinned = this.appFrom === 'vavu' || this.appFrom === 'lumisa'
-    const tip = new LayoutLabel({ text, fontSize: 30, color: color ?? (isSkinned ? WHITE : '#000000') })
-    tip.label = TIPS_NAME
-    const size = tip.measure()
-    tip.position.set(this.width - 20 - size.width, this.view.layoutHeight - 20 - size.height)
-    tip.zIndex = 400
-    this.view.addChild(tip)
-    this.loadTips = tip
+    this.loadTips = showTip(this.view, { text, color, appFrom: this.appFrom, width: this.width })
   }
 
   hideTips(): void {
