@@ -24,6 +24,22 @@ const FIXTURES: Readonly<Record<string, HandOver>> = {
     ]),
     qparams: '{"from":"custom"}',
   },
+  // a scrolling question: two abaci and three numbers crossing the display at 10 % of its height a second
+  beadAddDigit: {
+    questions: JSON.stringify([
+      {
+        id: '1',
+        t: 'plus',
+        q: '3682,4519,2760,-1834,905',
+        qa: ['3682', '4519', '2760', '-1834', '905'],
+        a: '10032',
+      },
+    ]),
+    templates: JSON.stringify([
+      { group: 'beadAddDigit', id: 'beadAddDigit', speed: 10, time: -1, beadNumber: 2, showAgainTime: 0 },
+    ]),
+    qparams: '{"from":"custom"}',
+  },
 }
 const IDLE: HandOver = { questions: '[]', templates: '[]', qparams: '{}' }
 
@@ -87,7 +103,14 @@ async function main(mode: string | undefined, seconds: number): Promise<void> {
       await frame.waitForFunction(() => $_game.stage?.width === 1920)
       await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2)
       await frame.waitForFunction(
-        () => (($_game.navigation?.current as unknown as { current: number }) ?? {}).current === 0,
+        () => {
+          const exam = $_game.navigation?.current as unknown as
+            { current: number; notice: { view: { visible: boolean } } | null } | undefined
+          // after the mode introduction, with the question on show
+          return exam?.current === 0 && exam.notice?.view.visible === false
+        },
+        null,
+        { timeout: 15000 },
       )
     }
     const samples = (await frame.evaluate(`(${MEASURE})(${seconds * 1000})`)) as Samples

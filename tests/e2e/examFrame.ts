@@ -13,7 +13,12 @@ export interface HandOver {
  * as the preview screen does; resolves with the frame once the game has answered "init". The app page
  * records in `examSeen` the methods the game posted to it.
  */
-export async function openExamPreview(page: Page, baseUrl: string, handOver: HandOver): Promise<Frame> {
+export async function openExamPreview(
+  page: Page,
+  baseUrl: string,
+  handOver: HandOver,
+  query = '',
+): Promise<Frame> {
   await page.waitForFunction(() => typeof GameApi?.post === 'function')
   await page.evaluate(
     ({ src, questions, templates, qparams }) => {
@@ -38,7 +43,7 @@ export async function openExamPreview(page: Page, baseUrl: string, handOver: Han
       }
       frame.src = src
     },
-    { src: baseUrl + EXAM_PAGE, ...handOver },
+    { src: baseUrl + EXAM_PAGE + query, ...handOver },
   )
   await page.waitForFunction(
     () => (window as unknown as { examSeen: string[] }).examSeen.includes('init answered'),
@@ -53,4 +58,18 @@ export async function openExamPreview(page: Page, baseUrl: string, handOver: Han
 /** the methods the game has posted to the app page so far */
 export function seenMethods(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { examSeen: string[] }).examSeen])
+}
+
+/**
+ * Answers the game's "getLanguageResource" with an empty dictionary: the host skins ask for one, and this
+ * app's host never answers it. Run before `openExamPreview`.
+ */
+export async function answerLanguageResource(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.addEventListener('message', (event) => {
+      const data = event.data as { method?: string; id?: string }
+      if (data?.method !== 'getLanguageResource' || !event.source) return
+      ;(event.source as Window).postMessage({ method: '', id: data.id, param: '[]' }, event.origin)
+    })
+  })
 }

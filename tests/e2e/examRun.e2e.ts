@@ -69,10 +69,18 @@ describe('a bead choice preview', () => {
     const frame = await openExamPreview(page, harness.baseUrl, CHOICE_BLOCK)
     await frame.waitForFunction(() => $_game.stage?.width === 1920)
     await tapStage(frame, 960, 540)
-    await frame.waitForFunction(() => {
-      const exam = $_game.navigation!.current as unknown as { current: number }
-      return exam.current === 0
-    })
+    // the mode introduction ends before the question shows
+    await frame.waitForFunction(
+      () => {
+        const exam = $_game.navigation!.current as unknown as {
+          current: number
+          notice: { view: { visible: boolean } } | null
+        }
+        return exam.current === 0 && exam.notice?.view.visible === false
+      },
+      null,
+      { timeout: 15000 },
+    )
     await waitFrames(frame)
     const first = await state(frame)
     expect(first.text).toBe('36')

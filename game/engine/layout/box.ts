@@ -15,6 +15,16 @@ export class LayoutPanel extends LayoutElement {
     this.mask = this.clip
   }
 
+  /** whether children outside the rectangle are cut off; on unless turned off */
+  get clipping(): boolean {
+    return this.mask === this.clip
+  }
+
+  set clipping(isOn: boolean) {
+    this.mask = isOn ? this.clip : null
+    this.clip.visible = isOn
+  }
+
   protected override redraw(): void {
     this.clip.clear().rect(0, 0, this.layoutWidth, this.layoutHeight).fill(0xffffff)
   }

@@ -214,6 +214,48 @@ describe('constraints of a built view', () => {
   })
 })
 
+describe('changes by code', () => {
+  it('places a node that code scaled by its scaled size', () => {
+    const { view, nodes } = buildLayout(keypadLayout, fakeContext())
+    nodes.keyboardNode.scale.set(0.75)
+    view.setLayoutSize(1600, 1080)
+    const width = nodes.keyboardNode.layoutWidth
+    const right = 1920 - 1172 - width
+    expect(nodes.keyboardNode.x).toBe(1600 - right - width * 0.75)
+  })
+
+  it('turns a panel clip off and on', () => {
+    const { nodes } = buildLayout(keypadLayout, fakeContext())
+    const panel = nodes.keyboardNode
+    expect(panel.clipping).toBe(true)
+    panel.clipping = false
+    expect(panel.mask).toBeFalsy()
+    expect(panel.clipping).toBe(false)
+    panel.clipping = true
+    expect(panel.mask).not.toBeNull()
+  })
+
+  it('realigns a label', () => {
+    const { nodes } = buildLayout(keypadLayout, fakeContext())
+    const box = nodes.keyboardReplyNode
+    box.align = 'right'
+    expect([box.align, box.textView.anchor.x]).toEqual(['right', 1])
+    box.align = 'left'
+    expect(box.textView.anchor.x).toBe(0)
+  })
+
+  it('takes another skin with its own state count and label colours', () => {
+    const { nodes } = buildLayout(keypadLayout, fakeContext())
+    const key = nodes.keyboardBtn1Node
+    key.setSkin('img/key3.png', 1)
+    key.labelColors = ['#455f84']
+    key.emit('pointerdown', undefined as never)
+    const skin = key.children[0] as Sprite
+    expect([skin.texture.frame.y, skin.texture.frame.height]).toEqual([0, 510])
+    expect(key.labelView.style.fill).toBe('#455f84')
+  })
+})
+
 describe('elements', () => {
   it('shows the pressed half of a two-state skin and its label colour while pressed', () => {
     const { nodes } = buildLayout(keypadLayout, fakeContext())

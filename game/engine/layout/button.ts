@@ -33,9 +33,10 @@ export class LayoutButton extends LayoutElement {
   constructor(
     private readonly textures: TextureLookup,
     skin: string,
-    private readonly look: ButtonLook = {},
+    private look: ButtonLook = {},
   ) {
     super()
+    this.look = { ...look }
     this.skinView = createSkinView(textures(skin), look.grid)
     this.labelView = new Text({
       text: look.text ?? '',
@@ -73,6 +74,22 @@ export class LayoutButton extends LayoutElement {
   set skin(name: string) {
     this.skinName = name
     this.states = stateTextures(this.textures(name), this.look.stateCount ?? 1)
+    this.refresh()
+  }
+
+  /** Shows another skin with its own number of stacked states. */
+  setSkin(name: string, stateCount: NonNullable<ButtonLook['stateCount']>): void {
+    this.look.stateCount = stateCount
+    this.skin = name
+  }
+
+  /** label colours for up, down and disabled */
+  get labelColors(): readonly string[] {
+    return this.look.labelColors ?? []
+  }
+
+  set labelColors(colors: readonly string[]) {
+    this.look.labelColors = colors
     this.refresh()
   }
 

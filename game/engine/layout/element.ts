@@ -56,7 +56,9 @@ export class LayoutElement extends Container {
     if (!this.geometry) return
     const depends = parentDependence(this.geometry)
     if (!depends.x && !depends.y && !depends.width && !depends.height) return
-    const placed = place(this.geometry, parent, () => this.measure())
+    // a node that code has scaled since it was built takes the room of its scaled size
+    const geometry = { ...this.geometry, scaleX: this.scale.x, scaleY: this.scale.y }
+    const placed = place(geometry, parent, () => this.measure())
     // only what the constraints fix is placed again; code may have moved the node on a free axis
     if (depends.x) this.x = placed.x
     if (depends.y) this.y = placed.y

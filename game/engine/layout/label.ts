@@ -33,10 +33,11 @@ export class LayoutLabel extends LayoutElement {
   private backgroundColor: string | undefined
 
   constructor(
-    private readonly look: TextLook = {},
+    private look: TextLook = {},
     bgColor?: string,
   ) {
     super()
+    this.look = { ...look }
     this.textView = new Text({ text: look.text ?? '', style: toTextStyle(look) })
     this.addChild(this.textView)
     this.bgColor = bgColor
@@ -48,6 +49,17 @@ export class LayoutLabel extends LayoutElement {
 
   set text(value: string) {
     this.textView.text = value
+  }
+
+  /** horizontal alignment of the text inside the label's width */
+  get align(): NonNullable<TextLook['align']> {
+    return this.look.align ?? 'left'
+  }
+
+  set align(align: NonNullable<TextLook['align']>) {
+    this.look.align = align
+    this.textView.style.align = align
+    this.redraw()
   }
 
   /** the background colour; without text the label is a plain coloured rectangle */

@@ -21,6 +21,7 @@ import type { BridgeEndpoints, ExamInitRecord, GameBridge } from './GApi'
 import { GApiAudio, audioBackendOf, type AudioEnvironment } from './GApiAudio'
 import { PRELOAD_BUNDLE, Resource, type ResourceTable } from './Resource'
 import { Exam } from './views/Exam'
+import { setLangArr } from './lang/language'
 
 /** what the start needs of the page and the engine; the browser's in main.ts, fakes in tests */
 export interface GameServices {
@@ -123,6 +124,8 @@ export class Game {
       const answer = await bridge.post('getLanguageResource')
       try {
         this.languageResource = JSON.parse(String(answer)) as unknown[]
+        if (Array.isArray(this.languageResource))
+          setLangArr(this.languageResource as Parameters<typeof setLangArr>[0])
       } catch (error) {
         logger.error('the translation dictionary is not JSON text', error)
         return

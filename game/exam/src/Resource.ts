@@ -8,7 +8,8 @@ import type { Manifest } from '@game/engine/manifest'
 /** the loader bundle of the preload list; every view's skins are in it */
 export const PRELOAD_BUNDLE = 'preload'
 
-const NOTICE_MODES = [
+/** the modes with an introduction sound, as the sound names spell them */
+export const NOTICE_MODES = [
   'Watch',
   'WatchBead',
   'Listen',

@@ -22,6 +22,7 @@ import { GApi } from './GApi'
 import { GApiAudio } from './GApiAudio'
 import { Game } from './Game'
 import { page } from './globals'
+import { pageFunctions } from './pageFunctions'
 import { Resource } from './Resource'
 import { SApi } from './SApi/SApi'
 import { SApiCore } from './SApi/SApiCore'
@@ -46,7 +47,18 @@ window.addEventListener('unhandledrejection', (event) => catchAndSendError(event
 // 2. run environment and the base of the page's files
 const runEnv = decideRunEnv(location, window.parent !== window, settings)
 if (runEnv === 'Dev') log.setDefaultLevel('info')
-Object.assign(window, { ...page, GApi, GApiAudio, Resource, Game, SApi, SApiCore, Util, catchAndSendError })
+Object.assign(window, {
+  ...page,
+  ...pageFunctions,
+  GApi,
+  GApiAudio,
+  Resource,
+  Game,
+  SApi,
+  SApiCore,
+  Util,
+  catchAndSendError,
+})
 
 // 3. the start class runs the rest; the server client takes its debug token from it
 SApiCore.environment = {

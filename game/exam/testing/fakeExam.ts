@@ -56,3 +56,14 @@ export function fakeExamContext(appfrom?: string, width = 1920) {
   const stage = { width, height: 1080 }
   return { context: { stage, loader, sound } as unknown as GameContext, sound, players, player }
 }
+
+/** Waits for `promise` while the driver's clock runs on, a second a step, so introductions can end. */
+export async function whileTicking<T>(exam: { update(dt: number): void }, promise: Promise<T>): Promise<T> {
+  let isDone = false
+  void promise.finally(() => (isDone = true))
+  for (let step = 0; !isDone && step < 60; step++) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (!isDone) exam.update(1)
+  }
+  return promise
+}

@@ -154,6 +154,25 @@ describe('title entries', () => {
     expect(infos[4][0]).toBe('看数选珠')
     expect(beadColor).toBe('black-red')
   })
+
+  const groups = (...runs: [string, number][]) =>
+    runs.flatMap(([group, count]) => Array.from({ length: count }, () => setting({ group: group as never })))
+  it.each([
+    [
+      'ten doubleCal',
+      groups(['doubleCal', 10]),
+      ['1/5', '2/5', '2/5', '4/5', '3/5', '6/5', '4/5', '8/5', '5/5', '10/5'],
+    ],
+    ['six table', groups(['table', 6]), ['1/2', '1/2', '3/2', '2/2', '2/2', '6/2']],
+    [
+      'four watch then two doubleCal',
+      groups(['watch', 4], ['doubleCal', 2]),
+      ['1/4', '2/4', '3/4', '4/4', '1/1', '2/1'],
+    ],
+    ['two beadAddDigit', groups(['beadAddDigit', 2]), ['1/2', '2/2']],
+  ])('numbers %s', (_name, settings, places) => {
+    expect(templateInfoInit(settings).infos.map(([, place]) => place)).toEqual(places)
+  })
 })
 
 describe('progress bar', () => {

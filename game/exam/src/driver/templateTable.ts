@@ -3,8 +3,8 @@
  * plus listenLight; and the class tests that decide whether a mode introduction is due.
  */
 import { DigitChoiceBead } from '../templates/DigitChoiceBead'
+import { BeadAddDigit } from '../templates/BeadAddDigit'
 import {
-  BeadAddDigit,
   BeadToDigit,
   DoubleCal,
   FormsDrawBead,

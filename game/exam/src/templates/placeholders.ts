@@ -54,11 +54,6 @@ export class BeadToDigit extends PendingTemplate<typeof ui.beadToDigitUI> {
     super(ui.beadToDigitUI, exam)
   }
 }
-export class BeadAddDigit extends PendingTemplate<typeof ui.beadAddDigitUI> {
-  constructor(exam: Exam) {
-    super(ui.beadAddDigitUI, exam)
-  }
-}
 export class Memory extends PendingTemplate<typeof ui.memoryUI> {
   constructor(exam: Exam) {
     super(ui.memoryUI, exam)

@@ -15,8 +15,10 @@ import {
   type LayoutVars,
 } from '@game/engine/layout'
 import type { GameContext, GameScreen } from '@game/engine/navigation'
-import type { SoundPlayer } from '@game/engine/sound'
+import { Manifest } from '@game/engine/manifest'
+import { howlerBackend, SoundManager, type SoundPlayer } from '@game/engine/sound'
 import { Timers } from '@game/engine/timers'
+import { Tweens } from '@game/engine/tween'
 import type { HomeworkQuestion, QuestionParams, Reply, TemplateSetting } from '@protocol/question'
 import { ui } from '../../ui'
 import { setAbacusResources } from '../abacus/resources'
@@ -24,22 +26,39 @@ import { isRightAnswer, isRightChoice, isRightTable } from '../driver/judging'
 import { progressSegments, replyStates, EMPTY_COLOR } from '../driver/progressBar'
 import { fillUnanswered, recordAttempt } from '../driver/replies'
 import { readRunData } from '../driver/runData'
+import { Countdown, countdownTargetOf } from '../driver/countdown'
 import { buildStartSettings, divisionLabelPlace, itemSize, modeOf } from '../driver/startSettings'
 import { createTemplateTable, noticeNameOf, type TemplateEntry } from '../driver/templateTable'
 import { templateInfoInit } from '../driver/templateInfos'
+import { quicklyAdaptfontSize as fitQuickly } from '../fitting/wrappers'
+import type { FitOptions } from '../fitting/textFitting'
 import { GApi, type ExamInitRecord } from '../GApi'
 import { page } from '../globals'
+import type { LangOptions } from '../lang/language'
+import { fetchLanguageAudio as requestLanguageAudio, runSettingsOf } from '../lang/languageAudio'
+import { replaceTextAll as translateTree, viewLang } from '../lang/translateTree'
+import { SApi } from '../SApi/SApi'
 import { PRELOAD_BUNDLE } from '../Resource'
 import type { QuestionTemplate } from '../templates/QuestionTemplate'
 import { catchAndSendError } from '../Util/catchAndSendError'
 import { Util } from '../Util/Util'
 import { viewBuildContext } from './buildContext'
+import { Notice } from './Notice'
+import {
+  initUIAndLanguage as skinTemplate,
+  scaleKeyboard as scaleKeypad,
+  type SkinnedTemplate,
+} from './skins'
 import { showThemeBackground } from './themeBackground'
+import { showTip } from './tips'
 
 export type RunMode = 'exam' | 'homework' | 'preview' | 'teach' | 'aitest' | (string & {})
 
 const logger = log.getLogger('Exam')
 const FEEDBACK_BUNDLE = 'feedback'
+// often enough that the clock's rounded seconds change on every whole second
+const CLOCK_TICK_SECONDS = 0.25
+const LOADING_TIPS = ['正在智能匹配合适的题目..']
 const flag = (isRight: boolean) => (isRight ? 'T' : 'F')
 
 export class Exam implements GameScreen<ExamInitRecord> {
@@ -49,6 +68,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
   readonly nodes: LayoutVars<typeof ui.examUI>
   /** the view's own timers, which the templates share: they stop with it */
   readonly timers = new Timers()
+  readonly tweens = new Tweens(this.timers)
   readonly buildContext: BuildContext
   readonly mode: RunMode
   readonly isRedo: boolean
@@ -86,13 +106,20 @@ export class Exam implements GameScreen<ExamInitRecord> {
   fairySad: FrameAnimation | null = null
   readonly progressBg = new Graphics()
   readonly progressBar = new Graphics()
+  readonly countdown: Countdown
+  notice: Notice | null = null
+  loadTips: LayoutLabel | null = null
+  loadingTipTextArr: string[] = [...LOADING_TIPS]
   /** the host's side of the bridge and the clock; tests hand in their own */
   bridge: Pick<typeof GApi, 'post'> = GApi
   storage: Pick<Storage, 'getItem'> & Partial<Pick<Storage, 'setItem'>> = sessionStorage
   now: () => number = () => Date.now()
+  /** the shared user value of `key` from the services */
+  getSharedVal: (key: string) => Promise<unknown> = (key) => SApi.get_shared_val({ key })
   /** settles when the run's end has been posted and answered */
   finished: Promise<void> | null = null
   private record: ExamInitRecord = {}
+  private clipSounds: SoundManager | null = null
 
   constructor(private readonly context: GameContext) {
     const query = page.$_GET
@@ -115,7 +142,16 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.switchAudio = sound.player('switch')
     this.nextAudio = page.FONT_TYPE === 'CN' ? sound.player('next') : this.switchAudio
     this.writeAnswerAudio = sound.player('writeAnswer')
+    this.countdown = new Countdown({
+      timers: this.timers,
+      node: nodes.timeNode2,
+      title: nodes.modeNameNode,
+      mode: this.mode,
+      template: () => countdownTargetOf(this.template?.ui),
+    })
     this.initProgressBar()
+    this.initLanguage()
+    this.fetchLanguageAudio()
   }
 
   get width(): number {
@@ -141,6 +177,10 @@ export class Exam implements GameScreen<ExamInitRecord> {
     showThemeBackground(this.nodes, this.appFrom, width, height)
     for (const entry of this.templates) entry.ui.width = width
     this.nodes.viewNode.setLayoutSize(width, height)
+    if (this.notice) {
+      this.notice.resize(width, height)
+      showThemeBackground(this.notice.nodes, this.appFrom, width, height)
+    }
     this.updateProgressBar()
   }
 
@@ -173,7 +213,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.startTime = this.now() + (isTimeLimited ? limit * 60_000 : 0)
     const tick = () => this.clockTimer(isTimeLimited ? 'timeLimit' : undefined)
     tick()
-    this.timers.loop(1, tick)
+    this.timers.loop(CLOCK_TICK_SECONDS, tick)
     this.runStart = this.startRun(record).catch((error: unknown) =>
       this.showFailure(error, 'the run could not start'),
     )
@@ -247,9 +287,12 @@ export class Exam implements GameScreen<ExamInitRecord> {
     if (isTeach) this.nodes.btnPrevNode.disabled = this.nodes.btnNextNode.disabled = false
   }
 
-  /** The mode introduction screen; until it exists, it ends at once. */
-  showNotice(_name: string): Promise<void> {
-    return Promise.resolve()
+  /** The mode introduction; the notice is hidden when it has ended. */
+  async showNotice(name: string): Promise<void> {
+    const notice = this.notice
+    if (!notice) return
+    await notice.show(name)
+    notice.hide()
   }
 
   /** On to the next item: two questions after a pair, three after a table; false at the end. */
@@ -339,16 +382,111 @@ export class Exam implements GameScreen<ExamInitRecord> {
   }
 
   clockTimer(kind?: 'timeLimit'): void {
+    const seconds = (value: number) =>
+      this.getLang('【-x1-】 秒', { customize: [value], ignoreSpace: true, returnSelfIfCN: 'always' })
     if (kind === 'timeLimit') {
       const left = Math.round((this.startTime - this.now()) / 1000)
-      this.nodes.timeNode.text = `倒计时：${left} 秒`
+      this.nodes.timeNode.text = `${this.getLang('倒计时')}${this.getLang('：')}${seconds(left)}`
       if (left > 0) return
       this.timers.clear()
       this.startTime -= 60_000 * Number(this.templateSettings[0]?.timeLimit)
       void this.finish()
       return
     }
-    this.nodes.timeNode.text = `${Math.round((this.now() - this.startTime) / 1000)} 秒`
+    this.nodes.timeNode.text = String(seconds(Math.round((this.now() - this.startTime) / 1000)))
+  }
+
+  /** Starts the reading and answering countdown; a running one is stopped first by every caller. */
+  onstartTimer(readTimes: unknown, writeTimes: unknown): void {
+    this.countdown.start(readTimes, writeTimes)
+  }
+
+  onendTimer(): void {
+    this.countdown.stop()
+  }
+
+  /** the lookup of every view: a text or a list in the page's language */
+  getLang(value: unknown, options?: LangOptions): string {
+    const result = viewLang(value, options)
+    return Array.isArray(result) ? result.join('') : result
+  }
+
+  quicklyAdaptfontSize(node: LayoutLabel | LayoutBox, extra?: FitOptions): number | undefined {
+    return fitQuickly(node, extra)
+  }
+
+  replaceTextAll(node: LayoutBox): void {
+    translateTree(node)
+  }
+
+  /** the driver's own texts in the page's language */
+  initLanguage(): void {
+    if (page.FONT_TYPE !== 'CN') this.replaceTextAll(this.view)
+    this.loadingTipTextArr = (viewLang(this.loadingTipTextArr) as string[]).map((entry) => {
+      const dot = entry.indexOf('.')
+      return dot < 0 ? this.getLang(entry) : this.getLang(entry.slice(0, dot)) + entry.slice(dot)
+    })
+  }
+
+  /** Spoken mode names and prompts outside Chinese. */
+  fetchLanguageAudio(): void {
+    requestLanguageAudio(runSettingsOf(this.mode, sessionStorage), {
+      lang: page.FONT_TYPE,
+      tts: (text) => SApi.onlineTts({ text_put: text }),
+      preload: (urls) => Promise.all(urls.map((url) => this.clipPlayer(url).loaded)),
+      onNext: (urls) => {
+        ;(this as { nextAudio: SoundPlayer }).nextAudio = this.clipPlayer(urls[0])
+      },
+    })
+  }
+
+  /** the click sound, after the audio context has resumed */
+  playClick(): void {
+    this.audioResume(() => this.context.sound.play('click'))
+  }
+
+  soundPlayer(name: string): SoundPlayer {
+    return this.context.sound.player(name)
+  }
+
+  /** a player of a clip address outside the file manifest */
+  clipPlayer(url: string): SoundPlayer {
+    this.clipSounds ??= new SoundManager({ manifest: Manifest.identity(), backend: howlerBackend() })
+    return this.clipSounds.player(url)
+  }
+
+  /** Scales a template's keypad to a stage narrower than the design; its scale, or 1. */
+  scaleKeyboard(template: SkinnedTemplate): number {
+    return scaleKeypad(template, this.width, this.view.layoutHeight)
+  }
+
+  /** The host's skin on a template, then the interface language. */
+  initUIAndLanguage(template: SkinnedTemplate): void {
+    const { loadingTip01, modeNameNode, timeNode, timeNode2 } = this.nodes
+    const notice = this.notice?.nodes
+    skinTemplate(template, {
+      appFrom: this.appFrom,
+      buildContext: this.buildContext,
+      hostTexts: [
+        loadingTip01,
+        modeNameNode,
+        timeNode,
+        timeNode2,
+        ...(notice ? [notice.modeNameNode, notice.countDownNode] : []),
+      ],
+      isWatch: ['Watch', 'WatchBead'].includes(template.constructor.name),
+    })
+  }
+
+  /** A short status text in the corner of the stage; one at a time. */
+  showTips(text: string, color?: string): void {
+    this.hideTips()
+    this.loadTips = showTip(this.view, { text, color, appFrom: this.appFrom, width: this.width })
+  }
+
+  hideTips(): void {
+    this.loadTips?.removeFromParent()
+    this.loadTips = null
   }
 
   initProgressBar(): void {
@@ -371,6 +509,20 @@ export class Exam implements GameScreen<ExamInitRecord> {
       this.progressBar.rect(cell.x, 0, cell.width, 20).fill(cell.color)
   }
 
+  /** Fades the progress bar out over `duration` ms (500 when absent or 0), then calls `callback` on the driver. */
+  hideProgress(duration?: number, callback?: (this: Exam) => void): void {
+    const seconds = (duration || 500) / 1000
+    this.tweens.to(this.progressBg, { alpha: 0 }, seconds, {
+      onComplete: () => (this.progressBg.visible = false),
+    })
+    this.tweens.to(this.progressBar, { alpha: 0 }, seconds, {
+      onComplete: () => {
+        if (typeof callback === 'function') callback.call(this)
+        this.progressBar.visible = false
+      },
+    })
+  }
+
   destroy(): void {
     this.timers.clear()
   }
@@ -381,6 +533,12 @@ export class Exam implements GameScreen<ExamInitRecord> {
       texture: (name) => this.buildContext.texture(name),
       click: () => this.audioResume(() => this.context.sound.play('click')),
     })
+    const notice = new Notice(this)
+    notice.view.zIndex = 200
+    notice.resize(this.width, this.view.layoutHeight)
+    showThemeBackground(notice.nodes, this.appFrom, this.width, this.view.layoutHeight)
+    this.view.addChild(notice.view)
+    this.notice = notice
     this.templates = createTemplateTable(this)
     const { viewNode } = this.nodes
     viewNode.setLayoutSize(this.width, this.view.layoutHeight)
@@ -389,7 +547,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
       entry.ui.hide()
       viewNode.addChild((entry.ui as unknown as { view: LayoutBox }).view)
     }
-    const info = templateInfoInit(this.templateSettings)
+    const info = templateInfoInit(this.templateSettings, (text) => this.getLang(text))
     this.templateInfos = info.infos
     if (info.beadColor) this.beadColor = info.beadColor
     this.nodes.modeNameNode.y = 0.03 * this.width

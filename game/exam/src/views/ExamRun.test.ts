@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HomeworkQuestion, TemplateSetting } from '@protocol/question'
+import type { HomeworkQuestion } from '@protocol/question'
 import { fakeExamContext } from '../../testing/fakeExam'
+import { startedRun } from '../../testing/startedRun'
 import { TEMPLATE_ORDER, noticeNameOf } from '../driver/templateTable'
 import { page } from '../globals'
 import type { DigitChoiceBead } from '../templates/DigitChoiceBead'
@@ -18,37 +19,6 @@ const q = (a: string, extra: Partial<HomeworkQuestion> = {}): HomeworkQuestion =
   a,
   ...extra,
 })
-
-/** a started run of `questions` with one setting each, the host answering every request at once */
-async function startedRun(
-  questions: HomeworkQuestion[],
-  groups: string[],
-  options: { mode?: string; query?: Record<string, string>; replies?: unknown[] } = {},
-) {
-  const mode = options.mode ?? 'preview'
-  page.$_GET = { mode, ...options.query }
-  const storage = new Map<string, string>()
-  const keys =
-    mode === 'preview' ? ['teacherExamQuestions', 'teacherExamTemplates'] : ['questions', 'templates']
-  storage.set(keys[0], JSON.stringify(questions))
-  storage.set(keys[1], JSON.stringify(groups.map((group) => ({ group }) as TemplateSetting)))
-  storage.set('qparams', '{"from":"custom"}')
-  if (options.replies) storage.set('replies', JSON.stringify(options.replies))
-  const { context, players } = fakeExamContext()
-  const exam = new Exam(context)
-  exam.storage = { getItem: (key) => storage.get(key) ?? null }
-  const posted: [string, unknown][] = []
-  exam.bridge = {
-    post: (method: string, param?: unknown) => (posted.push([method, param]), Promise.resolve()),
-  }
-  let time = 1000
-  exam.now = () => time
-  exam.prepare({ chapterName: '题目预览' })
-  exam.resize(1920, 1080)
-  exam.init({ chapterName: '题目预览' })
-  await exam.runStart
-  return { exam, posted, players, advance: (ms: number) => (time += ms) }
-}
 
 const choice = (a: string, oa: string[]) => q(a, { qa: [a], oa })
 
