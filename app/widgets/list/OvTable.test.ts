@@ -99,6 +99,23 @@ describe('OvTable', () => {
     expect(headers(wrapper)).toEqual(['姓名', '班级', '正确率', '题数', '第4列', '地区'])
   })
 
+  it("follows a column's properties as the screen changes them", async () => {
+    const label = ref('姓名')
+    const prop = ref('name')
+    const Screen = defineComponent({
+      components: { OvTable, OvTableColumn },
+      setup: () => ({ data: ROWS, label, prop }),
+      template: `<OvTable :data="data"><OvTableColumn :label="label" :prop="prop" /></OvTable>`,
+    })
+    const wrapper = mount(Screen)
+    await wrapper.vm.$nextTick()
+    label.value = '班级'
+    prop.value = 'className'
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('th').map((th) => th.text())).toEqual(['班级'])
+    expect(wrapper.findAll('tbody td').map((td) => td.text())).toEqual(['启蒙一班', '启蒙一班', '进阶二班'])
+  })
+
   it('shows the header, no body and the empty text without rows', async () => {
     const wrapper = mountTable([])
     await wrapper.vm.$nextTick()

@@ -1,5 +1,7 @@
 /** The choosing and searching rules of the list picker and the compact drop-down. */
 
+import { toggleLimited } from './toggleChoice'
+
 export interface SelectorEntry {
   label?: unknown
   value?: unknown
@@ -40,11 +42,7 @@ export function chooseValue(
   returnArray: boolean,
 ): ChooseResult {
   if (!multiple) return { value: returnArray ? [tapped] : tapped, close: true }
-  const next = Array.isArray(value) ? [...value] : []
-  const at = next.indexOf(tapped)
-  if (at === -1) next.push(tapped)
-  else next.splice(at, 1)
-  return { value: next, close: false }
+  return { value: toggleLimited(Array.isArray(value) ? value : [], tapped, 0).selection, close: false }
 }
 
 /** the drop-down's text: "请选择" without options or value, the matching option's label, else the placeholder */

@@ -1,4 +1,4 @@
-/** The side selector's rules: search over labels and search keys, paging by ten, and the choice limit. */
+/** The side selector's rules: search over labels and search keys, paging by ten, and the limit's tip. */
 
 export interface SideOption {
   value: unknown
@@ -33,20 +33,6 @@ export function pageOfOptions<T>(matching: T[], page: number): T[] {
 
 export function maxTipText(max: number): string {
   return `最多选择${max}项`
-}
-
-export interface ToggleResult {
-  selection: unknown[]
-  /** the value was not added because the limit was reached */
-  refused: boolean
-}
-
-/** multiple choice: removes a chosen value, else adds it unless `max` (above 0) values are chosen already */
-export function toggleLimited(selection: unknown[], value: unknown, max: number): ToggleResult {
-  const at = selection.indexOf(value)
-  if (at !== -1) return { selection: selection.filter((_, index) => index !== at), refused: false }
-  if (max > 0 && selection.length >= max) return { selection, refused: true }
-  return { selection: [...selection, value], refused: false }
 }
 
 export interface ScrollFacts {
