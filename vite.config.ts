@@ -3,9 +3,6 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { PORTRAIT_CUTOFF_MS } from './app/core/theme/cutoff.ts'
-import { persistentKeys } from './app/core/storageKeys.ts'
-import { firstScreenHintsPlugin } from './scripts/firstScreenHints.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -36,12 +33,6 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    firstScreenHintsPlugin(root, {
-      portraitCutoff: PORTRAIT_CUTOFF_MS,
-      stateKey: persistentKeys.experienceState,
-      migratedKey: persistentKeys.verticalThemeMigrated,
-      sessionKey: persistentKeys.session,
-    }),
     {
       name: 'app-release',
       transformIndexHtml: (html) => html.replaceAll('%APP_RELEASE%', release),

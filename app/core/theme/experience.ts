@@ -1,9 +1,9 @@
 import { clock } from '@app/core/clock'
 import { log } from '@app/core/lib/log'
 import { persistentKeys } from '@app/core/storageKeys'
-import { PORTRAIT_CUTOFF_MS } from './cutoff'
 
-export { PORTRAIT_CUTOFF_MS }
+/** The portrait generation becomes the default at this instant. */
+export const PORTRAIT_CUTOFF_MS = Date.parse('2026-08-25T00:00:00+08:00')
 
 const STATE_KEY = persistentKeys.experienceState
 const MIGRATED_KEY = persistentKeys.verticalThemeMigrated
