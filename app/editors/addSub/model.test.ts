@@ -7,7 +7,7 @@ import { addSubDefaults, buildAddSub, validateAddSub } from './model'
 import { readAddSubBack } from './readAddSub'
 import { decimalGo, showAnswerType, type AddSubState } from './terms'
 
-const stateOf = (settings: Partial<AddSubState>) => ({ ...addSubDefaults(), ...settings })
+const stateOf = (settings: Partial<AddSubState>) => ({ ...addSubDefaults(), ...settings }) as AddSubState
 const ctxOf = (ctx: Partial<EditorContext> = {}) => ({ ...HOMEWORK, ...ctx })
 
 describe('build', () => {
