@@ -68,7 +68,8 @@ describe('portrait wizard', () => {
     await expect
       .poll(() => page.getByRole('tab', { name: '乘算' }).getAttribute('aria-selected'))
       .toBe('true')
-    await page.getByText('综合出题 · 乘算').waitFor()
+    // the multiplication editor stands where its placeholder card stood
+    await page.locator('.arrange-multip').waitFor()
     await shot(page, 'portrait-content-step')
 
     await page.getByRole('button', { name: '返回' }).tap()
