@@ -31,7 +31,20 @@ export interface EditorEntry {
   landscape?: Loader
 }
 
-export const editorRegistry: Partial<Record<EditorName, EditorEntry>> = {}
+export const editorRegistry: Partial<Record<EditorName, EditorEntry>> = {
+  addAndSub: {
+    portrait: () => import('./addSub/ArrangeAddAndSubPortrait.vue'),
+    landscape: () => import('./addSub/ArrangeAddAndSubLandscape.vue'),
+  },
+  multip: {
+    portrait: () => import('./multip/ArrangeMultipPortrait.vue'),
+    landscape: () => import('./multip/ArrangeMultipLandscape.vue'),
+  },
+  division: {
+    portrait: () => import('./division/ArrangeDivisionPortrait.vue'),
+    landscape: () => import('./division/ArrangeDivisionLandscape.vue'),
+  },
+}
 
 /** the loader of a name in one theme; undefined while that editor is not built */
 export function editorLoader(name: EditorName, landscape: boolean): Loader | undefined {

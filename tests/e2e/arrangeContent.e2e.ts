@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { fixedClock } from '../../services/clock'
-import { demoAccounts } from '../../services/seed/accounts'
-import { LANDSCAPE, PORTRAIT, startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from './harness'
+import { activeStep, callStore, confirmDialog, go, shot, signIn as signInAs, store } from './arrangeSteps'
 
 /** Monday 2 March 2026, before the theme cut-off: the stored theme state decides the generation. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')
-const SHOTS = process.env.E2E_SHOTS_DIR
 
 /** a saved homework of two parts, as the history screens hand it over */
 const SAVED = {
@@ -32,6 +30,7 @@ const SAVED = {
 }
 
 let harness: Harness
+const signIn = (portrait: boolean) => signInAs(harness, NOW, portrait)
 
 beforeAll(async () => {
   harness = await startHarness({ clock: fixedClock(NOW) })
@@ -39,77 +38,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close()
 })
-
-async function signIn(portrait: boolean): Promise<Page> {
-  const context = await harness.browser.newContext({
-    viewport: portrait ? PORTRAIT : LANDSCAPE,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
-  })
-  await context.addInitScript((portraitTheme) => {
-    localStorage.setItem('app_new_version_intro_read_v2.0', '1')
-    if (portraitTheme) localStorage.setItem('EXPERIENCE_STATE_v1', '1')
-  }, portrait)
-  const page = await context.newPage()
-  page.setDefaultTimeout(10000)
-  await page.clock.setFixedTime(NOW)
-  await page.goto(`${harness.baseUrl}#/login/`)
-  await page.waitForFunction(() => !!Lib.rootView)
-  const { name, password } = demoAccounts.teacher2
-  await page.evaluate(
-    ([account, secret]) => {
-      const stores = (
-        Lib.store as unknown as { _s: Map<string, { login(record: object): Promise<unknown> }> }
-      )._s
-      return stores.get('user')!.login({ name: account, password: secret, from: app.name, identity: 'S' })
-    },
-    [name, password],
-  )
-  return page
-}
-
-/** calls an action of a store, or reads one of its fields back */
-function callStore(page: Page, id: string, action: string, argument: unknown): Promise<void> {
-  return page.evaluate(
-    ([storeId, name, value]) => {
-      const stores = (Lib.store as unknown as { _s: Map<string, Record<string, (v: unknown) => void>> })._s
-      stores.get(storeId as string)![name as string](value)
-    },
-    [id, action, argument],
-  )
-}
-
-function store<T>(page: Page, id: string, field: string): Promise<T> {
-  return page.evaluate(
-    ([storeId, key]) => {
-      const stores = (Lib.store as unknown as { _s: Map<string, Record<string, unknown>> })._s
-      return JSON.parse(JSON.stringify(stores.get(storeId)![key]))
-    },
-    [id, field],
-  )
-}
-
-async function go(page: Page, hash: string): Promise<void> {
-  await page.evaluate(() => (location.hash = '#/work'))
-  await page.evaluate((target) => (location.hash = target), hash)
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  // popups finish their slide first
-  await page.waitForTimeout(400)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function confirmDialog(page: Page, message: string, title?: string): Promise<void> {
-  const dialog = page.locator('.van-dialog', { hasText: message })
-  await dialog.waitFor()
-  if (title) await dialog.getByText(title).waitFor()
-  await dialog.getByRole('button', { name: '确认' }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-const activeStep = (page: Page) => page.locator('.base-steps [aria-current="step"] .title')
 
 describe('portrait wizard', () => {
   it('goes from the information to the content step and back, and prompts for a block', async (ctx) => {
@@ -140,7 +68,8 @@ describe('portrait wizard', () => {
     await expect
       .poll(() => page.getByRole('tab', { name: '乘算' }).getAttribute('aria-selected'))
       .toBe('true')
-    await page.getByText('综合出题 · 乘算').waitFor()
+    // the multiplication editor stands where its placeholder card stood
+    await page.locator('.arrange-multip').waitFor()
     await shot(page, 'portrait-content-step')
 
     await page.getByRole('button', { name: '返回' }).tap()

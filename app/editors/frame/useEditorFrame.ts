@@ -39,13 +39,23 @@ export interface FrameOptions {
   /** the editor's own condition on top of the shared AI rule; absent: the editor has no AI switch */
   ai?: () => boolean
   /** the checks, fields and name of the editor; a text refuses */
-  build(purpose: 'push' | 'revise'): BuiltBlock | string
+  build?(purpose: 'push' | 'revise'): BuiltBlock | string
+  /** an editor with a model of its own builds and reads back the whole block; the frame only commits it */
+  whole?: WholeBlock
   /** the kind test of a block being edited */
   owns(block: HomeworkQuery): boolean
   /** reads the editor's kind fields back */
   read?(block: HomeworkQuery): void
   /** the game picker, told the start game when mounted */
   gamePicker?: Ref<{ updateGame(id: string): void } | null | undefined>
+}
+
+/** The whole-block pair of an editor that keeps its rules in a pure model. */
+export interface WholeBlock {
+  /** the block with its template and count, or a refusal */
+  build(purpose: 'push' | 'revise'): HomeworkQuery | string
+  /** reads a block of the editor's kind back, mode settings and count included */
+  read(block: HomeworkQuery): void
 }
 
 const PRESETS: Record<string, QuestionMode> = {
@@ -92,7 +102,13 @@ export function useEditorFrame(options: FrameOptions) {
   )
 
   function buildBlock(purpose: 'push' | 'revise'): HomeworkQuery | null {
-    const built = options.build(purpose)
+    if (options.whole) {
+      const whole = options.whole.build(purpose)
+      if (typeof whole !== 'string') return whole
+      options.feedback.fail(whole)
+      return null
+    }
+    const built = options.build!(purpose)
     if (typeof built === 'string') {
       options.feedback.fail(built)
       return null
@@ -131,6 +147,7 @@ export function useEditorFrame(options: FrameOptions) {
   function edit(block: HomeworkQuery): void {
     queryListNum.value = Number(block.num ?? 0)
     if (!options.owns(block)) return
+    if (options.whole) return options.whole.read(block)
     const counts = readBack(block, settings, { column: options.column, threshold: options.timeThreshold })
     if (counts.qcount !== undefined) optQCount.value = counts.qcount
     isAIEnabled.value = block.qparam?.isAIEnabled ? 'T' : 'F'

@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { demoAccounts } from '../../services/seed/accounts'
+import { LANDSCAPE, PORTRAIT, type Harness } from './harness'
+
+/** Steps the arrangement flows share: signing teacher2 in, the stores, routes, pictures and dialogs. */
+
+const SHOTS = process.env.E2E_SHOTS_DIR
+
+export async function signIn(harness: Harness, now: Date, portrait: boolean): Promise<Page> {
+  const context = await harness.browser.newContext({
+    viewport: portrait ? PORTRAIT : LANDSCAPE,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+  })
+  await context.addInitScript((portraitTheme) => {
+    localStorage.setItem('app_new_version_intro_read_v2.0', '1')
+    if (portraitTheme) localStorage.setItem('EXPERIENCE_STATE_v1', '1')
+  }, portrait)
+  const page = await context.newPage()
+  page.setDefaultTimeout(10000)
+  await page.clock.setFixedTime(now)
+  await page.goto(`${harness.baseUrl}#/login/`)
+  await page.waitForFunction(() => !!Lib.rootView)
+  const { name, password } = demoAccounts.teacher2
+  await page.evaluate(
+    ([account, secret]) => {
+      const stores = (
+        Lib.store as unknown as { _s: Map<string, { login(record: object): Promise<unknown> }> }
+      )._s
+      return stores.get('user')!.login({ name: account, password: secret, from: app.name, identity: 'S' })
+    },
+    [name, password],
+  )
+  return page
+}
+
+/** calls an action of a store, or reads one of its fields back */
+export function callStore(page: Page, id: string, action: string, argument: unknown): Promise<void> {
+  return page.evaluate(
+    ([storeId, name, value]) => {
+      const stores = (Lib.store as unknown as { _s: Map<string, Record<string, (v: unknown) => void>> })._s
+      stores.get(storeId as string)![name as string](value)
+    },
+    [id, action, argument],
+  )
+}
+
+export function store<T>(page: Page, id: string, field: string): Promise<T> {
+  return page.evaluate(
+    ([storeId, key]) => {
+      const stores = (Lib.store as unknown as { _s: Map<string, Record<string, unknown>> })._s
+      return JSON.parse(JSON.stringify(stores.get(storeId)![key]))
+    },
+    [id, field],
+  )
+}
+
+export async function go(page: Page, hash: string): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/work'))
+  await page.evaluate((target) => (location.hash = target), hash)
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  // popups finish their slide first
+  await page.waitForTimeout(400)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+export async function confirmDialog(page: Page, message: string, title?: string): Promise<void> {
+  const dialog = page.locator('.van-dialog', { hasText: message })
+  await dialog.waitFor()
+  if (title) await dialog.getByText(title).waitFor()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+export const activeStep = (page: Page) => page.locator('.base-steps [aria-current="step"] .title')
+
+/** fills the information step and moves on to the content step */
+export async function toContentStep(page: Page): Promise<void> {
+  await go(page, '#/arrange')
+  await page.getByText('进阶二班').waitFor()
+  await page.getByPlaceholder('请输入作业标题').fill('三月口算')
+  await page.getByRole('button', { name: '全选' }).first().click()
+  await page.getByText('请选择日期范围').click()
+  const month = page.locator('.van-calendar__month').first()
+  await month.locator('.van-calendar__day', { hasText: /^2(\D|$)/ }).click()
+  await month.locator('.van-calendar__day', { hasText: /^15(\D|$)/ }).click()
+  await page.locator('.van-calendar__confirm').click()
+  await page.getByRole('button', { name: '下一步' }).tap()
+  await expect.poll(() => activeStep(page).textContent()).toBe('选题')
+}
