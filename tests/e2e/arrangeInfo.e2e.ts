@@ -6,7 +6,7 @@ import { LANDSCAPE, PORTRAIT, startHarness, type Harness } from './harness'
 
 /** Monday 2 March 2026, before the theme cut-off: the stored theme state decides the generation. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')
-const SHOTS = process.env.E2E_SHOTS_DIR
+const SHOTS = process.env.E2E_SHOTS_DIR ?? 'tests/e2e/artifacts'
 
 let harness: Harness
 

@@ -5,7 +5,7 @@ import { LANDSCAPE, PORTRAIT, type Harness } from './harness'
 
 /** Steps the arrangement flows share: signing teacher2 in, the stores, routes, pictures and dialogs. */
 
-const SHOTS = process.env.E2E_SHOTS_DIR
+const SHOTS = process.env.E2E_SHOTS_DIR ?? 'tests/e2e/artifacts'
 
 export async function signIn(harness: Harness, now: Date, portrait: boolean): Promise<Page> {
   const context = await harness.browser.newContext({
