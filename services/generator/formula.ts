@@ -1,4 +1,4 @@
-import type { QuestionParams, TemplateSetting } from '@protocol/question'
+import type { QuestionParams } from '@protocol/question'
 import { FORMULA_FAMILIES } from '../tarvex/catalog'
 import { PRONE_SETS, type ProneSet } from '../tarvex/proneSets'
 import type { FormulaFamilyKey } from '../tarvex/standards'
