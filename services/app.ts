@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import baseRoutes from './base/routes'
 import { type Clock, systemClock } from './clock'
 import commonsRoutes from './commons/routes'
+import homeworkRoutes from './homework/routes'
 import { loggerOptions } from './logging'
 import jjptRoutes from './jjpt/routes'
 import legalRoutes from './legal/routes'
@@ -62,6 +63,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(legalRoutes, { prefix: '/legal' })
   await app.register(jjptRoutes, { prefix: '/jjpt' })
   await app.register(levelRoutes, { prefix: '/level', dbFile })
+  await app.register(homeworkRoutes)
 
   await app.ready()
   return app

@@ -4,7 +4,7 @@ import { formulaOrderOf, FORMULA_ORDERS, levelStandardOf, type FormulaFamilyKey 
 type Formula = readonly [type: string, name: string]
 
 /** The abacus formulas of each family, with the names the app shows for them. */
-const FORMULA_FAMILIES: Record<FormulaFamilyKey, { name: string; types: readonly Formula[] }> = {
+export const FORMULA_FAMILIES: Record<FormulaFamilyKey, { name: string; types: readonly Formula[] }> = {
   direct: {
     name: '直加直减',
     types: [
@@ -106,9 +106,16 @@ export function formulaCatalog(orderId: string | undefined): CatalogEntry[] {
 }
 
 /**
- * The levels of a graded source: level 1 adds and subtracts, multiplication and division come in from level
- * 4 of a ten-level scale, decimals from level 7 (scaled for shorter scales).
+ * The kinds a level offers. Level 1 is the highest: the lowest 30 % of the scale add and subtract,
+ * multiplication and division come in above them, decimals in the top 40 %.
  */
+export function gradedKinds(level: number, levels: number): string[] {
+  const fromLowest = levels - level + 1
+  const kinds = fromLowest <= levels * 0.3 ? 2 : fromLowest <= levels * 0.6 ? 4 : LEVEL_KINDS.length
+  return LEVEL_KINDS.slice(0, kinds).map(([kind]) => kind)
+}
+
+/** The levels of a graded source, level 1 the highest, each offering the kinds of `gradedKinds`. */
 export function gradedCatalog(
   source: string,
   levels: number,
@@ -116,9 +123,9 @@ export function gradedCatalog(
 ): CatalogEntry[] {
   return Array.from({ length: levels }, (_, index) => {
     const level = index + 1
-    const kinds = level <= levels * 0.3 ? 2 : level <= levels * 0.6 ? 4 : LEVEL_KINDS.length
     const id = `${source}-${level}`
-    const types: CatalogType[] = LEVEL_KINDS.slice(0, kinds).map(([kind, name]) => ({
+    const offered = gradedKinds(level, levels)
+    const types: CatalogType[] = LEVEL_KINDS.filter(([kind]) => offered.includes(kind)).map(([kind, name]) => ({
       type: `${id}-${kind}`,
       name,
     }))

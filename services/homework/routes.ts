@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify'
+import type { QuestionParams, TemplateSetting } from '@protocol/question'
+import { createSharedValueRepo } from '../commons/repo'
+import { ErrorCode, ServiceError } from '../errors'
+import { formRoute } from '../formRoute'
+import { signedIn } from '../plugins/session'
+import { FORMULA_FAMILIES } from '../tarvex/catalog'
+import { formulaOrderOf } from '../tarvex/standards'
+import { contentOf, readParts } from './contents'
+import { createContentRepo, createStudentLookup } from './repo'
+
+/** Question generation for the homework being arranged, and the recommended blocks of one student. */
+export default async function homeworkRoutes(app: FastifyInstance): Promise<void> {
+  const contents = createContentRepo(app.db, app.clock)
+  const studentOf = createStudentLookup(app.db)
+  const values = createSharedValueRepo(app.db, app.clock)
+
+  formRoute<{ hwJsons: string }>(app, {
+    url: '/tarvex/t/gen_hw_contents',
+    fields: {
+      type: 'object',
+      properties: { hwJsons: { type: 'string', minLength: 2, maxLength: 5_000_000 } },
+      required: ['hwJsons'],
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const parts = readParts(input.hwJsons)
+      const generated = parts.map((part) => contentOf(part, Math.random))
+      const ids = contents.addAll(signedIn(request).userId, generated)
+      return { hwContents: generated.map((content, index) => ({ id: ids[index], ...content })) }
+    },
+  })
+
+  formRoute<{ UUserId: number; type?: string; hwMainId?: number }>(app, {
+    url: '/point/gen_hw_qparams',
+    fields: {
+      type: 'object',
+      properties: {
+        UUserId: { type: 'integer', minimum: 1 },
+        type: { type: 'string', maxLength: 50 },
+        hwMainId: { type: 'integer', minimum: 0 },
+      },
+      required: ['UUserId'],
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const teacher = signedIn(request)
+      const student = studentOf(input.UUserId, teacher.schoolId)
+      if (!student) throw new ServiceError(ErrorCode.notFound, '没有找到这个学生')
+      if (!student.realname) return {}
+      const order = formulaOrderOf(values.get(teacher.userId, 'user-formula-id'))
+      return { hwContentList: recommendedBlocks(student.id, order.id) }
+    },
+  })
+}
+
+const FIVE_CODES = FORMULA_FAMILIES.five.types.map(([type]) => type)
+
+/** A watch sum, a listen sum and a watchBead formula block, as the recommending service writes them. */
+function recommendedBlocks(studentId: number, formulaOrderId: string) {
+  const sum: QuestionParams = { from: 'custom', type: 'plus,minus', place1: 3, place2: 2, qcount: 10 }
+  const formula: QuestionParams = {
+    from: formulaOrderId,
+    type: FIVE_CODES[studentId % FIVE_CODES.length],
+    op1: 1,
+    op2: 4,
+    sameNumber: 'T',
+    qcount: 10,
+  }
+  const block = (name: string, qparams: QuestionParams, template: TemplateSetting) => ({
+    name,
+    qparams: JSON.stringify([qparams]),
+    templates: JSON.stringify([template]),
+    type: '',
+  })
+  return [
+    block('看心算', sum, { group: 'watch', id: 'watch', speed: 30 }),
+    block('听心算', sum, { group: 'listen', id: 'listen', time: 2, speed: 'medium' }),
+    block('看珠算', formula, { group: 'watchBead', id: 'watchBead', time: 0 }),
+  ]
+}
