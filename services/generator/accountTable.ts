@@ -16,7 +16,9 @@ export const accountTableKind: KindFactory = (params) => {
   const rows = need(params.row, '行数')
   const cols = need(params.col, '列数')
   const arithmetic = type === 'multiply' || type === 'divide'
-  const rowBits = arithmetic ? bitRange(params.op1MinBit, params.op1MaxBit, '行') : bitRange(params.minBit, params.maxBit, '')
+  const rowBits = arithmetic
+    ? bitRange(params.op1MinBit, params.op1MaxBit, '行')
+    : bitRange(params.minBit, params.maxBit, '')
   const colBits = arithmetic ? bitRange(params.op2MinBit, params.op2MaxBit, '列') : rowBits
   const places = arithmetic ? 0 : (num(params.decimal) ?? 0)
   const number = (random: Random, [low, high]: [number, number]) =>
@@ -25,10 +27,15 @@ export const accountTableKind: KindFactory = (params) => {
     retry(() => {
       const rowTexts = Array.from({ length: rows }, () => number(random, rowBits))
       const colTexts = Array.from({ length: cols }, () => number(random, colBits))
-      if (type === 'plus,minus') for (let i = 0; i < cols; i++) if (random() < 0.5) colTexts[i] = `-${colTexts[i]}`
+      if (type === 'plus,minus')
+        for (let i = 0; i < cols; i++) if (random() < 0.5) colTexts[i] = `-${colTexts[i]}`
       const cells = rowTexts.map((row) => colTexts.map((col) => cell(type, dec(row), dec(col), params)))
       if (cells.flat().some((value) => value === undefined)) return undefined
-      return { t: type, q: `${rowTexts.join(',')}|${colTexts.join(',')}`, a: answerOf(cells as Dec[][], type, params) }
+      return {
+        t: type,
+        q: `${rowTexts.join(',')}|${colTexts.join(',')}`,
+        a: answerOf(cells as Dec[][], type, params),
+      }
     })
 }
 
@@ -45,7 +52,8 @@ function cell(type: string, row: Dec, col: Dec, params: QuestionParams): Dec | u
 }
 
 function answerOf(cells: Dec[][], type: string, params: QuestionParams): string {
-  const text = (value: Dec) => (type === 'divide' && params.divisible !== '-3' ? roundedText(value, 2) : numberText(value))
+  const text = (value: Dec) =>
+    type === 'divide' && params.divisible !== '-3' ? roundedText(value, 2) : numberText(value)
   const out: string[] = []
   for (const row of cells) out.push(...row.map(text), text(sum(row)))
   const columns = cells[0].map((_, c) => sum(cells.map((row) => row[c])))

@@ -30,7 +30,11 @@ export const addSubKind: KindFactory = (params) => {
       const operands = [...(first ? [first.text] : []), ...texts]
       const q = operands.map((text, index) => (signs[index] < 0 ? `-${text}` : text)).join(',')
       const answer = sum(values.map((value, index) => value.times(signs[index])))
-      const question: DraftQuestion = { t: `${prefix}${signs.includes(-1) ? 'minus' : 'plus'}`, q, a: numberText(answer) }
+      const question: DraftQuestion = {
+        t: `${prefix}${signs.includes(-1) ? 'minus' : 'plus'}`,
+        q,
+        a: numberText(answer),
+      }
       if (first) question.ext = num(params.kpfNumber)
       return question
     })
@@ -51,7 +55,8 @@ function termShapes(params: QuestionParams): OperandShape[] {
   }
   if (decimal > 0) {
     for (let i = 0; i < (num(params.place0) ?? 0); i++) shapes.push({ digits: 0, places: decimal })
-    if (decimal === 2) for (let i = 0; i < (num(params.place00) ?? 0); i++) shapes.push({ digits: 0, places: 2, zeros: 1 })
+    if (decimal === 2)
+      for (let i = 0; i < (num(params.place00) ?? 0); i++) shapes.push({ digits: 0, places: 2, zeros: 1 })
   }
   const expFirst = num(params.expFirstNums)
   if (expFirst !== undefined && expFirst > 0)
@@ -96,7 +101,12 @@ function sortBySize(texts: string[], order: number): void {
  * Signs for the terms: all + for "plus", all - after the first for "continue_minus", a mix with at least one
  * subtraction otherwise; undefined when the running total would fall below 0 and that is not allowed.
  */
-function chooseSigns(random: Random, type: string, values: Dec[], negativeAllowed: boolean): number[] | undefined {
+function chooseSigns(
+  random: Random,
+  type: string,
+  values: Dec[],
+  negativeAllowed: boolean,
+): number[] | undefined {
   const signs = [1]
   let total = values[0]
   let minusLeft = type === 'plus' ? 0 : 1
@@ -122,6 +132,8 @@ function powerTerm(params: QuestionParams, prefix: string) {
   return (random: Random) => {
     const base = dec(digitText(random, digits))
     const power = base.pow(exponent)
-    return prefix === 'pf_' ? { text: numberText(base), value: power } : { text: numberText(power), value: base }
+    return prefix === 'pf_'
+      ? { text: numberText(base), value: power }
+      : { text: numberText(power), value: base }
   }
 }

@@ -35,7 +35,8 @@ export const beadKind: KindFactory = (params, template) => {
 }
 
 function digitRange(params: QuestionParams, template: TemplateSetting): [number, number] {
-  if (template.group === 'listenBeadToDigit' || params.mode === 'tzys') return bitRange(params.minBit, params.maxBit, '数字')
+  if (template.group === 'listenBeadToDigit' || params.mode === 'tzys')
+    return bitRange(params.minBit, params.maxBit, '数字')
   const digits = need(params.op1, '位数')
   return [digits, digits]
 }

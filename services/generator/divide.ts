@@ -5,7 +5,16 @@ import { rangeMaker } from './multiply'
 import { pick, randomInt, type Random } from './random'
 import { GenerationError, kindsOf, num, retry, type DraftQuestion, type KindFactory } from './types'
 
-const DIVIDE_KINDS = ['divide', 'divide2', 'divide3', 'divide4_e', 'divide4_n', 'divide5_s', 'divide5_b', 'a_clear_divide']
+const DIVIDE_KINDS = [
+  'divide',
+  'divide2',
+  'divide3',
+  'divide4_e',
+  'divide4_n',
+  'divide5_s',
+  'divide5_b',
+  'a_clear_divide',
+]
 
 /** Division of "custom" blocks; several kinds in one `type` take turns. */
 export const divideKind: KindFactory = (params) => {
@@ -17,7 +26,9 @@ export const divideKind: KindFactory = (params) => {
 }
 
 function divideMaker(kind: string, params: QuestionParams): (random: Random) => DraftQuestion {
-  const firstDigits = kindsOf(String(params.op2First ?? '')).map(Number).filter((n) => n >= 1 && n <= 9)
+  const firstDigits = kindsOf(String(params.op2First ?? ''))
+    .map(Number)
+    .filter((n) => n >= 1 && n <= 9)
   if (kind === 'divide2') return byQuotient(params, firstDigits)
   if (kind === 'a_clear_divide') return clearDivide(params)
   const dividend = operand(params, 'op1', num(params.decimal1), [])
@@ -60,19 +71,28 @@ export function firstDigitEstimates(dividend: number, divisor: number) {
 }
 
 /** "-3" whole quotient, "0" a terminating one that is not whole, "-1" a non-terminating one rounded to 2 places. */
-function plainDivide(params: QuestionParams, dividend: (r: Random) => string, divisor: (r: Random) => string) {
+function plainDivide(
+  params: QuestionParams,
+  dividend: (r: Random) => string,
+  divisor: (r: Random) => string,
+) {
   const code = String(params.divisible ?? '-3')
   if (!['-3', '0', '-1'].includes(code)) throw new GenerationError(`不支持的整除类型：${code}`)
   return (random: Random): DraftQuestion =>
     retry(() => {
       const m = divisor(random)
-      const n = code === '-3' && !/\./.test(m) ? wholeMultiple(random, dividend(random), Number(m)) : dividend(random)
+      const n =
+        code === '-3' && !/\./.test(m) ? wholeMultiple(random, dividend(random), Number(m)) : dividend(random)
       if (n === undefined || dec(m).isZero()) return undefined
       const quotient = dec(n).div(m)
       const exact = terminates(n, m)
       const whole = exact && quotient.isInteger()
       if ((code === '-3') !== whole || (code === '0' && !exact) || (code === '-1' && exact)) return undefined
-      return { t: 'divide', q: `${n},/${m}`, a: code === '-1' ? roundedText(quotient, 2) : numberText(quotient) }
+      return {
+        t: 'divide',
+        q: `${n},/${m}`,
+        a: code === '-1' ? roundedText(quotient, 2) : numberText(quotient),
+      }
     })
 }
 
@@ -103,7 +123,9 @@ function byQuotient(params: QuestionParams, firstDigits: number[]) {
 
 /** Quick-answer division: one-digit divisors of the teacher's list (2 to 9 when none), whole quotients. */
 function clearDivide(params: QuestionParams) {
-  const chosen = kindsOf(params.nums).map(Number).filter((n) => Number.isInteger(n) && n >= 1 && n <= 9)
+  const chosen = kindsOf(params.nums)
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n >= 1 && n <= 9)
   const divisors = chosen.length > 0 ? chosen : [2, 3, 4, 5, 6, 7, 8, 9]
   const dividend = operand(params, 'op1', undefined, [])
   return (random: Random): DraftQuestion =>
@@ -115,7 +137,12 @@ function clearDivide(params: QuestionParams) {
 }
 
 /** An operand from its digit count, its digit range, its value range or its "0.x" form. */
-function operand(params: QuestionParams, key: 'op1' | 'op2', decimal: number | undefined, firstDigits: number[]) {
+function operand(
+  params: QuestionParams,
+  key: 'op1' | 'op2',
+  decimal: number | undefined,
+  firstDigits: number[],
+) {
   const record = params as unknown as Record<string, unknown>
   const label = key === 'op1' ? '第一个数' : '第二个数'
   const fixed = num(record[key]) ?? 0
@@ -123,8 +150,10 @@ function operand(params: QuestionParams, key: 'op1' | 'op2', decimal: number | u
   const maxBit = num(record[`${key}MaxBit`]) ?? 0
   const min = num(record[`${key}Min`])
   const max = num(record[`${key}Max`])
-  if (fixed < 1 && minBit < 1 && min !== undefined && max !== undefined) return rangeMaker(min, max, decimal, label)
-  if (decimal !== undefined && decimal < 0) return (random: Random) => operandText(random, shapeOfDecimal(random, 0, decimal))
+  if (fixed < 1 && minBit < 1 && min !== undefined && max !== undefined)
+    return rangeMaker(min, max, decimal, label)
+  if (decimal !== undefined && decimal < 0)
+    return (random: Random) => operandText(random, shapeOfDecimal(random, 0, decimal))
   if (fixed < 1 && maxBit < minBit) throw new GenerationError(`${label}的最大位数小于最小位数`)
   if (fixed < 1 && minBit < 1) throw new GenerationError(`${label}位数不能为0`)
   return (random: Random) => {

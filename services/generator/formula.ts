@@ -35,7 +35,11 @@ export function formulaRule(params: QuestionParams): FormulaRule {
     const family = /^\d+-(\w+)$/.exec(entry)?.[1] as FormulaFamilyKey | undefined
     const set = params.from === 'prone' ? PRONE_SETS[entry] : undefined
     if (params.from === 'prone' && !set) throw new GenerationError(`没有这个易错题类型：${entry}`)
-    const codes = set ? set.codes : family && FORMULA_FAMILIES[family] ? FORMULA_FAMILIES[family].types.map(([type]) => type) : [entry]
+    const codes = set
+      ? set.codes
+      : family && FORMULA_FAMILIES[family]
+        ? FORMULA_FAMILIES[family].types.map(([type]) => type)
+        : [entry]
     for (const code of codes === 'all' ? allCodes() : codes) if (!excluded.has(code)) ticked.add(code)
     termShape ??= set?.termShape
     mixed ||= set?.mixed === true
@@ -86,7 +90,11 @@ export interface FormulaSum {
 }
 
 /** One sum, or undefined when this draw led nowhere. */
-export function formulaSum(random: Random, rule: FormulaRule, lengths: (random: Random) => number[]): FormulaSum | undefined {
+export function formulaSum(
+  random: Random,
+  rule: FormulaRule,
+  lengths: (random: Random) => number[],
+): FormulaSum | undefined {
   const rods: number[] = []
   const terms: number[] = []
   const used: string[] = []
@@ -103,13 +111,23 @@ export function formulaSum(random: Random, rule: FormulaRule, lengths: (random: 
     for (const code of choice.used) if (!used.includes(code)) used.push(code)
   }
   if (used.length === 0) return undefined
-  if (rule.mixed && !(terms.some((t) => t < 0) && used.some((c) => c.startsWith('-')) && used.some((c) => c.startsWith('+'))))
+  if (
+    rule.mixed &&
+    !(terms.some((t) => t < 0) && used.some((c) => c.startsWith('-')) && used.some((c) => c.startsWith('+')))
+  )
     return undefined
   return { terms, used }
 }
 
 /** A term of `length` digits whose steps are all allowed, ticked ones preferred. */
-function chooseTerm(random: Random, rule: FormulaRule, rods: number[], total: number, length: number, sign: 1 | -1) {
+function chooseTerm(
+  random: Random,
+  rule: FormulaRule,
+  rods: number[],
+  total: number,
+  length: number,
+  sign: 1 | -1,
+) {
   const candidates = candidateTerms(random, rule.termShape, length)
   let fallback: { term: number; rods: number[]; used: string[] } | undefined
   for (const value of candidates) {
@@ -132,10 +150,12 @@ function chooseTerm(random: Random, rule: FormulaRule, rods: number[], total: nu
 /** Candidate terms in random order: a sample of free terms, or every term of the set's shape. */
 function candidateTerms(random: Random, shape: ProneSet['termShape'], length: number): number[] {
   const same = Array.from({ length: 9 }, (_, i) => Number(String(i + 1).repeat(length)))
-  const runs = length > 10 ? [] : Array.from({ length: 10 }, (_, first) => [
-    runOf(first, length, 1),
-    runOf(first, length, -1),
-  ]).flat().filter((value): value is number => value !== undefined)
+  const runs =
+    length > 10
+      ? []
+      : Array.from({ length: 10 }, (_, first) => [runOf(first, length, 1), runOf(first, length, -1)])
+          .flat()
+          .filter((value): value is number => value !== undefined)
   if (shape === 'same') return shuffled(random, same)
   if (shape === 'run') return shuffled(random, runs)
   if (shape === 'sameOrRun') return shuffled(random, [...new Set([...same, ...runs])])
@@ -160,7 +180,10 @@ function sumQuestion(sum: FormulaSum): DraftQuestion {
 /** Formula choice: the sum shown, four codes offered, the codes it uses right. */
 function sumChoice(random: Random, rule: FormulaRule, sum: FormulaSum): DraftQuestion {
   const right = sum.used.slice(0, 4)
-  const others = shuffled(random, [...rule.ticked, ...allCodes()].filter((c) => !sum.used.includes(c) && !isDirectCode(c)))
+  const others = shuffled(
+    random,
+    [...rule.ticked, ...allCodes()].filter((c) => !sum.used.includes(c) && !isDirectCode(c)),
+  )
   const options = shuffled(random, [...right, ...[...new Set(others)].slice(0, 4 - right.length)])
   return {
     t: 'formulaOpt',

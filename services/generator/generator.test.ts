@@ -10,7 +10,8 @@ import { seededRandom } from './random'
 const SEEDS = Array.from({ length: 40 }, (_, i) => i * 7919 + 1)
 const D = Decimal.clone({ precision: 80 })
 const text = (d: Decimal) => (d.isZero() ? '0' : d.toFixed())
-const round = (d: Decimal, places: number) => (places < 0 ? text(d) : text(d.toDecimalPlaces(places, Decimal.ROUND_HALF_UP)))
+const round = (d: Decimal, places: number) =>
+  places < 0 ? text(d) : text(d.toDecimalPlaces(places, Decimal.ROUND_HALF_UP))
 const operands = (q: string) => q.split(',').map((part) => part.replace(/^[*/]/, ''))
 const digitsOf = (t: string) => t.replace(/^-/, '').split('.')[0].length
 
@@ -18,7 +19,9 @@ const digitsOf = (t: string) => t.replace(/^-/, '').split('.')[0].length
 function check(p: QuestionParams, question: HomeworkQuestion, group: string): void {
   const { q, a } = question
   // graded kinds carry the kind as `t`; decimals show in the operands
-  const t = String(question.t ?? '').replace(/^decimal_/, '').replace(/^minus$/, String(p.from).includes('level') ? 'minus' : 'minus')
+  const t = String(question.t ?? '')
+    .replace(/^decimal_/, '')
+    .replace(/^minus$/, String(p.from).includes('level') ? 'minus' : 'minus')
   const graded = String(p.from).includes('level')
   const from = String(p.from)
   if (from === 'single') {
@@ -44,9 +47,14 @@ function check(p: QuestionParams, question: HomeworkQuestion, group: string): vo
     const [rows, cols] = q.split('|').map((side) => side.split(','))
     expect([rows.length, cols.length]).toEqual([Number(p.row), Number(p.col)])
     const cells = rows.map((r) => cols.map((c) => (p.type === 'divide' ? new D(r).div(c) : new D(r).plus(c))))
-    for (const cell of cells.flat()) expect(cell.isNegative() || (p.type === 'divide' && !cell.isInteger())).toBe(false)
+    for (const cell of cells.flat())
+      expect(cell.isNegative() || (p.type === 'divide' && !cell.isInteger())).toBe(false)
     const sum = (list: Decimal[]) => list.reduce((x, y) => x.plus(y), new D(0))
-    const expected = [...cells.flatMap((row) => [...row, sum(row)]), ...cols.map((_, c) => sum(cells.map((r) => r[c]))), sum(cells.flat())]
+    const expected = [
+      ...cells.flatMap((row) => [...row, sum(row)]),
+      ...cols.map((_, c) => sum(cells.map((r) => r[c]))),
+      sum(cells.flat()),
+    ]
     expect(a).toBe(expected.map(text).join(','))
     return
   }
@@ -66,7 +74,8 @@ function check(p: QuestionParams, question: HomeworkQuestion, group: string): vo
     const [base, power] = t.startsWith('pow') ? [q, a] : [a, q]
     expect(text(new D(base).pow(e))).toBe(power)
     expect(base.length).toBe(Number(p.place))
-    if (p.limits === 'gte25') expect(Number(power.slice(0, power.length % 2 ? 1 : 2))).toBeGreaterThanOrEqual(25)
+    if (p.limits === 'gte25')
+      expect(Number(power.slice(0, power.length % 2 ? 1 : 2))).toBeGreaterThanOrEqual(25)
     return
   }
   if (t === 'formulaOpt') {
@@ -81,13 +90,16 @@ function check(p: QuestionParams, question: HomeworkQuestion, group: string): vo
     expect(a).toBe(String(terms.reduce((x, y) => x + y, 0)))
     const rule = formulaRule(p)
     const steps = sumSteps(terms)
-    for (const step of steps) expect(step.some((c) => rule.ticked.has(c)) || step.every((c) => c.startsWith('+-:'))).toBe(true)
+    for (const step of steps)
+      expect(step.some((c) => rule.ticked.has(c)) || step.every((c) => c.startsWith('+-:'))).toBe(true)
     expect(steps.some((step) => step.some((c) => rule.ticked.has(c)))).toBe(true)
     for (const step of steps) for (const c of step) expect(rule.excluded.has(c)).toBe(false)
     let total = 0
     for (const term of terms) expect((total += term)).toBeGreaterThanOrEqual(0)
-    if (p.from === 'prone' && p.type === 'p_ts') for (const term of terms) expect(new Set(String(Math.abs(term))).size).toBe(1)
-    if (p.op1 && p.sameNumber !== 'F') for (const term of terms) expect(digitsOf(String(term))).toBe(Number(p.op1))
+    if (p.from === 'prone' && p.type === 'p_ts')
+      for (const term of terms) expect(new Set(String(Math.abs(term))).size).toBe(1)
+    if (p.op1 && p.sameNumber !== 'F')
+      for (const term of terms) expect(digitsOf(String(term))).toBe(Number(p.op1))
     return
   }
   if (t.includes('multiply') || t === 'round') {
@@ -119,10 +131,17 @@ function check(p: QuestionParams, question: HomeworkQuestion, group: string): vo
       expect(rest).toBeGreaterThan(1)
     } else {
       expect(a).toBe(text(quotient))
-      if (p.divisible !== '0' && !String(question.t).startsWith('decimal_')) expect(quotient.isInteger()).toBe(true)
+      if (p.divisible !== '0' && !String(question.t).startsWith('decimal_'))
+        expect(quotient.isInteger()).toBe(true)
     }
     if (p.op2First && t !== 'remainder_divide') expect(String(p.op2First)).toContain(m[0])
-    if (p.op1 && !/^(divide2|remainder)/.test(t) && p.from === 'custom' && !String(p.type).includes('divide2')) expect(n.length).toBe(Number(p.op1))
+    if (
+      p.op1 &&
+      !/^(divide2|remainder)/.test(t) &&
+      p.from === 'custom' &&
+      !String(p.type).includes('divide2')
+    )
+      expect(n.length).toBe(Number(p.op1))
     return
   }
   // addition and subtraction
@@ -130,46 +149,62 @@ function check(p: QuestionParams, question: HomeworkQuestion, group: string): vo
   let values = parts.map((part) => new D(part))
   if (p.from === 'kfpf') {
     const e = Number(p.kpfNumber)
-    values[0] = String(p.type).startsWith('pf_') ? values[0].pow(e) : new D(Math.round(values[0].toNumber() ** (1 / e)))
+    values[0] = String(p.type).startsWith('pf_')
+      ? values[0].pow(e)
+      : new D(Math.round(values[0].toNumber() ** (1 / e)))
     if (String(p.type).startsWith('kf_')) expect(text(values[0].pow(e))).toBe(parts[0])
   }
   const total = values.reduce((x, y) => x.plus(y), new D(0))
   expect(a).toBe(text(total))
-  if (!graded || t === 'minus') expect(t.replace(/^(pf_|kf_)/, '')).toBe(parts.slice(1).some((part) => part.startsWith('-')) ? 'minus' : 'plus')
+  if (!graded || t === 'minus')
+    expect(t.replace(/^(pf_|kf_)/, '')).toBe(
+      parts.slice(1).some((part) => part.startsWith('-')) ? 'minus' : 'plus',
+    )
   if (p.processNegative !== 'T') {
     let running = new D(0)
     for (const value of values) expect((running = running.plus(value)).isNegative()).toBe(false)
   }
   if (p.type === 'continue_minus') expect(parts.slice(1).every((part) => part.startsWith('-'))).toBe(true)
-  if (p.decimal === 2 && p.place2) expect(parts.filter((x) => /^-?[1-9]\d\.\d\d$/.test(x))).toHaveLength(Number(p.place2))
+  if (p.decimal === 2 && p.place2)
+    expect(parts.filter((x) => /^-?[1-9]\d\.\d\d$/.test(x))).toHaveLength(Number(p.place2))
   if (p.place0) expect(parts.filter((x) => /^-?0\.[1-9]\d$/.test(x))).toHaveLength(Number(p.place0))
   if (p.place00) expect(parts.filter((x) => /^-?0\.0[1-9]$/.test(x))).toHaveLength(Number(p.place00))
   if (p.order === 12) values = values.map((v) => v.abs())
   if (p.order === 12) for (let i = 1; i < values.length; i++) expect(values[i].gte(values[i - 1])).toBe(true)
-  if (p.expMode === 'middle') for (let i = 1; i < parts.length; i++) expect(parts[i].length).toBe(parts[i - 1].length + 1)
+  if (p.expMode === 'middle')
+    for (let i = 1; i < parts.length; i++) expect(parts[i].length).toBe(parts[i - 1].length + 1)
 }
 
 describe('generatePart', () => {
-  it.each(KIND_FIXTURES.map((fixture) => [fixture.name, fixture] as const))('%s: every question meets its parameters', (_, fixture) => {
-    for (const seed of SEEDS) {
-      const result = generatePart(fixture.params, fixture.template, seededRandom(seed))
-      if ('reason' in result) throw new Error(result.reason)
-      expect(result.questions.map((question) => question.id)).toEqual(
-        Array.from({ length: fixture.params.qcount }, (_, i) => String(i + 1)),
-      )
-      const lengths = new Set(result.questions.map((question) => question.q.split(',').length))
-      if (fixture.template.group === 'table') expect(lengths.size).toBe(1)
-      for (const question of result.questions) check(fixture.params, question, fixture.template.group)
-    }
-  })
+  it.each(KIND_FIXTURES.map((fixture) => [fixture.name, fixture] as const))(
+    '%s: every question meets its parameters',
+    (_, fixture) => {
+      for (const seed of SEEDS) {
+        const result = generatePart(fixture.params, fixture.template, seededRandom(seed))
+        if ('reason' in result) throw new Error(result.reason)
+        expect(result.questions.map((question) => question.id)).toEqual(
+          Array.from({ length: fixture.params.qcount }, (_, i) => String(i + 1)),
+        )
+        const lengths = new Set(result.questions.map((question) => question.q.split(',').length))
+        if (fixture.template.group === 'table') expect(lengths.size).toBe(1)
+        for (const question of result.questions) check(fixture.params, question, fixture.template.group)
+      }
+    },
+  )
 
   it('gives one list for one seed', () => {
     const { params, template } = KIND_FIXTURES[0]
-    expect(generatePart(params, template, seededRandom(5))).toEqual(generatePart(params, template, seededRandom(5)))
+    expect(generatePart(params, template, seededRandom(5))).toEqual(
+      generatePart(params, template, seededRandom(5)),
+    )
   })
 
   it('adds option texts with the answer among them', () => {
-    const result = generatePart({ from: 'custom', type: 'plus', qcount: 20, place1: 3, option: 4 }, { group: 'watch' }, seededRandom(3))
+    const result = generatePart(
+      { from: 'custom', type: 'plus', qcount: 20, place1: 3, option: 4 },
+      { group: 'watch' },
+      seededRandom(3),
+    )
     if ('reason' in result) throw new Error(result.reason)
     for (const question of result.questions) {
       expect(new Set(question.oa)).toHaveProperty('size', 4)
@@ -178,7 +213,11 @@ describe('generatePart', () => {
   })
 
   it.each([
-    ['maximum below minimum', { from: 'matrix', type: 'plus', row: 2, col: 2, minBit: 3, maxBit: 1, qcount: 5 }, '最大位数小于最小位数'],
+    [
+      'maximum below minimum',
+      { from: 'matrix', type: 'plus', row: 2, col: 2, minBit: 3, maxBit: 1, qcount: 5 },
+      '最大位数小于最小位数',
+    ],
     ['no digits', { from: 'custom', type: 'multiply', op1: 0, op2: 2, qcount: 5 }, '位数不能为0'],
     ['unknown source', { from: 'nowhere', type: 'plus', qcount: 5 }, '未知的出题类型'],
     ['unknown level', { from: 'level_std2020', type: 'plus', qcount: 5, levelId: '11' }, '级别有误'],

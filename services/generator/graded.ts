@@ -32,7 +32,12 @@ export const LEVEL_TABLE: readonly LevelRow[] = [
   { addDigits: 1, addTerms: 3, multiply: [1, 1], divide: [1, 1], places: 1 },
 ]
 
-const FIXED_SCALES: Record<string, number> = { level_cnzs2020: 10, level_expert: 6, level_expert2020: 1, level_rank2020: 1 }
+const FIXED_SCALES: Record<string, number> = {
+  level_cnzs2020: 10,
+  level_expert: 6,
+  level_expert2020: 1,
+  level_rank2020: 1,
+}
 
 /** Graded sets: the kinds of `type` (the last "-" piece of each entry; none: every kind of the level) in turn. */
 export const gradedKind: KindFactory = (params, template) => {

@@ -20,7 +20,11 @@ export const matrixKind: KindFactory = (params) => {
       const cells: string[] = []
       for (let i = 0; i < rows * cols; i++) {
         const text = digitText(random, randomInt(random, low, high))
-        const minus: boolean = type !== 'plus' && i > 0 && total.gte(text) && (random() < 0.5 || (!hasMinus && i === rows * cols - 1))
+        const minus: boolean =
+          type !== 'plus' &&
+          i > 0 &&
+          total.gte(text) &&
+          (random() < 0.5 || (!hasMinus && i === rows * cols - 1))
         hasMinus ||= minus
         total = minus ? total.minus(text) : total.plus(text)
         cells.push(minus ? `-${text}` : text)

@@ -12,7 +12,9 @@ export const multiplyKind: KindFactory = (params) => {
   if (type === 'multiply' && isManyTerm(params)) return manyTerm(params)
   const first = operandMaker(params, 'op1', num(params.decimal1), isOn(params.op1SameNumber))
   const second =
-    type === 'a_clear_multiply' ? clearMultiplier(params) : operandMaker(params, 'op2', num(params.decimal2), isOn(params.op2SameNumber), type === 'round')
+    type === 'a_clear_multiply'
+      ? clearMultiplier(params)
+      : operandMaker(params, 'op2', num(params.decimal2), isOn(params.op2SameNumber), type === 'round')
   const middleZero = params.multiplyZero === 'processMiddle'
   const ansDecimal = num(params.ansDecimal) ?? (type === 'round' ? 1 : -1)
   return (random) =>
@@ -71,16 +73,23 @@ export function operandMaker(
   const digits = num(record[key])
   const min = num(record[`${key}Min`])
   const max = num(record[`${key}Max`])
-  if (digits === undefined && min !== undefined && max !== undefined) return rangeMaker(min, max, decimal, key)
+  if (digits === undefined && min !== undefined && max !== undefined)
+    return rangeMaker(min, max, decimal, key)
   // a rounding block may leave the multiplier's digits out: one digit then
-  if (digits === undefined && optional) return (random) => operandText(random, shapeOfDecimal(random, 1, decimal))
+  if (digits === undefined && optional)
+    return (random) => operandText(random, shapeOfDecimal(random, 1, decimal))
   if ((digits === undefined || digits < 1) && !(decimal !== undefined && decimal < 0))
     throw new GenerationError(`${key === 'op1' ? '被乘数' : '乘数'}位数不能为0`)
   return (random) => operandText(random, { ...shapeOfDecimal(random, digits ?? 0, decimal), same })
 }
 
 /** A value from `min` to `max` in steps of the decimal places (whole numbers without decimals). */
-export function rangeMaker(min: number, max: number, decimal: number | undefined, label: string): OperandMaker {
+export function rangeMaker(
+  min: number,
+  max: number,
+  decimal: number | undefined,
+  label: string,
+): OperandMaker {
   if (max < min) throw new GenerationError(`${label}的最大值小于最小值`)
   const places = decimal !== undefined && decimal > 0 && decimal !== 9 ? decimal : 0
   const scale = 10 ** places
@@ -92,7 +101,9 @@ export function rangeMaker(min: number, max: number, decimal: number | undefined
 
 /** Quick-answer multipliers: the teacher's one-digit list, 2 to 9 when none was chosen. */
 function clearMultiplier(params: QuestionParams): OperandMaker {
-  const chosen = kindsOf(params.nums).map(Number).filter((n) => Number.isInteger(n) && n >= 1 && n <= 9)
+  const chosen = kindsOf(params.nums)
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n >= 1 && n <= 9)
   const list = chosen.length > 0 ? chosen : [2, 3, 4, 5, 6, 7, 8, 9]
   return (random) => String(pick(random, list))
 }

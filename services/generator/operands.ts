@@ -17,7 +17,8 @@ export interface OperandShape {
 /** A number text of the given shape, such as "305", "12.5", "0.48" or "0.007". */
 export function operandText(random: Random, shape: OperandShape): string {
   const { digits, places, zeros = 0, same = false, firstDigits = [] } = shape
-  const whole = digits === 0 ? '0' : same ? sameDigitText(random, digits) : digitText(random, digits, firstDigits)
+  const whole =
+    digits === 0 ? '0' : same ? sameDigitText(random, digits) : digitText(random, digits, firstDigits)
   if (places <= 0) return whole
   let fraction = '0'.repeat(zeros)
   for (let i = zeros; i < places; i++) {

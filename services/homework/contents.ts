@@ -37,7 +37,8 @@ export function readParts(hwJsons: string): RequestedPart[] {
   if (parts.length > MAX_PARTS) throw new ServiceError(ErrorCode.refused, `一次最多生成${MAX_PARTS}个部分`)
   for (const part of parts as RequestedPart[]) {
     const params = part.qparams ? parseList<QuestionParams>(part.qparams)?.[0] : undefined
-    if (Number(params?.qcount) > MAX_QCOUNT) throw new ServiceError(ErrorCode.refused, `每个部分最多${MAX_QCOUNT}道题`)
+    if (Number(params?.qcount) > MAX_QCOUNT)
+      throw new ServiceError(ErrorCode.refused, `每个部分最多${MAX_QCOUNT}道题`)
   }
   return parts as RequestedPart[]
 }
@@ -46,26 +47,37 @@ export function readParts(hwJsons: string): RequestedPart[] {
  * The content of one part: its kept questions, no questions for an oral part, else generated ones. A part
  * that cannot be served has `hwData` null and `msg` "<reason>, 用时<seconds>s".
  */
-export function contentOf(part: RequestedPart, random: Random, now: () => number = performance.now.bind(performance)): GeneratedContent {
+export function contentOf(
+  part: RequestedPart,
+  random: Random,
+  now: () => number = performance.now.bind(performance),
+): GeneratedContent {
   const started = now()
   const record = (questions: HomeworkQuestion[] | null, qcounts: string, msg?: string): GeneratedContent => {
     const hwPart: Partial<HomeworkPart> = { ...(part as object), qcounts }
     delete hwPart.hwData
-    const content: GeneratedContent = { hwJson: JSON.stringify(hwPart), hwData: questions && JSON.stringify(questions) }
+    const content: GeneratedContent = {
+      hwJson: JSON.stringify(hwPart),
+      hwData: questions && JSON.stringify(questions),
+    }
     if (msg !== undefined) content.msg = msg
     return content
   }
-  const failed = (reason: string) => record(null, '0', `${reason}, 用时${((now() - started) / 1000).toFixed(3)}s`)
+  const failed = (reason: string) =>
+    record(null, '0', `${reason}, 用时${((now() - started) / 1000).toFixed(3)}s`)
   const kept = part.hwData === undefined ? undefined : parseList<HomeworkQuestion>(part.hwData)
   if (kept) return record(kept, String(kept.length))
   if (part.hwData !== undefined) return failed('错题数据有误')
   if (!part.qparams) return record(null, '0')
   const params = parseList<QuestionParams>(part.qparams)?.[0]
-  const template = parseList<TemplateSetting>(part.templates ?? '[]')?.[0] ?? ({ group: 'watch' } as TemplateSetting)
+  const template =
+    parseList<TemplateSetting>(part.templates ?? '[]')?.[0] ?? ({ group: 'watch' } as TemplateSetting)
   if (!params || typeof params !== 'object') return failed('出题参数有误')
   const result = generatePart(params, template, random)
   if ('reason' in result) return failed(result.reason)
-  return result.questions.length === 0 ? failed('没有生成题目') : record(result.questions, String(result.questions.length))
+  return result.questions.length === 0
+    ? failed('没有生成题目')
+    : record(result.questions, String(result.questions.length))
 }
 
 function parseList<T>(value: T[] | string): T[] | undefined {

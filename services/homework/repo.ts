@@ -13,7 +13,9 @@ export function createContentRepo(db: Db, clock: Clock) {
   )
   const byId = db.prepare('SELECT hw_json AS hwJson, hw_data AS hwData FROM homework_contents WHERE id = ?')
   const addAll = db.transaction((teacherId: number, contents: StoredContent[]) =>
-    contents.map(({ hwJson, hwData }) => Number(insert.run(teacherId, hwJson, hwData, clock.now()).lastInsertRowid)),
+    contents.map(({ hwJson, hwData }) =>
+      Number(insert.run(teacherId, hwJson, hwData, clock.now()).lastInsertRowid),
+    ),
   )
   return {
     /** stores the contents in one transaction and returns their new ids, in order */
@@ -24,7 +26,9 @@ export function createContentRepo(db: Db, clock: Clock) {
 
 /** Students of a school with their full names (NULL when they have none). */
 export function createStudentLookup(db: Db) {
-  const student = db.prepare("SELECT id, realname FROM users WHERE id = ? AND school_id = ? AND kind = 'student'")
+  const student = db.prepare(
+    "SELECT id, realname FROM users WHERE id = ? AND school_id = ? AND kind = 'student'",
+  )
   return (id: number, schoolId: number) =>
     student.get(id, schoolId) as { id: number; realname: string | null } | undefined
 }

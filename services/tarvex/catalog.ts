@@ -125,10 +125,12 @@ export function gradedCatalog(
     const level = index + 1
     const id = `${source}-${level}`
     const offered = gradedKinds(level, levels)
-    const types: CatalogType[] = LEVEL_KINDS.filter(([kind]) => offered.includes(kind)).map(([kind, name]) => ({
-      type: `${id}-${kind}`,
-      name,
-    }))
+    const types: CatalogType[] = LEVEL_KINDS.filter(([kind]) => offered.includes(kind)).map(
+      ([kind, name]) => ({
+        type: `${id}-${kind}`,
+        name,
+      }),
+    )
     return { id, name: levelName(level), types }
   })
 }

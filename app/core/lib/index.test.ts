@@ -3,6 +3,8 @@ import { createApp, nextTick } from 'vue'
 import { resolveExperienceState } from '@app/core/theme/experience'
 import { log } from './log'
 import { Lib } from './index'
+// the kit's widgets arrive with their chunk at the first toast; loading it here keeps the test's own time short
+import '@app/core/theme/desktopKitModule'
 
 // the kit's style modules import .css files, which Node cannot load outside the bundler
 vi.mock('element-plus/es/components/message/style/css', () => ({}))
@@ -48,9 +50,7 @@ describe('Lib', () => {
     Lib.catchErrorMessage(new TypeError('Failed to fetch'))
     Lib.alertMessage('已保存')
     // the toasts' widgets arrive with their own chunk
-    await vi.waitFor(() => expect(document.querySelectorAll('.el-message')).toHaveLength(2), {
-      timeout: 5000,
-    })
+    await vi.waitFor(() => expect(document.querySelectorAll('.el-message')).toHaveLength(2))
     const toasts = [...document.querySelectorAll('.el-message')]
     expect(
       toasts.map((toast) => [toast.textContent?.trim(), toast.classList.contains('is-closable')]),
