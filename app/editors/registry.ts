@@ -44,6 +44,34 @@ export const editorRegistry: Partial<Record<EditorName, EditorEntry>> = {
     portrait: () => import('./division/ArrangeDivisionPortrait.vue'),
     landscape: () => import('./division/ArrangeDivisionLandscape.vue'),
   },
+  formula: {
+    portrait: () => import('./formula/ArrangeFormulaPortrait.vue'),
+    landscape: () => import('./formula/ArrangeFormulaLandscape.vue'),
+  },
+  level: {
+    portrait: () => import('./graded/ArrangeLevelPortrait.vue'),
+    landscape: () => import('./graded/ArrangeLevelLandscape.vue'),
+  },
+  arrange_level: {
+    portrait: () => import('./graded/ArrangeLevelPortrait.vue'),
+    landscape: () => import('./graded/ArrangeLevelLandscape.vue'),
+  },
+  level_cnzs2020: {
+    portrait: () => import('./graded/ArrangecnzsLevelPortrait.vue'),
+    landscape: () => import('./graded/ArrangecnzsLevelLandscape.vue'),
+  },
+  arrangecnzs_level: {
+    portrait: () => import('./graded/ArrangecnzsLevelPortrait.vue'),
+    landscape: () => import('./graded/ArrangecnzsLevelLandscape.vue'),
+  },
+  level_expert: {
+    portrait: () => import('./graded/ArrangeLevelExpertPortrait.vue'),
+    landscape: () => import('./graded/ArrangeLevelExpertLandscape.vue'),
+  },
+  level_rank: {
+    portrait: () => import('./graded/ArrangeLevelRankPortrait.vue'),
+    landscape: () => import('./graded/ArrangeLevelRankLandscape.vue'),
+  },
 }
 
 /** the loader of a name in one theme; undefined while that editor is not built */

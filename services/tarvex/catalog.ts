@@ -135,6 +135,21 @@ export function gradedCatalog(
   })
 }
 
+/** a type the catalogue marks as a whole-level test ("#level_expert"), which the editors leave out */
+function withMarkedType(list: CatalogEntry[], marker: string, name: string): CatalogEntry[] {
+  return list.map((entry) => ({
+    ...entry,
+    types: [...entry.types, { type: `${entry.id}-all#${marker}`, name }],
+  }))
+}
+
+/** a family of test-only types; the app drops its types and then the family */
+const EXAM_FAMILY: CatalogEntry = {
+  id: 'formula_7-exam',
+  name: '口诀综合测评',
+  types: [{ type: 'exam_formula_all', name: '口诀综合测评' }],
+}
+
 export interface SavedStandards {
   levelId?: string
   formulaId?: string
@@ -149,12 +164,23 @@ export function catalogFor(from: string, saved: SavedStandards): CatalogEntry[] 
     const standard = levelStandardOf(saved.levelId)
     return [
       ...formulaCatalog(saved.formulaId),
+      EXAM_FAMILY,
       ...gradedCatalog(standard.id, standard.levels, (level) => `${level}级`),
     ]
   }
   if (FORMULA_ORDERS.some((order) => order.id === from)) return formulaCatalog(from)
-  if (from === 'level_expert2020') return gradedCatalog(from, 1, () => '能手2020')
+  if (from === 'level_expert2020')
+    return withMarkedType(
+      gradedCatalog(from, 1, () => '能手2020'),
+      'level_expert',
+      '能手综合',
+    )
   if (from === 'level_expert') return gradedCatalog(from, 6, (level) => `能手${level}级`)
-  if (from === 'level_rank2020') return gradedCatalog(from, 1, () => '段位2020')
+  if (from === 'level_rank2020')
+    return withMarkedType(
+      gradedCatalog(from, 1, () => '段位2020'),
+      'level_rank',
+      '段位综合',
+    )
   return undefined
 }

@@ -69,6 +69,20 @@ describe('catalogue', () => {
   })
 
   it.each([
+    ['level_expert2020', { type: 'level_expert2020-1-all#level_expert', name: '能手综合' }],
+    ['level_rank2020', { type: 'level_rank2020-1-all#level_rank', name: '段位综合' }],
+  ])('marks the whole-level type of %s for the editors to leave out', async (from, marked) => {
+    const { list } = await catalog(from)
+    expect(list[0].types).toContainEqual(marked)
+  })
+
+  it('gives "comp" a family of test-only types only', async () => {
+    const { list } = await catalog('comp')
+    const exam = list.filter((entry) => entry.types.every(({ type }) => type.startsWith('exam')))
+    expect(exam.map((entry) => entry.id)).toEqual(['formula_7-exam'])
+  })
+
+  it.each([
     ['formula_paired', /^formula_\d+-[a-z]+$/, 6],
     ['level_expert2020', /^level_expert2020-1$/, 1],
     ['level_expert', /^level_expert-\d+$/, 6],

@@ -37,6 +37,8 @@ export interface EditorModel<S extends ModeState> {
   build(state: S, ctx: EditorContext, purpose: Purpose): HomeworkQuery
   owns(block: HomeworkQuery): boolean
   readBack(state: S, block: HomeworkQuery): S
+  /** what a push or revise changes in the settings before its checks, kept even when a check refuses */
+  prepare?(state: S): S
 }
 
 export const isPk = (ctx: EditorContext) => ctx.homeworkType === 'pk'

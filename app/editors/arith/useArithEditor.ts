@@ -1,9 +1,10 @@
 import type { Ref } from 'vue'
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { useRoute } from 'vue-router'
+import type { HomeworkQuery } from '@protocol/homework'
 import { useDataStore } from '@app/core/store/data'
 import { defaultModeSettings, type ModeSettings } from '../modeTemplate'
-import { useEditorFrame, type EditorFeedback } from '../frame/useEditorFrame'
+import { useEditorFrame, type EditorFeedback, type FrameOptions } from '../frame/useEditorFrame'
 import type { EditorContext, EditorModel, EditorSet, ModeState } from './model'
 
 /** the mode settings the frame owns; every other key of a model's state is the editor's kind */
@@ -23,6 +24,12 @@ export function useArithEditor<S extends ModeState>(
     set: EditorSet
     feedback: EditorFeedback
     gamePicker?: Ref<{ updateGame(id: string): void } | null | undefined>
+    /** departures from the arithmetic editors' frame: no level-test target, no preset, a moving watch in a competition */
+    frame?: Partial<Pick<FrameOptions, 'levelTestTarget' | 'modePreset' | 'staticWatchInPk'>>
+    /** an AI rule of the editor's own in place of the shared one */
+    supportAi?: (state: S, ctx: EditorContext) => boolean
+    /** the kind test of a block being edited, when it needs more than the block */
+    owns?: (block: HomeworkQuery) => boolean
   },
 ) {
   const route = useRoute()
@@ -40,31 +47,33 @@ export function useArithEditor<S extends ModeState>(
     set: options.set,
   })
 
-  const frame = useEditorFrame({
+  const departures = { levelTestTarget: true, modePreset: true, staticWatchInPk: true, ...options.frame }
+  const shared = useEditorFrame({
     support: model.support,
     column: model.column,
     timeThreshold: 10,
     feedback: options.feedback,
-    levelTestTarget: true,
-    modePreset: true,
+    ...departures,
     gamePreset: model.gamePreset,
-    staticWatchInPk: true,
     ai: () => model.aiAllowed(snapshot()),
-    owns: model.owns,
+    owns: options.owns ?? model.owns,
     gamePicker: options.gamePicker,
     whole: {
       build(purpose) {
+        if (model.prepare) apply(model.prepare(snapshot()))
         const current = snapshot()
         const refusal = model.validate(current, ctx(), purpose)
         if (refusal) return refusal
         const block = model.build(current, ctx(), purpose)
         // the competition's speed shows on the editor afterwards
-        if (ctx().homeworkType === 'pk') frame.settings.watchSpeed = 'static'
+        if (departures.staticWatchInPk && ctx().homeworkType === 'pk') frame.settings.watchSpeed = 'static'
         return block
       },
       read: (block) => apply(model.readBack(snapshot(), block)),
     },
   })
+  const ownAi = options.supportAi
+  const frame = ownAi ? { ...shared, supportAi: computed(() => ownAi(snapshot(), ctx())) } : shared
 
   for (const [key, value] of Object.entries(defaults))
     if (MODE_KEYS.has(key) && !FRAME_PRESETS.has(key) && key in frame.settings)
