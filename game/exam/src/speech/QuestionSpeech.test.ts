@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { Timers } from '@game/engine/timers'
 import type { HomeworkQuestion, TemplateSetting } from '@protocol/question'
 import { QuestionSpeech, type ClipPlayer, type SpeechHost } from './QuestionSpeech'
-import { nextHostUrl, speechRequestOf } from './speechRecords'
+import { nextHostUrl, speechRequestOf, type SpeechRequest } from './speechRecords'
 
 const HOSTS = ['http://audio.test', 'http://one.test', 'http://two.test']
 const question = (q: string, t = 'plus'): HomeworkQuestion => ({ id: q, t, q, a: '', qa: q.split(',') })
@@ -195,7 +195,7 @@ describe('preloading', () => {
       },
     ]
     await expect(speech.quesAudioPreload(0)).rejects.toBe('音频加载失败')
-    expect(create.mock.calls.map(([url]) => url)).toEqual([
+    expect(create.mock.calls.map((call) => (call as unknown[])[0])).toEqual([
       'http://audio.test/c.mp3?v=1',
       'http://one.test/c.mp3?v=1',
       'http://two.test/c.mp3?v=1',
