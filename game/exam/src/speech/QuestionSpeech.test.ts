@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Timers } from '@game/engine/timers'
 import type { HomeworkQuestion, TemplateSetting } from '@protocol/question'
+import { fakeSpeechHost, SPEECH_HOSTS } from '../../testing/fakeSpeech'
 import { QuestionSpeech, type ClipPlayer, type SpeechHost } from './QuestionSpeech'
-import { nextHostUrl, speechRequestOf, type SpeechRequest } from './speechRecords'
+import { nextHostUrl, speechRequestOf } from './speechRecords'
 
-const HOSTS = ['http://audio.test', 'http://one.test', 'http://two.test']
+const HOSTS = SPEECH_HOSTS
 const question = (q: string, t = 'plus'): HomeworkQuestion => ({ id: q, t, q, a: '', qa: q.split(',') })
 
 function speechOf(
@@ -13,34 +14,7 @@ function speechOf(
   overrides: Partial<SpeechHost> = {},
 ) {
   const timers = new Timers()
-  const player = (): ClipPlayer => ({
-    play: vi.fn(() => Promise.resolve()),
-    stop: vi.fn(),
-    release: vi.fn(() => Promise.resolve()),
-  })
-  const host: SpeechHost = {
-    questions,
-    templateSettings: settings,
-    isAIEnabled: false,
-    audioHTML5: false,
-    timers,
-    tts: vi.fn((request) => Promise.resolve(urlsOf(request.text_put))),
-    ttsV2: vi.fn((request) => Promise.resolve(urlsOf(request.text_put))),
-    create: vi.fn(() => Promise.resolve(player())),
-    pageAudio: vi.fn(),
-    showTips: vi.fn(),
-    hideTips: vi.fn(),
-    toast: vi.fn(),
-    alert: vi.fn(),
-    submitErrLog: vi.fn(),
-    getLang: (text) => text,
-    hosts: HOSTS,
-    tzysAudio: {},
-    fontType: 'CN',
-    findLangAudioTzys: () => undefined,
-    now: () => 77,
-    ...overrides,
-  }
+  const host = fakeSpeechHost({ questions, templateSettings: settings, timers }, overrides)
   const speech = new QuestionSpeech(host)
   /** runs the timers on by `seconds`, letting promises settle between steps */
   const advance = async (seconds: number) => {
@@ -53,11 +27,6 @@ function speechOf(
   return { speech, host, timers, advance }
 }
 
-const urlsOf = (text: string) =>
-  text
-    .split(',')
-    .map((_, i) => `${HOSTS[0]}/ovabacus/tts/${text}-${i}.mp3`)
-    .join('|')
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve()
 }
