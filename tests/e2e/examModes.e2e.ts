@@ -349,17 +349,13 @@ describe('the flash mode', () => {
       ),
     )
     const times: [string, number][] = []
-    const seen = await until(
-      frame,
-      'light',
-      (s) => {
-        const text = s.nodes.questionLabelNode.visible ? s.nodes.questionLabelNode.text : ''
-        if (s.current === 0 && !s.notice && text && times.at(-1)?.[0] !== text) times.push([text, Date.now()])
-        if (times.length === 2) void shot(page, 'light-flash')
-        return s.nodes.keyboardNode.visible
-      },
-      15000,
-    )
+    const collect = (s: Seen) => {
+      const text = s.nodes.questionLabelNode.visible ? s.nodes.questionLabelNode.text : ''
+      if (s.current === 0 && !s.notice && text && times.at(-1)?.[0] !== text) times.push([text, Date.now()])
+    }
+    await until(frame, 'light', (s) => (collect(s), times.length === 2), 15000)
+    await shot(page, 'light-flash')
+    const seen = await until(frame, 'light', (s) => (collect(s), s.nodes.keyboardNode.visible), 15000)
     expect(times.map(([text]) => text)).toEqual(['12', '-5', '7'])
     const gaps = times.slice(1).map(([, at], i) => at - times[i][1])
     for (const gap of gaps) expect(gap).toBeGreaterThan(1300)
