@@ -13,6 +13,8 @@ import { openPage, startHarness } from '../tests/e2e/harness'
 
 const VIEWPORT = { width: 1920, height: 1080 }
 
+const FLASHED = Array.from({ length: 20 }, (_, i) => String((i % 2 ? -1 : 1) * (1234 + 97 * i)))
+
 /** fixture blocks by mode id: the question on show while the frames are counted */
 const FIXTURES: Readonly<Record<string, HandOver>> = {
   digitChoiceBead: {
@@ -39,6 +41,26 @@ const FIXTURES: Readonly<Record<string, HandOver>> = {
       { group: 'beadAddDigit', id: 'beadAddDigit', speed: 10, time: -1, beadNumber: 2, showAgainTime: 0 },
     ]),
     qparams: '{"from":"custom"}',
+  },
+  // a vertical sum moving up across the display for 7 s plus its own height
+  watch: {
+    questions: JSON.stringify([
+      {
+        id: '1',
+        t: 'plus',
+        q: '3682,4519,2760,-1834,905',
+        qa: ['3682', '4519', '2760', '-1834', '905'],
+        a: '10032',
+      },
+    ]),
+    templates: JSON.stringify([{ group: 'watch', id: 'watch', speed: 20, time: 7000, showAgainTime: 0 }]),
+    qparams: '{"from":"custom","type":"plus,minus"}',
+  },
+  // twenty operands flashed for 300 ms each, 100 ms apart
+  light: {
+    questions: JSON.stringify([{ id: '1', t: 'plus', q: FLASHED.join(','), qa: FLASHED, a: '0' }]),
+    templates: JSON.stringify([{ group: 'light', id: 'light', time: 300, interval: 0.1, showAgainTime: 0 }]),
+    qparams: '{"from":"custom","type":"plus,minus"}',
   },
 }
 const IDLE: HandOver = { questions: '[]', templates: '[]', qparams: '{}' }

@@ -60,7 +60,7 @@ describe('planArt', () => {
 })
 
 describe('soundRecipes', () => {
-  it('makes every sound of the table and the 64 bead-reading clips', () => {
+  it('makes every sound of the table and the 68 bead-reading clips', () => {
     const recipes = soundRecipes()
     const wanted = [...Object.values(SOUND_ORIGIN), ...beadClipNames()]
     expect(wanted.filter((file) => !recipes.has(file))).toEqual([])
@@ -69,6 +69,7 @@ describe('soundRecipes', () => {
 
   it.each([
     ['sounds/listen/column_3_1.mp3', '百位档'],
+    ['sounds/listen/column_12_2.mp3', '千亿位档'],
     ['sounds/listen/up_5_2.mp3', '梁上1颗珠'],
     ['sounds/listen/down_4_4.mp3', '梁下4颗珠'],
     ['sounds/noticeDoubleCal.mp3', '一脑双算'],

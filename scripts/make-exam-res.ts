@@ -6,17 +6,13 @@
  *
  *   tsx scripts/make-exam-res.ts
  */
-import { execFile } from 'node:child_process'
-import { createHash } from 'node:crypto'
 import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { dirname, join, posix, relative, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { promisify } from 'node:util'
 import { COLUMN_NAMES, ResourceTable, SKINS, SOUND_ORIGIN, beadClipNames } from '../game/exam/src/Resource'
 import { launchBrowser } from '../tests/e2e/browser'
+import { makeClip, recipeHash, SPEECH_WPM, type SoundRecipe } from '../services/speech/clipMaker'
 import { buildManifest } from './build-manifest'
-
-const run = promisify(execFile)
 
 export const ART_DIR = 'game/exam/res/art'
 export const ANIM_DIR = 'game/exam/res/anis'
@@ -111,11 +107,6 @@ export function atlasJson(image: string, size: { width: number; height: number }
   )
   return { frames, meta: { image, size: { w: size.width, h: size.height }, scale: '1' } }
 }
-
-type Wave = 'sine' | 'triangle' | 'pluck'
-/** a tune of [frequency, seconds, wave] notes, or a spoken text at a speed in words a minute */
-export type SoundRecipe =
-  { tones: readonly (readonly [number, number, Wave?])[] } | { speech: string; wpm: number }
 
 const FEEDBACK: Record<string, SoundRecipe> = {
   'sounds/click-2.mp3': { tones: [[2200, 0.035, 'sine']] },
@@ -213,7 +204,7 @@ const NOTICE_SPEECH: Record<string, string> = {
 }
 
 /** words a minute of the bead clips' speed steps: slow, medium, fast, extra fast */
-const BEAD_WPM: Readonly<Record<number, number>> = { 1: 130, 2: 170, 3: 220, 4: 280 }
+const BEAD_WPM = SPEECH_WPM
 
 /** Every sound file of the game with the recipe it is made from. */
 export function soundRecipes(): Map<string, SoundRecipe> {
@@ -315,72 +306,6 @@ async function makeArt(stage: string): Promise<number> {
   }
   await rasterise(jobs)
   return pictures.length
-}
-
-async function makeClip(recipe: SoundRecipe, out: string): Promise<void> {
-  const work = `${out}.parts`
-  await mkdir(work, { recursive: true })
-  const wav = join(work, 'clip.wav')
-  if ('tones' in recipe) {
-    const notes: string[] = []
-    for (const [i, [frequency, seconds, wave = 'sine']] of recipe.tones.entries()) {
-      const note = join(work, `note${i}.wav`)
-      const release = Math.min(0.08, seconds / 2)
-      await run('sox', [
-        '-n',
-        '-r',
-        '22050',
-        '-c',
-        '1',
-        '-b',
-        '16',
-        note,
-        'synth',
-        String(seconds),
-        wave,
-        String(frequency),
-        'fade',
-        'q',
-        '0.005',
-        String(seconds),
-        String(release),
-        'vol',
-        '0.55',
-      ])
-      notes.push(note)
-    }
-    await run('sox', [...notes, wav])
-  } else {
-    const spoken = join(work, 'spoken.wav')
-    await run('espeak-ng', ['-v', 'cmn', '-s', String(recipe.wpm), '-w', spoken, recipe.speech])
-    // the voice leaves silence around its words; trimmed, clips follow each other without gaps
-    const trim = ['silence', '1', '0.02', '-45d']
-    await run('sox', [
-      spoken,
-      '-r',
-      '22050',
-      '-c',
-      '1',
-      '-b',
-      '16',
-      wav,
-      ...trim,
-      'reverse',
-      ...trim,
-      'reverse',
-      'norm',
-      '-1',
-      'pad',
-      '0',
-      '0.05',
-    ])
-  }
-  await run('lame', ['--quiet', '-b', '48', '-m', 'm', wav, out])
-  await rm(work, { recursive: true, force: true })
-}
-
-function recipeHash(recipe: SoundRecipe): string {
-  return createHash('sha256').update(JSON.stringify(recipe)).digest('hex').slice(0, 16)
 }
 
 async function makeSounds(stage: string): Promise<number> {

@@ -17,13 +17,22 @@ import jsonp from './plugins/jsonp'
 import multipart from './plugins/multipart'
 import session from './plugins/session'
 import { isSeeded, seedDemoSchool } from './seed'
+import speechRoutes from './speech/routes'
 import tarvexRoutes from './tarvex/routes'
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** the one clock of the services */
     clock: Clock
+    /** where speech clips are served; the server fills it in once its ports are known */
+    speechHosts: SpeechHosts
   }
+}
+
+/** the audio host of the speech clips (the asking request's own origin when unset) and its two mirrors */
+export interface SpeechHosts {
+  audio?: string
+  mirrors: string[]
 }
 
 export interface BuildAppOptions {
@@ -45,6 +54,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     frameworkErrors: answerError,
   })
   app.decorate('clock', clock)
+  app.decorate('speechHosts', { mirrors: [] } as SpeechHosts)
 
   await app.register(db, { file: dbFile })
   if (seed && !isSeeded(app.db)) await seedDemoSchool(app.db, { clock })
@@ -64,6 +74,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(jjptRoutes, { prefix: '/jjpt' })
   await app.register(levelRoutes, { prefix: '/level', dbFile })
   await app.register(homeworkRoutes)
+  await app.register(speechRoutes, { prefix: '/ovabacus', dbFile })
 
   await app.ready()
   return app

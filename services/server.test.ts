@@ -53,10 +53,17 @@ describe('startServices', () => {
     const page = await fetch(`${base(running.appPort!)}/`)
     expect(await page.text()).toContain('vaRe管理端')
     const script = await (await fetch(`${base(running.appPort!)}/hosts.js`)).text()
-    const hosts: HostSettings = JSON.parse(script.replace(/^window\.APP_HOSTS = /, ''))
+    const [hostsLine, settingsLine] = script.split('\n')
+    const hosts: HostSettings = JSON.parse(hostsLine.replace(/^window\.APP_HOSTS = /, ''))
     expect(hosts).toEqual(hostSettings('127.0.0.1', running.ports))
     expect(hosts.login).toBe(base(running.ports.login))
     expect(hosts.secondApi).toBe(base(running.ports.main))
+    const settings = JSON.parse(/, (\{.*\})\)$/.exec(settingsLine)![1])
+    expect(settings.speechHosts).toEqual([
+      base(running.ports.staticFiles),
+      base(running.ports.web),
+      base(running.ports.management),
+    ])
   })
 
   it('frees its ports when closed', async () => {

@@ -85,9 +85,13 @@ export async function startServices(options: StartOptions = {}): Promise<Running
       if (wanted[role] !== 0) byPort.set(wanted[role], ports[role])
     }
 
+    const hosts = hostSettings(host, ports)
+    const speech = speechHostsOf(hosts)
+    app.speechHosts.audio = speech.audio
+    app.speechHosts.mirrors = speech.mirrors
     let appPort: number | undefined
     if (options.appDir) {
-      web = await buildAppHost(options.appDir, hostSettings(host, ports), options.logLevel ?? false)
+      web = await buildAppHost(options.appDir, hosts, options.logLevel ?? false)
       await web.listen({ port: options.appPort ?? 8080, host })
       appPort = portOf(web.server)
     }
@@ -115,6 +119,14 @@ export function hostSettings(host: string, ports: DevPorts): HostSettings {
   }
 }
 
+/**
+ * The three speech hosts: the clips lie on the static-file port, mirrored on the web and management ports.
+ * Every port answers every path, so a clip's path serves on all three.
+ */
+export function speechHostsOf(hosts: HostSettings): { audio: string; mirrors: [string, string] } {
+  return { audio: hosts.staticFiles, mirrors: [hosts.web, hosts.management] }
+}
+
 /** The host of the built app: its files, and /hosts.js telling it where the services are. */
 async function buildAppHost(
   appDir: string,
@@ -123,7 +135,11 @@ async function buildAppHost(
 ): Promise<FastifyInstance> {
   const web = Fastify({ logger: loggerOptions(logLevel) })
   await web.register(fastifyStatic, { root: resolve(appDir) })
-  const script = `window.APP_HOSTS = ${JSON.stringify(hosts)}\n`
+  const speech = speechHostsOf(hosts)
+  const settings = { speechHosts: [speech.audio, ...speech.mirrors] }
+  const script =
+    `window.APP_HOSTS = ${JSON.stringify(hosts)}\n` +
+    `window.EXAM_SETTINGS = Object.assign(window.EXAM_SETTINGS || {}, ${JSON.stringify(settings)})\n`
   web.get('/hosts.js', (_request, reply) =>
     reply.type('application/javascript; charset=utf-8').header('Cache-Control', 'no-store').send(script),
   )

@@ -34,11 +34,12 @@ describe('the preload list', () => {
 })
 
 describe('versioned names', () => {
-  it('maps 64 bead-reading clips over four speeds', () => {
+  it('maps 68 bead-reading clips over four speeds, the 千亿 column included', () => {
     const names = beadClipNames()
-    expect(names).toHaveLength(64)
-    expect(new Set(names).size).toBe(64)
+    expect(names).toHaveLength(68)
+    expect(new Set(names).size).toBe(68)
     expect(names).toContain('sounds/listen/column_11_4.mp3')
+    expect(names).toContain('sounds/listen/column_12_1.mp3')
     expect(names).toContain('sounds/listen/up_5_1.mp3')
     expect(names).toContain('sounds/listen/down_4_3.mp3')
   })
@@ -53,5 +54,6 @@ describe('versioned names', () => {
     expect(table.sounds.right).toBe('sounds/right56b7b18b.mp3')
     expect(table.origin.right).toBe('sounds/right.mp3')
     expect(table.tzysAudio['sounds/listen/down_2_1.mp3']).toBe('sounds/listen/down_2_156b7b18b.mp3')
+    expect(table.tzysAudio['sounds/listen/column_12_3.mp3']).toBe('sounds/listen/column_12_356b7b18b.mp3')
   })
 })

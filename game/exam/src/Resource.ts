@@ -98,12 +98,13 @@ export const COLUMN_NAMES = [
   '亿位档',
   '十亿位档',
   '百亿位档',
+  '千亿位档',
 ] as const
 
 /** reading speeds of the bead clips: 1 slow, 2 medium, 3 fast, 4 extra fast */
 export const BEAD_SPEEDS = [1, 2, 3, 4] as const
 
-/** The 64 bead-reading clips: a column's name, one upper bead, or one to four lower beads, per speed. */
+/** The bead-reading clips: a column's name, one upper bead, or one to four lower beads, per speed. */
 export function beadClipNames(): string[] {
   const names: string[] = []
   for (const speed of BEAD_SPEEDS) {

@@ -33,6 +33,8 @@ export interface ExamSettings {
   devPageHosts?: string[]
   /** the session token of `debug` pages, 32 lower-case hex digits */
   debugToken?: string
+  /** origins of the speech clips: the audio host, then its first and second mirror */
+  speechHosts?: string[]
 }
 
 export interface PageAddress {

@@ -18,6 +18,8 @@ export interface PageGlobals {
   /** the interface language code */
   FONT_TYPE: string
   $_configs: ExamConfigs
+  /** the audio host of the speech clips and its two mirrors; empty when the deployment names none */
+  speechHosts: readonly string[]
 }
 
 /** filled by the start of the page before anything reads it */
@@ -25,6 +27,7 @@ export const page: PageGlobals = {
   $_GET: {},
   FONT_TYPE: 'CN',
   $_configs: { debug: false, env: 'prod', domain: { api: '', jjpt: '' } },
+  speechHosts: [],
 }
 
 declare global {

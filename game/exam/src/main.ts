@@ -39,6 +39,7 @@ page.FONT_TYPE = fontTypeOf(page.$_GET)
 const hosts = readHostSettings(deployment.APP_HOSTS, import.meta.env)
 page.$_configs = buildConfigs(page.$_GET, location, hosts, settings)
 SApiUrls.configure(hosts)
+page.speechHosts = settings.speechHosts ?? []
 setReportSender((record) => SApi.clientLogAdd(record))
 // every error the page does not handle itself reaches the client log
 window.addEventListener('error', (event) => catchAndSendError(event.error ?? event.message))

@@ -1,6 +1,7 @@
 /** A started run of the driver on fake engine parts, the host answering every request at once. */
 import type { HomeworkQuestion, TemplateSetting } from '@protocol/question'
 import { page } from '../src/globals'
+import type { SpeechHost } from '../src/speech/QuestionSpeech'
 import { Exam } from '../src/views/Exam'
 import { fakeExamContext, whileTicking } from './fakeExam'
 
@@ -11,6 +12,10 @@ export interface RunOptions {
   /** the answer of the shared value "user-listen-config" */
   listenConfig?: string
   width?: number
+  /** the run's parameters as the host hands them over */
+  qparams?: string
+  /** the speech's services, in place of the page's */
+  speech?: (exam: Exam) => SpeechHost
 }
 
 export async function startedRun(
@@ -28,12 +33,13 @@ export async function startedRun(
   )
   storage.set(keys[0], JSON.stringify(questions))
   storage.set(keys[1], JSON.stringify(records))
-  storage.set('qparams', '{"from":"custom"}')
+  storage.set('qparams', options.qparams ?? '{"from":"custom"}')
   if (options.replies) storage.set('replies', JSON.stringify(options.replies))
   const width = options.width ?? 1920
   const { context, players } = fakeExamContext(options.query?.appfrom, width)
   const exam = new Exam(context)
   exam.storage = { getItem: (key) => storage.get(key) ?? null }
+  if (options.speech) exam.useSpeechHost(options.speech(exam))
   const posted: [string, unknown][] = []
   exam.bridge = {
     post: (method: string, param?: unknown) => (posted.push([method, param]), Promise.resolve()),

@@ -4,15 +4,15 @@
  */
 import { DigitChoiceBead } from '../templates/DigitChoiceBead'
 import { BeadAddDigit } from '../templates/BeadAddDigit'
+import { Light } from '../templates/Light'
+import { Listen, ListenBead, ListenBeadToDigit } from '../templates/Listen'
+import { Watch } from '../templates/Watch'
+import { WatchBead } from '../templates/WatchBead'
 import {
   BeadToDigit,
   DoubleCal,
   FormsDrawBead,
   FormulaOpt,
-  Light,
-  Listen,
-  ListenBead,
-  ListenBeadToDigit,
   ListenDrawBead,
   ListenLight,
   ListenPluckBead,
@@ -21,8 +21,6 @@ import {
   Memory,
   Table,
   Tabulation,
-  Watch,
-  WatchBead,
   DigitDrawBead,
 } from '../templates/placeholders'
 import type { QuestionTemplate } from '../templates/QuestionTemplate'

@@ -19,36 +19,6 @@ abstract class PendingTemplate<L extends ViewLayout> extends TemplateView<L> {
   }
 }
 
-export class Watch extends PendingTemplate<typeof ui.watchUI> {
-  constructor(exam: Exam) {
-    super(ui.watchUI, exam)
-  }
-}
-export class WatchBead extends PendingTemplate<typeof ui.watchBeadUI> {
-  constructor(exam: Exam) {
-    super(ui.watchBeadUI, exam)
-  }
-}
-export class Listen extends PendingTemplate<typeof ui.listenUI> {
-  constructor(exam: Exam) {
-    super(ui.listenUI, exam)
-  }
-}
-export class ListenBead extends PendingTemplate<typeof ui.listenUI> {
-  constructor(exam: Exam) {
-    super(ui.listenUI, exam)
-  }
-}
-export class ListenBeadToDigit extends PendingTemplate<typeof ui.listenUI> {
-  constructor(exam: Exam) {
-    super(ui.listenUI, exam)
-  }
-}
-export class Light extends PendingTemplate<typeof ui.lightUI> {
-  constructor(exam: Exam) {
-    super(ui.lightUI, exam)
-  }
-}
 export class BeadToDigit extends PendingTemplate<typeof ui.beadToDigitUI> {
   constructor(exam: Exam) {
     super(ui.beadToDigitUI, exam)

@@ -38,6 +38,10 @@ import type { LangOptions } from '../lang/language'
 import { fetchLanguageAudio as requestLanguageAudio, runSettingsOf } from '../lang/languageAudio'
 import { replaceTextAll as translateTree, viewLang } from '../lang/translateTree'
 import { SApi } from '../SApi/SApi'
+import { QuestionSpeech, type SpeechHost } from '../speech/QuestionSpeech'
+import { speechHostOf } from '../speech/speechHost'
+import type { QuestionAudio } from '../speech/speechRecords'
+import { audioBackendOf } from '../GApiAudio'
 import { PRELOAD_BUNDLE } from '../Resource'
 import type { QuestionTemplate } from '../templates/QuestionTemplate'
 import { catchAndSendError } from '../Util/catchAndSendError'
@@ -118,6 +122,8 @@ export class Exam implements GameScreen<ExamInitRecord> {
   getSharedVal: (key: string) => Promise<unknown> = (key) => SApi.get_shared_val({ key })
   /** settles when the run's end has been posted and answered */
   finished: Promise<void> | null = null
+  /** the speech of the read-aloud questions; tests hand in their own host */
+  speech: QuestionSpeech = new QuestionSpeech(speechHostOf(this))
   private record: ExamInitRecord = {}
   private clipSounds: SoundManager | null = null
 
@@ -527,6 +533,35 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.timers.clear()
   }
 
+  get questionAudios(): QuestionAudio[] {
+    return this.speech.questionAudios
+  }
+
+  /** Speech on its own host (tests); the records start over. */
+  useSpeechHost(host: SpeechHost): void {
+    this.speech = new QuestionSpeech(host)
+  }
+
+  questionAudioInit(questions?: HomeworkQuestion[]): void {
+    this.speech.questionAudioInit(questions)
+  }
+
+  loadQuestionSpeech(index: number): Promise<void> {
+    return this.speech.loadQuestionSpeech(index)
+  }
+
+  quesAudioPreload(position: number): Promise<void> {
+    return this.speech.quesAudioPreload(position)
+  }
+
+  replaceAudioUrl(position: number): void {
+    this.speech.replaceAudioUrl(position)
+  }
+
+  loopLoadAudio(resolve: () => void, reject: (reason: string) => void, entry: QuestionAudio, k = 0): void {
+    this.speech.loopLoadAudio(resolve, reject, entry, k)
+  }
+
   private async startRun(record: ExamInitRecord): Promise<void> {
     await this.loadFeedbackAnimations()
     setAbacusResources({
@@ -554,6 +589,8 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.nodes.answerStatusBox.y = 0.03 * this.width - 4
     if (record.chapterName) this.chapterName = record.chapterName
     this.startTime2 = this.now()
+    // the host's native players speak once the introduction has made its first sound
+    if (audioBackendOf(page.$_GET.examUseAudio) !== 'native') this.questionAudioInit()
     this.go(0)
     await this.rendered
   }

@@ -5,6 +5,7 @@
 import type { SoundPlayer } from '@game/engine/sound'
 import type { BuildContext } from '@game/engine/layout'
 import { MODE_NAMES } from '../driver/templateInfos'
+import { audioBackendOf } from '../GApiAudio'
 import { quicklyAdaptNoticeFontSize } from '../fitting/wrappers'
 import { page } from '../globals'
 import { findLangAudio, NOTICE_SOUND_GROUPS } from '../lang/languageAudio'
@@ -26,6 +27,8 @@ export interface NoticeHost {
   onstartTimer(readTimes: unknown, writeTimes: unknown): void
   /** the AI test's status box and its question's read and answer times */
   aiTestNoticeEnd?(): void
+  /** the speech of the run, started here when the host's native players speak it */
+  questionAudioInit?(): void
 }
 
 const TIMED_IDS = ['watch', 'light', 'watchBead']
@@ -35,6 +38,7 @@ const SOUND_FALLBACK_SECONDS = 8
 export class Notice extends NoticeView {
   readonly mode: string
   private readonly players = new Map<string, SoundPlayer>()
+  private hasSounded = false
   private finish: (() => void) | null = null
   private shown = 0
 
@@ -145,6 +149,7 @@ export class Notice extends NoticeView {
           if (isSettled) return
           sound.onceEnd(() => after(2))
           sound.play()
+          this.afterFirstSound()
           this.timers.after(SOUND_FALLBACK_SECONDS, this.onSoundStuck)
         },
         () => after(3),
@@ -153,6 +158,13 @@ export class Notice extends NoticeView {
   }
 
   private onSoundStuck: () => void = () => {}
+
+  /** the native players are usable once a sound of the page has played */
+  private afterFirstSound(): void {
+    if (this.hasSounded) return
+    this.hasSounded = true
+    if (audioBackendOf(page.$_GET.examUseAudio) === 'native') this.exam.questionAudioInit?.()
+  }
 }
 
 function noticeSoundOf(group: string): string {
