@@ -30,6 +30,7 @@ function divideMaker(kind: string, params: QuestionParams): (random: Random) => 
   const firstDigits = kindsOf(String(params.op2First ?? ''))
     .map(Number)
     .filter((n) => n >= 1 && n <= 9)
+  refuseImpossible(kind, params, firstDigits)
   if (kind === 'divide2') return byQuotient(params, firstDigits)
   if (kind === 'a_clear_divide') return clearDivide(params)
   const dividend = operand(params, 'op1', num(params.decimal1), [])
@@ -50,6 +51,15 @@ function divideMaker(kind: string, params: QuestionParams): (random: Random) => 
       if (kind === 'divide5_s' && estimate.byFirstPlusOne >= estimate.digit) return undefined
       return { t: kind, q, a: String(estimate.digit) }
     })
+}
+
+/** Estimating kinds that a one-digit divisor cannot give, refused with the reason instead of drawn in vain. */
+function refuseImpossible(kind: string, params: QuestionParams, firstDigits: number[]): void {
+  const digits = num(params.op2) || num(params.op2MaxBit) || 0
+  if (digits !== 1 || num(params.decimal2)) return
+  if (kind === 'divide5_b') throw new GenerationError('除数只有1位时，用首位试商不会偏大')
+  if (kind === 'divide4_n' && firstDigits.length > 0 && firstDigits.every((d) => d === 1))
+    throw new GenerationError('除数是1时没有不够除的题')
 }
 
 /**
