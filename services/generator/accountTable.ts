@@ -23,13 +23,30 @@ export const accountTableKind: KindFactory = (params) => {
   const places = arithmetic ? 0 : (num(params.decimal) ?? 0)
   const number = (random: Random, [low, high]: [number, number]) =>
     operandText(random, { digits: randomInt(random, low, high), places })
+  const whole = type === 'divide' && String(params.divisible ?? '-3') === '-3'
   return (random) =>
     retry(() => {
-      const rowTexts = Array.from({ length: rows }, () => number(random, rowBits))
-      const colTexts = Array.from({ length: cols }, () => number(random, colBits))
-      if (type === 'plus,minus')
-        for (let i = 0; i < cols; i++) if (random() < 0.5) colTexts[i] = `-${colTexts[i]}`
-      const cells = rowTexts.map((row) => colTexts.map((col) => cell(type, dec(row), dec(col), params)))
+      // the labels are built so that every cell is allowed: columns taken away are at most the smallest
+      // row, and whole quotients come from rows that are multiples of every column
+      const colTexts = whole ? Array.from({ length: cols }, () => number(random, colBits)) : []
+      const rowTexts = whole
+        ? multiplesOf(random, colTexts, rowBits, rows)
+        : Array.from({ length: rows }, () => number(random, rowBits))
+      if (!rowTexts) return undefined
+      if (!whole) {
+        const smallest = Math.min(...rowTexts.map(Number))
+        for (let i = 0; i < cols; i++) {
+          const away = type === 'minus' || (type === 'plus,minus' && random() < 0.5)
+          const text = away ? notAbove(random, colBits, places, smallest) : number(random, colBits)
+          if (text === undefined) return undefined
+          colTexts.push(type === 'plus,minus' && away ? `-${text}` : text)
+        }
+      }
+      const colValues = colTexts.map((col) => dec(col))
+      const cells = rowTexts.map((row) => {
+        const value = dec(row)
+        return colValues.map((col) => cell(type, value, col, params))
+      })
       if (cells.flat().some((value) => value === undefined)) return undefined
       return {
         t: type,
@@ -37,6 +54,32 @@ export const accountTableKind: KindFactory = (params) => {
         a: answerOf(cells as Dec[][], type, params),
       }
     })
+}
+
+/** `count` whole numbers of `bits` digits that every divisor divides, or undefined when there is none. */
+function multiplesOf(random: Random, divisors: string[], [low, high]: [number, number], count: number) {
+  const step = divisors.map(Number).reduce((a, b) => (a / gcd(a, b)) * b, 1)
+  const first = Math.ceil(10 ** (low - 1) / step)
+  const last = Math.floor((10 ** high - 1) / step)
+  if (last < first) return undefined
+  return Array.from({ length: count }, () => String(randomInt(random, first, last) * step))
+}
+
+/** A number of `bits` digits and `places` decimals not above `bound`, or undefined when there is none. */
+function notAbove(random: Random, [low, high]: [number, number], places: number, bound: number) {
+  const scale = 10 ** places
+  const top = Math.min(10 ** (high + places) - 1, Math.round(bound * scale))
+  const bottom = 10 ** (low - 1 + places)
+  for (let draw = 0; draw < 12 && top >= bottom; draw++) {
+    const value = randomInt(random, bottom, top)
+    if (places > 0 && value % 10 === 0) continue
+    return places > 0 ? (value / scale).toFixed(places) : String(value)
+  }
+  return undefined
+}
+
+function gcd(a: number, b: number): number {
+  return b === 0 ? a : gcd(b, a % b)
 }
 
 function cell(type: string, row: Dec, col: Dec, params: QuestionParams): Dec | undefined {

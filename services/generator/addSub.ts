@@ -21,7 +21,7 @@ export const addSubKind: KindFactory = (params) => {
   return (random) =>
     retry(() => {
       const first = power?.(random)
-      const texts = termTexts(random, params, shapes)
+      const texts = termTexts(random, params, shapes, type !== 'plus' && !negativeAllowed)
       if (order === 11 || order === 12) sortBySize(texts, order)
       const values = [...(first ? [first.value] : []), ...texts.map((text) => dec(text))]
       const signs = chooseSigns(random, type, values, negativeAllowed)
@@ -66,9 +66,18 @@ function termShapes(params: QuestionParams): OperandShape[] {
   return shapes
 }
 
-function termTexts(random: Random, params: QuestionParams, shapes: OperandShape[]): string[] {
+function termTexts(
+  random: Random,
+  params: QuestionParams,
+  shapes: OperandShape[],
+  subtracts: boolean,
+): string[] {
   const mode = params.expMode
-  if (mode === 'start' || mode === 'middle' || mode === 'end') return expandedTerms(random, shapes, mode)
+  // a growing chain leaves nothing to take away from: a sum that subtracts lists it from its longest term
+  if (mode === 'start' || mode === 'middle' || mode === 'end') {
+    const chain = expandedTerms(random, shapes, mode)
+    return subtracts ? chain.reverse() : chain
+  }
   const hasFirst = (num(params.placeFirst) ?? 0) > 0
   const ordered = hasFirst ? [shapes[0], ...shuffled(random, shapes.slice(1))] : shuffled(random, shapes)
   const placeLast = num(params.placeLast) ?? 0

@@ -1,7 +1,8 @@
 import type { QuestionParams } from '@protocol/question'
 import { dec, numberText, roundedText } from './exact'
-import { operandText, placesOf, shapeOfDecimal } from './operands'
+import { operandText, placesOf, shapeOfDecimal, type OperandShape } from './operands'
 import { rangeMaker } from './multiply'
+import { dividendFor } from './dividend'
 import { pick, randomInt, type Random } from './random'
 import { GenerationError, kindsOf, num, retry, type DraftQuestion, type KindFactory } from './types'
 
@@ -29,11 +30,12 @@ function divideMaker(kind: string, params: QuestionParams): (random: Random) => 
   const firstDigits = kindsOf(String(params.op2First ?? ''))
     .map(Number)
     .filter((n) => n >= 1 && n <= 9)
+  refuseImpossible(kind, params, firstDigits)
   if (kind === 'divide2') return byQuotient(params, firstDigits)
   if (kind === 'a_clear_divide') return clearDivide(params)
   const dividend = operand(params, 'op1', num(params.decimal1), [])
   const divisor = operand(params, 'op2', num(params.decimal2), firstDigits)
-  if (kind === 'divide') return plainDivide(params, dividend, divisor)
+  if (kind === 'divide') return plainDivide(params, divisor)
   return (random) =>
     retry(() => {
       const n = dividend(random)
@@ -49,6 +51,15 @@ function divideMaker(kind: string, params: QuestionParams): (random: Random) => 
       if (kind === 'divide5_s' && estimate.byFirstPlusOne >= estimate.digit) return undefined
       return { t: kind, q, a: String(estimate.digit) }
     })
+}
+
+/** Estimating kinds that a one-digit divisor cannot give, refused with the reason instead of drawn in vain. */
+function refuseImpossible(kind: string, params: QuestionParams, firstDigits: number[]): void {
+  const digits = num(params.op2) || num(params.op2MaxBit) || 0
+  if (digits !== 1 || num(params.decimal2)) return
+  if (kind === 'divide5_b') throw new GenerationError('除数只有1位时，用首位试商不会偏大')
+  if (kind === 'divide4_n' && firstDigits.length > 0 && firstDigits.every((d) => d === 1))
+    throw new GenerationError('除数是1时没有不够除的题')
 }
 
 /**
@@ -70,24 +81,35 @@ export function firstDigitEstimates(dividend: number, divisor: number) {
   }
 }
 
-/** "-3" whole quotient, "0" a terminating one that is not whole, "-1" a non-terminating one rounded to 2 places. */
-function plainDivide(
-  params: QuestionParams,
-  dividend: (r: Random) => string,
-  divisor: (r: Random) => string,
-) {
+/**
+ * "-3" whole quotient, "0" a terminating one that is not whole, "-1" a non-terminating one rounded to 2
+ * places. Digit-shaped dividends are built as multiples that give such a quotient; a "-3" block whose
+ * dividend is always below its divisor (a "0.x" one over whole digits) gets terminating quotients, the
+ * nearest to whole it allows.
+ */
+function plainDivide(params: QuestionParams, divisor: (r: Random) => string) {
   const code = String(params.divisible ?? '-3')
   if (!['-3', '0', '-1'].includes(code)) throw new GenerationError(`不支持的整除类型：${code}`)
+  const shape = operandShape(params, 'op1', num(params.decimal1), [])
+  const dividend = operand(params, 'op1', num(params.decimal1), [])
+  const belowOne = num(params.decimal1) !== undefined && (num(params.decimal1) ?? 0) < 0
+  const wholeDivisor = (num(params.decimal2) ?? 0) >= 0
+  const kind =
+    code === '-3' ? (belowOne && wholeDivisor ? 'exact' : 'whole') : code === '0' ? 'exact' : 'endless'
   return (random: Random): DraftQuestion =>
     retry(() => {
       const m = divisor(random)
+      if (dec(m).isZero()) return undefined
       const n =
-        code === '-3' && !/\./.test(m) ? wholeMultiple(random, dividend(random), Number(m)) : dividend(random)
-      if (n === undefined || dec(m).isZero()) return undefined
+        shape && kind !== 'endless'
+          ? dividendFor(random, shape(random), m, kind === 'whole' ? 'whole' : code === '0' ? 'part' : 'any')
+          : dividend(random)
+      if (n === undefined) return undefined
       const quotient = dec(n).div(m)
       const exact = terminates(n, m)
       const whole = exact && quotient.isInteger()
-      if ((code === '-3') !== whole || (code === '0' && !exact) || (code === '-1' && exact)) return undefined
+      if (kind === 'whole' ? !whole : kind === 'endless' ? exact : !exact || (code === '0' && whole))
+        return undefined
       return {
         t: 'divide',
         q: `${n},/${m}`,
@@ -143,6 +165,20 @@ function operand(
   decimal: number | undefined,
   firstDigits: number[],
 ) {
+  const shape = operandShape(params, key, decimal, firstDigits)
+  if (shape) return (random: Random) => operandText(random, shape(random))
+  const record = params as unknown as Record<string, unknown>
+  const label = key === 'op1' ? '第一个数' : '第二个数'
+  return rangeMaker(num(record[`${key}Min`]) ?? 0, num(record[`${key}Max`]) ?? 0, decimal, label)
+}
+
+/** The shape of an operand given by digits or a "0.x" form; undefined for a value range. */
+function operandShape(
+  params: QuestionParams,
+  key: 'op1' | 'op2',
+  decimal: number | undefined,
+  firstDigits: number[],
+): ((random: Random) => OperandShape) | undefined {
   const record = params as unknown as Record<string, unknown>
   const label = key === 'op1' ? '第一个数' : '第二个数'
   const fixed = num(record[key]) ?? 0
@@ -150,15 +186,13 @@ function operand(
   const maxBit = num(record[`${key}MaxBit`]) ?? 0
   const min = num(record[`${key}Min`])
   const max = num(record[`${key}Max`])
-  if (fixed < 1 && minBit < 1 && min !== undefined && max !== undefined)
-    return rangeMaker(min, max, decimal, label)
-  if (decimal !== undefined && decimal < 0)
-    return (random: Random) => operandText(random, shapeOfDecimal(random, 0, decimal))
+  if (fixed < 1 && minBit < 1 && min !== undefined && max !== undefined) return undefined
+  if (decimal !== undefined && decimal < 0) return (random) => shapeOfDecimal(random, 0, decimal)
   if (fixed < 1 && maxBit < minBit) throw new GenerationError(`${label}的最大位数小于最小位数`)
   if (fixed < 1 && minBit < 1) throw new GenerationError(`${label}位数不能为0`)
-  return (random: Random) => {
+  return (random) => {
     const digits = fixed >= 1 ? fixed : randomInt(random, minBit, maxBit)
-    return operandText(random, { ...shapeOfDecimal(random, digits, decimal), firstDigits })
+    return { ...shapeOfDecimal(random, digits, decimal), firstDigits }
   }
 }
 

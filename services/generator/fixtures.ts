@@ -1,10 +1,16 @@
 import type { QuestionParams, TemplateSetting } from '@protocol/question'
+import { ADD_SUB_CASES } from '../../app/editors/addSub/buildCases'
+import { DIVISION_CASES } from '../../app/editors/division/buildCases'
+import { MULTIP_CASES } from '../../app/editors/multip/buildCases'
 
-/**
- * One part of every kind, as the editors write them; tests and the benchmark run them. The editors' own build
- * tables can be added to this list when they exist.
- */
-export const KIND_FIXTURES: readonly { name: string; params: QuestionParams; template: TemplateSetting }[] = [
+export interface PartFixture {
+  name: string
+  params: QuestionParams
+  template: TemplateSetting
+}
+
+/** One part of every kind, as the editors write them; tests and the benchmark run them. */
+export const KIND_FIXTURES: readonly PartFixture[] = [
   {
     name: 'plus,minus',
     params: { from: 'custom', type: 'plus,minus', qcount: 10, place1: 2, place2: 3 },
@@ -284,3 +290,16 @@ export const KIND_FIXTURES: readonly { name: string; params: QuestionParams; tem
     template: { group: 'watch', id: 'leak' },
   },
 ]
+
+/** Every block of the arithmetic editors' build tables, named by editor and row. */
+export const EDITOR_FIXTURES: readonly PartFixture[] = (
+  [
+    ['addSub', ADD_SUB_CASES],
+    ['multip', MULTIP_CASES],
+    ['division', DIVISION_CASES],
+  ] as const
+).flatMap(([editor, cases]) =>
+  cases.flatMap(({ title, block }) =>
+    block.qparam ? [{ name: `${editor}: ${title}`, params: block.qparam, template: block.template }] : [],
+  ),
+)

@@ -2,16 +2,17 @@ import type { QuestionParams } from '@protocol/question'
 import { FORMULA_FAMILIES } from '../tarvex/catalog'
 import { PRONE_SETS, type ProneSet } from '../tarvex/proneSets'
 import type { FormulaFamilyKey } from '../tarvex/standards'
-import { isDirectCode, KEY_CODES, rodsOf, termSteps, type Step } from './formulaSteps'
+import { isDirectCode, KEY_CODES, rodsOf, termSteps } from './formulaSteps'
+import { buildTerm, shapedTerm, sumCodes, type StepRule } from './formulaTerm'
 import { pick, randomInt, shuffled, type Random } from './random'
 import { GenerationError, isOn, kindsOf, num, retry, type DraftQuestion, type KindFactory } from './types'
 
-export interface FormulaRule {
-  /** codes a step may apply besides the direct ones */
-  ticked: Set<string>
-  excluded: Set<string>
+export interface FormulaRule extends StepRule {
   termShape?: ProneSet['termShape']
   mixed: boolean
+  /** whether terms may be added, taken away */
+  plus: boolean
+  minus: boolean
 }
 
 /** Formula practice (a formula-order id, "prone"): sums whose every step is direct or a ticked code. */
@@ -21,7 +22,7 @@ export const formulaKind: KindFactory = (params, template) => {
   const sum = (random: Random) => retry(() => formulaSum(random, rule, lengths))
   if (template.group !== 'formulaOpt') return (random) => sumQuestion(sum(random))
   return params.formulaChoice && params.formulaChoice !== 'formula'
-    ? (random) => codeChoice(random, rule, sum)
+    ? (random) => codeChoice(random, rule, lengths)
     : (random) => sumChoice(random, rule, sum(random))
 }
 
@@ -45,7 +46,9 @@ export function formulaRule(params: QuestionParams): FormulaRule {
     mixed ||= set?.mixed === true
   }
   if (ticked.size === 0) throw new GenerationError('没有可用的口诀')
-  return { ticked, excluded, termShape, mixed }
+  const plus = [...ticked].some((code) => codeSign(code) >= 0)
+  const minus = [...ticked].some((code) => codeSign(code) <= 0)
+  return { ticked, excluded, termShape, mixed, plus, minus }
 }
 
 /** 1 for an addition code, -1 for a subtraction code, 0 for the direct codes of both. */
@@ -55,8 +58,10 @@ export function codeSign(code: string): number {
   return -1
 }
 
-function allCodes(): string[] {
-  return Object.values(FORMULA_FAMILIES).flatMap((family) => family.types.map(([type]) => type))
+const ALL_CODES = Object.values(FORMULA_FAMILIES).flatMap((family) => family.types.map(([type]) => type))
+
+function allCodes(): readonly string[] {
+  return ALL_CODES
 }
 
 /** Digit counts of the terms: `op2` terms of `op1` digits (1 to `op1` with `sameNumber` "F"), or the place fields. */
@@ -76,13 +81,6 @@ function termLengths(params: QuestionParams): (random: Random) => number[] {
   return (random) => Array.from({ length: terms }, () => (same ? digits : randomInt(random, 1, digits)))
 }
 
-/** Whether a step may be taken, and whether it applies a ticked code. */
-function judge(step: Step, rule: FormulaRule): { allowed: boolean; ticked: boolean } {
-  if (step.some((code) => rule.excluded.has(code))) return { allowed: false, ticked: false }
-  const ticked = step.some((code) => rule.ticked.has(code))
-  return { allowed: ticked || step.every(isDirectCode), ticked }
-}
-
 export interface FormulaSum {
   terms: number[]
   /** ticked codes the sum applies, in first-use order */
@@ -95,78 +93,60 @@ export function formulaSum(
   rule: FormulaRule,
   lengths: (random: Random) => number[],
 ): FormulaSum | undefined {
-  const rods: number[] = []
-  const terms: number[] = []
-  const used: string[] = []
-  let total = 0
-  const plus = [...rule.ticked].some((code) => codeSign(code) >= 0)
-  const minus = [...rule.ticked].some((code) => codeSign(code) <= 0)
-  for (const length of lengths(random)) {
-    const sign: 1 | -1 = terms.length === 0 || !minus ? 1 : !plus ? -1 : random() < 0.5 ? 1 : -1
-    const choice = chooseTerm(random, rule, rods, total, length, sign)
-    if (!choice) return undefined
-    rods.splice(0, rods.length, ...choice.rods)
+  const sum: SumDraft = { wanted: lengths(random), terms: [], applies: [], budget: 0 }
+  sum.budget = 6 * sum.wanted.length
+  if (!extendSum(random, rule, sum, [], 0)) return undefined
+  const used = sumCodes(sum.terms, rule)
+  return used.length > 0 && mixedOk(rule, sum.terms, used) ? { terms: sum.terms, used } : undefined
+}
+
+interface SumDraft {
+  /** digit counts of the terms */
+  wanted: number[]
+  terms: number[]
+  /** whether each term applies a ticked code */
+  applies: boolean[]
+  /** terms that may still be built */
+  budget: number
+}
+
+/** Adds the remaining terms; a term after which the rest cannot be built is built again, a few times. */
+function extendSum(random: Random, rule: FormulaRule, sum: SumDraft, rods: number[], total: number): boolean {
+  const { wanted, terms, applies } = sum
+  if (terms.length === wanted.length) return applies.includes(true)
+  const length = wanted[terms.length]
+  const following = wanted[terms.length + 1]
+  for (let attempt = 0; attempt < 3 && sum.budget > 0; attempt++) {
+    sum.budget -= 1
+    const sign = termSign(random, rule, sum, total, length)
+    const choice = rule.termShape
+      ? shapedTerm(random, rule, rule.termShape, rods, total, length, sign)
+      : buildTerm(random, rule, { rods, total, length, sign, following })
+    if (!choice) continue
     terms.push(choice.term)
-    total += choice.term
-    for (const code of choice.used) if (!used.includes(code)) used.push(code)
+    applies.push(choice.applies)
+    if (extendSum(random, rule, sum, choice.rods, total + choice.term)) return true
+    terms.pop()
+    applies.pop()
   }
-  if (used.length === 0) return undefined
-  if (
-    rule.mixed &&
-    !(terms.some((t) => t < 0) && used.some((c) => c.startsWith('-')) && used.some((c) => c.startsWith('+')))
+  return false
+}
+
+/** The sign of the next term: the first adds; a mixed set takes away until a subtraction applies a code. */
+function termSign(random: Random, rule: FormulaRule, sum: SumDraft, total: number, length: number): 1 | -1 {
+  if (sum.terms.length === 0 || !rule.minus) return 1
+  if (!rule.plus) return -1
+  if (total < 10 ** (length - 1)) return 1
+  if (rule.mixed && !sum.terms.some((term, i) => term < 0 && sum.applies[i])) return -1
+  return random() < 0.5 ? 1 : -1
+}
+
+/** A mixed set's sum takes a term away and applies both an addition and a subtraction code. */
+function mixedOk(rule: FormulaRule, terms: number[], used: string[]): boolean {
+  if (!rule.mixed) return true
+  return (
+    terms.some((t) => t < 0) && used.some((c) => c.startsWith('-')) && used.some((c) => c.startsWith('+'))
   )
-    return undefined
-  return { terms, used }
-}
-
-/** A term of `length` digits whose steps are all allowed, ticked ones preferred. */
-function chooseTerm(
-  random: Random,
-  rule: FormulaRule,
-  rods: number[],
-  total: number,
-  length: number,
-  sign: 1 | -1,
-) {
-  const candidates = candidateTerms(random, rule.termShape, length)
-  let fallback: { term: number; rods: number[]; used: string[] } | undefined
-  for (const value of candidates) {
-    if (sign < 0 && value > total) continue
-    const after = [...rods]
-    const steps = termSteps(after, sign * value)
-    const verdicts = steps.map((step) => judge(step, rule))
-    if (!verdicts.every((v) => v.allowed)) continue
-    const used = steps.flatMap((step) => step.filter((code) => rule.ticked.has(code) && !isDirectCode(code)))
-    const choice = { term: sign * value, rods: after, used }
-    if (used.length > 0 || verdicts.some((v) => v.ticked)) {
-      if (used.length === 0) used.push(...steps.flat().filter((code) => rule.ticked.has(code)))
-      return choice
-    }
-    fallback ??= choice
-  }
-  return fallback
-}
-
-/** Candidate terms in random order: a sample of free terms, or every term of the set's shape. */
-function candidateTerms(random: Random, shape: ProneSet['termShape'], length: number): number[] {
-  const same = Array.from({ length: 9 }, (_, i) => Number(String(i + 1).repeat(length)))
-  const runs =
-    length > 10
-      ? []
-      : Array.from({ length: 10 }, (_, first) => [runOf(first, length, 1), runOf(first, length, -1)])
-          .flat()
-          .filter((value): value is number => value !== undefined)
-  if (shape === 'same') return shuffled(random, same)
-  if (shape === 'run') return shuffled(random, runs)
-  if (shape === 'sameOrRun') return shuffled(random, [...new Set([...same, ...runs])])
-  const low = 10 ** (length - 1)
-  return Array.from({ length: 40 }, () => randomInt(random, low, 10 * low - 1))
-}
-
-function runOf(first: number, length: number, step: number): number | undefined {
-  const digits = Array.from({ length }, (_, i) => first + i * step)
-  if (digits[0] === 0 || digits.some((d) => d < 0 || d > 9)) return undefined
-  return Number(digits.join(''))
 }
 
 function sumQuestion(sum: FormulaSum): DraftQuestion {
@@ -182,9 +162,9 @@ function sumChoice(random: Random, rule: FormulaRule, sum: FormulaSum): DraftQue
   const right = sum.used.slice(0, 4)
   const others = shuffled(
     random,
-    [...rule.ticked, ...allCodes()].filter((c) => !sum.used.includes(c) && !isDirectCode(c)),
-  )
-  const options = shuffled(random, [...right, ...[...new Set(others)].slice(0, 4 - right.length)])
+    otherCodes(rule).filter((c) => !sum.used.includes(c)),
+  ).slice(0, 4 - right.length)
+  const options = shuffled(random, [...right, ...others])
   return {
     t: 'formulaOpt',
     q: sum.terms.join(','),
@@ -193,15 +173,27 @@ function sumChoice(random: Random, rule: FormulaRule, sum: FormulaSum): DraftQue
   }
 }
 
+const OTHERS = new WeakMap<FormulaRule, string[]>()
+
+/** The formula codes a wrong option may name: the ticked ones and every other, once each. */
+function otherCodes(rule: FormulaRule): string[] {
+  const known = OTHERS.get(rule)
+  if (known) return known
+  const codes = [...new Set([...rule.ticked, ...allCodes()])].filter((c) => !isDirectCode(c))
+  OTHERS.set(rule, codes)
+  return codes
+}
+
 /** The reverse choice: a code shown, four sums offered, those that use it right. */
-function codeChoice(random: Random, rule: FormulaRule, sum: (random: Random) => FormulaSum): DraftQuestion {
-  const first = sum(random)
+function codeChoice(random: Random, rule: FormulaRule, lengths: (random: Random) => number[]): DraftQuestion {
+  const first = retry(() => formulaSum(random, rule, lengths))
   const code = pick(random, first.used)
+  const without = ruleWithout(rule, code)
   const wrong: string[] = []
-  for (let attempt = 0; wrong.length < 3 && attempt < 200; attempt++) {
-    const other = sum(random)
-    const text = other.terms.join(',')
-    if (!other.used.includes(code) && !usesCode(other.terms, code) && !wrong.includes(text)) wrong.push(text)
+  for (let attempt = 0; without.ticked.size > 0 && wrong.length < 3 && attempt < 200; attempt++) {
+    const other = formulaSum(random, without, lengths)
+    const text = other?.terms.join(',')
+    if (other && text && !usesCode(other.terms, code) && !wrong.includes(text)) wrong.push(text)
   }
   if (wrong.length < 3) throw new GenerationError('口诀选择题的选项不够')
   const right = first.terms.join(',')
@@ -211,6 +203,22 @@ function codeChoice(random: Random, rule: FormulaRule, sum: (random: Random) => 
     o: JSON.stringify(shuffled(random, [right, ...wrong])),
     a: encodeURIComponent(JSON.stringify([right])),
   }
+}
+
+const WITHOUT = new WeakMap<FormulaRule, Map<string, FormulaRule>>()
+
+/** The rule with one code excluded, kept so that its step table is worked out once. */
+function ruleWithout(rule: FormulaRule, code: string): FormulaRule {
+  const byCode = WITHOUT.get(rule) ?? new Map<string, FormulaRule>()
+  WITHOUT.set(rule, byCode)
+  const known = byCode.get(code)
+  if (known) return known
+  const ticked = new Set([...rule.ticked].filter((c) => c !== code))
+  const plus = [...ticked].some((c) => codeSign(c) >= 0)
+  const minus = [...ticked].some((c) => codeSign(c) <= 0)
+  const without = { ...rule, ticked, excluded: new Set([...rule.excluded, code]), plus, minus }
+  byCode.set(code, without)
+  return without
 }
 
 function usesCode(terms: number[], code: string): boolean {

@@ -46,7 +46,7 @@ export function rodCode(d: number, n: number, sign: 1 | -1): { code: string; car
   return { code, carries: true }
 }
 
-function spanCode(code: string, next: number, sign: 1 | -1): string | undefined {
+export function spanCode(code: string, next: number, sign: 1 | -1): string | undefined {
   const kind = code.startsWith('6-9') ? (sign > 0 ? '6-9:+' : '6-9:-') : sign > 0 ? '+10' : '-10'
   if (sign > 0 && next === 4) return `40-50:${kind}`
   if (sign > 0 && next === 9) return `90-100:${kind}`

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js'
 import { describe, expect, it } from 'vitest'
 import type { HomeworkQuestion, QuestionParams } from '@protocol/question'
-import { KIND_FIXTURES } from './fixtures'
+import { EDITOR_FIXTURES, KIND_FIXTURES, type PartFixture } from './fixtures'
 import { sumSteps } from './formulaSteps'
 import { formulaRule } from './formula'
 import { generatePart } from './part'
@@ -131,7 +131,10 @@ function check(p: QuestionParams, question: HomeworkQuestion, group: string): vo
       expect(rest).toBeGreaterThan(1)
     } else {
       expect(a).toBe(text(quotient))
-      if (p.divisible !== '0' && !String(question.t).startsWith('decimal_'))
+      // a "0.x" dividend over a divisor of whole digits cannot give a whole quotient, only an exact one
+      const belowDivisor = Number(p.decimal1) < 0 && Number(p.decimal2 ?? 0) >= 0
+      if (belowDivisor) expect(quotient.times(new D(10).pow(40)).isInteger()).toBe(true)
+      else if (p.divisible !== '0' && !String(question.t).startsWith('decimal_'))
         expect(quotient.isInteger()).toBe(true)
     }
     if (p.op2First && t !== 'remainder_divide') expect(String(p.op2First)).toContain(m[0])
@@ -141,7 +144,7 @@ function check(p: QuestionParams, question: HomeworkQuestion, group: string): vo
       p.from === 'custom' &&
       !String(p.type).includes('divide2')
     )
-      expect(n.length).toBe(Number(p.op1))
+      expect(digitsOf(n)).toBe(Number(p.op1))
     return
   }
   // addition and subtraction
@@ -167,30 +170,55 @@ function check(p: QuestionParams, question: HomeworkQuestion, group: string): vo
   if (p.type === 'continue_minus') expect(parts.slice(1).every((part) => part.startsWith('-'))).toBe(true)
   if (p.decimal === 2 && p.place2)
     expect(parts.filter((x) => /^-?[1-9]\d\.\d\d$/.test(x))).toHaveLength(Number(p.place2))
-  if (p.place0) expect(parts.filter((x) => /^-?0\.[1-9]\d$/.test(x))).toHaveLength(Number(p.place0))
+  const rest = `\\d{${Number(p.decimal) - 1}}`
+  if (p.place0)
+    expect(parts.filter((x) => new RegExp(`^-?0\\.[1-9]${rest}$`).test(x))).toHaveLength(Number(p.place0))
   if (p.place00) expect(parts.filter((x) => /^-?0\.0[1-9]$/.test(x))).toHaveLength(Number(p.place00))
   if (p.order === 12) values = values.map((v) => v.abs())
   if (p.order === 12) for (let i = 1; i < values.length; i++) expect(values[i].gte(values[i - 1])).toBe(true)
-  if (p.expMode === 'middle')
-    for (let i = 1; i < parts.length; i++) expect(parts[i].length).toBe(parts[i - 1].length + 1)
+  // a chain that subtracts is listed from its longest term
+  const growth = p.type === 'plus' || p.processNegative === 'T' || p.isRandomNegative === 'T' ? 1 : -1
+  if (['start', 'middle', 'end'].includes(String(p.expMode)))
+    for (let i = 1; i < parts.length; i++) expect(digitsOf(parts[i]) - digitsOf(parts[i - 1])).toBe(growth)
+}
+
+/** Editor blocks no question can meet, refused with their reason. */
+const REFUSED: Record<string, string> = {
+  'division: estimating divide5_b': '用首位试商不会偏大',
+  'division: estimating divide5_s,divide5_b': '用首位试商不会偏大',
+  'division: goes or not, divisor beginning with 1': '没有不够除的题',
+}
+
+function checkPart(fixture: PartFixture): void {
+  for (const seed of SEEDS) {
+    const result = generatePart(fixture.params, fixture.template, seededRandom(seed))
+    if ('reason' in result) throw new Error(result.reason)
+    expect(result.questions.map((question) => question.id)).toEqual(
+      Array.from({ length: fixture.params.qcount }, (_, i) => String(i + 1)),
+    )
+    const lengths = new Set(result.questions.map((question) => question.q.split(',').length))
+    if (fixture.template.group === 'table') expect(lengths.size).toBe(1)
+    for (const question of result.questions) check(fixture.params, question, fixture.template.group)
+  }
 }
 
 describe('generatePart', () => {
   it.each(KIND_FIXTURES.map((fixture) => [fixture.name, fixture] as const))(
     '%s: every question meets its parameters',
-    (_, fixture) => {
-      for (const seed of SEEDS) {
-        const result = generatePart(fixture.params, fixture.template, seededRandom(seed))
-        if ('reason' in result) throw new Error(result.reason)
-        expect(result.questions.map((question) => question.id)).toEqual(
-          Array.from({ length: fixture.params.qcount }, (_, i) => String(i + 1)),
-        )
-        const lengths = new Set(result.questions.map((question) => question.q.split(',').length))
-        if (fixture.template.group === 'table') expect(lengths.size).toBe(1)
-        for (const question of result.questions) check(fixture.params, question, fixture.template.group)
-      }
-    },
+    (_, fixture) => checkPart(fixture),
   )
+
+  it.each(EDITOR_FIXTURES.filter((f) => !REFUSED[f.name]).map((fixture) => [fixture.name, fixture] as const))(
+    'editor block %s: every question meets its parameters',
+    (_, fixture) => checkPart(fixture),
+  )
+
+  it.each(Object.entries(REFUSED))('editor block %s is refused with its reason', (name, reason) => {
+    const fixture = EDITOR_FIXTURES.find((f) => f.name === name)
+    if (!fixture) throw new Error(`no editor block ${name}`)
+    const result = generatePart(fixture.params, fixture.template, seededRandom(1))
+    expect('reason' in result && result.reason).toContain(reason)
+  })
 
   it('gives one list for one seed', () => {
     const { params, template } = KIND_FIXTURES[0]
