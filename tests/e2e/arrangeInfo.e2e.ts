@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fixedClock } from '../../services/clock'
-import { demoAccounts } from '../../services/seed/accounts'
-import { LANDSCAPE, PORTRAIT, startHarness, type Harness } from './harness'
+import { signIn } from './arrangeSteps'
+import { startHarness, type Harness } from './harness'
 
 /** Monday 2 March 2026, before the theme cut-off: the stored theme state decides the generation. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -18,32 +18,7 @@ afterAll(async () => {
 })
 
 async function openArrange(portrait: boolean, query = ''): Promise<Page> {
-  const context = await harness.browser.newContext({
-    viewport: portrait ? PORTRAIT : LANDSCAPE,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
-  })
-  // the new-version introduction has been read; the portrait theme is chosen before the cut-off
-  await context.addInitScript((portraitTheme) => {
-    localStorage.setItem('app_new_version_intro_read_v2.0', '1')
-    if (portraitTheme) localStorage.setItem('EXPERIENCE_STATE_v1', '1')
-  }, portrait)
-  const page = await context.newPage()
-  page.setDefaultTimeout(10000)
-  await page.clock.setFixedTime(NOW)
-  await page.goto(`${harness.baseUrl}#/login/`)
-  await page.waitForFunction(() => !!Lib.rootView)
-  const { name, password } = demoAccounts.teacher2
-  await page.evaluate(
-    ([account, secret]) => {
-      const stores = (
-        Lib.store as unknown as { _s: Map<string, { login(record: object): Promise<unknown> }> }
-      )._s
-      return stores.get('user')!.login({ name: account, password: secret, from: app.name, identity: 'S' })
-    },
-    [name, password],
-  )
+  const page = await signIn(harness, NOW, portrait)
   await page.evaluate((hash) => (location.hash = hash), `#/arrange${query}`)
   return page
 }
