@@ -48,6 +48,10 @@ export const editorRegistry: Partial<Record<EditorName, EditorEntry>> = {
     portrait: () => import('./formula/ArrangeFormulaPortrait.vue'),
     landscape: () => import('./formula/ArrangeFormulaLandscape.vue'),
   },
+  powAndSqrt: {
+    portrait: () => import('./powAndSqrt/ArrangePowAndSqrtPortrait.vue'),
+    landscape: () => import('./powAndSqrt/ArrangePowAndSqrtLandscape.vue'),
+  },
   level: {
     portrait: () => import('./graded/ArrangeLevelPortrait.vue'),
     landscape: () => import('./graded/ArrangeLevelLandscape.vue'),
