@@ -52,6 +52,10 @@ export const editorRegistry: Partial<Record<EditorName, EditorEntry>> = {
     portrait: () => import('./powAndSqrt/ArrangePowAndSqrtPortrait.vue'),
     landscape: () => import('./powAndSqrt/ArrangePowAndSqrtLandscape.vue'),
   },
+  matrix: {
+    portrait: () => import('./matrix/ArrangeMatrixPortrait.vue'),
+    landscape: () => import('./matrix/ArrangeMatrixLandscape.vue'),
+  },
   level: {
     portrait: () => import('./graded/ArrangeLevelPortrait.vue'),
     landscape: () => import('./graded/ArrangeLevelLandscape.vue'),
