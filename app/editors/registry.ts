@@ -56,6 +56,10 @@ export const editorRegistry: Partial<Record<EditorName, EditorEntry>> = {
     portrait: () => import('./matrix/ArrangeMatrixPortrait.vue'),
     landscape: () => import('./matrix/ArrangeMatrixLandscape.vue'),
   },
+  table: {
+    portrait: () => import('./table/ArrangeTablePortrait.vue'),
+    landscape: () => import('./table/ArrangeTableLandscape.vue'),
+  },
   level: {
     portrait: () => import('./graded/ArrangeLevelPortrait.vue'),
     landscape: () => import('./graded/ArrangeLevelLandscape.vue'),
