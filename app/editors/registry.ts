@@ -60,6 +60,9 @@ export const editorRegistry: Partial<Record<EditorName, EditorEntry>> = {
     portrait: () => import('./table/ArrangeTablePortrait.vue'),
     landscape: () => import('./table/ArrangeTableLandscape.vue'),
   },
+  findLeak: {
+    landscape: () => import('./findLeak/ArrangeFindLeakLandscape.vue'),
+  },
   level: {
     portrait: () => import('./graded/ArrangeLevelPortrait.vue'),
     landscape: () => import('./graded/ArrangeLevelLandscape.vue'),
