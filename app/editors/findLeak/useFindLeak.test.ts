@@ -84,7 +84,7 @@ describe('the find-the-missing controller', () => {
     const editor = await mountEditor(confirm)
     const data = useDataStore()
     const editHomework = useEditHomeworkStore()
-    data.pushHomeworkQuery({ name: 'old', qparam: { from: 'find-leak', qcount: 10 } })
+    data.pushHomeworkQuery({ ...stored({ range: '1-4' }), name: 'old' })
     editHomework.editHw = true
     editor.frame.edit({ ...stored({ range: '1-6' }), num: 0 })
     await editor.revise()
