@@ -63,6 +63,10 @@ export const editorRegistry: Partial<Record<EditorName, EditorEntry>> = {
   findLeak: {
     landscape: () => import('./findLeak/ArrangeFindLeakLandscape.vue'),
   },
+  tellParent: {
+    portrait: () => import('./tellParent/ArrangeTellParentPortrait.vue'),
+    landscape: () => import('./tellParent/ArrangeTellParentLandscape.vue'),
+  },
   level: {
     portrait: () => import('./graded/ArrangeLevelPortrait.vue'),
     landscape: () => import('./graded/ArrangeLevelLandscape.vue'),
