@@ -67,6 +67,10 @@ export const editorRegistry: Partial<Record<EditorName, EditorEntry>> = {
     portrait: () => import('./tellParent/ArrangeTellParentPortrait.vue'),
     landscape: () => import('./tellParent/ArrangeTellParentLandscape.vue'),
   },
+  beadDigit: {
+    portrait: () => import('./beadDigit/ArrangeBeadDigitPortrait.vue'),
+    landscape: () => import('./beadDigit/ArrangeBeadDigitLandscape.vue'),
+  },
   level: {
     portrait: () => import('./graded/ArrangeLevelPortrait.vue'),
     landscape: () => import('./graded/ArrangeLevelLandscape.vue'),
