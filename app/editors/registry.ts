@@ -48,6 +48,29 @@ export const editorRegistry: Partial<Record<EditorName, EditorEntry>> = {
     portrait: () => import('./formula/ArrangeFormulaPortrait.vue'),
     landscape: () => import('./formula/ArrangeFormulaLandscape.vue'),
   },
+  powAndSqrt: {
+    portrait: () => import('./powAndSqrt/ArrangePowAndSqrtPortrait.vue'),
+    landscape: () => import('./powAndSqrt/ArrangePowAndSqrtLandscape.vue'),
+  },
+  matrix: {
+    portrait: () => import('./matrix/ArrangeMatrixPortrait.vue'),
+    landscape: () => import('./matrix/ArrangeMatrixLandscape.vue'),
+  },
+  table: {
+    portrait: () => import('./table/ArrangeTablePortrait.vue'),
+    landscape: () => import('./table/ArrangeTableLandscape.vue'),
+  },
+  findLeak: {
+    landscape: () => import('./findLeak/ArrangeFindLeakLandscape.vue'),
+  },
+  tellParent: {
+    portrait: () => import('./tellParent/ArrangeTellParentPortrait.vue'),
+    landscape: () => import('./tellParent/ArrangeTellParentLandscape.vue'),
+  },
+  beadDigit: {
+    portrait: () => import('./beadDigit/ArrangeBeadDigitPortrait.vue'),
+    landscape: () => import('./beadDigit/ArrangeBeadDigitLandscape.vue'),
+  },
   level: {
     portrait: () => import('./graded/ArrangeLevelPortrait.vue'),
     landscape: () => import('./graded/ArrangeLevelLandscape.vue'),
