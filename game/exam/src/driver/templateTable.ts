@@ -8,8 +8,8 @@ import { Light } from '../templates/Light'
 import { Listen, ListenBead, ListenBeadToDigit } from '../templates/Listen'
 import { Watch } from '../templates/Watch'
 import { WatchBead } from '../templates/WatchBead'
+import { BeadToDigit } from '../templates/BeadToDigit'
 import {
-  BeadToDigit,
   DoubleCal,
   FormsDrawBead,
   FormulaOpt,

@@ -19,11 +19,6 @@ abstract class PendingTemplate<L extends ViewLayout> extends TemplateView<L> {
   }
 }
 
-export class BeadToDigit extends PendingTemplate<typeof ui.beadToDigitUI> {
-  constructor(exam: Exam) {
-    super(ui.beadToDigitUI, exam)
-  }
-}
 export class Memory extends PendingTemplate<typeof ui.memoryUI> {
   constructor(exam: Exam) {
     super(ui.memoryUI, exam)
