@@ -5,6 +5,7 @@
 import { DigitChoiceBead } from '../templates/DigitChoiceBead'
 import { BeadAddDigit } from '../templates/BeadAddDigit'
 import { Light } from '../templates/Light'
+import { Memory } from '../templates/Memory'
 import { Listen, ListenBead, ListenBeadToDigit } from '../templates/Listen'
 import { Watch } from '../templates/Watch'
 import { WatchBead } from '../templates/WatchBead'
@@ -18,7 +19,6 @@ import {
   ListenPluckBead,
   Match,
   Matrix,
-  Memory,
   Table,
   Tabulation,
   DigitDrawBead,

@@ -66,13 +66,23 @@ export abstract class KeypadTemplate<L extends ViewLayout> extends TemplateView<
     this.paddingRight = this.keypad.keyboardNode.layoutWidth
     // the keys lie inside the keypad, and a clip costs software WebGL a stencil pass over the stage each frame
     this.keypad.keyboardNode.clipping = false
-    this.keyboardScale = exam.scaleKeyboard(this)
+    this.keyboardScale = this.isKeypadScaled ? exam.scaleKeyboard(this) : 1
     this.eventInit()
     this.keypad.resultRightNode.zIndex = 50
     this.keypad.resultWrongNode.zIndex = 50
     this.view.sortableChildren = true
     this.getUserSet()
     exam.initUIAndLanguage(this)
+  }
+
+  /** whether the driver scales the keypad to a narrow stage (read in `init`, before field initialisers) */
+  protected get isKeypadScaled(): boolean {
+    return true
+  }
+
+  /** the judging's second argument: the answer compared as text */
+  protected get judgesAsText(): boolean {
+    return false
   }
 
   eventInit(): void {
@@ -126,7 +136,7 @@ export abstract class KeypadTemplate<L extends ViewLayout> extends TemplateView<
       return
     }
     const wrongSound = chooseWrongSound(this.exam, Math.random)
-    const reply = this.exam.confirm(value)
+    const reply = this.exam.confirm(value, this.judgesAsText)
     playFeedback(this.exam, reply, wrongSound, {
       holder: this.view,
       nodes: this.keypad,

@@ -19,11 +19,6 @@ abstract class PendingTemplate<L extends ViewLayout> extends TemplateView<L> {
   }
 }
 
-export class Memory extends PendingTemplate<typeof ui.memoryUI> {
-  constructor(exam: Exam) {
-    super(ui.memoryUI, exam)
-  }
-}
 export class DigitDrawBead extends PendingTemplate<typeof ui.digitDrawBeadUI> {
   constructor(exam: Exam) {
     super(ui.digitDrawBeadUI, exam)
