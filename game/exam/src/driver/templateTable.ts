@@ -10,8 +10,8 @@ import { Listen, ListenBead, ListenBeadToDigit } from '../templates/Listen'
 import { Watch } from '../templates/Watch'
 import { WatchBead } from '../templates/WatchBead'
 import { BeadToDigit } from '../templates/BeadToDigit'
+import { DoubleCal } from '../templates/DoubleCal'
 import {
-  DoubleCal,
   FormsDrawBead,
   FormulaOpt,
   ListenDrawBead,

@@ -34,11 +34,6 @@ export class FormsDrawBead extends PendingTemplate<typeof ui.formsDrawBeadUI> {
     super(ui.formsDrawBeadUI, exam)
   }
 }
-export class DoubleCal extends PendingTemplate<typeof ui.doubleCalUI> {
-  constructor(exam: Exam) {
-    super(ui.doubleCalUI, exam)
-  }
-}
 export class ListenLight extends PendingTemplate<typeof ui.listenLightUI> {
   constructor(exam: Exam) {
     super(ui.listenLightUI, exam)
