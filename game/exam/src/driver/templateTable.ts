@@ -5,6 +5,7 @@
 import { DigitChoiceBead } from '../templates/DigitChoiceBead'
 import { BeadAddDigit } from '../templates/BeadAddDigit'
 import { Light } from '../templates/Light'
+import { ListenLight } from '../templates/ListenLight'
 import { Memory } from '../templates/Memory'
 import { Listen, ListenBead, ListenBeadToDigit } from '../templates/Listen'
 import { Watch } from '../templates/Watch'
@@ -15,7 +16,6 @@ import {
   FormsDrawBead,
   FormulaOpt,
   ListenDrawBead,
-  ListenLight,
   ListenPluckBead,
   Match,
   Matrix,

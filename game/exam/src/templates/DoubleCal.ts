@@ -25,8 +25,8 @@ export class DoubleCal extends VariantKeypadTemplate<typeof ui.doubleCalUI> {
   declare active: Side
   declare slotSizes: Map<LayoutButton, number>
 
-  constructor(exam: Exam) {
-    super(ui.doubleCalUI, exam)
+  constructor(exam: Exam, layout: typeof ui.doubleCalUI = ui.doubleCalUI) {
+    super(layout, exam)
     this.showDivisibility(false)
   }
 
@@ -127,7 +127,7 @@ export class DoubleCal extends VariantKeypadTemplate<typeof ui.doubleCalUI> {
     this.renderingAutoNext()
   }
 
-  private get pair() {
+  get pair() {
     const left = this.exam.questions[this.exam.current]
     const right = this.exam.questions[this.exam.current + 1]
     return { left: left?.qa ?? [], right: right?.qa ?? [] }
@@ -145,6 +145,13 @@ export class DoubleCal extends VariantKeypadTemplate<typeof ui.doubleCalUI> {
     }
     this.current = k
     this.exam.timers.after(STEP_GAP_MS / 1000, this.showStep)
+  }
+
+  /** one step of both questions; `k` the step index */
+  showStepOf(k: number): void {
+    const { left, right } = this.pair
+    this.exam.audioResume(() => this.exam.switchAudio.play())
+    this.rendering(stepText(this.isSum, left, k), stepText(this.isSum, right, k))
   }
 
   rendering(left: string, right: string): void {
@@ -277,17 +284,12 @@ export class DoubleCal extends VariantKeypadTemplate<typeof ui.doubleCalUI> {
     this.cancelSteps()
   }
 
-  private cancelSteps(): void {
+  protected cancelSteps(): void {
     this.exam.timers.cancel(this.showStep)
     this.exam.timers.cancel(this.nextStep)
   }
 
-  private readonly nextStep = () => this.renderingAutoNext()
+  protected readonly nextStep = () => this.renderingAutoNext()
 
-  private readonly showStep = () => {
-    this.exam.audioResume(() => this.exam.switchAudio.play())
-    const { left, right } = this.pair
-    const k = this.current
-    this.rendering(stepText(this.isSum, left, k), stepText(this.isSum, right, k))
-  }
+  private readonly showStep = () => this.showStepOf(this.current)
 }

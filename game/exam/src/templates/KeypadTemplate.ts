@@ -72,12 +72,22 @@ export abstract class KeypadTemplate<L extends ViewLayout> extends TemplateView<
     this.keypad.resultWrongNode.zIndex = 50
     this.view.sortableChildren = true
     this.getUserSet()
-    exam.initUIAndLanguage(this)
+    if (this.usesHostSkin) exam.initUIAndLanguage(this)
   }
 
   /** whether the driver scales the keypad to a narrow stage (read in `init`, before field initialisers) */
   protected get isKeypadScaled(): boolean {
     return true
+  }
+
+  /** whether the driver applies the host's skin and the interface language (read in `init`) */
+  protected get usesHostSkin(): boolean {
+    return true
+  }
+
+  /** the Chinese right and wrong sounds in every interface language */
+  protected get isChineseFeedback(): boolean {
+    return false
   }
 
   /** the judging's second argument: the answer compared as text */
@@ -135,13 +145,14 @@ export abstract class KeypadTemplate<L extends ViewLayout> extends TemplateView<
       void this.exam.bridge.post('alert', EMPTY_ANSWER_TEXT)
       return
     }
-    const wrongSound = chooseWrongSound(this.exam, Math.random)
+    const wrongSound = chooseWrongSound(this.exam, Math.random, this.isChineseFeedback)
     const reply = this.exam.confirm(value, this.judgesAsText)
     playFeedback(this.exam, reply, wrongSound, {
       holder: this.view,
       nodes: this.keypad,
       answerMode: this.answerMode,
       showNextPanel: () => this.showNextPanel(),
+      isChineseAlways: this.isChineseFeedback,
     })
   }
 

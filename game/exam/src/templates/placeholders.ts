@@ -34,11 +34,6 @@ export class FormsDrawBead extends PendingTemplate<typeof ui.formsDrawBeadUI> {
     super(ui.formsDrawBeadUI, exam)
   }
 }
-export class ListenLight extends PendingTemplate<typeof ui.listenLightUI> {
-  constructor(exam: Exam) {
-    super(ui.listenLightUI, exam)
-  }
-}
 export class ListenPluckBead extends PendingTemplate<typeof ui.listenPluckBeadUI> {
   constructor(exam: Exam) {
     super(ui.listenPluckBeadUI, exam)
