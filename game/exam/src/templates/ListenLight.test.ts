@@ -103,6 +103,20 @@ describe('the showing', () => {
   })
 })
 
+describe('the keep-decimals note', () => {
+  it.each([
+    ['a rounding question shows it in Chinese', 'round_divide', '3.3', 'EN', true],
+    ['two decimals in the answer show it', 'divide', '1.25', 'CN', true],
+    ['an estimated first quotient shows none', 'divide3', '4', 'CN', false],
+    ['a sum shows none', 'plus', '7', 'CN', false],
+  ])('%s', async (_name, t, a, lang, isShown) => {
+    page.FONT_TYPE = lang
+    const { ui } = await pairRun([q(['12', '5'], a, t), q(['3', '4'], '7', t)])
+    const note = ui.nodes.keepDecimalsNode
+    expect([note.visible, note.text]).toEqual([isShown, '(答案保留两位小数)'])
+  })
+})
+
 describe('answering', () => {
   it.each([
     ['nothing typed moves the focus to the left slot', [], 'left'],

@@ -9,6 +9,8 @@ import type { ClipPlayer } from '../speech/QuestionSpeech'
 import type { QuestionAudio } from '../speech/speechRecords'
 import { Util } from '../Util/Util'
 import type { Exam } from '../views/Exam'
+import type { HomeworkQuestion } from '@protocol/question'
+import { keepDecimalsText, showsKeepDecimals, type VariantState } from './divisionVariants'
 import { DoubleCal, type Side } from './DoubleCal'
 import type { StartSettings } from './QuestionTemplate'
 import { fittedSize, stepText } from './twoAnswer'
@@ -47,6 +49,15 @@ export class ListenLight extends DoubleCal {
     this.playing = null
     this.playingRun = 0
     super.init(exam)
+  }
+
+  /** The variants with the note in Chinese, by the rounding rule alone (no estimated-first-quotient note). */
+  override applyVariants(question: HomeworkQuestion, ansDecimal: unknown, noteRules = true): VariantState {
+    const state = super.applyVariants(question, ansDecimal, noteRules)
+    const note = this.nodes.keepDecimalsNode
+    note.text = keepDecimalsText(ansDecimal)
+    note.visible = noteRules && showsKeepDecimals(question.t ?? '', question.a, this.exam.divisible)
+    return { ...state, note: note.visible }
   }
 
   override start(settings: StartSettings, index: number = this.exam.current): void {
