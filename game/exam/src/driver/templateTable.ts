@@ -4,6 +4,7 @@
  */
 import { DigitChoiceBead } from '../templates/DigitChoiceBead'
 import { BeadAddDigit } from '../templates/BeadAddDigit'
+import { DigitDrawBead } from '../templates/DigitDrawBead'
 import { Light } from '../templates/Light'
 import { ListenLight } from '../templates/ListenLight'
 import { Memory } from '../templates/Memory'
@@ -21,7 +22,6 @@ import {
   Matrix,
   Table,
   Tabulation,
-  DigitDrawBead,
 } from '../templates/placeholders'
 import type { QuestionTemplate } from '../templates/QuestionTemplate'
 import type { Exam } from '../views/Exam'

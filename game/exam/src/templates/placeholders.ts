@@ -19,11 +19,6 @@ abstract class PendingTemplate<L extends ViewLayout> extends TemplateView<L> {
   }
 }
 
-export class DigitDrawBead extends PendingTemplate<typeof ui.digitDrawBeadUI> {
-  constructor(exam: Exam) {
-    super(ui.digitDrawBeadUI, exam)
-  }
-}
 export class ListenDrawBead extends PendingTemplate<typeof ui.listenDrawBeadUI> {
   constructor(exam: Exam) {
     super(ui.listenDrawBeadUI, exam)
