@@ -6,6 +6,7 @@ import { DigitChoiceBead } from '../templates/DigitChoiceBead'
 import { BeadAddDigit } from '../templates/BeadAddDigit'
 import { DigitDrawBead } from '../templates/DigitDrawBead'
 import { Light } from '../templates/Light'
+import { ListenDrawBead } from '../templates/ListenDrawBead'
 import { ListenLight } from '../templates/ListenLight'
 import { Memory } from '../templates/Memory'
 import { Listen, ListenBead, ListenBeadToDigit } from '../templates/Listen'
@@ -16,7 +17,6 @@ import { DoubleCal } from '../templates/DoubleCal'
 import {
   FormsDrawBead,
   FormulaOpt,
-  ListenDrawBead,
   ListenPluckBead,
   Match,
   Matrix,

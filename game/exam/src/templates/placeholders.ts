@@ -19,11 +19,6 @@ abstract class PendingTemplate<L extends ViewLayout> extends TemplateView<L> {
   }
 }
 
-export class ListenDrawBead extends PendingTemplate<typeof ui.listenDrawBeadUI> {
-  constructor(exam: Exam) {
-    super(ui.listenDrawBeadUI, exam)
-  }
-}
 export class FormsDrawBead extends PendingTemplate<typeof ui.formsDrawBeadUI> {
   constructor(exam: Exam) {
     super(ui.formsDrawBeadUI, exam)
