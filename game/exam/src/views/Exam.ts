@@ -26,6 +26,7 @@ import { setAbacusResources } from '../abacus/resources'
 import { isRightAnswer, isRightChoice, isRightTable } from '../driver/judging'
 import { progressSegments, replyStates, EMPTY_COLOR } from '../driver/progressBar'
 import { fillUnanswered, recordAttempt } from '../driver/replies'
+import { completeQuestions } from '../driver/generation'
 import { readRunData } from '../driver/runData'
 import { Countdown, countdownTargetOf } from '../driver/countdown'
 import { buildStartSettings, divisionLabelPlace, itemSize, modeOf } from '../driver/startSettings'
@@ -213,6 +214,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.templateSettings = data.templateSettings
     this.qparams = data.qparams
     this.replies = data.replies
+    completeQuestions(this.questions, this.templateSettings)
     this.isAIEnabled = page.$_GET.isAi === 'T' && this.qparams.isAIEnabled === 'T'
     this.divisible = String(this.qparams.divisible) === '-1'
     this.labelTextAction()
