@@ -26,6 +26,7 @@ export class LayoutButton extends LayoutElement {
   readonly labelView: Text
   private readonly skinView: SkinView
   private states: Texture[] = []
+  private isSelected = false
   private skinName = ''
   private isPressed = false
   private isDisabled = false
@@ -105,9 +106,24 @@ export class LayoutButton extends LayoutElement {
     this.refresh()
   }
 
+  /** the label's padding: top, right, bottom, left */
+  get labelPadding(): unknown {
+    return this.look.labelPadding
+  }
+
+  /** a selected button keeps its down state */
+  get selected(): boolean {
+    return this.isSelected
+  }
+
+  set selected(value: boolean) {
+    this.isSelected = value
+    this.refresh()
+  }
+
   get state(): ButtonState {
     if (this.isDisabled) return 'disabled'
-    return this.isPressed ? 'down' : 'up'
+    return this.isPressed || this.isSelected ? 'down' : 'up'
   }
 
   override naturalSize() {

@@ -4,24 +4,24 @@
  */
 import { DigitChoiceBead } from '../templates/DigitChoiceBead'
 import { BeadAddDigit } from '../templates/BeadAddDigit'
+import { DigitDrawBead } from '../templates/DigitDrawBead'
 import { Light } from '../templates/Light'
+import { ListenDrawBead } from '../templates/ListenDrawBead'
+import { ListenLight } from '../templates/ListenLight'
+import { Memory } from '../templates/Memory'
 import { Listen, ListenBead, ListenBeadToDigit } from '../templates/Listen'
 import { Watch } from '../templates/Watch'
 import { WatchBead } from '../templates/WatchBead'
+import { BeadToDigit } from '../templates/BeadToDigit'
+import { DoubleCal } from '../templates/DoubleCal'
 import {
-  BeadToDigit,
-  DoubleCal,
   FormsDrawBead,
   FormulaOpt,
-  ListenDrawBead,
-  ListenLight,
   ListenPluckBead,
   Match,
   Matrix,
-  Memory,
   Table,
   Tabulation,
-  DigitDrawBead,
 } from '../templates/placeholders'
 import type { QuestionTemplate } from '../templates/QuestionTemplate'
 import type { Exam } from '../views/Exam'

@@ -66,13 +66,33 @@ export abstract class KeypadTemplate<L extends ViewLayout> extends TemplateView<
     this.paddingRight = this.keypad.keyboardNode.layoutWidth
     // the keys lie inside the keypad, and a clip costs software WebGL a stencil pass over the stage each frame
     this.keypad.keyboardNode.clipping = false
-    this.keyboardScale = exam.scaleKeyboard(this)
+    this.keyboardScale = this.isKeypadScaled ? exam.scaleKeyboard(this) : 1
     this.eventInit()
     this.keypad.resultRightNode.zIndex = 50
     this.keypad.resultWrongNode.zIndex = 50
     this.view.sortableChildren = true
     this.getUserSet()
-    exam.initUIAndLanguage(this)
+    if (this.usesHostSkin) exam.initUIAndLanguage(this)
+  }
+
+  /** whether the driver scales the keypad to a narrow stage (read in `init`, before field initialisers) */
+  protected get isKeypadScaled(): boolean {
+    return true
+  }
+
+  /** whether the driver applies the host's skin and the interface language (read in `init`) */
+  protected get usesHostSkin(): boolean {
+    return true
+  }
+
+  /** the Chinese right and wrong sounds in every interface language */
+  protected get isChineseFeedback(): boolean {
+    return false
+  }
+
+  /** the judging's second argument: the answer compared as text */
+  protected get judgesAsText(): boolean {
+    return false
   }
 
   eventInit(): void {
@@ -125,13 +145,14 @@ export abstract class KeypadTemplate<L extends ViewLayout> extends TemplateView<
       void this.exam.bridge.post('alert', EMPTY_ANSWER_TEXT)
       return
     }
-    const wrongSound = chooseWrongSound(this.exam, Math.random)
-    const reply = this.exam.confirm(value)
+    const wrongSound = chooseWrongSound(this.exam, Math.random, this.isChineseFeedback)
+    const reply = this.exam.confirm(value, this.judgesAsText)
     playFeedback(this.exam, reply, wrongSound, {
       holder: this.view,
       nodes: this.keypad,
       answerMode: this.answerMode,
       showNextPanel: () => this.showNextPanel(),
+      isChineseAlways: this.isChineseFeedback,
     })
   }
 

@@ -28,17 +28,19 @@ export interface FeedbackOptions {
   /** the fairy plays in answer mode "last" too */
   isFairyAlways?: boolean
   random?: () => number
+  /** the Chinese right and wrong sounds whatever the interface language */
+  isChineseAlways?: boolean
 }
 
 /** The wrong sound is chosen before judging: `wrong` or `wrong2`, or the outside-Chinese one. */
-export function chooseWrongSound(exam: Exam, random: () => number): SoundPlayer {
-  if (page.FONT_TYPE !== 'CN') return exam.anyWrongAudio
+export function chooseWrongSound(exam: Exam, random: () => number, isChineseAlways = false): SoundPlayer {
+  if (page.FONT_TYPE !== 'CN' && !isChineseAlways) return exam.anyWrongAudio
   return exam.wrongAudios[Math.floor(random() + 0.5)]
 }
 
 /** one of `right2` .. `right5` (`right` only for r exactly 0), or the outside-Chinese one */
-export function chooseRightSound(exam: Exam, random: () => number): SoundPlayer {
-  if (page.FONT_TYPE !== 'CN') return exam.anyRightAudio
+export function chooseRightSound(exam: Exam, random: () => number, isChineseAlways = false): SoundPlayer {
+  if (page.FONT_TYPE !== 'CN' && !isChineseAlways) return exam.anyRightAudio
   return exam.rightAudios[Math.ceil(4 * random())]
 }
 
@@ -58,7 +60,7 @@ export function playFeedback(
     options.showNextPanel?.()
     isFairyShown = options.isFairyAlways ?? false
   } else if (reply.r === 'T') {
-    sound = chooseRightSound(exam, random)
+    sound = chooseRightSound(exam, random, options.isChineseAlways)
     options.nodes.resultRightNode.visible = true
   } else {
     options.nodes.resultWrongNode.visible = true

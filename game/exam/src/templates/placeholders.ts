@@ -19,39 +19,9 @@ abstract class PendingTemplate<L extends ViewLayout> extends TemplateView<L> {
   }
 }
 
-export class BeadToDigit extends PendingTemplate<typeof ui.beadToDigitUI> {
-  constructor(exam: Exam) {
-    super(ui.beadToDigitUI, exam)
-  }
-}
-export class Memory extends PendingTemplate<typeof ui.memoryUI> {
-  constructor(exam: Exam) {
-    super(ui.memoryUI, exam)
-  }
-}
-export class DigitDrawBead extends PendingTemplate<typeof ui.digitDrawBeadUI> {
-  constructor(exam: Exam) {
-    super(ui.digitDrawBeadUI, exam)
-  }
-}
-export class ListenDrawBead extends PendingTemplate<typeof ui.listenDrawBeadUI> {
-  constructor(exam: Exam) {
-    super(ui.listenDrawBeadUI, exam)
-  }
-}
 export class FormsDrawBead extends PendingTemplate<typeof ui.formsDrawBeadUI> {
   constructor(exam: Exam) {
     super(ui.formsDrawBeadUI, exam)
-  }
-}
-export class DoubleCal extends PendingTemplate<typeof ui.doubleCalUI> {
-  constructor(exam: Exam) {
-    super(ui.doubleCalUI, exam)
-  }
-}
-export class ListenLight extends PendingTemplate<typeof ui.listenLightUI> {
-  constructor(exam: Exam) {
-    super(ui.listenLightUI, exam)
   }
 }
 export class ListenPluckBead extends PendingTemplate<typeof ui.listenPluckBeadUI> {

@@ -21,10 +21,12 @@ import { Timers } from '@game/engine/timers'
 import { Tweens } from '@game/engine/tween'
 import type { HomeworkQuestion, QuestionParams, Reply, TemplateSetting } from '@protocol/question'
 import { ui } from '../../ui'
+import type { Abacus } from '../abacus/Abacus'
 import { setAbacusResources } from '../abacus/resources'
 import { isRightAnswer, isRightChoice, isRightTable } from '../driver/judging'
 import { progressSegments, replyStates, EMPTY_COLOR } from '../driver/progressBar'
 import { fillUnanswered, recordAttempt } from '../driver/replies'
+import { completeQuestions } from '../driver/generation'
 import { readRunData } from '../driver/runData'
 import { Countdown, countdownTargetOf } from '../driver/countdown'
 import { buildStartSettings, divisionLabelPlace, itemSize, modeOf } from '../driver/startSettings'
@@ -43,6 +45,7 @@ import { speechHostOf } from '../speech/speechHost'
 import type { QuestionAudio } from '../speech/speechRecords'
 import { audioBackendOf } from '../GApiAudio'
 import { PRELOAD_BUNDLE } from '../Resource'
+import { BEAD_TOP, beadFitScale } from '../templates/beadFit'
 import type { QuestionTemplate } from '../templates/QuestionTemplate'
 import { catchAndSendError } from '../Util/catchAndSendError'
 import { Util } from '../Util/Util'
@@ -211,6 +214,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.templateSettings = data.templateSettings
     this.qparams = data.qparams
     this.replies = data.replies
+    completeQuestions(this.questions, this.templateSettings)
     this.isAIEnabled = page.$_GET.isAi === 'T' && this.qparams.isAIEnabled === 'T'
     this.divisible = String(this.qparams.divisible) === '-1'
     this.labelTextAction()
@@ -464,6 +468,26 @@ export class Exam implements GameScreen<ExamInitRecord> {
   /** Scales a template's keypad to a stage narrower than the design; its scale, or 1. */
   scaleKeyboard(template: SkinnedTemplate): number {
     return scaleKeypad(template, this.width, this.view.layoutHeight)
+  }
+
+  /**
+   * Fits an abacus picture, its margins included, into the area left of the template's keypad and below
+   * the title line (the picture's top at `BEAD_TOP`), never above scale 1.
+   */
+  scaleBead(template: { width: number; paddingRight?: number }, abacus: Abacus): number {
+    const title = this.nodes.modeNameNode
+    const top = Math.max(BEAD_TOP, title.y + title.layoutHeight)
+    const width = template.width - (template.paddingRight ?? 0)
+    // the picture is centred on its columns, so the wider margin counts on both sides
+    const margin = Math.max(abacus.spaceLeft, abacus.spaceRight)
+    const { contentWidth, contentHeight } = abacus
+    const scale = beadFitScale(
+      { contentWidth, contentHeight, spaceLeft: margin, spaceRight: margin },
+      width,
+      this.view.layoutHeight - top,
+    )
+    abacus.setScale(scale)
+    return scale
   }
 
   /** The host's skin on a template, then the interface language. */

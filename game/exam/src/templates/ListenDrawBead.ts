@@ -1,0 +1,254 @@
+/**
+ * 听数画珠: the number read aloud and drawn on an empty board of whole numbers, then 检查. While the speech is
+ * not loaded a cover shows; two automatic reloads 2 s apart, then the button 重新加载.
+ */
+import log from 'loglevel'
+import { Graphics } from 'pixi.js'
+import { onClick, onPress } from '@game/engine/events'
+import type { Reply } from '@protocol/question'
+import { ui } from '../../ui'
+import { Abacus } from '../abacus/Abacus'
+import { abacusPool } from '../abacus/resources'
+import type { ClipPlayer } from '../speech/QuestionSpeech'
+import type { QuestionAudio } from '../speech/speechRecords'
+import type { Exam } from '../views/Exam'
+import { boardColumns } from './drawBeads'
+import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
+import type { StartSettings } from './QuestionTemplate'
+import { TemplateView } from './TemplateView'
+
+const logger = log.getLogger('templates')
+const EMPTY_ANSWER_TEXT = '请输入答案'
+const BOARD_Y = 280
+const RELOAD_SECONDS = 2
+const AUTOMATIC_RELOADS = 2
+
+export class ListenDrawBead extends TemplateView<typeof ui.listenDrawBeadUI> {
+  abacuses: Abacus[] = []
+  current = 0
+  timeLimit = 1
+  /** automatic reloads made; kept for the life of the template */
+  runTime = 0
+  audios: QuestionAudio | undefined = undefined
+  private playing: ClipPlayer | null = null
+  /** bumped by every restart and stop, so a clip of an earlier playing reports nothing */
+  private playingRun = 0
+
+  constructor(exam: Exam) {
+    super(ui.listenDrawBeadUI, exam)
+  }
+
+  override init(exam: Exam): void {
+    super.init(exam)
+    const { btnConfirmNode, btnAgainNode, resultRightNode, resultWrongNode, loadingNode, reloadAudiosNode } =
+      this.nodes
+    onPress(btnConfirmNode, () => this.onBtnConfirmClick())
+    onPress(btnAgainNode, () => this.onBtnAgainClick())
+    btnConfirmNode.disabled = true
+    resultRightNode.zIndex = resultWrongNode.zIndex = 50
+    loadingNode.addChildAt(new Graphics().rect(0, 0, 4096, 4096).fill('#fff'), 0)
+    loadingNode.zIndex = 200
+    this.view.sortableChildren = true
+    reloadAudiosNode.x = (this.width - reloadAudiosNode.layoutWidth) / 2
+    onClick(reloadAudiosNode, () => this.onReloadAudiosNodeClick())
+    reloadAudiosNode.visible = false
+    exam.initUIAndLanguage(this)
+  }
+
+  start(settings: StartSettings, index: number = this.exam.current): void {
+    this.exam.current = index
+    this.time = settings.time ?? -1
+    if (settings.answerMode !== undefined) this.answerMode = settings.answerMode
+    if (settings.showAgainTime !== undefined) this.canShowAgainTime = Number(settings.showAgainTime)
+    if (settings.timeLimit !== undefined) this.timeLimit = settings.timeLimit
+    this.show()
+    this.audios = this.findAudios()
+    this.restart()
+    this.abacusClear()
+    this.buildBoard()
+  }
+
+  findAudios(index: number = this.exam.current): QuestionAudio | undefined {
+    return this.exam.questionAudios.find((entry) => entry.index === index)
+  }
+
+  private get numbers(): string[] {
+    const question = this.exam.questions[this.exam.current]
+    return question?.qa ?? (question?.q ? String(question.q).split(',') : [])
+  }
+
+  private buildBoard(): void {
+    const abacus = abacusPool.get('abacus', () => new Abacus())
+    abacus.drawingBoard(boardColumns(this.numbers[0] ?? ''), [], this.exam.beadColor)
+    onClick(abacus, () => this.onAbacusClick())
+    this.abacuses.push(abacus)
+    this.view.addChild(abacus)
+    const note = this.nodes.questionNoteNode
+    note.scale.set(1)
+    const W = this.width
+    const total =
+      note.textView.width + note.x + abacus.contentWidth + abacus.spaceLeft + abacus.spaceRight + 200
+    if (total > W) {
+      const f = W / total
+      abacus.setScale(f)
+      note.scale.set(f)
+    }
+    const r = note.textView.width * note.scale.x + note.x
+    abacus.position.set(r + (W - r - abacus.contentWidth) / 2, BOARD_Y)
+    abacus.isDrawEnabled = !this.isReplyLocked
+  }
+
+  restart(): void {
+    this.playingRun += 1
+    this.stopClip()
+    const { loadingNode, questionNoteNode } = this.nodes
+    if (this.audios?.loaded) {
+      loadingNode.visible = false
+      questionNoteNode.visible = true
+      this.current = -1
+      this.renderingAutoNext()
+      return
+    }
+    loadingNode.visible = true
+    if (this.runTime < AUTOMATIC_RELOADS) {
+      this.runTime += 1
+      this.reloadAudios()
+    } else this.reloadAudiosShow()
+  }
+
+  reloadAudios(): void {
+    this.nodes.reloadAudiosNode.visible = false
+    this.exam.questionAudioInit()
+    this.audios = this.findAudios()
+    this.exam.timers.after(RELOAD_SECONDS, this.delayedRestart)
+  }
+
+  reloadAudiosShow(): void {
+    this.runTime = 1
+    this.nodes.reloadAudiosNode.visible = true
+  }
+
+  onReloadAudiosNodeClick(): void {
+    this.reloadAudios()
+  }
+
+  private readonly delayedRestart = () => {
+    this.audios = this.findAudios()
+    this.restart()
+  }
+
+  renderingAutoNext(): void {
+    const next = this.current + 1
+    if (next >= Math.min(1, this.numbers.length)) {
+      this.renderingComplete()
+      return
+    }
+    this.current = next
+    this.rendering(next)
+  }
+
+  rendering(index: number): void {
+    const player = this.audios?.list[index]?.audio as ClipPlayer | undefined
+    if (!player) return this.renderingComplete()
+    const run = this.playingRun
+    this.playing = player
+    player.play().then(
+      () => {
+        if (run !== this.playingRun) return
+        this.playing = null
+        this.renderingComplete()
+      },
+      (error: unknown) => this.exam.submitErrLog(error, '默认音频播放'),
+    )
+  }
+
+  renderingComplete(): void {
+    if (this.isReplyLocked || !this.exam.canDoAgain || !this.canDoAgain || !(this.canShowAgainTime > 0))
+      return
+    this.nodes.btnAgainNode.visible = true
+  }
+
+  onAbacusClick(): void {
+    const board = this.abacuses[0]
+    this.nodes.btnConfirmNode.disabled = !board || Number(board.val) === 0
+  }
+
+  onBtnAgainClick(): void {
+    if (this.isReplyLocked) {
+      logger.info('the reply is locked: 再听一次 ignored')
+      return
+    }
+    this.exam.doAgain(this)
+    this.restart()
+    this.nodes.btnAgainNode.visible = false
+  }
+
+  onBtnConfirmClick(): void {
+    if (this.isReplyLocked) {
+      logger.info('the reply is locked: 检查 ignored')
+      return
+    }
+    this.exam.playClick()
+    this.confirm(this.abacuses[0]?.val ?? '')
+  }
+
+  confirm(value: string): Reply | undefined {
+    if (!value) {
+      void this.exam.bridge.post('alert', EMPTY_ANSWER_TEXT)
+      return undefined
+    }
+    const wrongSound = chooseWrongSound(this.exam, Math.random)
+    const reply = this.exam.confirm(value)
+    playFeedback(this.exam, reply, wrongSound, {
+      holder: this.view,
+      nodes: this.nodes,
+      answerMode: this.answerMode,
+      showNextPanel: () => {
+        this.abacusClear()
+        this.nodes.nextNode.visible = true
+      },
+    })
+    return reply
+  }
+
+  override lockReply(): void {
+    super.lockReply()
+    for (const board of this.abacuses) board.isDrawEnabled = false
+  }
+
+  override unlockReply(): void {
+    super.unlockReply()
+    for (const board of this.abacuses) board.isDrawEnabled = true
+  }
+
+  abacusClear(): void {
+    for (const board of this.abacuses) {
+      onClick(board, null)
+      board.clear()
+      board.removeFromParent()
+      abacusPool.put('abacus', board)
+    }
+    this.abacuses = []
+  }
+
+  private stopClip(): void {
+    this.playing?.stop()
+    this.playing = null
+  }
+
+  override stop(): void {
+    this.abacusClear()
+    const { questionNoteNode, resultRightNode, resultWrongNode, btnAgainNode, nextNode, btnConfirmNode } =
+      this.nodes
+    questionNoteNode.visible = false
+    resultRightNode.visible = resultWrongNode.visible = btnAgainNode.visible = nextNode.visible = false
+    btnConfirmNode.disabled = true
+    this.doAgainTime = 0
+    this.canDoAgain = true
+    removeFairies(this.exam)
+    this.unlockReply()
+    this.playingRun += 1
+    this.exam.timers.cancel(this.delayedRestart)
+    this.stopClip()
+  }
+}
