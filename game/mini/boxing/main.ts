@@ -1,0 +1,4 @@
+import { startMiniPage } from '../public/startPage'
+import { values } from './values'
+
+startMiniPage(values)

@@ -1,0 +1,26 @@
+import type { MiniGameValues } from '../public/gameValues'
+import { entries } from '../public/preload'
+import { TWO_SOUNDS } from '../public/sharedLists'
+
+export const values: MiniGameValues = {
+  folder: 'hair',
+  name: 'hair',
+  title: '呆呆吹头发',
+  debug: true,
+  envTest: 'B',
+  baseWidth: 2000,
+  designHeight: 1400,
+  viewClass: 'GameMainView',
+  slot: 'gameMainView',
+  defaultMode: 'deepsea',
+  logsParams: false,
+  logsHeading: false,
+  background: 'ui/bg.png',
+  musicVolume: 0.5,
+  preload: () => [
+    ...entries('res/atlas/ui.atlas'),
+    ...TWO_SOUNDS,
+    ...entries('ui/1-{1..3}.png', 'ui/2-{1..14}.png', 'ui/3-{9..14}.png', 'ui/4-{9..14}.png'),
+    ...entries('ui/5-{5..9}.png'),
+  ],
+}

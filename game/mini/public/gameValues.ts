@@ -1,0 +1,40 @@
+/** Everything a mini game page differs in from the others, as one record per game folder. */
+import type { EnvTest } from './configs'
+import type { PreloadEntry } from './preload'
+
+export type GameFolder =
+  | 'baby'
+  | 'boxing'
+  | 'castle'
+  | 'deepsea'
+  | 'fireworks'
+  | 'fish'
+  | 'hair'
+  | 'jigswa'
+  | 'shootsun'
+  | 'stomach'
+
+export interface MiniGameValues {
+  folder: GameFolder
+  /** `name` of `$_configs` */
+  name: string
+  /** the name the teacher knows the game by */
+  title: string
+  debug: boolean
+  envTest: EnvTest
+  /** the width the game's views are laid out for */
+  baseWidth: number
+  designHeight: 1080 | 1400
+  /** the view class the start creates */
+  viewClass: string
+  /** the class-level view slot of `GameMain` */
+  slot: string
+  defaultMode: 'castle' | 'deepsea'
+  logsParams: boolean
+  logsHeading: boolean
+  /** the picture that fills the stand-in view */
+  background: string
+  /** music volume of the game's runs */
+  musicVolume: number
+  preload(game: { pushRes(prefix: string, count: number): PreloadEntry[] }): PreloadEntry[]
+}

@@ -1,0 +1,67 @@
+/** The engine of a mini game page on our engine layer: stage, versioned manifest, preload, stage children. */
+import { Assets, Texture, type Container } from 'pixi.js'
+import { loadAtlas } from '@game/engine/atlas'
+import { ResourceLoader } from '@game/engine/loader'
+import { Manifest, loadManifest } from '@game/engine/manifest'
+import { createStage, type GameStage } from '@game/engine/stage'
+import log from 'loglevel'
+import type { MiniEngine } from './GameMain'
+import type { PreloadEntry } from './preload'
+
+const logger = log.getLogger('Game.engine')
+
+export class PixiMiniEngine implements MiniEngine {
+  stage: GameStage | null = null
+  manifest = Manifest.identity()
+  // every step waits for the one before: the stage starts asynchronously
+  private steps: Promise<unknown> = Promise.resolve()
+
+  start(designHeight: number): void {
+    this.then(async () => {
+      this.stage = await createStage({ designHeight, background: '#10243a' })
+    })
+  }
+
+  enableManifest(url: string, done: () => void): void {
+    const [file, cacheBust] = url.split('?v=')
+    this.then(async () => {
+      this.manifest = await loadManifest(file, { cacheBust })
+      done()
+    })
+  }
+
+  load(list: PreloadEntry[], done: () => void): void {
+    this.then(async () => {
+      const loader = new ResourceLoader(this.manifest)
+      loader.addBundle('preload', list.filter((entry) => entry.type === 'image').map((entry) => entry.url))
+      const atlases = list.filter((entry) => entry.type === 'atlas').map((entry) => loadAtlas(this.manifest, entry.url))
+      const results = await Promise.allSettled([loader.load(['preload']), ...atlases])
+      const failed = results.filter((result) => result.status === 'rejected')
+      if (failed.length) logger.warn('preload failures', failed)
+      done()
+    })
+  }
+
+  addChild(view: unknown): void {
+    this.stage?.root.addChild(view as Container)
+  }
+
+  children(): readonly unknown[] {
+    return this.stage?.root.children ?? []
+  }
+
+  /** a preloaded picture, or none */
+  texture(name: string): Texture | null {
+    const texture: unknown = Assets.get(name)
+    return texture instanceof Texture ? texture : null
+  }
+
+  /** the address of a file through the manifest (sounds are not preloaded, so they need it later) */
+  formatUrl(path: string): string {
+    return this.manifest.has(path) ? this.manifest.resolve(path) : this.manifest.base + path
+  }
+
+  private then(step: () => Promise<void>): void {
+    this.steps = this.steps.then(step).catch((error: unknown) => logger.error(error))
+  }
+}
