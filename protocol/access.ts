@@ -12,6 +12,8 @@ export interface AccessRecord {
   deviceUuid: string
   /** only on the app's "start" event: "cordova:…;model:…;…" */
   deviceInfo?: string
+  /** the games' own: ms from the page's configuration to the record */
+  loadTime?: number
 }
 
 /** The version bookkeeping record kept under `versionInfo`. */

@@ -46,7 +46,7 @@ export async function buildManifest(options: BuildManifestOptions): Promise<Buil
   const names = await listFiles(source)
   const manifest: Record<string, string> = {}
   // atlases name their image, so images are hashed first and atlases rewritten to the hashed image
-  const isAtlas = (name: string) => name.endsWith('.json')
+  const isAtlas = (name: string) => name.endsWith('.json') || name.endsWith('.atlas')
   for (const name of [...names.filter((n) => !isAtlas(n)), ...names.filter(isAtlas)]) {
     let content: Uint8Array = await readFile(join(source, name))
     if (isAtlas(name)) content = rewriteAtlasImage(name, content, manifest)

@@ -242,20 +242,21 @@ async function readPictures(): Promise<(Picture & { svg: string })[]> {
   )
 }
 
-interface SheetJob {
+export interface SheetJob {
   file: string
   width: number
   height: number
   parts: { svg: string; x: number; y: number; width: number; height: number }[]
 }
 
-/** Draws each sheet's SVG parts on a canvas in Chromium and writes the PNG. */
-async function rasterise(jobs: SheetJob[]): Promise<void> {
+/** Draws each sheet's SVG parts on a canvas in Chromium and writes the PNG (a JPEG for a ".jpg" file). */
+export async function rasterise(jobs: SheetJob[]): Promise<void> {
   const browser = await launchBrowser()
   try {
     const page = await browser.newPage()
     for (const job of jobs) {
-      const dataUrl = await page.evaluate(async ({ width, height, parts }) => {
+      const type = job.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png'
+      const dataUrl = await page.evaluate(async ({ width, height, parts, type }) => {
         const canvas = document.createElement('canvas')
         canvas.width = width
         canvas.height = height
@@ -266,8 +267,8 @@ async function rasterise(jobs: SheetJob[]): Promise<void> {
           await image.decode()
           context.drawImage(image, part.x, part.y, part.width, part.height)
         }
-        return canvas.toDataURL('image/png')
-      }, job)
+        return canvas.toDataURL(type)
+      }, { ...job, type })
       await mkdir(dirname(job.file), { recursive: true })
       await writeFile(job.file, Buffer.from(dataUrl.split(',')[1], 'base64'))
     }

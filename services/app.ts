@@ -13,6 +13,7 @@ import cors from './plugins/cors'
 import db from './plugins/db'
 import envelope, { answerError } from './plugins/envelope'
 import formBody from './plugins/formBody'
+import gamesRoutes from './games/routes'
 import jsonp from './plugins/jsonp'
 import multipart from './plugins/multipart'
 import session from './plugins/session'
@@ -75,6 +76,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(levelRoutes, { prefix: '/level', dbFile })
   await app.register(homeworkRoutes)
   await app.register(speechRoutes, { prefix: '/ovabacus', dbFile })
+  await app.register(gamesRoutes)
 
   await app.ready()
   return app

@@ -24,7 +24,8 @@ export function parseAtlas(value: unknown, source = 'atlas'): AtlasData {
   if (typeof record.frames !== 'object' || record.frames === null) throw new TypeError(`${source}: no frames`)
   for (const [name, entry] of Object.entries(record.frames)) {
     const f = entry?.frame
-    if (!f || ![f.x, f.y, f.w, f.h].every(Number.isFinite)) throw new TypeError(`${source}: frame ${name} is malformed`)
+    if (!f || ![f.x, f.y, f.w, f.h].every(Number.isFinite))
+      throw new TypeError(`${source}: frame ${name} is malformed`)
   }
   return record as AtlasData
 }

@@ -52,12 +52,14 @@ export default async function tarvexRoutes(app: FastifyInstance): Promise<void> 
     },
   })
 
-  // records arrive before any login, so no session is asked for
+  // records arrive before any login, so no session is asked for; a game learns its user when one comes along
   formRoute<AccessRecord>(app, {
     url: '/add_game_access',
+    preHandler: app.readSession,
     fields: {
       type: 'object',
       properties: {
+        loadTime: { type: 'integer', minimum: 0 },
         gameName: { type: 'string', minLength: 1, maxLength: 100 },
         gameVersion: { ...text(50), default: '' },
         gameParams: { ...text(20_000), default: '' },
@@ -67,10 +69,10 @@ export default async function tarvexRoutes(app: FastifyInstance): Promise<void> 
       },
       required: ['gameName', 'timestamp'],
     },
-    handler: (input) => {
-      const { gameName, gameVersion, gameParams, timestamp, deviceUuid, deviceInfo } = input
-      access.add({ gameName, gameVersion, gameParams, timestamp, deviceUuid, deviceInfo })
-      return {}
+    handler: (input, request) => {
+      const { gameName, gameVersion, gameParams, timestamp, deviceUuid, deviceInfo, loadTime } = input
+      access.add({ gameName, gameVersion, gameParams, timestamp, deviceUuid, deviceInfo, loadTime })
+      return request.account ? { userId: request.account.userId } : {}
     },
   })
 }

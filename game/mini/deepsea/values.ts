@@ -20,7 +20,11 @@ export const values: MiniGameValues = {
   preload: () => [
     ...HAND_SOUNDS,
     ...entries('deepsea/bg_1.jpg', 'deepsea/bg_2.jpg', 'deepsea/{1..3}.png', 'deepsea/sy{1..6}.png'),
-    ...entries('deepsea/right/bk2_{1..4}.png', 'deepsea/right/bx2_{1..5}.png', 'deepsea/wrong/sm5_{1..10}.png'),
+    ...entries(
+      'deepsea/right/bk2_{1..4}.png',
+      'deepsea/right/bx2_{1..5}.png',
+      'deepsea/wrong/sm5_{1..10}.png',
+    ),
     ...entries('deepsea/wrong/sy7_{1..7}.png', 'deepsea/wrong/zy6_{1..10}.png', 'res/atlas/deepsea.atlas'),
   ],
 }

@@ -19,7 +19,13 @@ export const values: MiniGameValues = {
   musicVolume: 0.3,
   preload: () => [
     ...TWO_SOUNDS,
-    ...entries('ui/bg_1.jpg', 'res/atlas/ui.atlas', 'ui/ans_{1..3}.png', 'ui/fish_{1..8}.png', 'ui/sh_{1..4}.png'),
+    ...entries(
+      'ui/bg_1.jpg',
+      'res/atlas/ui.atlas',
+      'ui/ans_{1..3}.png',
+      'ui/fish_{1..8}.png',
+      'ui/sh_{1..4}.png',
+    ),
     ...entries('ui/right/ly_{1..8}.png', 'ui/right/bk_{1..7}.png', 'ui/right/bx_{1..6}.png'),
     ...entries('ui/right/right_{1..4}.png', 'ui/right/sh_{1..4}.png', 'ui/wrong/xz_{1..8}.png'),
     ...entries('ui/wrong/dm_{1..11}.png'),

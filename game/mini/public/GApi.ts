@@ -111,7 +111,10 @@ export class GApi {
       GApi.initCome()
       GApi.postDone(id)
     } else if (Object.hasOwn(STORED_REQUESTS, method)) {
-      context.storage.setItem(STORED_REQUESTS[method], typeof param === 'string' ? param : JSON.stringify(param))
+      context.storage.setItem(
+        STORED_REQUESTS[method],
+        typeof param === 'string' ? param : JSON.stringify(param),
+      )
       GApi.postDone(id)
     }
   }

@@ -68,7 +68,13 @@ export class GameSoundManager {
 
   static _setMusicState(state: 'pause' | 'resume'): void {
     const music = GameSoundManager._musicSound
-    if (music) logger.debug('_setMusicState > playing:', music.isPlaying, ', _musicPlaying:', GameSoundManager._musicPlaying)
+    if (music)
+      logger.debug(
+        '_setMusicState > playing:',
+        music.isPlaying,
+        ', _musicPlaying:',
+        GameSoundManager._musicPlaying,
+      )
     if (!music || !GameSoundManager._musicPlaying) return
     if (state === 'resume' && !music.isPlaying) {
       music.setVolume(0)
@@ -82,7 +88,13 @@ export class GameSoundManager {
 
   static playMusic(url: string, loops = 0, complete?: Completion, startTime?: number, volume = 1): MiniSound {
     GameSoundManager.stopMusic()
-    const sound = GameSoundManager._play(url, loops, complete, startTime, volume || GameSoundManager._musicVolume)
+    const sound = GameSoundManager._play(
+      url,
+      loops,
+      complete,
+      startTime,
+      volume || GameSoundManager._musicVolume,
+    )
     GameSoundManager._musicSound = sound
     GameSoundManager._musicPlaying = true
     return sound
@@ -100,7 +112,11 @@ export class GameSoundManager {
     GameSoundManager.init()
     let sound = GameSoundManager.getSound(url)
     if (sound) sound.setVolume(volume)
-    else sound = GameSoundManager.context.player.create(GameSoundManager.context.formatUrl(url), { volume, autoplay: true })
+    else
+      sound = GameSoundManager.context.player.create(GameSoundManager.context.formatUrl(url), {
+        volume,
+        autoplay: true,
+      })
     sound.setLoop(loops === 0)
     // counts above 1 only run the completion: nothing repeats the sound
     if (loops > 1 || complete) sound.onceEnd(() => runCompletion(complete))

@@ -44,7 +44,12 @@ export class StandInView extends Container {
     }
     this.notice = new Text({
       text: noticeText(context.title),
-      style: { fontFamily: 'sans-serif', fontSize: 64, fill: '#ffffff', stroke: { color: '#1d3557', width: 8 } },
+      style: {
+        fontFamily: 'sans-serif',
+        fontSize: 64,
+        fill: '#ffffff',
+        stroke: { color: '#1d3557', width: 8 },
+      },
     })
     this.notice.anchor.set(0.5)
     this.notice.position.set(width / 2, height / 2)

@@ -90,7 +90,10 @@ export function testEnvironment(
 }
 
 /** The service bases of an environment. */
-export function serviceBases(env: RunEnvironment, hosts: HostSettings): { domain: MiniConfigs['domain']; url: string } {
+export function serviceBases(
+  env: RunEnvironment,
+  hosts: HostSettings,
+): { domain: MiniConfigs['domain']; url: string } {
   if (env === 'prod') return { domain: { api: hosts.mainApi, tts: hosts.mainApi }, url: hosts.staticFiles }
   const dev = (port: number) => `http://${hosts.devHost}:${port}`
   return {

@@ -3,16 +3,7 @@ import type { EnvTest } from './configs'
 import type { PreloadEntry } from './preload'
 
 export type GameFolder =
-  | 'baby'
-  | 'boxing'
-  | 'castle'
-  | 'deepsea'
-  | 'fireworks'
-  | 'fish'
-  | 'hair'
-  | 'jigswa'
-  | 'shootsun'
-  | 'stomach'
+  'baby' | 'boxing' | 'castle' | 'deepsea' | 'fireworks' | 'fish' | 'hair' | 'jigswa' | 'shootsun' | 'stomach'
 
 export interface MiniGameValues {
   folder: GameFolder

@@ -26,16 +26,35 @@ const logger = log.getLogger('Game.http')
 export class $_http {
   static context: HttpContext
 
-  static get(url: string, params: Fields | string | null = null, type = 'json', headers: Record<string, string> | null = null, timeout = TIMEOUT_MS): Promise<unknown> {
+  static get(
+    url: string,
+    params: Fields | string | null = null,
+    type = 'json',
+    headers: Record<string, string> | null = null,
+    timeout = TIMEOUT_MS,
+  ): Promise<unknown> {
     if (type === 'jsonp') return $_http.getJsonp(url, params, timeout)
     return $_http.send(url, params, 'get', type, headers, timeout)
   }
 
-  static post(url: string, params: Fields | string | null = null, type = 'json', headers: Record<string, string> | null = null, timeout = TIMEOUT_MS): Promise<unknown> {
+  static post(
+    url: string,
+    params: Fields | string | null = null,
+    type = 'json',
+    headers: Record<string, string> | null = null,
+    timeout = TIMEOUT_MS,
+  ): Promise<unknown> {
     return $_http.send(url, params, 'post', type, headers, timeout)
   }
 
-  static send(url: string, params: Fields | string | null, method: 'get' | 'post', type: string, headers: Record<string, string> | null, timeout: number): Promise<unknown> {
+  static send(
+    url: string,
+    params: Fields | string | null,
+    method: 'get' | 'post',
+    type: string,
+    headers: Record<string, string> | null,
+    timeout: number,
+  ): Promise<unknown> {
     const context = $_http.context
     const fields = typeof params === 'object' && params !== null ? params : {}
     const resultKey = typeof fields.__result === 'string' ? fields.__result : ''
@@ -51,7 +70,11 @@ export class $_http {
       const timer = setTimeout(() => abort.abort(), timeout)
       const query = form.toString()
       const address = method === 'get' && query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
-      const request: RequestInit = { method: method.toUpperCase(), signal: abort.signal, headers: { ...headers } }
+      const request: RequestInit = {
+        method: method.toUpperCase(),
+        signal: abort.signal,
+        headers: { ...headers },
+      }
       if (method === 'post') request.body = form
       context
         .fetch(address, request)
@@ -68,7 +91,11 @@ export class $_http {
   }
 
   /** Script-element request; the answer calls the global function it names. */
-  static getJsonp(url: string, params: Fields | string | null = null, _timeout = TIMEOUT_MS): Promise<unknown> {
+  static getJsonp(
+    url: string,
+    params: Fields | string | null = null,
+    _timeout = TIMEOUT_MS,
+  ): Promise<unknown> {
     const { document, global } = $_http.context
     const name = `f${Date.now()}${String(Math.random()).replace(/^0\./, '')}`
     let query = `jsoncallback=${name}`

@@ -33,8 +33,13 @@ export class PixiMiniEngine implements MiniEngine {
   load(list: PreloadEntry[], done: () => void): void {
     this.then(async () => {
       const loader = new ResourceLoader(this.manifest)
-      loader.addBundle('preload', list.filter((entry) => entry.type === 'image').map((entry) => entry.url))
-      const atlases = list.filter((entry) => entry.type === 'atlas').map((entry) => loadAtlas(this.manifest, entry.url))
+      loader.addBundle(
+        'preload',
+        list.filter((entry) => entry.type === 'image').map((entry) => entry.url),
+      )
+      const atlases = list
+        .filter((entry) => entry.type === 'atlas')
+        .map((entry) => loadAtlas(this.manifest, entry.url))
       const results = await Promise.allSettled([loader.load(['preload']), ...atlases])
       const failed = results.filter((result) => result.status === 'rejected')
       if (failed.length) logger.warn('preload failures', failed)

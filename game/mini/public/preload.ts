@@ -20,7 +20,10 @@ export function entries(...paths: string[]): PreloadEntry[] {
 
 /** "ui/" + prefix + n + ".png" for n = 1 to `count` */
 export function pushRes(prefix: string, count: number): PreloadEntry[] {
-  return Array.from({ length: count }, (_, i) => ({ url: `ui/${prefix}${i + 1}.png`, type: 'image' as const }))
+  return Array.from({ length: count }, (_, i) => ({
+    url: `ui/${prefix}${i + 1}.png`,
+    type: 'image' as const,
+  }))
 }
 
 function expand(path: string): string[] {

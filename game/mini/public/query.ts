@@ -69,7 +69,8 @@ export function decodeQparams(value: string | undefined, fallback: MiniGameQpara
   text = text.replaceAll('|', '=')
   try {
     const parsed: unknown = JSON.parse(text)
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as MiniGameQparams
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+      return parsed as MiniGameQparams
   } catch {
     // falls through to the defaults
   }

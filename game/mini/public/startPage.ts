@@ -17,7 +17,14 @@ import { $_http } from './http'
 import { PixiMiniEngine } from './pixiEngine'
 import { parseQuery } from './query'
 import { SApi } from './SApi'
-import { adapterScreen, CLICK_SOUND, formateTime, onClickPlaySound, type ScreenContext, type ScreenNode } from './screen'
+import {
+  adapterScreen,
+  CLICK_SOUND,
+  formateTime,
+  onClickPlaySound,
+  type ScreenContext,
+  type ScreenNode,
+} from './screen'
 import { StandInView, type StandInContext } from './StandInView'
 import { Util } from './Util'
 import type { MiniPageGlobals } from './globals'

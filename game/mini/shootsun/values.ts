@@ -17,5 +17,9 @@ export const values: MiniGameValues = {
   logsHeading: false,
   background: 'ui/bg.jpg',
   musicVolume: 0.3,
-  preload: (game) => [...TWO_SOUNDS, ...entries('ui/bg.jpg', 'res/atlas/ui.atlas'), ...game.pushRes('wrong_', 10)],
+  preload: (game) => [
+    ...TWO_SOUNDS,
+    ...entries('ui/bg.jpg', 'res/atlas/ui.atlas'),
+    ...game.pushRes('wrong_', 10),
+  ],
 }
