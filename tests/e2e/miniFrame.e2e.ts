@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { MINI_GAMES, miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
+import { openPage, startHarness, type Harness } from './harness'
+
+let harness: Harness
+
+beforeAll(async () => {
+  harness = await startHarness()
+})
+afterAll(async () => {
+  await harness?.close()
+})
+
+const VIEWPORT = { width: 1920, height: 1080 }
+const QUESTIONS = JSON.stringify([
+  { id: 1, t: 'plus', q: '12,-5,8', qa: ['12', '-5', '8'], a: '15' },
+  { id: 2, t: 'plus', q: '34,21', qa: ['34', '21'], a: '55' },
+])
+const TEMPLATES = JSON.stringify([
+  { group: 'game', id: 'castle', isHorizontal: 1 },
+  { group: 'game', id: 'castle', isHorizontal: 1 },
+])
+const SLOTS: Record<string, string> = { baby: 'GameBaby', castle: 'GameCastle', deepsea: 'gameDeepSea' }
+
+interface StartSeen {
+  qparams: unknown
+  mode: string
+  notice: string
+  stored: (string | null)[]
+  loaded: boolean
+}
+
+describe('the mini games in the preview frame', () => {
+  it.each(MINI_GAMES)('%s starts, reports to the host and shows its view', async (game) => {
+    const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
+    // a formula code with "+", "&" and "=" survives the address
+    const qparams = { from: 'custom', reqFrom: 'lmteacher-app', mode: game, sameNumber: 'F', code: 'a+b&c=d' }
+    const frame = await openMiniPreview(page, miniGameAddress(harness.baseUrl, game, qparams), {
+      questions: QUESTIONS,
+      templates: TEMPLATES,
+    })
+    const slot = SLOTS[game] ?? 'gameMainView'
+    await frame.waitForFunction(
+      (name) => !!(window as unknown as { GameMain: Record<string, unknown> }).GameMain[name],
+      slot,
+      {
+        timeout: 30000,
+      },
+    )
+    const seen = await miniSeen(page)
+    expect(seen.slice(0, 2).sort()).toEqual(['getToken', 'getUUID'])
+    expect(seen.filter((method) => /AddEventListener$/.test(method))).toEqual([
+      'pauseAddEventListener',
+      'resumeAddEventListener',
+      'backAddEventListener',
+    ])
+    expect(seen.filter((method) => method === 'loaded')).toHaveLength(1)
+    expect(seen).toContain('antiAddictionStop')
+
+    const start = await frame.evaluate((name): StartSeen => {
+      const page = window as unknown as {
+        $_qparams: unknown
+        $_mode: string
+        GameMain: Record<string, { notice: { text: string }; bg: unknown }>
+      }
+      const view = page.GameMain[name]
+      return {
+        qparams: page.$_qparams,
+        mode: page.$_mode,
+        notice: view.notice.text,
+        stored: ['teacherExamQuestions', 'teacherExamTemplates'].map((key) => sessionStorage.getItem(key)),
+        loaded: view.bg !== null,
+      }
+    }, slot)
+    expect(start).toEqual({
+      qparams,
+      mode: 'preview',
+      notice: expect.stringMatching(/^「.+」暂未上线，敬请期待$/),
+      stored: [QUESTIONS, TEMPLATES],
+      loaded: true,
+    })
+    const records = harness.services.app.db
+      .prepare("SELECT gameName, gameParams, loadTime FROM access_records WHERE gameVersion = '0.0.1.190916'")
+      .all() as { gameName: string; gameParams: string; loadTime: number }[]
+    expect(records.at(-1)).toEqual({
+      gameName: await frame.evaluate(
+        () => (window as unknown as { $_configs: { name: string } }).$_configs.name,
+      ),
+      gameParams: '{}',
+      loadTime: expect.any(Number),
+    })
+
+    await frame.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    )
+    await page.screenshot({ path: `tests/e2e/artifacts/mini-${game}.png` })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('posts nothing to a host page of another origin', async () => {
+    const staticSite = `http://127.0.0.1:${harness.services.ports.staticFiles}/ravuve/game/custom/index.html`
+    const { page, context } = await openPage(harness, '', VIEWPORT)
+    await page.goto(staticSite)
+    const address = miniGameAddress(harness.baseUrl, 'castle', { from: 'custom' })
+    await page.evaluate((src) => {
+      const seen: unknown[] = []
+      Object.assign(window, { miniSeen: seen })
+      window.addEventListener('message', (event) => seen.push(event.data))
+      const frame = document.createElement('iframe')
+      frame.src = src
+      document.body.appendChild(frame)
+    }, address)
+    const frame = await page.waitForEvent('framenavigated', (candidate) =>
+      candidate.url().includes('/game/mini/'),
+    )
+    await frame.waitForFunction(() => typeof (window as unknown as { GApi?: unknown }).GApi === 'function')
+    await page.waitForTimeout(1500)
+    expect(await page.evaluate(() => (window as unknown as { miniSeen: unknown[] }).miniSeen)).toEqual([])
+    await context.close()
+  })
+})
