@@ -62,6 +62,7 @@ export class GApi {
   static init(context: BridgeContext): void {
     GApi.context = context
     GApi.messageQueue = []
+    GApi.lastId = 0
     GApi.initReceived = new Promise((resolve) => (GApi.initCome = resolve))
     context.self.addEventListener('message', (event) => GApi.receiveMessage(event))
     logger.debug('[Game.GApi init]')
