@@ -13,7 +13,10 @@ function start(overrides: Partial<BridgeContext> = {}) {
   posted = []
   stored = new Map()
   children = []
-  host = { postMessage: ((message: BridgeMessage, origin: string) => posted.push({ message, origin })) as Window['postMessage'] }
+  host = {
+    postMessage: ((message: BridgeMessage, origin: string) =>
+      posted.push({ message, origin })) as Window['postMessage'],
+  }
   sound = { pauseInBackground: vi.fn(), resumeInForeground: vi.fn() }
   GApi.init({
     self: { addEventListener: vi.fn() },

@@ -12,7 +12,15 @@ const hosts: HostSettings = {
   management: 'https://m.example.com',
   web: 'https://web.example.com',
   devHost: '127.0.0.1',
-  devPorts: { main: 8000, login: 8010, management: 8030, payment: 8060, contest: 8616, staticFiles: 9000, web: 9001 },
+  devPorts: {
+    main: 8000,
+    login: 8010,
+    management: 8030,
+    payment: 8060,
+    contest: 8616,
+    staticFiles: 9000,
+    web: 9001,
+  },
 }
 const settings: MiniSettings = { localMarker: '/engine-project/bin/', debugToken: 'd'.repeat(32) }
 const view = { width: 1920, height: 1080 }
@@ -20,7 +28,14 @@ const view = { width: 1920, height: 1080 }
 function configsOf(folder: string, host: string, query = '', path = '/game/mini/x/index.html') {
   const game = GAMES.find((candidate) => candidate.folder === folder)!
   const query$ = Object.fromEntries(new URLSearchParams(query))
-  return buildConfigs(game, { query: query$, page: { host, href: `http://${host}${path}?${query}` }, hosts, settings, view, now: 7 })
+  return buildConfigs(game, {
+    query: query$,
+    page: { host, href: `http://${host}${path}?${query}` },
+    hosts,
+    settings,
+    view,
+    now: 7,
+  })
 }
 
 const A = ['baby', 'boxing', 'castle', 'deepsea', 'fireworks', 'fish']
@@ -46,7 +61,10 @@ describe('environment tests', () => {
   })
 
   it('gives "local" debug and its token, "prod" neither, and hair its debug in "dev" too', () => {
-    expect(configsOf('jigswa', 'x.example.com', 'runEnv=local')).toMatchObject({ debug: true, token: 'd'.repeat(32) })
+    expect(configsOf('jigswa', 'x.example.com', 'runEnv=local')).toMatchObject({
+      debug: true,
+      token: 'd'.repeat(32),
+    })
     expect(configsOf('hair', '127.0.0.1:8080')).toMatchObject({ debug: true, token: 'd'.repeat(32) })
     expect(configsOf('fish', '127.0.0.1:8080')).toMatchObject({ debug: false })
     for (const { folder } of GAMES) {
@@ -57,25 +75,62 @@ describe('environment tests', () => {
 
   it('takes no token from any setting a deployment left out', () => {
     const game = GAMES.find((candidate) => candidate.folder === 'hair')!
-    const input = { query: {}, page: { host: '127.0.0.1:8080', href: 'http://127.0.0.1:8080/' }, hosts, view, now: 0 }
-    expect(buildConfigs(game, { ...input, settings: {} })).toMatchObject({ debug: true, deviceUuid: '0'.repeat(32) })
+    const input = {
+      query: {},
+      page: { host: '127.0.0.1:8080', href: 'http://127.0.0.1:8080/' },
+      hosts,
+      view,
+      now: 0,
+    }
+    expect(buildConfigs(game, { ...input, settings: {} })).toMatchObject({
+      debug: true,
+      deviceUuid: '0'.repeat(32),
+    })
     expect(buildConfigs(game, { ...input, settings: {} }).token).toBeUndefined()
   })
 
   it.each([
-    ['prod', 'app.example.com', { api: 'https://api.example.com', tts: 'https://api.example.com' }, 'https://static.example.com'],
-    ['dev', '127.0.0.1:8080', { api: 'http://127.0.0.1:8000', tts: 'http://api.example.com' }, 'http://127.0.0.1:9000'],
-    ['local', '127.0.0.5', { api: 'http://127.0.0.1:8000', tts: 'http://api.example.com' }, 'http://127.0.0.1:9000'],
+    [
+      'prod',
+      'app.example.com',
+      { api: 'https://api.example.com', tts: 'https://api.example.com' },
+      'https://static.example.com',
+    ],
+    [
+      'dev',
+      '127.0.0.1:8080',
+      { api: 'http://127.0.0.1:8000', tts: 'http://api.example.com' },
+      'http://127.0.0.1:9000',
+    ],
+    [
+      'local',
+      '127.0.0.5',
+      { api: 'http://127.0.0.1:8000', tts: 'http://api.example.com' },
+      'http://127.0.0.1:9000',
+    ],
   ])('chooses the %s service bases', (env, host, domain, url) => {
-    expect(configsOf('castle', host)).toMatchObject({ env, domain, url, name: 'defend-castle', version: '0.0.1.190916', starttime: 7 })
+    expect(configsOf('castle', host)).toMatchObject({
+      env,
+      domain,
+      url,
+      name: 'defend-castle',
+      version: '0.0.1.190916',
+      starttime: 7,
+    })
   })
 })
 
 describe('run parameters', () => {
   it.each([
     [{}, { mode: 'normal', levelId: 1 }],
-    [{ mode: 'preview', levelId: '7' }, { mode: 'preview', levelId: 7 }],
-    [{ mode: '', levelId: '' }, { mode: 'normal', levelId: 1 }],
+    [
+      { mode: 'preview', levelId: '7' },
+      { mode: 'preview', levelId: 7 },
+    ],
+    [
+      { mode: '', levelId: '' },
+      { mode: 'normal', levelId: 1 },
+    ],
     [{ levelId: '12abc' }, { mode: 'normal', levelId: 12 }],
   ])('%j gives %j', (query, expected) => {
     expect(buildParams(query)).toEqual({ ...expected, finishLimit: 210000, finishTime: 0 })

@@ -28,7 +28,11 @@ beforeEach(() => {
     document,
     global,
   }
-  SApi.bases = { api: () => 'http://127.0.0.1:8000', tts: () => 'http://tts.example.com', gameName: () => 'fish' }
+  SApi.bases = {
+    api: () => 'http://127.0.0.1:8000',
+    tts: () => 'http://tts.example.com',
+    gameName: () => 'fish',
+  }
 })
 
 describe('SApi over $_http', () => {
@@ -53,7 +57,10 @@ describe('SApi over $_http', () => {
     expect(new URLSearchParams(sent[0].body!).toString()).toBe('gameName=fish&loadTime=12&token=tok')
     token = undefined
     await SApi.game_rank_list({ levelId: 2 })
-    expect(sent[1]).toMatchObject({ address: 'http://127.0.0.1:8000/tarvex/game_rank_list?levelId=2', body: null })
+    expect(sent[1]).toMatchObject({
+      address: 'http://127.0.0.1:8000/tarvex/game_rank_list?levelId=2',
+      body: null,
+    })
   })
 
   it('answers the result key, which stays in the caller record and is not sent', async () => {
@@ -102,7 +109,9 @@ describe('SApi over $_http', () => {
 
 describe('JSONP', () => {
   it('builds the address with https for one without a scheme, never with the token', async () => {
-    const pending = $_http.get('api.example.com/x', { a: 'b c', empty: null, __result: 'r' }, 'jsonp', { h: '1' })
+    const pending = $_http.get('api.example.com/x', { a: 'b c', empty: null, __result: 'r' }, 'jsonp', {
+      h: '1',
+    })
     const script = document.body.lastElementChild as HTMLScriptElement
     const url = new URL(script.src)
     const callback = url.searchParams.get('jsoncallback')!
@@ -117,7 +126,9 @@ describe('JSONP', () => {
 
   it('keeps a gameName the parameters bring, and post with "jsonp" sends a request', async () => {
     void $_http.get('http://api.example.com/x?k=1', 'gameName=own', 'jsonp')
-    expect((document.body.lastElementChild as HTMLScriptElement).src).toMatch(/\/x\?k=1&jsoncallback=f\d+&gameName=own$/)
+    expect((document.body.lastElementChild as HTMLScriptElement).src).toMatch(
+      /\/x\?k=1&jsoncallback=f\d+&gameName=own$/,
+    )
     await $_http.post('http://api.example.com/y', {}, 'jsonp').catch(() => {})
     expect(sent[0]).toMatchObject({ address: 'http://api.example.com/y', method: 'POST' })
   })
