@@ -256,19 +256,22 @@ export async function rasterise(jobs: SheetJob[]): Promise<void> {
     const page = await browser.newPage()
     for (const job of jobs) {
       const type = job.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png'
-      const dataUrl = await page.evaluate(async ({ width, height, parts, type }) => {
-        const canvas = document.createElement('canvas')
-        canvas.width = width
-        canvas.height = height
-        const context = canvas.getContext('2d')!
-        for (const part of parts) {
-          const image = new Image()
-          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(part.svg)}`
-          await image.decode()
-          context.drawImage(image, part.x, part.y, part.width, part.height)
-        }
-        return canvas.toDataURL(type)
-      }, { ...job, type })
+      const dataUrl = await page.evaluate(
+        async ({ width, height, parts, type }) => {
+          const canvas = document.createElement('canvas')
+          canvas.width = width
+          canvas.height = height
+          const context = canvas.getContext('2d')!
+          for (const part of parts) {
+            const image = new Image()
+            image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(part.svg)}`
+            await image.decode()
+            context.drawImage(image, part.x, part.y, part.width, part.height)
+          }
+          return canvas.toDataURL(type)
+        },
+        { ...job, type },
+      )
       await mkdir(dirname(job.file), { recursive: true })
       await writeFile(job.file, Buffer.from(dataUrl.split(',')[1], 'base64'))
     }

@@ -34,6 +34,7 @@ async function artJobs(folder: string, stage: string): Promise<SheetJob[]> {
   }))
   for (const [atlas, members] of plan.atlases) {
     const packed = packShelves(members)
+    const byName = new Map(members.map((member) => [member.name, member]))
     const sheet = atlas.replace(/\.atlas$/, '.png')
     await mkdir(dirname(join(stage, atlas)), { recursive: true })
     await writeFile(
@@ -45,7 +46,7 @@ async function artJobs(folder: string, stage: string): Promise<SheetJob[]> {
       width: packed.width,
       height: packed.height,
       parts: packed.placements.map((p) => ({
-        svg: pictureSvg(p, folder),
+        svg: pictureSvg(byName.get(p.name)!, folder),
         x: p.x,
         y: p.y,
         width: p.width,

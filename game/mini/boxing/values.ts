@@ -1,22 +1,13 @@
-import type { MiniGameValues } from '../public/gameValues'
+import { FOUR_CHOICE_GAME, type MiniGameValues } from '../public/gameValues'
 import { entries } from '../public/preload'
 import { TWO_SOUNDS } from '../public/sharedLists'
 
 export const values: MiniGameValues = {
+  ...FOUR_CHOICE_GAME,
   folder: 'boxing',
   name: 'boxing',
   title: '拳击比赛',
-  debug: false,
   envTest: 'A',
-  baseWidth: 2000,
-  designHeight: 1400,
-  viewClass: 'GameMainView',
-  slot: 'gameMainView',
-  defaultMode: 'deepsea',
-  logsParams: false,
-  logsHeading: false,
-  background: 'ui/bg.png',
-  musicVolume: 0.5,
   preload: () => [
     ...entries('res/atlas/ui.atlas'),
     ...TWO_SOUNDS,

@@ -158,7 +158,7 @@ describe('GameSoundManager', () => {
   it('replaces a given volume of 0 by the remembered one', () => {
     M.setSoundVolume(0.4)
     M.setMusicVolume(0.6)
-    expect(M.playSound('sound/a.mp3', 1, undefined, undefined, 0).volume).toBe(0.4)
+    expect((M.playSound('sound/a.mp3', 1, undefined, undefined, 0) as FakeSound).volume).toBe(0.4)
     expect((M.playMusic('sound/bgm.mp3', 0, undefined, undefined, 0) as FakeSound).volume).toBe(0.6)
   })
 

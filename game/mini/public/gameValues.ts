@@ -29,3 +29,30 @@ export interface MiniGameValues {
   musicVolume: number
   preload(game: { pushRes(prefix: string, count: number): PreloadEntry[] }): PreloadEntry[]
 }
+
+/** the values that every game with a `GameMainView` shares */
+export const MAIN_VIEW_GAME = {
+  debug: false,
+  viewClass: 'GameMainView',
+  slot: 'gameMainView',
+  defaultMode: 'deepsea',
+  logsHeading: false,
+} as const
+
+/** the four-choice games (boxing, fireworks, hair): a taller stage, their own background in the atlas */
+export const FOUR_CHOICE_GAME = {
+  ...MAIN_VIEW_GAME,
+  baseWidth: 2000,
+  designHeight: 1400,
+  logsParams: false,
+  background: 'ui/bg.png',
+  musicVolume: 0.5,
+} as const
+
+/** the question-cycle games with a `GameMainView` (fish, jigswa, shootsun, stomach) */
+export const CYCLE_MAIN_VIEW_GAME = {
+  ...MAIN_VIEW_GAME,
+  baseWidth: 1920,
+  designHeight: 1080,
+  logsParams: true,
+} as const

@@ -50,9 +50,15 @@ describe('adapterScreen', () => {
 describe('onClickPlaySound', () => {
   it('gives buttons below the view the click on press, and skips what is no button', () => {
     const handlers: Record<string, () => void> = {}
-    const button = node({ on: (event, fn) => (handlers[event] = fn) }) as ScreenNode & { isButton: boolean }
+    const button = node({ on: (event, fn) => (handlers[event] = fn) }) as unknown as ScreenNode & {
+      isButton: boolean
+      on: ReturnType<typeof vi.fn>
+    }
     button.isButton = true
-    const inner = node({ on: vi.fn() }) as ScreenNode & { isButton: boolean }
+    const inner = node({ on: vi.fn() }) as unknown as ScreenNode & {
+      isButton: boolean
+      on: ReturnType<typeof vi.fn>
+    }
     inner.isButton = true
     button.children = [inner]
     const lonely = node({ on: vi.fn() })

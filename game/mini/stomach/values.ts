@@ -1,4 +1,4 @@
-import type { MiniGameValues } from '../public/gameValues'
+import { CYCLE_MAIN_VIEW_GAME, type MiniGameValues } from '../public/gameValues'
 import { entries } from '../public/preload'
 import { TWO_SOUNDS } from '../public/sharedLists'
 
@@ -13,18 +13,11 @@ export const STOMACH_FRAMES: readonly (readonly [string, number])[] = [
 ]
 
 export const values: MiniGameValues = {
+  ...CYCLE_MAIN_VIEW_GAME,
   folder: 'stomach',
   name: 'stomach',
   title: '大胃王',
-  debug: false,
   envTest: 'C',
-  baseWidth: 1920,
-  designHeight: 1080,
-  viewClass: 'GameMainView',
-  slot: 'gameMainView',
-  defaultMode: 'deepsea',
-  logsParams: true,
-  logsHeading: false,
   background: 'ui/bg.jpg',
   musicVolume: 0.3,
   preload: (game) => [
