@@ -65,13 +65,13 @@ const FIXTURES: Readonly<Record<string, HandOver>> = {
 }
 const IDLE: HandOver = { questions: '[]', templates: '[]', qparams: '{}' }
 
-interface FrameStats {
+export interface FrameStats {
   frames: number
   mean: number
   p95: number
 }
 
-function frameStats(samples: readonly number[]): FrameStats {
+export function frameStats(samples: readonly number[]): FrameStats {
   if (samples.length === 0) return { frames: 0, mean: 0, p95: 0 }
   const sorted = [...samples].sort((a, b) => a - b)
   const mean = sorted.reduce((sum, value) => sum + value, 0) / sorted.length
@@ -79,14 +79,17 @@ function frameStats(samples: readonly number[]): FrameStats {
   return { frames: sorted.length, mean, p95 }
 }
 
-interface Samples {
+export interface Samples {
   intervals: number[]
   work: number[]
 }
 
-// run in the page as text: the script runner would wrap named functions in a helper the page lacks
-const MEASURE = `async (milliseconds) => {
-  const renderer = $_game.stage.host.renderer
+/**
+ * The measuring script for a page whose renderer `renderer` names, run in the page as text: the script
+ * runner would wrap named functions in a helper the page lacks.
+ */
+export const measureScript = (renderer: string) => `async (milliseconds) => {
+  const renderer = ${renderer}
   const render = renderer.render.bind(renderer)
   const work = []
   renderer.render = (...args) => {
@@ -113,6 +116,15 @@ const MEASURE = `async (milliseconds) => {
   return { intervals: intervals.slice(1), work }
 }`
 
+/** The bench's output lines: what was measured, then the frame interval and the render work. */
+export function printFrameStats(heading: string, samples: Samples): void {
+  const format = ({ frames, mean, p95 }: FrameStats) =>
+    `mean ${mean.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms over ${frames} frames`
+  console.log(heading)
+  console.log(`  frame interval: ${format(frameStats(samples.intervals))}`)
+  console.log(`  render work:    ${format(frameStats(samples.work))}`)
+}
+
 async function main(mode: string | undefined, seconds: number): Promise<void> {
   const fixture = mode ? FIXTURES[mode] : IDLE
   if (!fixture)
@@ -135,13 +147,13 @@ async function main(mode: string | undefined, seconds: number): Promise<void> {
         { timeout: 15000 },
       )
     }
-    const samples = (await frame.evaluate(`(${MEASURE})(${seconds * 1000})`)) as Samples
-    const format = ({ frames, mean, p95 }: FrameStats) =>
-      `mean ${mean.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms over ${frames} frames`
+    const measure = measureScript('$_game.stage.host.renderer')
+    const samples = (await frame.evaluate(`(${measure})(${seconds * 1000})`)) as Samples
     const what = mode ? `${mode}, question on show` : 'idle'
-    console.log(`exam view, ${what}, ${VIEWPORT.width} x ${VIEWPORT.height}, software WebGL, ${seconds} s`)
-    console.log(`  frame interval: ${format(frameStats(samples.intervals))}`)
-    console.log(`  render work:    ${format(frameStats(samples.work))}`)
+    printFrameStats(
+      `exam view, ${what}, ${VIEWPORT.width} x ${VIEWPORT.height}, software WebGL, ${seconds} s`,
+      samples,
+    )
   } finally {
     await harness.close()
   }

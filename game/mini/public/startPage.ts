@@ -110,6 +110,8 @@ export function startMiniPage(game: MiniGameValues): void {
     GameSoundManager,
     GameMain,
     [game.viewClass]: View,
+    // the engine, for the frame-time bench and the browser console
+    $_engine: engine,
   })
 
   // the entry statements

@@ -1,0 +1,45 @@
+/**
+ * Frame time of a mini game: opens the built game page in the app's preview frame in headless Chromium
+ * (software WebGL) at 1920 x 1080, waits for its view and records for a few seconds the time between frames
+ * and the time the renderer spends per frame. Run after `vite build`.
+ *
+ *   tsx scripts/bench-mini-frame.ts <game> [seconds]
+ */
+import { pathToFileURL } from 'node:url'
+import { openPage, startHarness } from '../tests/e2e/harness'
+import { MINI_GAMES, miniGameAddress, openMiniPreview } from '../tests/e2e/miniFrame'
+import { measureScript, printFrameStats, type Samples } from './bench-exam-frame'
+
+const VIEWPORT = { width: 1920, height: 1080 }
+const QUESTIONS = JSON.stringify([{ id: 1, t: 'plus', q: '12,-5,8', qa: ['12', '-5', '8'], a: '15' }])
+
+async function main(game: string, seconds: number): Promise<void> {
+  if (!(MINI_GAMES as readonly string[]).includes(game)) {
+    throw new Error(`no mini game "${game}"; known: ${MINI_GAMES.join(', ')}`)
+  }
+  const harness = await startHarness()
+  try {
+    const { page } = await openPage(harness, '#/login/', VIEWPORT)
+    const address = miniGameAddress(harness.baseUrl, game, { from: 'custom', mode: game })
+    const frame = await openMiniPreview(page, address, { questions: QUESTIONS, templates: '[]' })
+    await frame.waitForFunction(
+      () => (window as unknown as { $_engine: { children(): unknown[] } }).$_engine.children().length > 0,
+    )
+    const measure = measureScript('$_engine.stage.host.renderer')
+    const samples = (await frame.evaluate(`(${measure})(${seconds * 1000})`)) as Samples
+    printFrameStats(
+      `${game}, stand-in view, ${VIEWPORT.width} x ${VIEWPORT.height}, software WebGL, ${seconds} s`,
+      samples,
+    )
+  } finally {
+    await harness.close()
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const [game, seconds] = process.argv.slice(2)
+  main(game ?? '', Number(seconds ?? 5)).catch((error: unknown) => {
+    console.error(error)
+    process.exitCode = 1
+  })
+}
