@@ -93,7 +93,7 @@ function createElement(node: LayoutNode, context: BuildContext): LayoutElement {
     case 'input':
       return new LayoutInput(context.texture, node, node.skin, node.grid)
     case 'button': {
-      const button = new LayoutButton(context.texture, node.skin, node)
+      const button = new LayoutButton(context.texture, node.skin ?? '', node)
       if (node.disabled) button.disabled = true
       return button
     }

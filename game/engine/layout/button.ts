@@ -1,5 +1,5 @@
 /** Buttons of a layout: a skin with up, down and disabled states and a text label coloured per state. */
-import { Rectangle, Text, type Texture } from 'pixi.js'
+import { Rectangle, Text, Texture } from 'pixi.js'
 import { LayoutElement } from './element'
 import { toTextStyle, type Padding } from './label'
 import { createSkinView, stateTextures, type Grid, type SkinView, type TextureLookup } from './skin'
@@ -33,12 +33,13 @@ export class LayoutButton extends LayoutElement {
 
   constructor(
     private readonly textures: TextureLookup,
+    /** '' for a button without a skin: the area its layout sizes, with its label */
     skin: string,
     private look: ButtonLook = {},
   ) {
     super()
     this.look = { ...look }
-    this.skinView = createSkinView(textures(skin), look.grid)
+    this.skinView = createSkinView(skin ? textures(skin) : Texture.EMPTY, look.grid)
     this.labelView = new Text({
       text: look.text ?? '',
       style: toTextStyle({
@@ -74,7 +75,7 @@ export class LayoutButton extends LayoutElement {
 
   set skin(name: string) {
     this.skinName = name
-    this.states = stateTextures(this.textures(name), this.look.stateCount ?? 1)
+    this.states = name ? stateTextures(this.textures(name), this.look.stateCount ?? 1) : [Texture.EMPTY]
     this.refresh()
   }
 
@@ -127,6 +128,8 @@ export class LayoutButton extends LayoutElement {
   }
 
   override naturalSize() {
+    // a button without a skin is the area its layout gives it
+    if (!this.skinName) return { width: 0, height: 0 }
     return { width: this.states[0].width, height: this.states[0].height }
   }
 

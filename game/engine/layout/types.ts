@@ -65,7 +65,8 @@ export interface TextInputNode extends NodeBase, TextLook {
 }
 export interface ButtonNode extends NodeBase, ButtonLook {
   kind: 'button'
-  skin: string
+  /** none for a button drawn by its label alone */
+  skin?: string
   disabled?: boolean
 }
 export interface ImageNode extends NodeBase {
