@@ -17,7 +17,7 @@ describe('a button without a skin', () => {
     const { nodes } = buildLayout(layout, { texture, timers: new Timers() } as never)
     const button = nodes.btnLeft as LayoutButton
     expect(texture).not.toHaveBeenCalled()
-    expect([button.width, button.height, button.text]).toEqual([300, 120, '12'])
+    expect([button.hitArea, button.text]).toMatchObject([{ width: 300, height: 120 }, '12'])
     button.emit('pointerdown', {} as never)
     expect(button.state).toBe('down')
   })
