@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MINI_GAMES, miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
+import { demoAccounts } from '../../services/seed/accounts'
 import { openPage, startHarness, type Harness } from './harness'
 
 let harness: Harness
@@ -95,6 +96,69 @@ describe('the mini games in the preview frame', () => {
     )
     await page.screenshot({ path: `tests/e2e/artifacts/mini-${game}.png` })
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('takes the teacher token from the host, shows errors in its alert box and exits to the site', async () => {
+    const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
+    await page.waitForFunction(() => !!Lib.rootView)
+    const { name, password } = demoAccounts.teacher2
+    const token = await page.evaluate(
+      async ([account, secret]) => {
+        const stores = (Lib.store as unknown as { _s: Map<string, Record<string, unknown>> })._s
+        const user = stores.get('user')!
+        await (user.login as (record: object) => Promise<unknown>)({
+          name: account,
+          password: secret,
+          from: app.name,
+          identity: 'S',
+        })
+        return user.token as string
+      },
+      [name, password],
+    )
+    const frame = await openMiniPreview(
+      page,
+      miniGameAddress(harness.baseUrl, 'fish', { from: 'custom', a: 'x=y' }),
+      {
+        questions: QUESTIONS,
+        templates: TEMPLATES,
+      },
+    )
+    await frame.waitForFunction(
+      () => !!(window as unknown as { GameMain: Record<string, unknown> }).GameMain.gameMainView,
+    )
+    const configs = await frame.evaluate(
+      () => (window as unknown as { $_configs: Record<string, unknown> }).$_configs,
+    )
+    expect(configs).toMatchObject({
+      token,
+      env: 'dev',
+      userId: expect.anything(),
+      deviceUuid: expect.any(String),
+    })
+
+    await frame.evaluate(() =>
+      (window as unknown as { Util: { tipError(text: string): void } }).Util.tipError('提示测试'),
+    )
+    await page.getByText('提示测试').waitFor()
+
+    const exited = page.waitForEvent('framenavigated', (candidate) =>
+      candidate.url().includes('/ravuve/game/custom/'),
+    )
+    await frame.evaluate(() =>
+      (
+        window as unknown as { GameMain: { gameMainView: { onBack(): void } } }
+      ).GameMain.gameMainView.onBack(),
+    )
+    await page.waitForFunction(() =>
+      (window as unknown as { miniSeen: string[] }).miniSeen.includes('antiAddictionStart'),
+    )
+    const exit = await exited
+    expect(exit.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/ravuve\/game\/custom\/index\.html\?qparams=/)
+    expect(decodeURIComponent(exit.url())).toContain('"a":"x|y"')
+    // the error shown on purpose is logged too; the app logs the teacher's missing listening setting
+    expect(errors.filter((text) => text !== '提示测试' && !text.includes('checkPersonalSetting'))).toEqual([])
     await context.close()
   })
 
