@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Timers } from '../timers'
-import { buildLayout, defineLayout, LayoutButton } from './index'
+import { buildLayout, defineLayout, type LayoutButton } from './index'
 
 describe('a button without a skin', () => {
   it('asks for no picture, takes the size of its layout and still presses', () => {
