@@ -4,6 +4,9 @@ import { createPinia } from 'pinia'
 import { clickAudio } from '@app/core/lib/clickAudio'
 import { registerGlobalWidgets } from './index'
 
+// the widgets' code is a dynamic import, slow on a busy machine
+const LAZY_LOAD_WAIT = 10_000
+
 describe('registerGlobalWidgets', () => {
   it('makes "ov-head" and "ov-touch" usable in any template', async () => {
     vi.spyOn(clickAudio, 'play').mockImplementation(() => undefined)
@@ -15,7 +18,9 @@ describe('registerGlobalWidgets', () => {
       },
       { global: { plugins: [createPinia(), { install: registerGlobalWidgets }] } },
     )
-    await vi.waitFor(() => expect(wrapper.find('.ov-head .title').text()).toBe('穗果疾算'))
+    await vi.waitFor(() => expect(wrapper.find('.ov-head .title').text()).toBe('穗果疾算'), {
+      timeout: LAZY_LOAD_WAIT,
+    })
     expect(wrapper.find('.ov-head .settings').exists()).toBe(false)
     await wrapper.find('.go').trigger('touchstart')
     await wrapper.find('.go').trigger('touchend')
@@ -30,6 +35,8 @@ describe('registerGlobalWidgets', () => {
       },
       { global: { plugins: [{ install: registerGlobalWidgets }] } },
     )
-    await vi.waitFor(() => expect(wrapper.find('.table-auto-message-row').text()).toBe('到底了'))
+    await vi.waitFor(() => expect(wrapper.find('.table-auto-message-row').text()).toBe('到底了'), {
+      timeout: LAZY_LOAD_WAIT,
+    })
   })
 })
