@@ -87,7 +87,9 @@ describe('GamePreviewFrame', () => {
   it('hands the part to the exam game: three set messages together, "init" after their answers', async () => {
     const { wrapper, bridge, posted, methods, play, address } = setup()
     await play(watchPart())
-    expect(address()).toMatch(/^\.\/game\/exam\/index\.html\?platform=browser&platformVersion=1&mode=preview&r=\d+$/)
+    expect(address()).toMatch(
+      /^\.\/game\/exam\/index\.html\?platform=browser&platformVersion=1&mode=preview&r=\d+$/,
+    )
     expect(wrapper.text()).toContain('妈妈说，心急吃不了热豆腐')
 
     bridge.gameLoaded()
@@ -114,7 +116,11 @@ describe('GamePreviewFrame', () => {
     await play(gamePart('fish'))
     const query = new URLSearchParams(address().split('?')[1])
     expect(address()).toMatch(/^\.\/game\/mini\/fish\/index\.html\?/)
-    expect(JSON.parse(query.get('qparams')!)).toMatchObject({ mode: 'fish', stay: 3, reqFrom: 'lmteacher-app' })
+    expect(JSON.parse(query.get('qparams')!)).toMatchObject({
+      mode: 'fish',
+      stay: 3,
+      reqFrom: 'lmteacher-app',
+    })
     bridge.gameLoaded()
     expect(methods()).toEqual(['setTeacherExamQuestions', 'setTeacherExamTemplates'])
     posted.forEach((entry) => entry.answer())

@@ -27,7 +27,10 @@ describe('templateList', () => {
   })
 
   it.each([
-    [['2', '0', 3], ['a', 'a', 'c', 'c', 'c']],
+    [
+      ['2', '0', 3],
+      ['a', 'a', 'c', 'c', 'c'],
+    ],
     [[0, '-1'], []],
     [['x', 1], ['b']],
   ])('counts %j give %j', (qcounts, ids) => {
@@ -39,27 +42,30 @@ describe('templateList', () => {
 describe('previewParams', () => {
   const game: TemplateSetting = { group: 'game', id: 'fish' }
 
-  it.each(['custom', 'formula_five'])('a mini-game part of from "%s" gets the mini game parameters', (from) => {
-    const params = previewParams(
-      part({ qparams: [{ from, type: 'plus', qcount: 5, disturb: 2 } as QuestionParams] }),
-      [game],
-      'lmteacher-app',
-    )
-    expect(params).toEqual({
-      from,
-      type: 'plus',
-      qcount: 5,
-      disturb: 2,
-      reqFrom: 'lmteacher-app',
-      mode: 'fish',
-      stay: 3,
-      scroll: 4,
-      interval: 0.2,
-      isScroll: 1,
-      distance: 0,
-      abacusMode: 0,
-    })
-  })
+  it.each(['custom', 'formula_five'])(
+    'a mini-game part of from "%s" gets the mini game parameters',
+    (from) => {
+      const params = previewParams(
+        part({ qparams: [{ from, type: 'plus', qcount: 5, disturb: 2 } as QuestionParams] }),
+        [game],
+        'lmteacher-app',
+      )
+      expect(params).toEqual({
+        from,
+        type: 'plus',
+        qcount: 5,
+        disturb: 2,
+        reqFrom: 'lmteacher-app',
+        mode: 'fish',
+        stay: 3,
+        scroll: 4,
+        interval: 0.2,
+        isScroll: 1,
+        distance: 0,
+        abacusMode: 0,
+      })
+    },
+  )
 
   it('sets disturb 0 only when the copy has none, and leaves the part alone', () => {
     const watched = part({})
@@ -79,7 +85,10 @@ describe('previewParams', () => {
 describe('paramsText', () => {
   it.each([
     [{ from: 'custom', type: 'a=b', qcount: 1 }, '{"from":"custom","type":"a|b","qcount":1}'],
-    [{ from: 'custom', type: 'a=b', qcount: 1, isAIEnabled: 'T' }, '{"from":"custom","type":"a=b","qcount":1,"isAIEnabled":"T"}'],
+    [
+      { from: 'custom', type: 'a=b', qcount: 1, isAIEnabled: 'T' },
+      '{"from":"custom","type":"a=b","qcount":1,"isAIEnabled":"T"}',
+    ],
     [undefined, '{}'],
   ])('%j is handed as %s', (params, text) => {
     expect(paramsText(params as QuestionParams | undefined)).toBe(text)

@@ -5,7 +5,15 @@ import type { HomeworkQuestion, QuestionParams, TemplateSetting } from '@protoco
 import { GameApi } from '@app/core/bridge/GameApi'
 import { Lib } from '@app/core/lib'
 import type { ApplyOptions } from './gamePage'
-import { gamePage, isGameTemplate, miniGameId, pageQuery, paramsText, previewParams, templateList } from './gamePage'
+import {
+  gamePage,
+  isGameTemplate,
+  miniGameId,
+  pageQuery,
+  paramsText,
+  previewParams,
+  templateList,
+} from './gamePage'
 import type { GameBridge } from './handOver'
 import { handOver } from './handOver'
 
@@ -96,7 +104,11 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
     return options.doubleCalArr?.().find((copy) => copy.id === part.id) ?? part
   }
 
-  function examLoad(questions: HomeworkQuestion[], templates: TemplateSetting[], params?: QuestionParams): void {
+  function examLoad(
+    questions: HomeworkQuestion[],
+    templates: TemplateSetting[],
+    params?: QuestionParams,
+  ): void {
     afterTurn('landscape', () => {
       const view = frame.value?.contentWindow
       if (view) bridge.otherWindow = view
