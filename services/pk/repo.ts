@@ -80,9 +80,13 @@ export function createRoomRepo(db: Db, clock: Clock) {
     list(filter: RoomFilter): { rows: RoomRow[]; total: number } {
       const where = ['teacher_id = ?']
       const args: (string | number)[] = [filter.teacherId]
-      if (filter.startdate) where.push('startdate >= ?') && args.push(filter.startdate)
-      if (filter.enddate) where.push('startdate <= ?') && args.push(filter.enddate)
-      if (filter.title) where.push("title LIKE ? ESCAPE '\\'") && args.push(`%${escapeLike(filter.title)}%`)
+      const add = (condition: string, value: string) => {
+        where.push(condition)
+        args.push(value)
+      }
+      if (filter.startdate) add('startdate >= ?', filter.startdate)
+      if (filter.enddate) add('startdate <= ?', filter.enddate)
+      if (filter.title) add("title LIKE ? ESCAPE '\\'", `%${escapeLike(filter.title)}%`)
       const clause = where.join(' AND ')
       const total = (
         db.prepare(`SELECT COUNT(*) AS n FROM pk_rooms WHERE ${clause}`).get(...args) as { n: number }
