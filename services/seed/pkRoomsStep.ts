@@ -1,3 +1,4 @@
+import { DAY_MS, formatDateTime, startOfDay } from '../clock'
 import type { Db } from '../plugins/db'
 import { contentOf, type RequestedPart } from '../homework/contents'
 import { seededRandom, pick, randomInt } from '../generator/random'
@@ -41,12 +42,6 @@ function part(name: string, params: object, template: object): RequestedPart {
   return { name, qparams: JSON.stringify([params]), templates: JSON.stringify([template]), type: '' }
 }
 
-const pad = (value: number) => String(value).padStart(2, '0')
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-}
-
 export function writePkRooms(db: Db, options: SeedOptions): void {
   const now = options.clock!.now()
   const random = seededRandom(2512)
@@ -69,9 +64,10 @@ export function writePkRooms(db: Db, options: SeedOptions): void {
 
   for (let index = 0; index < ROOM_COUNT; index++) {
     const isSingle = index % 2 === 0
-    // from 7 days back to 7 days ahead, at a school hour
+    // from 7 days back to 7 days ahead, at a school hour of the school's calendar
     const dayOffset = Math.round((index * 14) / (ROOM_COUNT - 1)) - 7
-    const start = now + dayOffset * 24 * HOUR_MS + (index % 5) * HOUR_MS + (index % 3) * 15 * 60_000
+    const start =
+      startOfDay(now) + dayOffset * DAY_MS + (8 + (index % 10)) * HOUR_MS + (index % 4) * 15 * 60_000
     const parts = Array.from({ length: randomInt(random, 1, 3) }, () => pick(random, PART_KINDS))
     const ids = parts.map((entry) => {
       const content = contentOf(entry, random, () => 0)
@@ -89,7 +85,7 @@ export function writePkRooms(db: Db, options: SeedOptions): void {
       teacherId,
       `${isSingle ? '个人' : '班级'}PK第${index + 1}场`,
       isSingle ? 1 : 3,
-      timeText(start),
+      formatDateTime(start),
       parts.map(() => 10000 + (index % 3) * 5000).join(','),
       ids.join(','),
       JSON.stringify(setting),
