@@ -139,6 +139,13 @@ describe('add_hw and the homework read back', () => {
     expect((await publish({ token: '' })).err).toBe(-1)
   })
 
+  it('lets the principal give homework to any class of the school', async () => {
+    token = await loginAs(app, 'principal')
+    const classJson = JSON.stringify([{ classId: 2001, className: '启蒙一班', userIds: '3002' }])
+    expect((await publish({ classJson })).err).toBe(0)
+    expect((await list()).hwClasses.map((row) => row.classId)).toEqual([2001])
+  })
+
   it('stores a repeated publication once and answers it as done', async () => {
     const parts = [await generated()]
     expect((await publish({}, parts)).err).toBe(0)
