@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { miniPlaceholders } from './scripts/miniPlaceholders'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -33,6 +34,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    miniPlaceholders(root),
     {
       name: 'app-release',
       transformIndexHtml: (html) => html.replaceAll('%APP_RELEASE%', release),

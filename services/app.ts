@@ -9,6 +9,7 @@ import legalRoutes from './legal/routes'
 import levelRoutes from './level/routes'
 import loginRoutes from './login/routes'
 import payRoutes from './pay/routes'
+import pkRoutes from './pk/routes'
 import cors from './plugins/cors'
 import db from './plugins/db'
 import envelope, { answerError } from './plugins/envelope'
@@ -77,6 +78,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(homeworkRoutes)
   await app.register(speechRoutes, { prefix: '/ovabacus', dbFile })
   await app.register(gamesRoutes)
+  await app.register(pkRoutes, { prefix: '/pk' })
 
   await app.ready()
   return app

@@ -12,6 +12,9 @@ export function createContentRepo(db: Db, clock: Clock) {
     'INSERT INTO homework_contents (teacher_id, hw_json, hw_data, created_at) VALUES (?, ?, ?, ?)',
   )
   const byId = db.prepare('SELECT hw_json AS hwJson, hw_data AS hwData FROM homework_contents WHERE id = ?')
+  const ownedById = db.prepare(
+    'SELECT hw_json AS hwJson, hw_data AS hwData FROM homework_contents WHERE id = ? AND teacher_id = ?',
+  )
   const addAll = db.transaction((teacherId: number, contents: StoredContent[]) =>
     contents.map(({ hwJson, hwData }) =>
       Number(insert.run(teacherId, hwJson, hwData, clock.now()).lastInsertRowid),
@@ -21,6 +24,9 @@ export function createContentRepo(db: Db, clock: Clock) {
     /** stores the contents in one transaction and returns their new ids, in order */
     addAll: (teacherId: number, contents: StoredContent[]): number[] => addAll(teacherId, contents),
     get: (id: number): StoredContent | undefined => byId.get(id) as StoredContent | undefined,
+    /** a content the teacher generated */
+    owned: (id: number, teacherId: number): StoredContent | undefined =>
+      ownedById.get(id, teacherId) as StoredContent | undefined,
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { TEACHER_IDS } from '../seed/demoSchool'
 import { call, form, loginAs, testApp } from '../testSupport'
 
 const watchPart = (qcount: number) => ({
@@ -42,7 +43,10 @@ describe('gen_hw_contents', () => {
     expect(contents[1].msg).toMatch(/^未知的出题类型.*, 用时\d+\.\d+s$/)
     expect(JSON.parse(contents[2].hwData as string)).toEqual([{ id: '1', q: '1,2', a: '3' }])
     expect(contents[3].hwData).toBeNull()
-    const stored = app.db.prepare('SELECT id, hw_json, hw_data FROM homework_contents ORDER BY id').all() as {
+    // the seed holds contents of teacher2's competitions
+    const stored = app.db
+      .prepare('SELECT id, hw_json, hw_data FROM homework_contents WHERE teacher_id = ? ORDER BY id')
+      .all(TEACHER_IDS.teacher1) as {
       id: number
       hw_json: string
       hw_data: string | null
@@ -58,7 +62,8 @@ describe('gen_hw_contents', () => {
   ])('refuses %s', async (_, parts, msg) => {
     const answer = await generate(parts)
     expect(answer).toMatchObject({ err: 1, msg })
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM homework_contents').get()).toEqual({ n: 0 })
+    const count = app.db.prepare('SELECT COUNT(*) AS n FROM homework_contents WHERE teacher_id = ?')
+    expect(count.get(TEACHER_IDS.teacher1)).toEqual({ n: 0 })
   })
 
   it('needs a session', async () => {

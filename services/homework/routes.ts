@@ -7,6 +7,7 @@ import { signedIn } from '../plugins/session'
 import { FORMULA_FAMILIES } from '../tarvex/catalog'
 import { formulaOrderOf } from '../tarvex/standards'
 import { contentOf, readParts } from './contents'
+import publishRoutes from './publishRoutes'
 import { createContentRepo, createStudentLookup } from './repo'
 
 /** Question generation for the homework being arranged, and the recommended blocks of one student. */
@@ -14,6 +15,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
   const contents = createContentRepo(app.db, app.clock)
   const studentOf = createStudentLookup(app.db)
   const values = createSharedValueRepo(app.db, app.clock)
+  await app.register(publishRoutes)
 
   formRoute<{ hwJsons: string }>(app, {
     url: '/tarvex/t/gen_hw_contents',

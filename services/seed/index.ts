@@ -3,6 +3,7 @@ import { systemClock } from '../clock'
 import type { Db } from '../plugins/db'
 import type { DemoAccount, DemoAccountKey } from './accounts'
 import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
+import { writePkRooms } from './pkRoomsStep'
 import { writeDemoSchool } from './schoolStep'
 
 /**
@@ -32,6 +33,8 @@ export const SEED_STEPS: SeedStep[] = [
       )
     },
   },
+  // class competitions of teacher2 for the competition list
+  { step: 3, apply: writePkRooms },
 ]
 
 function appliedSteps(db: Db): Set<number> {

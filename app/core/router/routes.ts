@@ -106,4 +106,10 @@ export const routes: RouteRecordRaw[] = [
     component: RouteTitle,
     meta: { group: 'homework', screen: '1', title: '作业预览' },
   },
+  {
+    path: '/pkList/',
+    name: 'pkList',
+    component: () => import('@app/pk/PkRecordListPage.vue'),
+    meta: { group: 'homework', title: 'PK记录列表', keepAlive: true },
+  },
 ]

@@ -1,0 +1,209 @@
+import type { Ref } from 'vue'
+import { onActivated, onDeactivated, onMounted, onUnmounted, reactive, ref } from 'vue'
+import type { PreviewPart } from '@protocol/homework'
+import type { HomeworkQuestion, QuestionParams, TemplateSetting } from '@protocol/question'
+import { GameApi } from '@app/core/bridge/GameApi'
+import { Lib } from '@app/core/lib'
+import type { ApplyOptions } from './gamePage'
+import {
+  gamePage,
+  isGameTemplate,
+  miniGameId,
+  pageQuery,
+  paramsText,
+  previewParams,
+  templateList,
+} from './gamePage'
+import type { GameBridge } from './handOver'
+import { handOver } from './handOver'
+
+export const GAME_LOADING_TEXTS = ['妈妈说，心急吃不了热豆腐', '敌军还有30秒抵达战场', '新世界的大门即将打开']
+export const LOADING_TEXT_MS = 3000
+export const RELOAD_BUTTON_MS = 5000
+export const TURN_MS = 1500
+export const NOT_GENERATED_TEXT = '请先生成题目'
+
+export interface GamePreviewOptions {
+  /** the portrait preview turns the screen to landscape for the game and back afterwards */
+  isPortrait?: () => boolean
+  /** the preview's route query has `again` */
+  again?: () => boolean
+  /** the parts with their whole lists, where a two-question part finds both questions of every pair */
+  doubleCalArr?: () => PreviewPart[]
+  /** writes the display options for the game into a template */
+  applyGameOptions?: ApplyOptions
+  /** a short notice (the portrait screen passes its mobile toast) */
+  notify?: (text: string) => void
+  bridge?: GameBridge
+}
+
+/** The game preview of a part in the screen's frame, fed over the game bridge. */
+export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: GamePreviewOptions = {}) {
+  const bridge = options.bridge ?? (GameApi as GameBridge)
+  const isPortrait = options.isPortrait ?? (() => Lib.onGetExperienceState())
+  const notify = options.notify ?? ((text: string) => Lib.alertMessage({ message: text, type: 'warning' }))
+  const examBlankSrc = `${app.static}blank.html`
+
+  const state = reactive({
+    previewPart: null as PreviewPart | null,
+    showGame: false,
+    isGameLoading: false,
+    isGameReloadEnabled: false,
+    gameLoadingTextIndex: 0,
+    isGame: false,
+  })
+  // no page until the first preview; closing loads the empty page
+  const src = ref<string | undefined>(undefined)
+  let textTimer: ReturnType<typeof setInterval> | undefined
+  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  let turnTimer: ReturnType<typeof setTimeout> | undefined
+
+  function stopTimers(): void {
+    clearInterval(textTimer)
+    clearTimeout(reloadTimer)
+    textTimer = reloadTimer = undefined
+  }
+
+  function startTimers(): void {
+    stopTimers()
+    textTimer = setInterval(() => {
+      state.gameLoadingTextIndex = (state.gameLoadingTextIndex + 1) % GAME_LOADING_TEXTS.length
+    }, LOADING_TEXT_MS)
+    reloadTimer = setTimeout(() => {
+      if (state.isGameLoading) state.isGameReloadEnabled = true
+    }, RELOAD_BUTTON_MS)
+  }
+
+  /** portrait: overlay and turn first, the rest 1500 ms later; landscape: at once */
+  function afterTurn(direction: 'landscape' | 'portrait', next: () => void): void {
+    clearTimeout(turnTimer)
+    if (!isPortrait()) return next()
+    Lib.onSetGlobalLoading(true)
+    Lib.onChangeScreenDirection(direction)
+    turnTimer = setTimeout(() => {
+      Lib.onSetGlobalLoading(false)
+      next()
+    }, TURN_MS)
+  }
+
+  function load(address: string): void {
+    const view = frame.value?.contentWindow
+    if (view) view.location.replace(address)
+    else src.value = address
+  }
+
+  function preview(part: PreviewPart): void {
+    const played = part.templateGroup === 'doubleCal' ? pairCopy(part) : part
+    const templates = templateList(played, options.applyGameOptions)
+    if (!templates.length) return notify(NOT_GENERATED_TEXT)
+    state.previewPart = part
+    examLoad(played.questions, templates, previewParams(played, templates, app.name ?? ''))
+  }
+
+  function pairCopy(part: PreviewPart): PreviewPart {
+    return options.doubleCalArr?.().find((copy) => copy.id === part.id) ?? part
+  }
+
+  function examLoad(
+    questions: HomeworkQuestion[],
+    templates: TemplateSetting[],
+    params?: QuestionParams,
+  ): void {
+    afterTurn('landscape', () => {
+      const view = frame.value?.contentWindow
+      if (view) bridge.otherWindow = view
+      const text = paramsText(params)
+      const gameId = miniGameId(templates)
+      state.isGame = state.isGame || gameId !== undefined
+      const query = pageQuery({
+        runEnv: app.runEnv,
+        params,
+        platform: app.platform,
+        platformVersion: app.platformVersion,
+        again: options.again?.() ?? false,
+        r: Lib.randomInt(0, 9999999999),
+        qparams: gameId === undefined ? undefined : text,
+      })
+      const isExam = !templates.some(isGameTemplate)
+      bridge.gameLoaded = () => examLoaded(questions, templates, text, isExam)
+      load(gamePage(app.static, gameId) + query)
+      state.gameLoadingTextIndex = 0
+      startTimers()
+      state.isGameLoading = true
+      state.showGame = true
+      state.isGameReloadEnabled = false
+    })
+  }
+
+  function examLoaded(
+    questions: HomeworkQuestion[],
+    templates: TemplateSetting[],
+    text: string,
+    isExam: boolean,
+  ): void {
+    handOver(bridge, { questions, templates, paramsText: text, isExam, isLandscape: !isPortrait() }).then(
+      () => {
+        state.isGameLoading = false
+        state.isGameReloadEnabled = false
+        stopTimers()
+      },
+      Lib.catchErrorMessage,
+    )
+  }
+
+  function examClose(): Promise<void> {
+    return new Promise((resolve) =>
+      afterTurn('portrait', () => {
+        frame.value?.contentWindow?.location.replace(examBlankSrc)
+        state.showGame = state.isGameLoading = state.isGameReloadEnabled = false
+        stopTimers()
+        resolve()
+      }),
+    )
+  }
+
+  function gameReload(): void {
+    if (state.previewPart) preview(state.previewPart)
+  }
+
+  function back(): void {
+    if (state.showGame) void examClose()
+    else Lib.router.back('back')
+  }
+
+  /** the hardware back button closes the game while the preview is shown */
+  function takeBackButton(): void {
+    document.removeEventListener('backbutton', Lib.router.backbuttonHandler)
+    document.addEventListener('backbutton', back)
+  }
+
+  function onRouteLeaveClear(): void {
+    document.removeEventListener('backbutton', back)
+    document.addEventListener('backbutton', Lib.router.backbuttonHandler)
+  }
+
+  onMounted(takeBackButton)
+  onActivated(takeBackButton)
+  onDeactivated(onRouteLeaveClear)
+  onUnmounted(() => {
+    onRouteLeaveClear()
+    stopTimers()
+    clearTimeout(turnTimer)
+  })
+
+  return {
+    state,
+    src,
+    examBlankSrc,
+    gameLoadingTexts: GAME_LOADING_TEXTS,
+    preview,
+    examLoad,
+    examLoaded,
+    examClose,
+    gameReload,
+    back,
+    onRouteLeaveClear,
+  }
+}
+
+export type GamePreview = ReturnType<typeof useGamePreview>

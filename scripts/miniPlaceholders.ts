@@ -1,0 +1,50 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Plugin } from 'vite'
+import type { GameTemplateId } from '../protocol/question'
+import { GAMES, LEAK_GAME } from '../app/arrange/modeTables'
+
+/**
+ * Every game template id without a page of its own gets a placeholder page from one template: in the build
+ * as an emitted file, and from the development server. Nothing is written into the source tree, so a mini
+ * game's own page replaces its placeholder simply by existing.
+ */
+
+const TEMPLATE_FILE = 'scripts/mini-placeholder.html'
+const NAMES = new Map<string, string>([
+  ...GAMES.map((game) => [game.value, game.name] as const),
+  [LEAK_GAME.value, LEAK_GAME.name],
+])
+
+export const GAME_IDS = [...NAMES.keys()] as GameTemplateId[]
+
+export function placeholderPage(template: string, gameName: string): string {
+  const escaped = gameName.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
+  return template.replaceAll('%GAME_NAME%', escaped)
+}
+
+/** the ids whose folder under game/mini has no index.html */
+export function idsWithoutPage(root: string): GameTemplateId[] {
+  return GAME_IDS.filter((id) => !existsSync(resolve(root, 'game/mini', id, 'index.html')))
+}
+
+export function miniPlaceholders(root: string): Plugin {
+  const template = () => readFileSync(resolve(root, TEMPLATE_FILE), 'utf8')
+  const pageOf = (id: string) => placeholderPage(template(), NAMES.get(id) ?? id)
+  return {
+    name: 'mini-placeholders',
+    generateBundle() {
+      for (const id of idsWithoutPage(root))
+        this.emitFile({ type: 'asset', fileName: `game/mini/${id}/index.html`, source: pageOf(id) })
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const match = /^\/game\/mini\/([a-z]+)\/(?:index\.html)?(?:\?.*)?$/.exec(request.url ?? '')
+        const id = match?.[1]
+        if (!id || !NAMES.has(id) || !idsWithoutPage(root).includes(id as GameTemplateId)) return next()
+        response.setHeader('content-type', 'text/html; charset=utf-8')
+        response.end(pageOf(id))
+      })
+    },
+  }
+}

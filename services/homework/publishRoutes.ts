@@ -1,0 +1,195 @@
+import type { FastifyInstance } from 'fastify'
+import { ErrorCode, ServiceError } from '../errors'
+import { formRoute } from '../formRoute'
+import { signedIn } from '../plugins/session'
+import { readParts } from './contents'
+import { createPublicationRepo, type HomeworkRow } from './publications'
+import { createContentRepo } from './repo'
+import { copyWindows } from './schedule'
+import { createTargetLookup, type TargetClass } from './targets'
+
+/** Publishing homework and reading it back: `add_hw`, the plain homework list, one class's homework, a part. */
+
+export const TITLE_MAX = 50
+
+interface AddHwInput {
+  title: string
+  startdate: string
+  enddate: string
+  everyday?: string
+  eachHwDay?: number
+  classJson: string
+  hwJsons: string
+  dataFrom?: string
+}
+
+const text = (maxLength: number) => ({ type: 'string', maxLength })
+
+export default async function publishRoutes(app: FastifyInstance): Promise<void> {
+  const publications = createPublicationRepo(app.db, app.clock)
+  const contents = createContentRepo(app.db, app.clock)
+  const classesOf = createTargetLookup(app.db)
+  const teacherOf = (request: Parameters<typeof signedIn>[0]) => {
+    const account = signedIn(request)
+    return { ...account, classes: classesOf(account) }
+  }
+
+  formRoute<AddHwInput>(app, {
+    url: '/tarvex/t/add_hw',
+    fields: {
+      type: 'object',
+      properties: {
+        title: text(200),
+        startdate: text(4000),
+        enddate: text(40),
+        everyday: { type: 'string', enum: ['T', 'F'] },
+        eachHwDay: { type: 'integer', enum: [0, 1] },
+        classJson: text(200_000),
+        hwJsons: text(10_000_000),
+        dataFrom: text(100),
+      },
+      required: ['title', 'startdate', 'enddate', 'classJson', 'hwJsons'],
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const teacher = teacherOf(request)
+      const title = input.title.trim()
+      if (!title) throw refused('请输入标题')
+      if (title.length > TITLE_MAX) throw refused(`标题不能超过${TITLE_MAX}个字`)
+      const copies = copyWindows(input)
+      const targets = readTargets(input.classJson, teacher.classes)
+      const parts = readParts(input.hwJsons).map((part) => {
+        const contentId = Number((part as { id?: unknown }).id)
+        const stored = Number.isInteger(contentId) ? contents.owned(contentId, teacher.userId) : undefined
+        if (!stored) throw refused('作业内容不存在，请重新生成题目')
+        const { hwData, ...record } = part
+        const kept = typeof hwData === 'string' ? hwData : hwData ? JSON.stringify(hwData) : stored.hwData
+        return { contentId, hwJson: JSON.stringify(record), hwData: kept }
+      })
+      if (!parts.length) throw refused('请添加作业内容')
+      const fingerprint = JSON.stringify({ parts: parts.map((part) => part.contentId), targets })
+      // a second press that got past the screen publishes nothing new
+      if (publications.findRepeat(teacher.userId, fingerprint) !== undefined) return {}
+      publications.publish({
+        teacherId: teacher.userId,
+        title,
+        fingerprint,
+        dataFrom: input.dataFrom ?? '',
+        parts,
+        targets,
+        copies,
+      })
+      return {}
+    },
+  })
+
+  formRoute<{ pageNum?: number; pageSize?: number }>(app, {
+    url: '/tarvex/t/list_hw_classes',
+    fields: {
+      type: 'object',
+      properties: {
+        pageNum: { type: 'integer', minimum: 1, default: 1 },
+        pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
+      },
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const teacher = teacherOf(request)
+      const pageNum = input.pageNum ?? 1
+      const pageSize = input.pageSize ?? 20
+      const { rows, total } = publications.list([...teacher.classes.keys()], pageNum, pageSize)
+      return {
+        hwClasses: rows.map((row) => ({
+          ...listed(row),
+          finishCount: 0,
+          unfinishCount: row.userCount,
+          remarkCount: 0,
+        })),
+        maxPage: pageSize > 0 ? Math.max(1, Math.ceil(total / pageSize)) : 1,
+        hwCount: total,
+      }
+    },
+  })
+
+  const homeworkOf = (hwId: number, classes: Map<number, TargetClass>): HomeworkRow => {
+    const row = publications.homework(hwId)
+    if (!row || !classes.has(row.classId)) throw new ServiceError(ErrorCode.notFound, '未找到作业信息')
+    return row
+  }
+
+  formRoute<{ hwId: number; classId?: number }>(app, {
+    url: '/tarvex/t/hw_class',
+    fields: {
+      type: 'object',
+      properties: { hwId: { type: 'integer', minimum: 1 }, classId: { type: 'integer', minimum: 1 } },
+      required: ['hwId'],
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const row = homeworkOf(input.hwId, teacherOf(request).classes)
+      if (input.classId !== undefined && input.classId !== row.classId)
+        throw new ServiceError(ErrorCode.notFound, '未找到作业信息')
+      const hwUsers = publications
+        .students(row.hwId)
+        .map((student) => ({ ...student, hwId: row.hwId, classId: row.classId }))
+      return { hwClass: listed(row), hwUsers }
+    },
+  })
+
+  formRoute<{ hwId: number; hwContentId: number }>(app, {
+    url: '/tarvex/s/hw_content',
+    fields: {
+      type: 'object',
+      properties: { hwId: { type: 'integer', minimum: 1 }, hwContentId: { type: 'integer', minimum: 1 } },
+      required: ['hwId', 'hwContentId'],
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const row = homeworkOf(input.hwId, teacherOf(request).classes)
+      const part = publications
+        .parts(row.publicationId)
+        .find((entry) => entry.contentId === input.hwContentId)
+      if (!part) throw new ServiceError(ErrorCode.notFound, '未找到作业内容')
+      return { id: part.contentId, hwJson: part.hwJson, hwData: part.hwData ?? '' }
+    },
+  })
+
+  function listed(row: HomeworkRow) {
+    const { publicationId, ...fields } = row
+    const hwJsons = JSON.stringify(publications.parts(publicationId).map((part) => JSON.parse(part.hwJson)))
+    return { ...fields, hwJsons }
+  }
+}
+
+function refused(text: string): ServiceError {
+  return new ServiceError(ErrorCode.refused, text)
+}
+
+/** the targets, each a class the teacher reaches with at least one of its students */
+function readTargets(
+  classJson: string,
+  classes: Map<number, TargetClass>,
+): { classId: number; userIds: number[] }[] {
+  let entries: unknown
+  try {
+    entries = JSON.parse(classJson)
+  } catch {
+    throw new ServiceError(ErrorCode.badRequest, 'classJson不是有效的JSON')
+  }
+  if (!Array.isArray(entries) || !entries.length) throw refused('请选择要布置作业的班级或学生')
+  return entries.map((entry: { classId?: unknown; userIds?: unknown }) => {
+    const target = classes.get(Number(entry?.classId))
+    if (!target) throw refused('只能给自己的班级布置作业')
+    const userIds = [
+      ...new Set(
+        String(entry.userIds ?? '')
+          .split(',')
+          .filter(Boolean)
+          .map(Number),
+      ),
+    ]
+    if (!userIds.length) throw refused(`请选择${target.name}的学生`)
+    if (userIds.some((id) => !target.studentIds.has(id))) throw refused(`所选学生不在${target.name}中`)
+    return { classId: target.id, userIds }
+  })
+}
