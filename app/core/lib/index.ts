@@ -1,7 +1,7 @@
 import type { Pinia } from 'pinia'
 import { resolveExperienceState } from '@app/core/theme/experience'
 import { nativeShell } from '@app/core/native/nativeShell'
-import { homeworkOperations } from '@app/core/request/api/homework'
+import { Api } from '@app/core/request'
 import { mssw, XsToCN } from './converters'
 import { formula } from './formula'
 import { createHomeWork } from './homeWork'
@@ -55,7 +55,7 @@ const core = {
   formula,
   XsToCN,
   mssw,
-  homeWork: createHomeWork(homeworkOperations),
+  homeWork: createHomeWork(Api),
   time,
   onChangeScreenDirection,
   onRestoreScreenDirection,
