@@ -84,6 +84,18 @@ async function chooseMode({ page, portrait }: Screen, name: string): Promise<voi
   await option.waitFor({ state: 'hidden' })
 }
 
+/** a screenshot as the teacher sees the editor: toasts gone, no field focused, scrolled to the top */
+async function look(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(() => page.locator('.van-toast:visible, .el-message:visible').count(), { timeout: 8000 })
+    .toBe(0)
+  await page.evaluate(() => {
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    window.scrollTo(0, 0)
+  })
+  await shot(page, name)
+}
+
 const addButton = (page: Page) => page.getByRole('button', { name: '添加作业' }).locator('visible=true')
 const reviseButton = (page: Page) => page.getByRole('button', { name: '修改作业' }).locator('visible=true')
 
@@ -124,7 +136,7 @@ describe.each(THEMES)('the special editors in the $name theme', ({ name: theme }
     await editorOf(page).locator('.arrange-bead-digit').waitFor()
     await chooseMode(screen, '看数画珠')
     await typeNumber(page, '位数', 3)
-    await shot(page, `${theme}-bead-digit-editor`)
+    await look(page, `${theme}-bead-digit-editor`)
     await add(screen, 1)
 
     await pickType(screen, '数珠互译', '口述作业')
@@ -133,7 +145,7 @@ describe.each(THEMES)('the special editors in the $name theme', ({ name: theme }
     await expect
       .poll(() => editorOf(page).locator('.counter').textContent())
       .toMatch(new RegExp(`^\\s*${ORAL_TEXT.length} / 100\\s*$`))
-    await shot(page, `${theme}-tell-parent-editor`)
+    await look(page, `${theme}-tell-parent-editor`)
     await add(screen, 2)
     await expect.poll(() => editorOf(page).locator('textarea').inputValue()).toBe('')
 
@@ -143,19 +155,19 @@ describe.each(THEMES)('the special editors in the $name theme', ({ name: theme }
     await addButton(page).tap()
     await refused(screen, '位数要大于0')
     await typeNumber(page, '答案位数', 2)
-    await shot(page, `${theme}-pow-and-sqrt-editor`)
+    await look(page, `${theme}-pow-and-sqrt-editor`)
     await add(screen, 3)
 
     await pickType(screen, '平方立方', '账表算')
     await editorOf(page).locator('.arrange-table').waitFor()
     await typeNumber(page, '行数', 2)
     await typeNumber(page, '列数', 3)
-    await shot(page, `${theme}-table-editor`)
+    await look(page, `${theme}-table-editor`)
     await add(screen, 4)
 
     await pickType(screen, '账表算', '脑力矩阵')
     await editorOf(page).locator('.arrange-matrix').waitFor()
-    await shot(page, `${theme}-matrix-editor`)
+    await look(page, `${theme}-matrix-editor`)
     await add(screen, 5)
 
     const names = [NAMES.beadDigit, NAMES.tellParent, NAMES.powAndSqrt, NAMES.table, NAMES.matrix]
@@ -163,7 +175,7 @@ describe.each(THEMES)('the special editors in the $name theme', ({ name: theme }
       await pickType(screen, '脑力矩阵', '找漏数')
       await editorOf(page).locator('.arrange-find-leak').waitFor()
       await editorOf(page).getByRole('button', { name: '下一个范围' }).click()
-      await shot(page, `${theme}-find-leak-editor`)
+      await look(page, `${theme}-find-leak-editor`)
       await add(screen, 6)
       names.push(NAMES.findLeak)
     }
@@ -172,7 +184,7 @@ describe.each(THEMES)('the special editors in the $name theme', ({ name: theme }
 
     const list = await openList(screen)
     for (const name of names) await list.getByText(name, { exact: true }).waitFor()
-    await shot(page, `${theme}-special-blocks`)
+    await look(page, `${theme}-special-blocks`)
 
     const edit = list.locator('.row', { hasText: '账表算' }).getByRole('button', { name: '修改' })
     if (portrait) await edit.tap()
