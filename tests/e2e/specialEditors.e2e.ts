@@ -8,6 +8,7 @@ import { THEMES, startHarness, type Harness } from './harness'
 /** The special editors driven through the content step's own controls in both themes. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')
 const ORAL_TEXT = '线下打百子，爸爸妈妈监督'
+const EMPTY_TEXT = '输入的内容为空，不能添加作业，请输入内容'
 
 const NAMES = {
   beadDigit: '数珠-3位 (看数画珠)',
@@ -84,11 +85,15 @@ async function chooseMode({ page, portrait }: Screen, name: string): Promise<voi
   await option.waitFor({ state: 'hidden' })
 }
 
-/** a screenshot as the teacher sees the editor: toasts gone, no field focused, scrolled to the top */
-async function look(page: Page, name: string): Promise<void> {
+async function noToasts(page: Page): Promise<void> {
   await expect
     .poll(() => page.locator('.van-toast:visible, .el-message:visible').count(), { timeout: 8000 })
     .toBe(0)
+}
+
+/** a screenshot as the teacher sees the editor: toasts gone, no field focused, scrolled to the top */
+async function look(page: Page, name: string): Promise<void> {
+  await noToasts(page)
   await page.evaluate(() => {
     ;(document.activeElement as HTMLElement | null)?.blur()
     window.scrollTo(0, 0)
@@ -136,11 +141,32 @@ describe.each(THEMES)('the special editors in the $name theme', ({ name: theme }
     await editorOf(page).locator('.arrange-bead-digit').waitFor()
     await chooseMode(screen, '看数画珠')
     await typeNumber(page, '位数', 3)
+    const chosenSwitch = editorOf(page)
+      .locator('.label', { hasText: '指定数字' })
+      .locator('xpath=following-sibling::*[1]')
+    await (portrait ? chosenSwitch.getByRole('switch') : chosenSwitch).click()
+    for (const digit of ['5', '1']) {
+      const button = editorOf(page)
+        .getByRole('group', { name: '指定数字' })
+        .getByRole('button', { name: digit })
+      await button.tap()
+    }
+    await expect.poll(() => editorOf(page).locator('.label', { hasText: '平衡数' }).count()).toBe(0)
     await look(page, `${theme}-bead-digit-editor`)
     await add(screen, 1)
 
     await pickType(screen, '数珠互译', '口述作业')
     await editorOf(page).locator('.arrange-tell-parent').waitFor()
+    await noToasts(page)
+    await addButton(page).tap()
+    await page.getByText(EMPTY_TEXT).waitFor()
+    // the information stays until closed on the classic page
+    if (!portrait)
+      await page.locator('.el-message', { hasText: EMPTY_TEXT }).locator('.el-message__closeBtn').click()
+    expect(
+      await page.locator('.van-toast:visible, .el-message:visible', { hasText: '添加成功' }).count(),
+    ).toBe(0)
+    expect(await blocks(page)).toHaveLength(1)
     await editorOf(page).locator('textarea').fill(ORAL_TEXT)
     await expect
       .poll(() => editorOf(page).locator('.counter').textContent())
@@ -164,6 +190,17 @@ describe.each(THEMES)('the special editors in the $name theme', ({ name: theme }
     await typeNumber(page, '列数', 3)
     await look(page, `${theme}-table-editor`)
     await add(screen, 4)
+    for (const [tab, shotName] of [
+      ['乘算', 'table-multip'],
+      ['除算', 'table-division'],
+    ]) {
+      if (portrait) await page.getByRole('tab', { name: tab }).click()
+      else await page.locator('.el-tabs__item', { hasText: tab }).click()
+      await editorOf(page)
+        .locator('.head', { hasText: tab === '乘算' ? '被乘数' : '被除数' })
+        .waitFor()
+      await look(page, `${theme}-${shotName}-editor`)
+    }
 
     await pickType(screen, '账表算', '脑力矩阵')
     await editorOf(page).locator('.arrange-matrix').waitFor()
@@ -180,6 +217,13 @@ describe.each(THEMES)('the special editors in the $name theme', ({ name: theme }
       names.push(NAMES.findLeak)
     }
     expect((await blocks(page)).map((block) => block.name)).toEqual(names)
+    expect((await blocks(page))[0].qparam).toEqual({
+      from: 'single',
+      qcount: 8,
+      op1: 3,
+      sameNumber: 'F',
+      nums: '5,1',
+    })
     expect((await blocks(page))[1]).toMatchObject({ type: ORAL_TEXT, template: { group: 'watch' } })
 
     const list = await openList(screen)
