@@ -78,6 +78,13 @@ describe.each(THEMES)('the special editors in the $name theme', ({ name: theme }
     await steps.refused('位数要大于0')
     await steps.typeNumber('答案位数', 2)
     await steps.look(`${theme}-pow-and-sqrt-editor`)
+    await editor.getByRole('button', { name: 'AI出题说明' }).tap()
+    const tips = page.getByText('加大笔数、位数')
+    await tips.waitFor()
+    await steps.look(`${theme}-ai-tips`)
+    if (portrait) await page.locator('.dialog-tips').getByText('确定').tap()
+    else await page.locator('.el-dialog').getByRole('button', { name: '确定' }).click()
+    await tips.waitFor({ state: 'hidden' })
     await steps.add(3)
 
     await steps.pickType('平方立方', '账表算')
