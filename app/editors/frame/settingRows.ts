@@ -36,6 +36,9 @@ export interface CountRow extends RowBase {
 
 export type SettingRow = ChoiceRow | SecondsRow | CountRow
 
+/** the note under a display time whose 0 keeps the question shown */
+export const NO_LIMIT_NOTE = '（注：默认“0秒”表示题目会一直显示）'
+
 const TENTHS: [number, number] = [1, 0.1]
 const HUNDREDTHS: [number, number, number] = [1, 0.1, 0.01]
 
@@ -75,7 +78,7 @@ export const SETTING_ROWS: SettingRow[] = [
     kind: 'seconds',
     steps: TENTHS,
     portraitNote: '（注：0秒表示一直显示）',
-    landscapeNote: '（注：默认“0秒”表示题目会一直显示）',
+    landscapeNote: NO_LIMIT_NOTE,
   },
   {
     key: 'listenTime',
