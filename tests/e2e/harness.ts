@@ -68,10 +68,10 @@ export async function openPage(
 /** What the app has sent to `recordAccess`, oldest first. */
 export function accessRecords(
   harness: Harness,
-): { gameName: string; gameParams: string; deviceInfo: string | null }[] {
+): { gameName: string; gameParams: string; deviceInfo: string | null; deviceUuid: string }[] {
   return harness.services.app.db
-    .prepare('SELECT gameName, gameParams, deviceInfo FROM access_records ORDER BY id')
-    .all() as { gameName: string; gameParams: string; deviceInfo: string | null }[]
+    .prepare('SELECT gameName, gameParams, deviceInfo, deviceUuid FROM access_records ORDER BY id')
+    .all() as { gameName: string; gameParams: string; deviceInfo: string | null; deviceUuid: string }[]
 }
 
 /** the two themes a flow runs in: the portrait default, and the classic theme a teacher switched back to */

@@ -46,15 +46,17 @@ describe('start-up in browser mode', () => {
     const before = accessRecords(harness).length
     const { page, context } = await openPage(harness, '#/login/')
     await page.waitForFunction(() => !!app.launchId)
+    // the other flows' pages may still be reporting; this page is known by its device
+    const device = await page.evaluate(() => localStorage.getItem('deviceUuid'))
     const appEvents = (from: number) =>
       accessRecords(harness)
         .slice(from)
-        .filter((r) => r.gameName === 'lmteacher')
+        .filter((r) => r.gameName === 'lmteacher' && r.deviceUuid === device)
     await expect.poll(() => appEvents(before).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
-    const events = accessRecords(harness)
-      .slice(before)
-      .filter((record) => record.gameName === 'lmteacher')
-      .map((record) => ({ name: record.gameName, ...JSON.parse(record.gameParams) }))
+    const events = appEvents(before).map((record) => ({
+      name: record.gameName,
+      ...JSON.parse(record.gameParams),
+    }))
     expect(events.map((event) => event.event)).toEqual(['install', 'start'])
     expect(events[0]).toMatchObject({ name: 'lmteacher', version: { app: '1.0.0' } })
     expect(appEvents(before).at(-1)?.deviceInfo).toContain('platform:browser')

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onActivated, onMounted, onUnmounted } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@app/core/store/user'
 import RoutedScreen from './RoutedScreen.vue'
 
 function screen(name: string, events: string[]) {
@@ -16,8 +18,12 @@ function screen(name: string, events: string[]) {
   })
 }
 
+/** Shows the paths in turn; a path "login:<id>" signs teacher <id> in instead. */
 async function showRoutes(paths: string[]): Promise<string[]> {
   const events: string[] = []
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const user = useUserStore()
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -26,9 +32,10 @@ async function showRoutes(paths: string[]): Promise<string[]> {
       { path: '/detail', component: screen('detail', events) },
     ],
   })
-  mount(RoutedScreen, { global: { plugins: [router] } })
+  mount(RoutedScreen, { global: { plugins: [router, pinia] } })
   for (const path of paths) {
-    await router.push(path)
+    if (path.startsWith('login:')) user.$patch({ userId: path.slice('login:'.length) })
+    else await router.push(path)
     await flushPromises()
   }
   return events
@@ -50,6 +57,19 @@ describe('RoutedScreen', () => {
         'otherList mounted',
         'otherList activated',
         'list activated',
+      ],
+    },
+    {
+      visit: 'a login (the cache is dropped: it belonged to the previous session)',
+      paths: ['/list', '/detail', 'login:7', '/list'],
+      events: [
+        'list mounted',
+        'list activated',
+        'detail mounted',
+        'list unmounted',
+        'list mounted',
+        'list activated',
+        'detail unmounted',
       ],
     },
   ])('keeps a kept-alive screen mounted across a visit to $visit', async ({ paths, events }) => {
