@@ -1,6 +1,7 @@
 import type { HomeworkQuery, PreviewPart } from '@protocol/homework'
 import type { QuestionMode, QuestionParams, TemplateSetting } from '@protocol/question'
 import { deepCopy } from '@app/core/lib/copy'
+import { formulaList } from '@app/core/lib/formula'
 
 /** The preview's parts: one per block of the homework, named by mode, with the time rules applied. */
 
@@ -114,4 +115,10 @@ export function powerKind(params: Partial<QuestionParams> | undefined): 'pow' | 
   if (type === 'pow2' || type === 'pow3' || type.startsWith('pf_')) return 'pow'
   if (type === 'sqrt2' || type === 'sqrt3' || type.startsWith('kf_')) return 'sqrt'
   return ''
+}
+
+/** the knowledge point of a part: the formula named by its `type`, else "" */
+export function getFormatName(part: PreviewPart | undefined): string {
+  const type = part?.qparams?.[0]?.type
+  return (type && formulaList.find((entry) => entry.type === type)?.name) || ''
 }
