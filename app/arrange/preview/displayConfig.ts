@@ -130,5 +130,7 @@ function isOn(value: unknown): boolean {
 }
 
 function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== '' && value !== 'F' && value !== 0
+  return (
+    value !== undefined && value !== null && value !== false && value !== '' && value !== 'F' && value !== 0
+  )
 }

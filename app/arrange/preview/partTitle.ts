@@ -14,7 +14,11 @@ export function partName(part: PreviewPart): string {
 }
 
 /** "2、看心算（…）"; the portrait normal card leaves the name out for powers and roots */
-export function partTitle(part: PreviewPart, index: number, options: { dropPowerName?: boolean } = {}): string {
+export function partTitle(
+  part: PreviewPart,
+  index: number,
+  options: { dropPowerName?: boolean } = {},
+): string {
   if (isOralPart(part)) return '口述作业：'
   const name = options.dropPowerName && powerKind(part.qparams?.[0]) ? '' : partName(part)
   const summary = partSummary(part)

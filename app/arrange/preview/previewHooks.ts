@@ -25,3 +25,10 @@ export function preview(model: ArrangePreviewModel, index: number, landscape: bo
 export function arrange(model: ArrangePreviewModel, landscape: boolean): void {
   soon(model, landscape)
 }
+
+/** the game frame gives the hardware back button back to the router when the page is left */
+export function onRouteLeaveClear(model: ArrangePreviewModel, to: unknown, from: unknown): void {
+  void model
+  void to
+  void from
+}

@@ -43,7 +43,9 @@ export function recommendedParts(entries: readonly RecommendBlock[], landscape: 
 }
 
 /** asks for the student's recommended blocks; undefined when the service has none */
-export async function loadRecommendation(query: Record<string, unknown>): Promise<RecommendBlock[] | undefined> {
+export async function loadRecommendation(
+  query: Record<string, unknown>,
+): Promise<RecommendBlock[] | undefined> {
   const request: Record<string, unknown> = {
     UUserId: Number(query.UUserId),
     type: query.comType || 'user',
@@ -56,7 +58,11 @@ export async function loadRecommendation(query: Record<string, unknown>): Promis
 }
 
 /** the student check; publishing waits for "success" */
-export async function getStudentList(state: PreviewState, query: Record<string, unknown>, principal: boolean) {
+export async function getStudentList(
+  state: PreviewState,
+  query: Record<string, unknown>,
+  principal: boolean,
+) {
   state.checkStudentClass = 'loading'
   const wanted = studentOfQuery(query)
   try {

@@ -3,23 +3,9 @@ import 'vant/es/dialog/style'
 import { confirmPortrait } from '@app/editors/frame/feedbackPortrait'
 import { mobileToast } from '@app/widgets/toast'
 import type { PreviewFeedback } from './previewState'
+import { scrollToMiddle, shakeFailedNote } from './scrolling'
 
 /** How the portrait preview answers: toasts of the mobile kit, its dialogs, and scrolling in the step. */
-
-const SHAKE_MS = 600
-
-export function scrollToMiddle(selector: string, behavior: ScrollBehavior = 'smooth'): Element | null {
-  const element = document.querySelector(selector)
-  element?.scrollIntoView?.({ behavior, block: 'center' })
-  return element
-}
-
-export function shakeFailedNote(): void {
-  const note = scrollToMiddle('.failed-parts-note')
-  if (!note) return
-  note.classList.add('shake')
-  setTimeout(() => note.classList.remove('shake'), SHAKE_MS)
-}
 
 export const portraitPreviewFeedback: PreviewFeedback = {
   error: (text) => mobileToast.fail(text),

@@ -22,7 +22,12 @@ export interface GenerationOptions {
   random?: RandomSource
 }
 
-export function usePreviewGeneration({ state, feedback, option = () => undefined, random = Math.random }: GenerationOptions) {
+export function usePreviewGeneration({
+  state,
+  feedback,
+  option = () => undefined,
+  random = Math.random,
+}: GenerationOptions) {
   const request = (parts: PreviewPart[]) => partsToQuery(parts, option())
 
   /** generates the given parts; with oral parts only it marks the homework computed and never settles */

@@ -57,7 +57,8 @@ export function formatOperand(operand: string): string {
   let text = operand
   if (text.startsWith('*')) text = `×${text.slice(1)}`
   else if (text.startsWith('/')) text = `÷${text.slice(1)}`
-  if (text.includes('(') && text.includes(')')) return text.replace(/\d+(\.\d+)?/g, (n) => thousandBitSeparator(n))
+  if (text.includes('(') && text.includes(')'))
+    return text.replace(/\d+(\.\d+)?/g, (n) => thousandBitSeparator(n))
   return thousandBitSeparator(text)
 }
 
@@ -68,7 +69,9 @@ export function formatLaterOperand(operand: string): string {
 }
 
 export function operandTexts(operands: readonly string[]): string[] {
-  return operands.map((operand, index) => (index === 0 ? formatOperand(operand) : formatLaterOperand(operand)))
+  return operands.map((operand, index) =>
+    index === 0 ? formatOperand(operand) : formatLaterOperand(operand),
+  )
 }
 
 /** a formula-choice answer names its formulas; division answers read as words */
