@@ -18,7 +18,11 @@ afterAll(async () => {
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
-  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
+  // the root view logs a teacher without listening settings as an error
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('[App checkPersonalSetting]'))
+      errors.push(message.text())
+  })
   page.on('pageerror', (error) => errors.push(error.message))
   return errors
 }
@@ -58,15 +62,22 @@ describe('portrait preview step', () => {
       await card.scrollIntoViewIfNeeded()
       await shot(page, `preview-portrait-layout-${index + 1}`)
     }
-    const layouts = await page.locator('.common-questions-area').evaluateAll((areas) =>
-      areas.map((area) => area.getAttribute('data-layout')),
-    )
+    const layouts = await page
+      .locator('.common-questions-area')
+      .evaluateAll((areas) => areas.map((area) => area.getAttribute('data-layout')))
     expect(layouts).toEqual(['general', 'doubleCal', 'table', 'tabulation', 'matrix', 'general', 'general'])
     // one block per pair, half B the question one id higher
     await expect.poll(() => cards.nth(1).locator('.double-list .block').count()).toBe(4)
-    expect(await cards.nth(1).locator('.label').allTextContents()).toEqual(
-      ['1.A', '1.B', '2.A', '2.B', '3.A', '3.B', '4.A', '4.B'],
-    )
+    expect(await cards.nth(1).locator('.label').allTextContents()).toEqual([
+      '1.A',
+      '1.B',
+      '2.A',
+      '2.B',
+      '3.A',
+      '3.B',
+      '4.A',
+      '4.B',
+    ])
     await expect.poll(() => cards.nth(4).getByText('点击展开完整内容').count()).toBe(2)
     await expect.poll(() => cards.nth(3).locator('.tabulation-type-img-plus').count()).toBe(2)
     await expect.poll(() => cards.nth(6).locator('.power sup').count()).toBe(4)

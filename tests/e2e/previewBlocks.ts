@@ -24,7 +24,16 @@ export const BLOCKS: HomeworkQuery[] = [
   },
   {
     name: '脑力矩阵',
-    qparam: { from: 'matrix', type: 'plus', qcount: 2, row: 5, col: 4, minBit: 1, maxBit: 2, isMatrixFormat: 1 },
+    qparam: {
+      from: 'matrix',
+      type: 'plus',
+      qcount: 2,
+      row: 5,
+      col: 4,
+      minBit: 1,
+      maxBit: 2,
+      isMatrixFormat: 1,
+    },
     template: { group: 'matrix', id: 'matrix', time: -1 },
   },
   {
