@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { startHarness, type Harness } from './harness'
 import { callStore, go, shot, signIn as signInAs, store } from './arrangeSteps'
-import { BLOCKS, FAILING, homework } from './previewBlocks'
+import { BLOCKS, FAILING, homework, watchErrors } from './previewBlocks'
 
 /** The portrait preview step: every layout generated and shown, its part actions and the display options. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -15,17 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close()
 })
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  // the root view logs a teacher without listening settings as an error
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('[App checkPersonalSetting]'))
-      errors.push(message.text())
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 async function openPreview(page: Page, querys = BLOCKS): Promise<void> {
   // the information step makes the store the draft lives in

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import type { HomeworkQuery } from '@protocol/homework'
 
 /** Blocks of every layout the preview draws, as the editors write them, and a homework holding them. */
@@ -70,3 +71,14 @@ export function homework(querys: HomeworkQuery[]) {
 
 export const RECOMMEND_QUERY =
   'UUserId=3032&type=hwRecommend&userName=%E5%AD%A6%E7%94%9F&classId=2003&className=%E7%AB%9E%E8%B5%9B%E9%9B%86%E8%AE%AD%E7%8F%AD'
+
+/** console errors and page errors; the root view logs a teacher without listening settings as one */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('[App checkPersonalSetting]'))
+      errors.push(message.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}

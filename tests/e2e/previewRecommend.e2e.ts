@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { startHarness, type Harness } from './harness'
 import { callStore, go, shot, signIn as signInAs, store } from './arrangeSteps'
-import { BLOCKS, homework, RECOMMEND_QUERY } from './previewBlocks'
+import { BLOCKS, homework, RECOMMEND_QUERY, watchErrors } from './previewBlocks'
 
 /** Recommended homework in both themes, and the landscape page of the homework being arranged. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -16,17 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close()
 })
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  // the root view logs a teacher without listening settings as an error
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('[App checkPersonalSetting]'))
-      errors.push(message.text())
-  })
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 describe.each([
   { theme: 'portrait', portrait: true, card: '.part-card', copy: '复制' },
@@ -55,6 +44,17 @@ describe.each([
     await page.getByText('添加成功').first().waitFor()
     await expect.poll(() => cards.nth(2).textContent()).toContain('3、听心算')
 
+    if (!portrait) {
+      // the in-place editor writes the formula part and the part is generated again
+      await cards.nth(3).getByRole('button', { name: '编辑' }).click()
+      const dialog = page.locator('.el-dialog', { hasText: '编辑题目' })
+      await dialog.waitFor()
+      await shot(page, 'preview-landscape-edit')
+      const edited = await cards.nth(3).textContent()
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await dialog.waitFor({ state: 'hidden' })
+      await expect.poll(() => cards.nth(3).textContent()).not.toBe(edited)
+    }
     await press(cards.nth(3).getByRole('button', { name: '删除' }))
     const box = portrait ? page.locator('.van-dialog') : page.locator('.el-message-box')
     await box.getByText(/删除这份“.+”的题目？/).waitFor()

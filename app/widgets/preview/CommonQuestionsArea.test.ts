@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CommonQuestionsArea from './CommonQuestionsArea.vue'
+import type { QuestionMode, TemplateSetting } from '@protocol/question'
 import type { ListedQuestion } from './questionText'
 
 const list = (group: string, questions: ListedQuestion[], props: Record<string, unknown> = {}) =>
-  mount(CommonQuestionsArea, { props: { questions, template: { group }, ...props } })
+  mount(CommonQuestionsArea, { props: { questions, template: { group: group as QuestionMode }, ...props } })
 const detail = { mode: 'detail' }
 const texts = (wrapper: ReturnType<typeof list>, selector: string) =>
   wrapper.findAll(selector).map((node) => node.text())
@@ -33,7 +34,11 @@ describe('the heading', () => {
     [{ group: 'listen' }, '[{"isAIEnabled":"T"}]', '听心算AI出题'],
     [{ group: 'listen' }, '[{"isAIEnabled"', '听心算'],
   ])('of %o with parameters %o reads %s', (template, qparams, text) => {
-    expect(mount(CommonQuestionsArea, { props: { template, qparams } }).find('.title').text()).toBe(text)
+    expect(
+      mount(CommonQuestionsArea, { props: { template: template as Partial<TemplateSetting>, qparams } })
+        .find('.title')
+        .text(),
+    ).toBe(text)
   })
 
   it('is empty without a template, which draws the general layout', () => {
