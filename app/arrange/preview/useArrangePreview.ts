@@ -146,9 +146,15 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
   }
 
   if (!landscape) {
-    watch(config, () => {
-      if (state.ifComputeFinish) writeStoredConfig(config)
-    })
+    // synchronous, so options read at opening are never stored back, even when an oral-only homework
+    // finishes computing in the same turn
+    watch(
+      config,
+      () => {
+        if (state.ifComputeFinish) writeStoredConfig(config)
+      },
+      { flush: 'sync' },
+    )
   }
   onMounted(() => void open().catch((error: unknown) => log.error('[ArrangePreview] opening failed', error)))
 
