@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
+import { KIND_FIXTURES } from '../../services/generator/fixtures'
 import { startHarness, type Harness } from './harness'
 import { callStore, go, shot, signIn as signInAs, store } from './arrangeSteps'
 import { BLOCKS, FAILING, homework, watchErrors } from './previewBlocks'
@@ -93,5 +94,21 @@ describe('portrait preview step', () => {
 
     await openPreview(page, BLOCKS.slice(0, 2))
     await page.getByText('时长（分钟）').waitFor()
+  })
+
+  it('generates a block of every kind the editors offer without a failure', async (ctx) => {
+    const page = await signInAs(harness, NOW, true)
+    const errors = watchErrors(page)
+    ctx.onTestFailed(() => shot(page, 'failed-preview-kinds'))
+    const blocks = KIND_FIXTURES.map((fixture) => ({
+      name: fixture.name,
+      qparam: fixture.params,
+      template: fixture.template,
+    }))
+    await openPreview(page, blocks)
+    await expect.poll(() => page.locator('.part-card').count()).toBe(blocks.length)
+    expect(await page.locator('.failed-parts-note').count()).toBe(0)
+    await shot(page, 'preview-portrait-kinds')
+    expect(errors).toEqual([])
   })
 })
