@@ -128,7 +128,10 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
     if (!part.type) {
       const kept = state.newQuestions.findIndex((entry) => entry.id === part.id)
       if (kept !== -1) state.newQuestions.splice(kept, 1)
-    } else state.tellArr.splice(state.tellArr.indexOf(part), 1)
+    } else {
+      const oral = state.tellArr.indexOf(part)
+      if (oral !== -1) state.tellArr.splice(oral, 1)
+    }
     state.doubleCalArr.splice(index, 1)
     state.tableData.splice(index, 1)
     if (!isRecommend && !landscape) removeBlock(toRaw(part))
