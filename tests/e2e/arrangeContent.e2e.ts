@@ -107,7 +107,7 @@ describe('portrait wizard', () => {
 
     await page.getByRole('button', { name: '下一步' }).tap()
     await expect.poll(() => activeStep(page).textContent()).toBe('预览')
-    await page.locator('.arrange-preview-step').getByText('综合-5个1位、3个2位,看心算').waitFor()
+    await page.locator('.arrange-preview-step .part-card', { hasText: '看心算' }).first().waitFor()
     expect(await store(page, 'editHomework', 'editHw')).toBe(false)
     await page.getByRole('button', { name: '返回' }).tap()
     await confirmDialog(page, '确定返回到上一步吗？')
@@ -203,7 +203,7 @@ describe('landscape content page', () => {
 
     await page.getByRole('button', { name: '下一步' }).click()
     await page.waitForFunction(() => location.hash === '#/arrangepreview/')
-    await page.getByRole('heading', { name: '作业预览' }).waitFor()
+    await page.locator('.arrange-preview-landscape').waitFor()
     expect(await store(page, 'editHomework', 'editHw')).toBe(false)
     await page.context().close()
   })

@@ -100,10 +100,9 @@ export const routes: RouteRecordRaw[] = [
     meta: { group: 'homework', screen: '1', title: '作业内容' },
   },
   {
-    // the preview page of the landscape arrangement; its title stands for it until it is built
     path: '/arrangepreview/',
     name: 'arrangepreview',
-    component: RouteTitle,
+    component: () => import('@app/arrange/preview/ArrangePreviewRoute.vue'),
     meta: { group: 'homework', screen: '1', title: '作业预览' },
   },
   {

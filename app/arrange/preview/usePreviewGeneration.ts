@@ -1,0 +1,174 @@
+import type { HomeworkContent, PreviewPart } from '@protocol/homework'
+import { nextTick } from 'vue'
+import { clickAudio } from '@app/core/lib/clickAudio'
+import { deepCopy } from '@app/core/lib/copy'
+import { failureText } from '@app/core/lib/messages'
+import type { RandomSource } from '@app/core/lib/numbers'
+import { Api } from '@app/core/request'
+import { GENERATION_FAILED, partsToQuery, readContent } from './generation'
+import { getFormatName } from './parts'
+import type { PreviewFeedback, PreviewState } from './previewState'
+import { shownQuestions, tableGrids, totalCount } from './shown'
+
+/** Generating every part, one part again, or a copy of a part; then what the parts show. */
+
+type Answer = { hwContents?: HomeworkContent[] }
+
+export interface GenerationOptions {
+  state: PreviewState
+  feedback: PreviewFeedback
+  /** the option count of a competition with option answers */
+  option?: () => number | undefined
+  random?: RandomSource
+}
+
+export function usePreviewGeneration({
+  state,
+  feedback,
+  option = () => undefined,
+  random = Math.random,
+}: GenerationOptions) {
+  const request = (parts: PreviewPart[]) => partsToQuery(parts, option())
+
+  /** generates the given parts; with oral parts only it marks the homework computed and never settles */
+  function generateHomework(given: PreviewPart[]): Promise<Answer> {
+    const tell = given.filter((part) => part.type)
+    const questionParts = given.filter((part) => !part.type)
+    const tellStart = state.tellArr.length
+    state.tellArr.push(...tell)
+    state.parts = questionParts
+    const pending: Promise<unknown>[] = []
+    if (tell.length) {
+      if (!questionParts.length) {
+        state.ifComputeFinish = true
+        state.ifComputeSuccess = true
+      }
+      const oral = Api.generateHomework(partsToQuery(tell)).then((answer) => {
+        ;((answer as Answer).hwContents ?? []).forEach((content, index) => {
+          const part = state.tellArr[tellStart + index]
+          if (part) part.id = Number(content.id)
+        })
+      })
+      pending.push(oral)
+    }
+    state.newQuestions = []
+    let generation: Promise<Answer> = new Promise(() => undefined)
+    if (questionParts.length) {
+      generation = Api.generateHomework(request(questionParts)).then((answer) =>
+        takeAnswer(answer as Answer, questionParts.length),
+      )
+    }
+    // the oral parts always follow the question parts, whatever the order of the blocks
+    state.parts.push(...tell)
+    return Promise.all([generation, ...pending]).then(([answer]) => answer)
+  }
+
+  // the question parts stand first in `parts`; the reactive entries are changed so the screen follows
+  function takeAnswer(answer: Answer, questionCount: number): Answer {
+    if (!answer?.hwContents) throw GENERATION_FAILED
+    const failed: number[] = []
+    answer.hwContents.forEach((content, index) => {
+      const part = state.parts[index]
+      if (!part || index >= questionCount) return
+      part.id = Number(content.id)
+      const result = readContent(part, content, random)
+      part.qcounts = result.qcounts
+      if (result.ok) {
+        part.questions = result.questions
+        state.newQuestions.push({ id: part.id, questions: deepCopy(result.questions) })
+      } else {
+        failed.push(index)
+        state.errMsg.push(result.msg)
+        state.errHomework.push(part)
+      }
+    })
+    for (const index of failed.reverse()) state.parts.splice(index, 1)
+    return answer
+  }
+
+  /** what the parts show once their lists are in */
+  function showLists(): void {
+    state.doubleCalArr = deepCopy(state.parts)
+    state.tableData = []
+    state.parts.forEach((part, index) => showPart(part, index))
+    finish()
+  }
+
+  function showPart(part: PreviewPart, index: number): void {
+    const full = state.doubleCalArr[index]?.questions ?? part.questions
+    part.questions = shownQuestions(part, full)
+    state.tableData[index] = part.templateGroup === 'table' ? tableGrids(full) : []
+  }
+
+  function finish(): void {
+    state.count = totalCount(state.parts)
+    state.ifComputeSuccess = state.parts.length > 0
+    state.ifComputeFinish = true
+    state.status = 'ready'
+  }
+
+  async function generateAll(parts: PreviewPart[]): Promise<void> {
+    try {
+      await generateHomework(parts)
+      showLists()
+    } catch (failure) {
+      feedback.error(failureText(failure))
+    }
+  }
+
+  /** "换一份": the part at the position generated anew; ignored while another part is */
+  async function changePart(index: number, done?: () => void, withClick = false): Promise<void> {
+    if (state.loadingParts.length) return
+    if (withClick) clickAudio.play()
+    state.loadingParts = [index]
+    try {
+      const part = state.parts[index]
+      const answer = (await Api.generateHomework(request([part]))) as Answer
+      const content = answer?.hwContents?.[0]
+      if (!content) throw GENERATION_FAILED
+      part.id = Number(content.id)
+      const result = readContent(part, content, random)
+      part.qcounts = result.qcounts
+      state.loadingParts = []
+      if (!result.ok) return partFailed(index, part, result.msg)
+      part.questions = result.questions
+      state.newQuestions.splice(index, 1, { id: part.id, questions: deepCopy(result.questions) })
+      state.doubleCalArr.splice(index, 1, deepCopy(part))
+      showPart(part, index)
+      finish()
+      done?.()
+    } catch (failure) {
+      state.loadingParts = []
+      feedback.error(failureText(failure))
+    }
+  }
+
+  function partFailed(index: number, part: PreviewPart, msg: string): void {
+    // the kept lists go with the part, so publishing stays aligned with the parts
+    state.parts.splice(index, 1)
+    state.newQuestions.splice(index, 1)
+    state.doubleCalArr.splice(index, 1)
+    state.tableData.splice(index, 1)
+    state.errHomework = [part]
+    state.errMsg = [msg]
+    state.errorPointName = getFormatName(state.parts[index])
+    finish()
+    void nextTick(() => feedback.showFailedNote())
+  }
+
+  /** "复制": a copy right after the part, generated anew */
+  async function copyAndAdd(index: number): Promise<void> {
+    clickAudio.play()
+    if (state.loadingParts.length) return
+    const at = index + 1
+    state.parts.splice(at, 0, deepCopy(state.parts[index]))
+    if (state.newQuestions[index]) state.newQuestions.splice(at, 0, deepCopy(state.newQuestions[index]))
+    state.doubleCalArr.splice(at, 0, deepCopy(state.doubleCalArr[index]))
+    state.tableData.splice(at, 0, state.tableData[index] ?? [])
+    state.count += 1
+    void nextTick(() => feedback.scrollToPart(at))
+    await changePart(at, () => feedback.added())
+  }
+
+  return { generateHomework, generateAll, showLists, changePart, copyAndAdd, finish }
+}
