@@ -5,7 +5,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from '@app/core/root/App.vue'
 import { registerGlobalWidgets } from '@app/widgets'
-import { createAppRouter } from '@app/core/router'
+import { addRemainingRoutes, createAppRouter } from '@app/core/router'
 import { setDesktopKitHost } from '@app/core/theme/desktopKit'
 import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
@@ -14,7 +14,9 @@ import { log } from '@app/core/lib/log'
 import { GameApi } from '@app/core/bridge/GameApi'
 import { nativeShell } from '@app/core/native'
 import { rewriteAddress, watchAspectClass } from '@app/core/startup/address'
-import { afterStartUp, holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
+import { firstScreenPaths } from '@app/core/startup/firstScreen'
+import { afterFirstScreen, afterStartUp, holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
+import { storedToken } from '@app/core/store/sessionToken'
 import { startUpgradeLater } from '@app/core/upgrade/startLater'
 import { startApp } from '@app/core/startup/startApp'
 
@@ -28,8 +30,10 @@ if (rewritten) history.pushState(history.state, '', rewritten)
 watchAspectClass()
 
 const pinia = createPinia()
-const router = createAppRouter()
+// the router begins with the routes of the first screens; the others join before anything needs them
+const router = createAppRouter(firstScreenPaths(location.hash, storedToken() !== ''))
 holdUntilFirstScreen(router.isReady())
+afterFirstScreen(() => addRemainingRoutes(router))
 Lib.store = pinia
 Lib.router.original = router
 Object.assign(window, { Api, Lib, log, GameApi })

@@ -4,20 +4,23 @@
  * on the login screen and for a logged-in start that lands on the tab frame, each as a ratio to the floor's
  * login page; then the time of a route change to a screen already visited. Run after `vite build`.
  *
- *   tsx scripts/bench-startup.ts [runs] [floor-dist]
+ *   tsx scripts/bench-startup.ts [runs] [floor-dist] [other-dist]
  *
  * The floor (a bare Vue + Vant + router + Pinia login page) is read from ../shared/perf/floor/dist unless
- * another folder is given. Machines are noisy: compare the ratios of one run, never times across runs.
+ * another folder is given. Machines are noisy: compare the ratios of one run, never times across runs; to
+ * weigh a change, give the build before it as `other-dist`: its starts are measured in the same pairs.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { extname, join, resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { demoAccounts } from '../services/seed/accounts'
+import { startServices } from '../services/server'
 import { startHarness } from '../tests/e2e/harness'
 
 const runs = Number(process.argv[2] || 7)
 const floorDir = resolve(process.argv[3] || '../shared/perf/floor/dist')
+const otherDir = process.argv[4] ? resolve(process.argv[4]) : null
 const CPU_SLOWDOWN = 4
 const SETTLE_MS = 300
 
@@ -68,29 +71,44 @@ async function once(
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
+/** a start of a build: where it is and what it needs in a fresh context first */
+interface Start {
+  url: string
+  prepare?: (context: BrowserContext) => Promise<void>
+}
+
 async function compare(
   browser: Browser,
   name: string,
-  url: string,
+  starts: Start[],
   marker: readonly [string, number],
   floorUrl: string,
-  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<void> {
-  const app: Sample[] = []
+  const apps: Sample[][] = starts.map(() => [])
   const floor: Sample[] = []
-  await once(browser, url, marker, prepare)
+  for (const start of starts) await once(browser, start.url, marker, start.prepare)
   await once(browser, floorUrl, LOGIN_FORM)
   for (let i = 0; i < runs; i++) {
-    app.push(await once(browser, url, marker, prepare))
+    for (const [index, start] of starts.entries())
+      apps[index].push(await once(browser, start.url, marker, start.prepare))
     floor.push(await once(browser, floorUrl, LOGIN_FORM))
   }
-  const usableRatio = median(app.map((sample, i) => sample.usable / floor[i].usable))
-  const jsRatio = median(app.map((sample) => sample.js)) / median(floor.map((sample) => sample.js))
   const kib = (samples: Sample[]) => (median(samples.map((sample) => sample.js)) / 1024).toFixed(0)
-  console.log(
-    `${name.padEnd(10)} usable ${median(app.map((s) => s.usable)).toFixed(0)} ms (floor ${median(floor.map((s) => s.usable)).toFixed(0)} ms)` +
-      `  ratio ${usableRatio.toFixed(2)}   script ${kib(app)} KiB (floor ${kib(floor)} KiB)  ratio ${jsRatio.toFixed(2)}`,
-  )
+  for (const [index, app] of apps.entries()) {
+    const usableRatio = median(app.map((sample, i) => sample.usable / floor[i].usable))
+    const jsRatio = median(app.map((sample) => sample.js)) / median(floor.map((sample) => sample.js))
+    const label = index === 0 ? name : `${name} (other)`
+    console.log(
+      `${label.padEnd(18)} usable ${median(app.map((s) => s.usable)).toFixed(0)} ms (floor ${median(floor.map((s) => s.usable)).toFixed(0)} ms)` +
+        `  ratio ${usableRatio.toFixed(2)}   script ${kib(app)} KiB (floor ${kib(floor)} KiB)  ratio ${jsRatio.toFixed(2)}`,
+    )
+  }
+  if (apps.length > 1) {
+    const change = median(apps[0].map((sample, i) => sample.usable / apps[1][i].usable))
+    console.log(
+      `${name.padEnd(18)} usable this build / other build, median of ${runs} pairs: ${change.toFixed(2)}`,
+    )
+  }
 }
 
 /** the session token of a teacher who has chosen both standards, as the login screen would keep it */
@@ -107,6 +125,15 @@ async function sessionStorage(browser: Browser, baseUrl: string): Promise<Record
   const stored = (await page.evaluate('({ ...localStorage })')) as Record<string, string>
   await context.close()
   return stored
+}
+
+/** what puts a kept session into a fresh context before the page starts */
+function restoring(stored: Record<string, string>): (context: BrowserContext) => Promise<void> {
+  return async (context) => {
+    await context.addInitScript(
+      `Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v))`,
+    )
+  }
 }
 
 /** ms from asking for a route to the first frame painted after it, in a page that has shown it before */
@@ -147,20 +174,30 @@ if (!existsSync(join(floorDir, 'index.html'))) {
   process.exit(2)
 }
 const harness = await startHarness()
+const FREE_PORTS = { main: 0, login: 0, management: 0, payment: 0, contest: 0, staticFiles: 0, web: 0 }
+const other = otherDir
+  ? await startServices({ dbFile: ':memory:', appDir: otherDir, appPort: 0, ports: FREE_PORTS })
+  : null
 const floorServer = await serveFloor()
 const address = floorServer.address()
 const floorUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/#/login/`
 try {
   const { browser, baseUrl } = harness
   console.log(`start-up, CPU slowed ${CPU_SLOWDOWN}x, median of ${runs} pairs beside the floor's login page`)
-  await compare(browser, 'login', `${baseUrl}#/login/`, LOGIN_FORM, floorUrl)
-  const stored = await sessionStorage(browser, baseUrl)
-  const restore = async (context: BrowserContext): Promise<void> => {
-    await context.addInitScript(
-      `Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v))`,
-    )
-  }
-  await compare(browser, 'tab frame', `${baseUrl}#/`, TAB_FRAME, floorUrl, restore)
+  const bases = [baseUrl, ...(other ? [`http://127.0.0.1:${other.appPort}/`] : [])]
+  await compare(
+    browser,
+    'login',
+    bases.map((base) => ({ url: `${base}#/login/` })),
+    LOGIN_FORM,
+    floorUrl,
+  )
+  const restores = await Promise.all(
+    bases.map(async (base) => restoring(await sessionStorage(browser, base))),
+  )
+  const tabStarts = bases.map((base, i) => ({ url: `${base}#/`, prepare: restores[i] }))
+  await compare(browser, 'tab frame', tabStarts, TAB_FRAME, floorUrl)
+  const restore = restores[0]
 
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -184,5 +221,6 @@ try {
   await context.close()
 } finally {
   floorServer.close()
+  await other?.close()
   await harness.close()
 }

@@ -6,6 +6,7 @@ import { failureText } from '@app/core/lib/messages'
 import { router } from '@app/core/lib/router'
 import { versionLess } from '@app/core/lib/versions'
 import { shell } from '@app/core/native'
+import { afterFirstScreen } from '@app/core/startup/firstScreenGate'
 import { useGetUuid } from '@app/core/root/inject'
 import { deviceInfoText } from '@app/core/startup/appEvents'
 import { persistentKeys } from '@app/core/storageKeys'
@@ -203,7 +204,10 @@ export function useLogin(theme: LoginTheme, messages: LoginMessages) {
     backButton.release()
   }
 
-  checkRemote()
+  // the first screen does not wait for the login centre's answer, so the first check goes out once it is shown
+  afterFirstScreen(() => {
+    if (isCurrent) checkRemote()
+  })
   const checkRemoteTimer = setInterval(checkRemote, POLL_MS)
   backButton.take()
   buildDevice()

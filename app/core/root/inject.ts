@@ -6,7 +6,16 @@ export type ReloadFn = () => void
 export type GetUuidFn = () => void
 export type ElClickLiteFn = (selector: string) => void
 
-export const useAuth = (): AuthFn => inject<AuthFn>('auth', () => Promise.resolve())
-export const useReload = (): ReloadFn => inject<ReloadFn>('reload', () => undefined)
-export const useGetUuid = (): GetUuidFn => inject<GetUuidFn>('getUuid', () => undefined)
-export const useElClickLite = (): ElClickLiteFn => inject<ElClickLiteFn>('elClickLite', () => undefined)
+/** the names the root view provides them under; screens may also inject them by these names */
+export const rootKeys = {
+  auth: 'auth',
+  reload: 'reload',
+  getUuid: 'getUuid',
+  elClickLite: 'elClickLite',
+} as const
+
+export const useAuth = (): AuthFn => inject<AuthFn>(rootKeys.auth, () => Promise.resolve())
+export const useReload = (): ReloadFn => inject<ReloadFn>(rootKeys.reload, () => undefined)
+export const useGetUuid = (): GetUuidFn => inject<GetUuidFn>(rootKeys.getUuid, () => undefined)
+export const useElClickLite = (): ElClickLiteFn =>
+  inject<ElClickLiteFn>(rootKeys.elClickLite, () => undefined)

@@ -190,11 +190,14 @@ describe('route guard', () => {
 })
 
 describe('createAppRouter', () => {
-  it('guards the routes of the table by their group', async () => {
-    const appRouter = createAppRouter()
-    await appRouter.push('/login/')
-    await vi.advanceTimersByTimeAsync(10)
-    expect(navigation()).toMatchObject({ gameName: 'lmteacher-user', gameParams: { path: '/login/' } })
-    expect(onChangeScreenDirection).toHaveBeenCalledWith('landscape')
-  })
+  it.each([[undefined], [['/arrange']]])(
+    'guards the routes of the table by their group (start on %j)',
+    async (start) => {
+      const appRouter = createAppRouter(start)
+      await appRouter.push('/login/')
+      await vi.advanceTimersByTimeAsync(10)
+      expect(navigation()).toMatchObject({ gameName: 'lmteacher-user', gameParams: { path: '/login/' } })
+      expect(onChangeScreenDirection).toHaveBeenCalledWith('landscape')
+    },
+  )
 })

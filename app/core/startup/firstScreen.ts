@@ -2,6 +2,7 @@ import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import { loadDecimal } from '@app/core/lib/exactDecimal'
 import { log } from '@app/core/lib/log'
 import { routes } from '@app/core/router/routes'
+import { normalizePath } from '@app/core/router/startRoutes'
 import { storedToken } from '@app/core/store/sessionToken'
 
 /**
@@ -11,11 +12,7 @@ import { storedToken } from '@app/core/store/sessionToken'
 
 type Loader = () => Promise<unknown>
 
-/** a route path as the router compares it: without query, case or trailing slash */
-export function normalizePath(path: string): string {
-  const bare = path.split('?')[0].replace(/\/+$/, '').toLowerCase()
-  return bare === '' ? '/' : bare
-}
+export { normalizePath }
 
 /** the start address's path, and the login screen too when no session is kept (the start ends there) */
 export function firstScreenPaths(hash: string, hasSession: boolean): string[] {
