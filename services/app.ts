@@ -18,6 +18,7 @@ import multipart from './plugins/multipart'
 import session from './plugins/session'
 import { isSeeded, seedDemoSchool } from './seed'
 import speechRoutes from './speech/routes'
+import levelQuestionsRoutes from './generator/levelQuestions'
 import tarvexRoutes from './tarvex/routes'
 
 declare module 'fastify' {
@@ -75,6 +76,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(levelRoutes, { prefix: '/level', dbFile })
   await app.register(homeworkRoutes)
   await app.register(speechRoutes, { prefix: '/ovabacus', dbFile })
+  await app.register(levelQuestionsRoutes)
 
   await app.ready()
   return app
