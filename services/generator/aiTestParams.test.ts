@@ -33,7 +33,9 @@ describe('parameter sets of adaptive tests', () => {
 
   it('orders the terms from the largest down with order 11', () => {
     for (const seed of SEEDS) {
-      const terms = operands(one({ ...base, type: 'plus', order: 11, place1: 2, place2: 2, place3: 1 }, seed).q)
+      const terms = operands(
+        one({ ...base, type: 'plus', order: 11, place1: 2, place2: 2, place3: 1 }, seed).q,
+      )
       expect(terms.map(Number)).toEqual([...terms.map(Number)].sort((a, b) => b - a))
     }
   })

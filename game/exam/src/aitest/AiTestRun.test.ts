@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Timers } from '@game/engine/timers'
+import type { HomeworkQuestion, Reply, TemplateSetting } from '@protocol/question'
 import { AiTestRun, type AiTestHost } from './AiTestRun'
 import { aiServices } from './getQues'
 import { aiRandom } from './mathUtils'
@@ -45,9 +46,9 @@ function fakeHost(mode = 'watch', rule = 'fast', query: Record<string, string> =
     appFrom: '',
     query,
     progressViews: [{ visible: true }, { visible: true }],
-    questions: [],
-    templateSettings: [],
-    replies: [],
+    questions: [] as HomeworkQuestion[],
+    templateSettings: [] as TemplateSetting[],
+    replies: [] as Reply[],
     current: -1,
     startTime2: 0,
     loadingTipTextArr: [...LOADING_TIP_TEXTS],
@@ -91,7 +92,9 @@ let getQuestions: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   resetAiTestState()
   aiRandom.next = () => 0.5
-  getQuestions = vi.spyOn(aiServices, 'getQuestions').mockResolvedValue({ questions: [{ id: '1', q: '1,2', a: '3' }] })
+  getQuestions = vi
+    .spyOn(aiServices, 'getQuestions')
+    .mockResolvedValue({ questions: [{ id: '1', q: '1,2', a: '3' }] })
 })
 afterEach(() => {
   aiRandom.next = Math.random
@@ -141,14 +144,20 @@ describe('formula catalogue', () => {
     const fake = fakeHost('watch_f', 'fast', { formulaId: 'std' })
     const run = new AiTestRun(fake.host)
     run.getCatalog = vi.fn(() =>
-      Promise.resolve({ catalogs: [{ id: 'formula_2-five', name: '满五加', types: [{ type: 'exam_x', name: 'x' }] }] }),
+      Promise.resolve({
+        catalogs: [{ id: 'formula_2-five', name: '满五加', types: [{ type: 'exam_x', name: 'x' }] }],
+      }),
     )
     run.start()
     expect(fake.host.nodes.btnStart.disabled).toBe(true)
     await run.catalogLoaded
     expect(run.getCatalog).toHaveBeenCalledWith({ from: 'formula_std' })
     expect(fake.host.nodes.btnStart.disabled).toBe(false)
-    expect($_mathod_cache.formulaTypesMapping.map((entry) => entry.idName)).toEqual(['直加直减', '直加直减', '直加直减'])
+    expect($_mathod_cache.formulaTypesMapping.map((entry) => entry.idName)).toEqual([
+      '直加直减',
+      '直加直减',
+      '直加直减',
+    ])
   })
 
   it('asks twice, then alerts the host and keeps the start button disabled', async () => {
@@ -179,17 +188,23 @@ describe('next-score rule', () => {
     [1000, 3, 0, 0, 1200],
     [1000, 0, 1, 0.5, 1000],
     [1000, 0, 2, 0.9999, 900],
-  ])('draws for %i points with streaks %i/%i at random %f the difficulty %i', (points, right, wrong, random, d) => {
-    const { run } = started()
-    Object.assign($_mathod_cache, { continuityRightCount: right, continuityWrongCount: wrong })
-    aiRandom.next = () => random
-    run.getQueAndTem(points)
-    expect(run.lastDifficulty).toBe(d)
-  })
+  ])(
+    'draws for %i points with streaks %i/%i at random %f the difficulty %i',
+    (points, right, wrong, random, d) => {
+      const { run } = started()
+      Object.assign($_mathod_cache, { continuityRightCount: right, continuityWrongCount: wrong })
+      aiRandom.next = () => random
+      run.getQueAndTem(points)
+      expect(run.lastDifficulty).toBe(d)
+    },
+  )
 
   it('tries again 2 s after an answer without a question, and keeps trying after two failures', async () => {
     const { run, host } = started()
-    getQuestions.mockResolvedValueOnce({ questions: [] }).mockRejectedValueOnce('x').mockRejectedValueOnce('y')
+    getQuestions
+      .mockResolvedValueOnce({ questions: [] })
+      .mockRejectedValueOnce('x')
+      .mockRejectedValueOnce('y')
     run.getQueAndTem(1000)
     for (let step = 1; step <= 3; step++) {
       await flush()
@@ -211,13 +226,22 @@ describe('the run', () => {
     expect(host.nodes.btnStart.visible).toBe(false)
     await flush()
     host.timers.tick(0.5)
-    expect([host.nodes.loadingTip01.visible, host.nodes.loadingTip01.text]).toEqual([true, '正在智能匹配合适的题目....'])
+    expect([host.nodes.loadingTip01.visible, host.nodes.loadingTip01.text]).toEqual([
+      true,
+      '正在智能匹配合适的题目....',
+    ])
     host.timers.tick(2)
     await flush()
     host.timers.tick(0.5)
     expect(host.beginRun).toHaveBeenCalledOnce()
     expect(host.nodes.loadingTip01.visible).toBe(false)
-    expect(host.templateSettings[0]).toMatchObject({ group: 'watch', ids: 'watch', speed: -1, time: -1, writeTimes: 10000 })
+    expect(host.templateSettings[0]).toMatchObject({
+      group: 'watch',
+      ids: 'watch',
+      speed: -1,
+      time: -1,
+      writeTimes: 10000,
+    })
     expect(host.templateSettings[0]).not.toHaveProperty('id')
   })
 
@@ -244,7 +268,11 @@ describe('the run', () => {
     run.onAnswer({ r: 'T' }, 2000)
     await flush()
     run.confirmDone()
-    expect(posted.map(([method]) => method)).toEqual(['setAiTestReplies', 'setAiTestQuestions', 'setAiTestScoreMsg'])
+    expect(posted.map(([method]) => method)).toEqual([
+      'setAiTestReplies',
+      'setAiTestQuestions',
+      'setAiTestScoreMsg',
+    ])
     run.onAnswer({ r: 'F' }, 2000)
     run.confirmDone()
     await run.finished
@@ -283,17 +311,26 @@ describe('the run', () => {
 
 describe('mode line', () => {
   it.each([
-    ['watch_multiply', 'fast', () => ($_mathod_cache.multiplyCache.stage = 1), '乘法口诀'],
-    ['watch_multiply', 'fast', () => ($_mathod_cache.multiplyCache.stage = 2), '一口清'],
-    ['light_multiply', 'fast', () => ($_mathod_cache.multiplyCache.stage = 3), '乘法综合'],
-    ['listen_divide', 'fast', () => ($_mathod_cache.divideCache.stage = 1), '估首商'],
-    ['listen_divide', 'fast', () => ($_mathod_cache.divideCache.stage = 3), '除法综合'],
-    ['watch', 'order', () => Object.assign($_mathod_cache.normalModeOrderRuleCache, { placeIndex: 1, ncCountIndex: 3 }), '当前题型：1位3笔'],
-    ['watch', 'fast', () => ($_mathod_cache.userScore = 0), '积分：0，当前题目难度：200'],
+    ['watch_multiply', 'fast', (): void => void ($_mathod_cache.multiplyCache.stage = 1), '乘法口诀'],
+    ['watch_multiply', 'fast', (): void => void ($_mathod_cache.multiplyCache.stage = 2), '一口清'],
+    ['light_multiply', 'fast', (): void => void ($_mathod_cache.multiplyCache.stage = 3), '乘法综合'],
+    ['listen_divide', 'fast', (): void => void ($_mathod_cache.divideCache.stage = 1), '估首商'],
+    ['listen_divide', 'fast', (): void => void ($_mathod_cache.divideCache.stage = 3), '除法综合'],
+    [
+      'watch',
+      'order',
+      (): void =>
+        void Object.assign($_mathod_cache.normalModeOrderRuleCache, { placeIndex: 1, ncCountIndex: 3 }),
+      '当前题型：1位3笔',
+    ],
+    ['watch', 'fast', (): void => void ($_mathod_cache.userScore = 0), '积分：0，当前题目难度：200'],
     [
       'watch_f',
       'fast',
-      () => ($_mathod_cache.formulaTypesMapping = [{ name: '1-4下珠' }] as typeof $_mathod_cache.formulaTypesMapping),
+      (): void =>
+        void ($_mathod_cache.formulaTypesMapping = [
+          { name: '1-4下珠' },
+        ] as typeof $_mathod_cache.formulaTypesMapping),
       '当前口诀类型：1-4下珠',
     ],
   ] as const)('%s under "%s" reads %#', (mode, rule, arrange, text) => {

@@ -153,7 +153,11 @@ export class AiTestRun {
     let d = points + getRandomInt(-100, 100)
     if (right > 1) d += 100 * right
     else if (wrong > 1) d -= 100 * wrong
-    this.fetch(Math.max(FIRST_DIFFICULTY_FLOOR, d), () => this.getQueAndTem(this.freshDifficulty(points)), points)
+    this.fetch(
+      Math.max(FIRST_DIFFICULTY_FLOOR, d),
+      () => this.getQueAndTem(this.freshDifficulty(points)),
+      points,
+    )
   }
 
   /** the first difficulty of the current run's next fetch; tests read it */
@@ -275,7 +279,11 @@ export class AiTestRun {
   }
 
   /** the progress bar's cells, states and painted count for this mode */
-  progressOf(states: (string | undefined)[]): { count: number; states: (string | undefined)[]; painted: number } {
+  progressOf(states: (string | undefined)[]): {
+    count: number
+    states: (string | undefined)[]
+    painted: number
+  } {
     const { count, passed } = progressCellsOf(this.host.questions.length)
     if (passed === 0) return { count, states, painted: Math.max(0, this.host.current) }
     return { count, states: Array<string>(passed).fill('T'), painted: passed }

@@ -9,7 +9,8 @@ export function isAiTestOver(index: number): boolean {
   const answered = index + 1
   if (isFormulaTest(mode)) {
     const verdicts = $_mathod_cache.formulaTypesMapping.map((entry) => entry.isPass)
-    if (rule === 'order') return verdicts.includes('F') || (verdicts.length > 0 && verdicts.every((v) => v === 'T'))
+    if (rule === 'order')
+      return verdicts.includes('F') || (verdicts.length > 0 && verdicts.every((v) => v === 'T'))
     const decided = (v: string) => v === 'T' || v === 'F'
     const neighbours = verdicts.some((v, i) => i > 0 && decided(v) && decided(verdicts[i - 1]))
     return neighbours || answered >= $_mathod_cache.formulaMaxQcount
@@ -47,7 +48,13 @@ export function verdictMessageOf(): [method: string, param: Record<string, unkno
     return ['setAiTestMsg', { rule, stage, result }]
   }
   if (isFormulaTest(mode)) {
-    const list = cache.formulaTypesMapping.map(({ id, idName, name, type, isPass }) => ({ id, idName, name, type, isPass }))
+    const list = cache.formulaTypesMapping.map(({ id, idName, name, type, isPass }) => ({
+      id,
+      idName,
+      name,
+      type,
+      isPass,
+    }))
     return ['setAiTestFormulaMsg', { formulaTypesMapping: list, rule }]
   }
   if (rule === 'order') {

@@ -33,7 +33,14 @@ describe('formula catalogue', () => {
     applyCatalog(CATALOG)
     const entries = $_mathod_cache.formulaTypesMapping
     expect(entries.map((entry) => entry.type)).toEqual(['+-:0-4', '+-:1-5', '+-:6-9', '+1=+5-4', '-1=-5+4'])
-    expect(entries[0]).toMatchObject({ id: '+-', idName: '直加直减', index: 0, index2: 0, isPass: '', times: 0 })
+    expect(entries[0]).toMatchObject({
+      id: '+-',
+      idName: '直加直减',
+      index: 0,
+      index2: 0,
+      isPass: '',
+      times: 0,
+    })
     expect(entries[4]).toMatchObject({ id: 'formula_2-five', idName: '满五加', index: 1, index2: 1 })
     expect($_mathod_cache.catalogs).toBe(CATALOG)
   })

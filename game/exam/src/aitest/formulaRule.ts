@@ -51,21 +51,19 @@ export function applyCatalog(answer: unknown): void {
   ]
   $_mathod_cache.catalogs = list
   $_mathod_cache.formulaTypesMapping = catalogs.flatMap((catalog, index) =>
-    (catalog.types ?? []).map(
-      (entry, index2): FormulaTypeEntry => ({
-        type: String(entry.type),
-        name: String(entry.name ?? ''),
-        index2,
-        id: String(catalog.id ?? ''),
-        idName: String(catalog.name ?? ''),
-        index,
-        scoreArr: [],
-        times: 0,
-        passTimes: 0,
-        userScore: 0,
-        isPass: '',
-      }),
-    ),
+    (catalog.types ?? []).map((entry, index2): FormulaTypeEntry => ({
+      type: String(entry.type),
+      name: String(entry.name ?? ''),
+      index2,
+      id: String(catalog.id ?? ''),
+      idName: String(catalog.name ?? ''),
+      index,
+      scoreArr: [],
+      times: 0,
+      passTimes: 0,
+      userScore: 0,
+      isPass: '',
+    })),
   )
   // every type needs its own parameter sets: the first entry's type would be written over a missing one
   for (const { type } of $_mathod_cache.formulaTypesMapping)
@@ -77,7 +75,11 @@ export function applyCatalog(answer: unknown): void {
 export function formulaTestIndex(): number {
   const types = $_mathod_cache.formulaTypesMapping
   const count = types.length
-  if ($_mathod_cache.rule === 'order') return Math.max(0, types.findIndex((entry) => entry.isPass !== 'T'))
+  if ($_mathod_cache.rule === 'order')
+    return Math.max(
+      0,
+      types.findIndex((entry) => entry.isPass !== 'T'),
+    )
   const underTest = types.findIndex((entry) => entry.isPass === 'G')
   if (underTest !== -1) return underTest
   const lastT = types.map((entry) => entry.isPass).lastIndexOf('T')

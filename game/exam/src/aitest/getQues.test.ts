@@ -22,9 +22,13 @@ afterEach(() => {
 describe('fetching one question', () => {
   it('queues a watch question with its timing and operand list', async () => {
     Object.assign($_mathod_cache, { mode: 'watch', rule: 'fast' })
-    const getQuestions = vi.spyOn(aiServices, 'getQuestions').mockResolvedValue({ questions: [question('3,5')] })
+    const getQuestions = vi
+      .spyOn(aiServices, 'getQuestions')
+      .mockResolvedValue({ questions: [question('3,5')] })
     const msg = await method__get_ques(1000, fakeExam())
-    expect(getQuestions).toHaveBeenCalledWith(expect.objectContaining({ from: 'custom', place1: 2, qcount: 1 }))
+    expect(getQuestions).toHaveBeenCalledWith(
+      expect.objectContaining({ from: 'custom', place1: 2, qcount: 1 }),
+    )
     expect(msg).toEqual({ questions: { ...question('3,5'), qa: ['3', '5'] }, score: 1000, n: 2, tn: 1, t: 2 })
     expect($_questing_cache).toEqual([msg])
   })
@@ -40,10 +44,20 @@ describe('fetching one question', () => {
     const tts = vi.spyOn(aiServices, 'tts').mockResolvedValue('a.mp3|b.mp3|c.mp3')
     const exam = fakeExam()
     const msg = await method__get_ques(2500, exam)
-    expect(tts).toHaveBeenCalledWith(spd ? { text_put: '12,34,5', ver: '2.0', spd } : { text_put: '12,34,5', ver: '2.0' })
+    expect(tts).toHaveBeenCalledWith(
+      spd ? { text_put: '12,34,5', ver: '2.0', spd } : { text_put: '12,34,5', ver: '2.0' },
+    )
     expect(msg).toMatchObject(fields)
     expect(msg).not.toHaveProperty('t')
-    expect(exam.questionAudios[0]).toMatchObject({ index: 0, generated: true, list: [{ val: '12', url: 'a.mp3' }, { val: '34', url: 'b.mp3' }, { val: '5', url: 'c.mp3' }] })
+    expect(exam.questionAudios[0]).toMatchObject({
+      index: 0,
+      generated: true,
+      list: [
+        { val: '12', url: 'a.mp3' },
+        { val: '34', url: 'b.mp3' },
+        { val: '5', url: 'c.mp3' },
+      ],
+    })
     expect(exam.quesAudioPreload).toHaveBeenCalledWith(0)
   })
 
@@ -61,7 +75,13 @@ describe('fetching one question', () => {
   it('queues light questions with their flash settings', async () => {
     Object.assign($_mathod_cache, { mode: 'light_multiply', rule: 'fast' })
     vi.spyOn(aiServices, 'getQuestions').mockResolvedValue({ questions: [question('7,*8')] })
-    expect(await method__get_ques(1000, fakeExam())).toMatchObject({ p: '', interval: 1, time: 2000, showAgainTime: 1, n: 2 })
+    expect(await method__get_ques(1000, fakeExam())).toMatchObject({
+      p: '',
+      interval: 1,
+      time: 2000,
+      showAgainTime: 1,
+      n: 2,
+    })
   })
 
   it.each([

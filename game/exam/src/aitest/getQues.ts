@@ -21,7 +21,11 @@ export const aiServices = {
 }
 
 const familyOf = (mode: string) =>
-  mode === 'listen' || mode.startsWith('listen_') ? 'listen' : mode === 'light' || mode.startsWith('light_') ? 'light' : 'watch'
+  mode === 'listen' || mode.startsWith('listen_')
+    ? 'listen'
+    : mode === 'light' || mode.startsWith('light_')
+      ? 'light'
+      : 'watch'
 
 /** The prepared question of a parameter choice, with the fields of the test's family. */
 export function questionMsgOf(question: HomeworkQuestion, score: number, choice: ParamChoice): AiQuestionMsg {

@@ -6,7 +6,10 @@ import { $_mathod_cache, resetAiTestState } from './state'
 const config = () => $_mathod_cache.normalModeOrderRuleConfig
 const cache = () => $_mathod_cache.normalModeOrderRuleCache
 /** a row as a text of its cells, "." for an untested one */
-const row = (k: number) => config().userLevel[k - 1].map((cell) => cell || '.').join('')
+const row = (k: number) =>
+  config()
+    .userLevel[k - 1].map((cell) => cell || '.')
+    .join('')
 
 beforeEach(() => {
   resetAiTestState()
@@ -23,7 +26,12 @@ function answer(...rights: boolean[]) {
 
 describe('order rule', () => {
   it('starts at one-digit terms with the first test point', () => {
-    expect(orderRule()).toEqual({ param: { from: 'custom', type: 'plus', qcount: 1, place1: 3 }, tn: 2, n: 3, t: 6 })
+    expect(orderRule()).toEqual({
+      param: { from: 'custom', type: 'plus', qcount: 1, place1: 3 },
+      tn: 2,
+      n: 3,
+      t: 6,
+    })
     expect(row(1)).toBe('..G.......')
   })
 

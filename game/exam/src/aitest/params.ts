@@ -6,7 +6,10 @@ import { $_mathod_cache, type ParamChoice } from './state'
 import { listenRule, watchRule } from './watchListenRules'
 
 /** which rule chooses the parameters of the test's questions */
-export function ruleOf(mode: string, rule: string): 'multiply' | 'divide' | 'formula' | 'listen' | 'order' | 'watch' {
+export function ruleOf(
+  mode: string,
+  rule: string,
+): 'multiply' | 'divide' | 'formula' | 'listen' | 'order' | 'watch' {
   if (mode.endsWith('_multiply')) return 'multiply'
   if (mode.endsWith('_divide')) return 'divide'
   if (mode.endsWith('_f')) return 'formula'

@@ -23,7 +23,9 @@ export type AiTestNodes = {
 
 /** the box explaining test mode `mode` under `rule`; multiply and divide tests have one box for both rules */
 export function ruleBoxOf(mode: string, rule: string): RuleBoxName {
-  const [family, suffix = ''] = /^(watch|listen|light)(_f|_multiply|_divide)?$/.exec(mode)?.slice(1) ?? ['watch']
+  const [family, suffix = ''] = /^(watch|listen|light)(_f|_multiply|_divide)?$/.exec(mode)?.slice(1) ?? [
+    'watch',
+  ]
   const base = family as Family
   const ending = suffix as Suffix
   if (ending === '_multiply') return `${base}RuleBoxMultiply`

@@ -30,7 +30,11 @@ export function modeLineText(msg: AiQuestionMsg, translate: Translate): string {
   }
   if (cache.rule === 'order') {
     const { placeIndex, ncCountIndex } = cache.normalModeOrderRuleCache
-    return translate('当前题型：') + translate('【-x1-】位', [placeIndex]) + translate('【-x1-】笔', [ncCountIndex])
+    return (
+      translate('当前题型：') +
+      translate('【-x1-】位', [placeIndex]) +
+      translate('【-x1-】笔', [ncCountIndex])
+    )
   }
   return `${translate('积分：')}${cache.userScore}${translate('，')}${translate('当前题目难度：')}${msg.score}`
 }
@@ -42,7 +46,13 @@ export function templateSettingOf(msg: AiQuestionMsg): TemplateSetting {
   if (base === 'listen')
     return { group: base, ids: base, speed: msg.speed, time: msg.time, showAgainTime } as TemplateSetting
   if (base === 'light')
-    return { group: base, ids: base, interval: msg.interval, time: msg.time, showAgainTime } as TemplateSetting
+    return {
+      group: base,
+      ids: base,
+      interval: msg.interval,
+      time: msg.time,
+      showAgainTime,
+    } as TemplateSetting
   return {
     group: base,
     ids: base,

@@ -10,13 +10,18 @@ const isGiven = (value: number | undefined): value is number => value !== undefi
 
 /** score = (n × n / t × 450 + 50 × n) × m */
 export function method__mode_watch_get_score(n: number, t: number, m = 1): number {
-  return ((n * n) / t * 450 + 50 * n) * m
+  return (((n * n) / t) * 450 + 50 * n) * m
 }
 
 /** The watch formula solved for the one of score, n and tn left out; 0 without m or with none left out. */
-export function method__mode_watch_calculateUnknown(m?: number, score?: number, n?: number, tn?: number): number {
+export function method__mode_watch_calculateUnknown(
+  m?: number,
+  score?: number,
+  n?: number,
+  tn?: number,
+): number {
   if (!isGiven(m)) return 0
-  if (!isGiven(score) && isGiven(n) && isGiven(tn)) return (n / tn * 450 + 50 * n) * m
+  if (!isGiven(score) && isGiven(n) && isGiven(tn)) return ((n / tn) * 450 + 50 * n) * m
   if (isGiven(score) && !isGiven(n) && isGiven(tn)) return (score * tn) / (m * (450 + 50 * tn))
   if (isGiven(score) && isGiven(n) && !isGiven(tn)) return (450 * n) / (score / m - 50 * n)
   return 0
@@ -31,7 +36,8 @@ export function method__mode_listen_calculateUnknown(
 ): number {
   if (!isGiven(m)) return 0
   if (!isGiven(score) && isGiven(place) && isGiven(count)) return 2 ** (place - 1) * (100 * count + 400) * m
-  if (isGiven(score) && !isGiven(place) && isGiven(count)) return Math.log2(score / ((100 * count + 400) * m)) + 1
+  if (isGiven(score) && !isGiven(place) && isGiven(count))
+    return Math.log2(score / ((100 * count + 400) * m)) + 1
   if (isGiven(score) && isGiven(place) && !isGiven(count)) return (score / (2 ** (place - 1) * m) - 400) / 100
   return 0
 }

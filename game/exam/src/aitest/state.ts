@@ -59,7 +59,8 @@ export const $_questing_cache: AiQuestionMsg[] = []
 
 /** Puts the state back to its initial values (a fresh page; used by tests). */
 export function resetAiTestState(): void {
-  for (const key of Object.keys($_mathod_cache)) delete ($_mathod_cache as unknown as Record<string, unknown>)[key]
+  for (const key of Object.keys($_mathod_cache))
+    delete ($_mathod_cache as unknown as Record<string, unknown>)[key]
   Object.assign($_mathod_cache, createMathodCache())
   $_questing_cache.length = 0
 }

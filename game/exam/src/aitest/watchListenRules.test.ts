@@ -42,7 +42,10 @@ describe('watch rule', () => {
   it.each([1500, 4200, 12000, 45000, 150000])('writes as many digits as it reports at %i', (score) => {
     draws(0.37, 0.61, 0.2, 0.9)
     const { param, n, tn, t } = method__get_param(score)
-    const written = placesOf(param).reduce((sum, [key, count]) => sum + Number(key.slice(5)) * Number(count), 0)
+    const written = placesOf(param).reduce(
+      (sum, [key, count]) => sum + Number(key.slice(5)) * Number(count),
+      0,
+    )
     expect(written).toBe(n)
     expect(t).toBeCloseTo((tn ?? 0) * n)
   })

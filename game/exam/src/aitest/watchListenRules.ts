@@ -18,7 +18,10 @@ export function watchRule(score: number): ParamChoice {
   param.type = String(method__watch_get_something('paramtype', score))
   if (score <= ORDERED_UP_TO) param.order = 11
   const m = typeMultiplierOf(param.type)
-  const guess = Math.max(2, math_roundToFixed(method__mode_watch_calculateUnknown(m, score, undefined, tnGuess), 0))
+  const guess = Math.max(
+    2,
+    math_roundToFixed(method__mode_watch_calculateUnknown(m, score, undefined, tnGuess), 0),
+  )
   const { n } = method__distribution_params(param, guess, score)
   const tn = math_roundToFixed(method__mode_watch_calculateUnknown(m, score, n, undefined), 2)
   return { param, tn, n, t: tn * n }
@@ -30,7 +33,11 @@ export function initListenScoreTable(): void {
   const table: { n: number; p: number; score: number }[] = []
   for (let c = 1; c <= maxNcCount; c++)
     for (let p = 1; p <= maxPlace; p++)
-      table.push({ n: c, p, score: math_roundToFixed(method__mode_listen_calculateUnknown(1, undefined, p, c), 0) })
+      table.push({
+        n: c,
+        p,
+        score: math_roundToFixed(method__mode_listen_calculateUnknown(1, undefined, p, c), 0),
+      })
   $_mathod_cache.listenConfig.listenScoreTable = table
 }
 
@@ -43,7 +50,13 @@ export function listenRule(score: number): ParamChoice {
   const type = String(method__watch_get_something('paramtype', score))
   const param: ParamChoice['param'] = { from: 'custom', type, qcount: 1 }
   const table = config.listenScoreTable
-  const entry = table[findClosestIndex(table.map((row) => row.score), score / typeMultiplierOf(type))]
+  const entry =
+    table[
+      findClosestIndex(
+        table.map((row) => row.score),
+        score / typeMultiplierOf(type),
+      )
+    ]
   param[`place${entry.p}`] = entry.n
   return {
     param,

@@ -366,7 +366,13 @@ export class Exam implements GameScreen<ExamInitRecord> {
     }
     if (mode === 'tabulation') return recordAttempt(this.replies, index, answer, isRightTable(answer), m)
     if (mode === 'formulaOpt') return recordAttempt(this.replies, index, answer, isRightChoice(answer), m)
-    const reply = recordAttempt(this.replies, index, answer, isRightAnswer(answer, questionAnswer(index), asText), m)
+    const reply = recordAttempt(
+      this.replies,
+      index,
+      answer,
+      isRightAnswer(answer, questionAnswer(index), asText),
+      m,
+    )
     this.aiTest?.onAnswer(reply, m)
     return reply
   }
