@@ -24,8 +24,6 @@ interface AiExam {
   template: { ui: { confirm(value: string): void } } | null
 }
 
-const examOf = () => $_game.navigation!.current as unknown as AiExam
-
 const nodeState = (frame: Frame, name: string) =>
   frame.evaluate((key) => {
     const node = ($_game.navigation!.current as unknown as AiExam).nodes[key]
@@ -76,7 +74,11 @@ describe('an AI test', () => {
       ;(window as unknown as { $_mathod_cache: { qcount: number } }).$_mathod_cache.qcount = 2
     })
     await tapStage(frame, START.x, START.y)
-    await frame.waitForFunction(() => examOf().notice?.view.visible === true, null, { timeout: 20000 })
+    await frame.waitForFunction(
+      () => ($_game.navigation!.current as unknown as AiExam).notice?.view.visible === true,
+      null,
+      { timeout: 20000 },
+    )
     expect(questions[0]).toMatchObject({ from: 'custom', type: 'plus', qcount: '1', order: '11' })
     await questionShown(frame, 0)
     expect((await nodeState(frame, 'modeNameNode')).text).toBe('积分：0，当前题目难度：200')
@@ -85,7 +87,11 @@ describe('an AI test', () => {
     expect(countdown.text).toMatch(/读题时间还剩[\d.]+秒/)
     await page.screenshot({ path: 'tests/e2e/artifacts/exam-aitest-running.png' })
 
-    await frame.evaluate(() => examOf().template!.ui.confirm(examOf().questions[0].a))
+    await frame.evaluate(() =>
+      ($_game.navigation!.current as unknown as AiExam).template!.ui.confirm(
+        ($_game.navigation!.current as unknown as AiExam).questions[0].a,
+      ),
+    )
     await questionShown(frame, 1)
     expect(await methodsOf(page)).toEqual(
       expect.arrayContaining(['setAiTestReplies', 'setAiTestQuestions', 'setAiTestScoreMsg']),
@@ -93,7 +99,9 @@ describe('an AI test', () => {
     // a right answer raises the points
     expect((await nodeState(frame, 'modeNameNode')).text).toMatch(/^积分：[1-9]\d*，当前题目难度：\d+$/)
 
-    await frame.evaluate(() => examOf().template!.ui.confirm('999999'))
+    await frame.evaluate(() =>
+      ($_game.navigation!.current as unknown as AiExam).template!.ui.confirm('999999'),
+    )
     await page.waitForFunction(
       () =>
         (window as unknown as { aiTestSeen: { method: string }[] }).aiTestSeen.some(
@@ -157,7 +165,11 @@ describe('an AI test', () => {
       harness.baseUrl,
       'aitestmode=watch_f&aitestrule=order&formulaId=std',
     )
-    await frame.waitForFunction(() => examOf().nodes.btnStart.disabled === false, null, { timeout: 20000 })
+    await frame.waitForFunction(
+      () => ($_game.navigation!.current as unknown as AiExam).nodes.btnStart.disabled === false,
+      null,
+      { timeout: 20000 },
+    )
     expect(catalogs[0]).toMatchObject({ from: 'formula_std' })
     expect((await nodeState(frame, 'watchRule2BoxFormula')).visible).toBe(true)
     await tapStage(frame, START.x, START.y)
