@@ -112,12 +112,12 @@ export async function openExamAiTest(page: Page, baseUrl: string, query: string)
         const data = event.data as { method?: string; id?: string; param?: unknown }
         if (event.source !== frame.contentWindow || !data?.method || typeof data.id !== 'string') return
         seen.push({ method: data.method, param: data.param })
-        const reply = (param?: unknown) =>
-          frame.contentWindow!.postMessage({ method: '', id: data.id, param }, location.origin)
-        if (data.method === 'loaded') {
-          reply()
+        // no named helpers in here: the script runner of the benchmark would wrap them in one the page lacks
+        if (data.method !== 'loaded' && !answered.includes(data.method)) return
+        const param = data.method === 'getToken' ? '' : undefined
+        frame.contentWindow!.postMessage({ method: '', id: data.id, param }, location.origin)
+        if (data.method === 'loaded')
           frame.contentWindow!.postMessage({ method: 'init', id: 'host-init', param: {} }, location.origin)
-        } else if (answered.includes(data.method)) reply(data.method === 'getToken' ? '' : undefined)
       })
       window.addEventListener('message', (event) => {
         const data = event.data as { method?: string; id?: string }
