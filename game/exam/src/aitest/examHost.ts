@@ -3,15 +3,23 @@ import type { Exam } from '../views/Exam'
 import { page } from '../globals'
 import type { AiTestHost } from './AiTestRun'
 
+/** fields read and written through to the driver, so both always see the same values */
+const LIVE_FIELDS = [
+  'nodes',
+  'width',
+  'questions',
+  'templateSettings',
+  'replies',
+  'current',
+  'startTime2',
+  'loadingTipTextArr',
+  'bridge',
+  'questionAudios',
+] as const
+
 export function aiTestHostOf(exam: Exam): AiTestHost {
-  return {
-    get nodes() {
-      return exam.nodes
-    },
+  const host = {
     timers: exam.timers,
-    get width() {
-      return exam.width
-    },
     get height() {
       return exam.view.layoutHeight
     },
@@ -20,56 +28,22 @@ export function aiTestHostOf(exam: Exam): AiTestHost {
     appFrom: exam.appFrom,
     query: page.$_GET,
     progressViews: [exam.progressBg, exam.progressBar],
-    get questions() {
-      return exam.questions
-    },
-    set questions(list) {
-      exam.questions = list
-    },
-    get templateSettings() {
-      return exam.templateSettings
-    },
-    set templateSettings(list) {
-      exam.templateSettings = list
-    },
-    get replies() {
-      return exam.replies
-    },
-    set replies(list) {
-      exam.replies = list
-    },
-    get current() {
-      return exam.current
-    },
-    set current(index) {
-      exam.current = index
-    },
-    get startTime2() {
-      return exam.startTime2
-    },
-    set startTime2(time) {
-      exam.startTime2 = time
-    },
-    get loadingTipTextArr() {
-      return exam.loadingTipTextArr
-    },
-    set loadingTipTextArr(list) {
-      exam.loadingTipTextArr = list
-    },
-    get bridge() {
-      return exam.bridge
-    },
-    get questionAudios() {
-      return exam.questionAudios
-    },
-    getLang: (value, options) => exam.getLang(value, options),
-    onstartTimer: (read, write) => exam.onstartTimer(read, write),
-    onendTimer: () => exam.onendTimer(),
-    next: () => exam.next(),
-    beginRun: () => exam.beginAiRun(),
-    updateProgressBar: () => exam.updateProgressBar(),
-    hideProgress: (duration, callback) => exam.hideProgress(duration, callback),
+    getLang: exam.getLang.bind(exam),
+    onstartTimer: exam.onstartTimer.bind(exam),
+    onendTimer: exam.onendTimer.bind(exam),
+    next: exam.next.bind(exam),
+    beginRun: exam.beginAiRun.bind(exam),
+    updateProgressBar: exam.updateProgressBar.bind(exam),
+    hideProgress: (duration?: number, callback?: () => void) => exam.hideProgress(duration, callback),
     now: () => exam.now(),
-    quesAudioPreload: (position) => exam.quesAudioPreload(position),
+    quesAudioPreload: exam.quesAudioPreload.bind(exam),
   }
+  const fields = exam as unknown as Record<string, unknown>
+  for (const key of LIVE_FIELDS)
+    Object.defineProperty(host, key, {
+      get: () => fields[key],
+      set: (value: unknown) => (fields[key] = value),
+      enumerable: true,
+    })
+  return host as unknown as AiTestHost
 }
