@@ -259,6 +259,15 @@ describe('the run', () => {
     ])
   })
 
+  it("gives a taken question's speech entry the question's place in the run", () => {
+    const { run } = started('listen')
+    const audio = { index: 7, generated: true, loaded: false, isLoading: false, list: [] }
+    $_questing_cache.push(msg(1000), { ...msg(1000), audio })
+    run.takeQuestion()
+    run.takeQuestion()
+    expect(audio.index).toBe(1)
+  })
+
   it('plays a fast test to its question count, saving after each move, then posts the verdict and "goFinish"', async () => {
     const { run, host, posted } = started('watch', 'fast', { score: '800' })
     $_mathod_cache.qcount = 2

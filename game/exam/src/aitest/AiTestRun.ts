@@ -221,6 +221,8 @@ export class AiTestRun {
     const msg = $_questing_cache.shift()
     if (!msg) return undefined
     this.activeQuestionMsg = msg
+    // fetches may complete out of order, or fail after their speech entry was made
+    if (msg.audio) msg.audio.index = this.host.questions.length
     this.host.questions.push(msg.questions)
     this.host.templateSettings.push(templateSettingOf(msg))
     return msg

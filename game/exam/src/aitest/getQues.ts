@@ -67,15 +67,24 @@ export async function method__get_ques(score = 1000, exam: QuesHost): Promise<Ai
       isLoading: false,
       list: operands.map((val) => ({ val, loaded: false })),
     }
-    exam.questionAudios ??= []
-    exam.questionAudios.push(entry)
+    const audios = (exam.questionAudios ??= [])
+    audios.push(entry)
     $_mathod_cache.onlineTtsLoadTime += 1
     const request: Record<string, unknown> = { text_put: operands.join(','), ver: '2.0' }
     if (choice.speed) request.spd = choice.speed
-    const urls = String((await aiServices.tts(request)) ?? '').split('|')
+    let answer: unknown
+    try {
+      answer = await aiServices.tts(request)
+    } catch (error) {
+      // no question comes of it, so its entry must not hold a place the next question's speech needs
+      audios.splice(audios.indexOf(entry), 1)
+      throw error
+    }
+    const urls = String(answer ?? '').split('|')
     entry.list.forEach((clip, i) => (clip.url = urls[i]))
     entry.generated = true
-    void exam.quesAudioPreload(exam.questionAudios.indexOf(entry)).catch(() => {})
+    void exam.quesAudioPreload(audios.indexOf(entry)).catch(() => {})
+    msg.audio = entry
   }
   $_questing_cache.push(msg)
   return msg

@@ -4,6 +4,7 @@
  * page globals and the modules see the same state.
  */
 import type { HomeworkQuestion, QuestionParams } from '@protocol/question'
+import type { QuestionAudio } from '../speech/speechRecords'
 import { createMathodCache, type MathodCache } from './defaults'
 
 export type { MathodCache } from './defaults'
@@ -41,6 +42,8 @@ export interface AiQuestionMsg {
   time?: number
   interval?: number
   showAgainTime?: number
+  /** the speech entry of a listen question; its index becomes the question's place in the run when taken */
+  audio?: QuestionAudio
 }
 
 /** What the parameter choice hands on: the set to send and its timing. */
