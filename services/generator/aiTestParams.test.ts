@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { QuestionParams } from '@protocol/question'
 import { call, form, testApp } from '../testSupport'
+import { formulaRule } from './formula'
+import { sumCodes } from './formulaTerm'
 import { generatePart } from './part'
 import { seededRandom } from './random'
 
@@ -65,12 +67,23 @@ describe('parameter sets of adaptive tests', () => {
     }
   })
 
-  it.each(['+-:0-4', '+1=+5-4', '+9=+10-1'])('makes sums of formula %s from a catalogue id', (type) => {
+  it.each([
+    ['+-:0-4', { place1: 4 }],
+    ['+1=+5-4', { place1: 4 }],
+    ['+9=+10-1', { place1: 4 }],
+    ['-3=-10+7', { place1: 3, place2: 2 }],
+    ['6-9:-8', { place2: 3 }],
+    // a span takes in the move on the rod it spans into
+    ['40-50:+10', { place2: 4 }],
+    ['50-40:6-9:-', { place1: 3, place2: 2 }],
+    ['90-100:6-9:+', { place2: 4 }],
+    ['100-90:-10', { place3: 1, place2: 3 }],
+  ])('makes sums that apply formula %s from a catalogue id', (type, places) => {
     for (const seed of SEEDS) {
-      const { q, a } = one({ from: 'formula_std', type, order: 11, qcount: 1, place1: 4 }, seed)
+      const { q, a } = one({ from: 'formula_std', type, order: 11, qcount: 1, ...places }, seed)
       const values = q.split(',').map(Number)
-      expect(values).toHaveLength(4)
       expect(values.reduce((sum, value) => sum + value, 0)).toBe(Number(a))
+      expect(sumCodes(values, formulaRule({ from: 'formula_std', type } as QuestionParams))).toContain(type)
     }
   })
 })

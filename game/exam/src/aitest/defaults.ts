@@ -126,13 +126,17 @@ export function createMathodCache() {
     formulaId: '',
     catalogs: [] as unknown[],
     formulaTypesMapping: [] as FormulaTypeEntry[],
-    /** a formula type the list lacks gets an entry with `DEFAULT_FORMULA_SETS` when the catalogue arrives */
+    /** a formula type the list lacks gets the entry of `formulaSetsOf` when the catalogue arrives */
     formulaList: [{ type: '+-:0-4', paramIndex: [0, 1, 2, 3] }] as { type: string; paramIndex: number[] }[],
     formulaParam: [
       { param: { place1: 4 }, tn: 1, n: 4 },
       { param: { place1: 5 }, tn: 0.9, n: 5 },
       { param: { place1: 6 }, tn: 0.8, n: 6 },
       { param: { place1: 3, place2: 2 }, tn: 0.8, n: 7 },
+      { param: { place2: 3 }, tn: 0.8, n: 6 },
+      { param: { place2: 4 }, tn: 0.7, n: 8 },
+      { param: { place3: 1, place2: 3 }, tn: 0.7, n: 9 },
+      { param: { place3: 4 }, tn: 0.6, n: 12 },
     ] as FormulaParamSet[],
     formulaCache: { testIndex: 0, testPindex: 0 },
     onlineTtsLoadTime: 0,
@@ -141,5 +145,13 @@ export function createMathodCache() {
 
 export type MathodCache = ReturnType<typeof createMathodCache>
 
-/** the `paramIndex` of a formula type that the defaults do not list */
-export const DEFAULT_FORMULA_SETS = [0, 1, 2, 3]
+/**
+ * The parameter sets (indexes into `formulaParam`) a formula type is asked with, its first set first: a
+ * borrow needs a term of two digits to borrow from, the spans a total that reaches the rod they span into.
+ */
+export function formulaSetsOf(type: string): number[] {
+  if (type.startsWith('100-90')) return [6, 7]
+  if (/^(40-50|90-100|50-40)/.test(type)) return [5, 3]
+  if (/^(-\d=-10|6-9:)/.test(type)) return [3, 4, 5]
+  return [0, 1, 2, 3]
+}

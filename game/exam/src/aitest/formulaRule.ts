@@ -2,7 +2,7 @@
  * Formula tests: the formula types of the catalogue are tested one at a time, in catalogue order under the
  * "order" rule, by bisection between the hardest passed and the easiest failed type under "fast".
  */
-import { DEFAULT_FORMULA_SETS } from './defaults'
+import { formulaSetsOf } from './defaults'
 import { getRandomInt, math_getRate } from './mathUtils'
 import { $_mathod_cache, type FormulaTypeEntry, type ParamChoice } from './state'
 
@@ -68,7 +68,7 @@ export function applyCatalog(answer: unknown): void {
   // every type needs its own parameter sets: the first entry's type would be written over a missing one
   for (const { type } of $_mathod_cache.formulaTypesMapping)
     if (!$_mathod_cache.formulaList.some((entry) => entry.type === type))
-      $_mathod_cache.formulaList.push({ type, paramIndex: [...DEFAULT_FORMULA_SETS] })
+      $_mathod_cache.formulaList.push({ type, paramIndex: formulaSetsOf(type) })
 }
 
 /** the position of the type to test next */
