@@ -124,6 +124,13 @@ describe('an AI test', () => {
   it.each([
     ['listen', 'aitestmode=listen&aitestrule=fast&score=1500', 'online_tts', 'listenRuleBox', /^积分：1500/],
     [
+      'light',
+      'aitestmode=light&score=2500',
+      '/ovabacus/level_questions',
+      'lightRuleBox',
+      /^积分：2500，当前题目难度：\d+$/,
+    ],
+    [
       'multiply',
       'aitestmode=watch_multiply&score=800',
       '/ovabacus/level_questions',
