@@ -1,20 +1,18 @@
 /**
  * The AI test's side of the driver: the rule introduction, the wait for each generated question, the
  * countdowns, the end rules, the mode line and the messages to the host. The driver `Exam` hands its mode
- * "aitest" steps to it; it touches the driver only through `AiTestHost`.
+ * "aitest" steps to it; it touches the driver only through `AiTestHost` (examHost.ts).
  */
-import type { Timers } from '@game/engine/timers'
-import type { HomeworkQuestion, Reply, TemplateSetting } from '@protocol/question'
-import type { LangOptions } from '../lang/language'
+import type { Reply } from '@protocol/question'
 import { SApi } from '../SApi/SApi'
 import { handleAiAnswer } from './answers'
 import { isAiTestOver, progressCellsOf, verdictMessageOf } from './endRules'
-import { applyCatalog, formulaIdOf } from './formulaRule'
-import { method__get_ques, type QuesHost } from './getQues'
-import { getRandomInt } from './mathUtils'
+import { formulaIdOf } from './formulaRule'
+import type { AiTestHost } from './examHost'
 import { ruleOf } from './params'
 import { modeLineText, templateSettingOf, writeTimesOf } from './runTexts'
-import { ruleBoxOf, type AiTestNodes } from './ruleIntro'
+import { QuestionFeed } from './questionFeed'
+import { layoutRuleIntro, loadFormulaCatalog, ruleBoxOf } from './ruleIntro'
 import {
   $_mathod_cache,
   $_questing_cache,
@@ -24,38 +22,7 @@ import {
   type AiQuestionMsg,
 } from './state'
 
-export interface AiTestHost extends QuesHost {
-  readonly nodes: AiTestNodes
-  readonly timers: Timers
-  readonly width: number
-  readonly height: number
-  readonly aitestmode: string
-  readonly aitestrule: string
-  readonly appFrom: string
-  readonly query: Readonly<Record<string, string | undefined>>
-  readonly progressViews: readonly { visible: boolean }[]
-  questions: HomeworkQuestion[]
-  templateSettings: TemplateSetting[]
-  replies: Reply[]
-  current: number
-  startTime2: number
-  loadingTipTextArr: string[]
-  bridge: { post(method: string, param?: unknown): Promise<unknown> }
-  getLang(value: unknown, options?: LangOptions): string
-  onstartTimer(readTimes: unknown, writeTimes: unknown): void
-  onendTimer(): void
-  next(): boolean
-  /** builds the templates and shows question 0 */
-  beginRun(): Promise<void>
-  updateProgressBar(): void
-  hideProgress(duration?: number, callback?: () => void): void
-  now(): number
-}
-
 const TICK_SECONDS = 0.5
-const RETRY_SECONDS = 2
-const FIRST_DIFFICULTY_FLOOR = 200
-const CATALOG_FAILED = '口诀内容获取失败，请退出重试'
 
 export class AiTestRun {
   activeQuestionMsg: AiQuestionMsg = {
@@ -74,8 +41,11 @@ export class AiTestRun {
   getCatalog: (data: { from: string }) => Promise<unknown> = (data) => SApi.get_catalog(data)
   private isStatusShown = false
   private onQueued: (() => void) | null = null
+  private readonly feed: QuestionFeed
 
-  constructor(private readonly host: AiTestHost) {}
+  constructor(private readonly host: AiTestHost) {
+    this.feed = new QuestionFeed(host, () => this.notifyQueued())
+  }
 
   get isAnswerStatusShown(): boolean {
     return this.isStatusShown
@@ -85,7 +55,10 @@ export class AiTestRun {
   start(): void {
     const { formulaId } = this.host.query
     if (formulaId) $_mathod_cache.formulaId = formulaIdOf(formulaId)
-    if (isFormulaTest(this.host.aitestmode)) this.catalogLoaded = this.loadCatalog()
+    if (isFormulaTest(this.host.aitestmode))
+      this.catalogLoaded = loadFormulaCatalog(this.getCatalog, this.host.nodes.btnStart, (text) => {
+        void this.host.bridge.post('alert', this.host.getLang(text))
+      })
     this.initAiTestRuleIntro()
   }
 
@@ -107,16 +80,9 @@ export class AiTestRun {
   /** The square start button at the bottom right and the box in the middle; again on every resize. */
   layoutIntro(): void {
     const { nodes, width, height } = this.host
-    const { btnStart, aitestrulebox } = nodes
-    const side = 0.15 * width
-    this.buttonWidth ??= btnStart.layoutWidth
-    btnStart.labelView.style.fontSize = 150 * (side / this.buttonWidth)
-    btnStart.setLayoutSize(side, side)
-    btnStart.position.set(width - side - 50, height - side - 50)
-    // centred: placed by its own centre, the box would hang off the stage's left edge
-    aitestrulebox.pivot.set(aitestrulebox.layoutWidth / 2, aitestrulebox.layoutHeight / 2)
-    aitestrulebox.position.set(width / 2, height / 2)
-    if (!this.hasStarted) aitestrulebox.visible = true
+    this.buttonWidth ??= nodes.btnStart.layoutWidth
+    layoutRuleIntro(nodes, width, height, this.buttonWidth)
+    if (!this.hasStarted) nodes.aitestrulebox.visible = true
   }
 
   /** the start button's width before it became a square */
@@ -147,44 +113,14 @@ export class AiTestRun {
     })
   }
 
-  /** The next-score rule: a difficulty near `points`, moved by a streak of two or more. */
+  /** The next-score rule: one question fetched for a difficulty near `points`. */
   getQueAndTem(points: number): void {
-    const { continuityRightCount: right, continuityWrongCount: wrong } = $_mathod_cache
-    let d = points + getRandomInt(-100, 100)
-    if (right > 1) d += 100 * right
-    else if (wrong > 1) d -= 100 * wrong
-    this.fetch(
-      Math.max(FIRST_DIFFICULTY_FLOOR, d),
-      () => this.getQueAndTem(this.freshDifficulty(points)),
-      points,
-    )
+    this.feed.getQueAndTem(points)
   }
 
-  /** the first difficulty of the current run's next fetch; tests read it */
-  lastDifficulty = 0
-
-  private freshDifficulty(points: number): number {
-    return Math.max(FIRST_DIFFICULTY_FLOOR, points + getRandomInt(-100, 100))
-  }
-
-  /** One fetch; no question → `onEmpty` after 2 s; a failure → one fetch for a fresh difficulty after 2 s. */
-  private fetch(score: number, onEmpty: () => void, points: number, isRetry = false): void {
-    this.lastDifficulty = score
-    method__get_ques(score, this.host).then(
-      (msg) => {
-        if (msg) return this.notifyQueued()
-        this.later(onEmpty)
-      },
-      () => {
-        // after both fetches of a step fail the run keeps trying, each time for a fresh difficulty
-        const again = () => this.fetch(this.freshDifficulty(points), again, points, true)
-        this.later(isRetry ? again : () => this.fetch(this.freshDifficulty(points), again, points, true))
-      },
-    )
-  }
-
-  private later(fn: () => void): void {
-    this.host.timers.after(RETRY_SECONDS, () => fn())
+  /** the difficulty of the latest fetch */
+  get lastDifficulty(): number {
+    return this.feed.lastDifficulty
   }
 
   private notifyQueued(): void {
@@ -318,23 +254,5 @@ export class AiTestRun {
     ])
     this.store.setItem('homeworkTatolTime', String(host.now() - host.startTime2))
     await host.bridge.post('goFinish')
-  }
-
-  /** The catalogue of a formula test; asked twice, then the host shows why the test cannot start. */
-  private async loadCatalog(): Promise<void> {
-    const { btnStart } = this.host.nodes
-    btnStart.disabled = true
-    $_mathod_cache.formulaTypesMapping = []
-    for (let attempt = 0; attempt < 2; attempt++) {
-      try {
-        const answer = (await this.getCatalog({ from: $_mathod_cache.formulaId })) as { catalogs?: unknown }
-        applyCatalog(answer?.catalogs)
-        btnStart.disabled = false
-        return
-      } catch {
-        // the second failure is reported below
-      }
-    }
-    void this.host.bridge.post('alert', this.host.getLang(CATALOG_FAILED))
   }
 }

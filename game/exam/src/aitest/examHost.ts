@@ -1,7 +1,40 @@
 /** The driver as the AI test sees it: a live view of its fields and the steps the test calls. */
+import type { Timers } from '@game/engine/timers'
+import type { HomeworkQuestion, Reply, TemplateSetting } from '@protocol/question'
+import type { LangOptions } from '../lang/language'
 import type { Exam } from '../views/Exam'
 import { page } from '../globals'
-import type { AiTestHost } from './AiTestRun'
+import type { QuesHost } from './getQues'
+import type { AiTestNodes } from './ruleIntro'
+
+/** what the AI test needs of the driver */
+export interface AiTestHost extends QuesHost {
+  readonly nodes: AiTestNodes
+  readonly timers: Timers
+  readonly width: number
+  readonly height: number
+  readonly aitestmode: string
+  readonly aitestrule: string
+  readonly appFrom: string
+  readonly query: Readonly<Record<string, string | undefined>>
+  readonly progressViews: readonly { visible: boolean }[]
+  questions: HomeworkQuestion[]
+  templateSettings: TemplateSetting[]
+  replies: Reply[]
+  current: number
+  startTime2: number
+  loadingTipTextArr: string[]
+  bridge: { post(method: string, param?: unknown): Promise<unknown> }
+  getLang(value: unknown, options?: LangOptions): string
+  onstartTimer(readTimes: unknown, writeTimes: unknown): void
+  onendTimer(): void
+  next(): boolean
+  /** builds the templates and shows question 0 */
+  beginRun(): Promise<void>
+  updateProgressBar(): void
+  hideProgress(duration?: number, callback?: () => void): void
+  now(): number
+}
 
 /** fields read and written through to the driver, so both always see the same values */
 const LIVE_FIELDS = [

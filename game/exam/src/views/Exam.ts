@@ -366,13 +366,8 @@ export class Exam implements GameScreen<ExamInitRecord> {
     }
     if (mode === 'tabulation') return recordAttempt(this.replies, index, answer, isRightTable(answer), m)
     if (mode === 'formulaOpt') return recordAttempt(this.replies, index, answer, isRightChoice(answer), m)
-    const reply = recordAttempt(
-      this.replies,
-      index,
-      answer,
-      isRightAnswer(answer, questionAnswer(index), asText),
-      m,
-    )
+    const isRight = isRightAnswer(answer, questionAnswer(index), asText)
+    const reply = recordAttempt(this.replies, index, answer, isRight, m)
     this.aiTest?.onAnswer(reply, m)
     return reply
   }
