@@ -61,15 +61,15 @@ export function aiTestHostOf(exam: Exam): AiTestHost {
     appFrom: exam.appFrom,
     query: page.$_GET,
     progressViews: [exam.progressBg, exam.progressBar],
-    getLang: exam.getLang.bind(exam),
-    onstartTimer: exam.onstartTimer.bind(exam),
-    onendTimer: exam.onendTimer.bind(exam),
-    next: exam.next.bind(exam),
-    beginRun: exam.beginAiRun.bind(exam),
-    updateProgressBar: exam.updateProgressBar.bind(exam),
+    getLang: (value: unknown, options?: LangOptions) => exam.getLang(value, options),
+    onstartTimer: (read: unknown, write: unknown) => exam.onstartTimer(read, write),
+    onendTimer: () => exam.onendTimer(),
+    next: () => exam.next(),
+    beginRun: () => exam.beginAiRun(),
+    updateProgressBar: () => exam.updateProgressBar(),
     hideProgress: (duration?: number, callback?: () => void) => exam.hideProgress(duration, callback),
     now: () => exam.now(),
-    quesAudioPreload: exam.quesAudioPreload.bind(exam),
+    quesAudioPreload: (position: number) => exam.quesAudioPreload(position),
   }
   const fields = exam as unknown as Record<string, unknown>
   for (const key of LIVE_FIELDS)
