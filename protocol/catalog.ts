@@ -30,6 +30,8 @@ export type CatalogSource = string
 /** Answer fields of `catalogs`. */
 export interface CatalogsAnswer {
   list: CatalogEntry[]
+  /** the same list, under the key the exam game reads */
+  catalogs?: CatalogEntry[]
 }
 
 /** Answer fields of `standards`. */

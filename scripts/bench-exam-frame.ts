@@ -2,13 +2,14 @@
  * Frame time of the exam game: opens the built game in the preview frame of the app page in headless
  * Chromium (software WebGL) at 1920 x 1080. Without a mode it measures the idle view with its start button;
  * with a mode id it hands over a fixture block of that mode, taps 开始 and measures while the question is on
- * show. It records for a few seconds the time between frames and the time the renderer spends per frame.
+ * show; "aitest" starts a fast watch AI test and measures while its question runs under the countdown. It records for a few seconds the time between frames and the time the renderer spends per frame.
  * Run after `vite build`.
  *
  *   tsx scripts/bench-exam-frame.ts [modeId] [seconds]
  */
 import { pathToFileURL } from 'node:url'
-import { openExamPreview, type HandOver } from '../tests/e2e/examFrame'
+import type { Frame } from 'playwright-core'
+import { openExamAiTest, openExamPreview, type HandOver } from '../tests/e2e/examFrame'
 import { openPage, startHarness } from '../tests/e2e/harness'
 
 const VIEWPORT = { width: 1920, height: 1080 }
@@ -126,6 +127,7 @@ export function printFrameStats(heading: string, samples: Samples): void {
 }
 
 async function main(mode: string | undefined, seconds: number): Promise<void> {
+  if (mode === 'aitest') return measureAiTest(seconds)
   const fixture = mode ? FIXTURES[mode] : IDLE
   if (!fixture)
     throw new Error(`no fixture block for mode "${mode}"; known: ${Object.keys(FIXTURES).join(', ')}`)
@@ -147,13 +149,45 @@ async function main(mode: string | undefined, seconds: number): Promise<void> {
         { timeout: 15000 },
       )
     }
-    const measure = measureScript('$_game.stage.host.renderer')
-    const samples = (await frame.evaluate(`(${measure})(${seconds * 1000})`)) as Samples
-    const what = mode ? `${mode}, question on show` : 'idle'
-    printFrameStats(
-      `exam view, ${what}, ${VIEWPORT.width} x ${VIEWPORT.height}, software WebGL, ${seconds} s`,
-      samples,
+    await report(frame, mode ? `${mode}, question on show` : 'idle', seconds)
+  } finally {
+    await harness.close()
+  }
+}
+
+async function report(frame: Frame, what: string, seconds: number): Promise<void> {
+  const measure = measureScript('$_game.stage.host.renderer')
+  const samples = (await frame.evaluate(`(${measure})(${seconds * 1000})`)) as Samples
+  printFrameStats(
+    `exam view, ${what}, ${VIEWPORT.width} x ${VIEWPORT.height}, software WebGL, ${seconds} s`,
+    samples,
+  )
+}
+
+/** A fast watch AI test: the rule introduction's start button, then the first question under its countdown. */
+async function measureAiTest(seconds: number): Promise<void> {
+  const harness = await startHarness()
+  try {
+    const { page } = await openPage(harness, '#/login/', VIEWPORT)
+    const frame = await openExamAiTest(page, harness.baseUrl, 'aitestmode=watch&aitestrule=fast&score=3000')
+    await frame.waitForFunction(() => $_game.stage?.width === 1920)
+    // the square start button sits 50 px from the bottom right corner, 0.15 of the width wide
+    await page.mouse.click(VIEWPORT.width - 50 - 144, VIEWPORT.height - 50 - 144)
+    await frame.waitForFunction(
+      () => {
+        const exam = $_game.navigation?.current as unknown as
+          | {
+              current: number
+              notice: { view: { visible: boolean } } | null
+              countdown: { isRunning: boolean }
+            }
+          | undefined
+        return exam?.current === 0 && exam.notice?.view.visible === false && exam.countdown.isRunning
+      },
+      null,
+      { timeout: 20000 },
     )
+    await report(frame, 'aitest, watch question under its countdown', seconds)
   } finally {
     await harness.close()
   }

@@ -20,6 +20,7 @@ import multipart from './plugins/multipart'
 import session from './plugins/session'
 import { isSeeded, seedDemoSchool } from './seed'
 import speechRoutes from './speech/routes'
+import levelQuestionsRoutes from './generator/levelQuestions'
 import tarvexRoutes from './tarvex/routes'
 
 declare module 'fastify' {
@@ -79,6 +80,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(speechRoutes, { prefix: '/ovabacus', dbFile })
   await app.register(gamesRoutes)
   await app.register(pkRoutes, { prefix: '/pk' })
+  await app.register(levelQuestionsRoutes)
 
   await app.ready()
   return app

@@ -15,7 +15,9 @@ export const addSubKind: KindFactory = (params) => {
     throw new GenerationError(`不支持的加减类型：${params.type}`)
   const shapes = termShapes(params)
   const power = isPower ? powerTerm(params, prefix) : undefined
-  if (shapes.length + (power ? 1 : 0) < 2) throw new GenerationError('加减题至少需要2笔')
+  // a lone term is a number to read and give back; taking away needs two
+  const least = type === 'plus' ? 1 : 2
+  if (shapes.length + (power ? 1 : 0) < least) throw new GenerationError(`加减题至少需要${least}笔`)
   const negativeAllowed = isOn(params.processNegative) || isOn(params.isRandomNegative)
   const order = num(params.order)
   return (random) =>

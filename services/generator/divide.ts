@@ -31,6 +31,9 @@ function divideMaker(kind: string, params: QuestionParams): (random: Random) => 
     .map(Number)
     .filter((n) => n >= 1 && n <= 9)
   refuseImpossible(kind, params, firstDigits)
+  // without a quotient size, a divisor list makes "divide2" the quick-answer form
+  if (kind === 'divide2' && params.op2 === undefined && kindsOf(params.nums).length > 0)
+    return clearDivide(params)
   if (kind === 'divide2') return byQuotient(params, firstDigits)
   if (kind === 'a_clear_divide') return clearDivide(params)
   const dividend = operand(params, 'op1', num(params.decimal1), [])

@@ -31,6 +31,8 @@ interface Entry {
   verdict: Verdict
   /** a carrying step's verdict by the next rod's value, which decides its span code */
   byNext: Verdict[]
+  /** by the next rod's value: whether the step spans two rods, so that the next rod's move is part of it */
+  spans: boolean[]
 }
 
 /** Entries by sign (0 adding, 1 taking away), rod value and digit. */
@@ -45,15 +47,16 @@ export function tableOf(rule: StepRule): StepTable {
   const table = ([1, -1] as const).map((sign) =>
     Array.from({ length: 10 }, (_, d) =>
       Array.from({ length: 10 }, (_, n): Entry => {
-        if (n === 0) return { carries: false, verdict: 0, byNext: [] }
+        if (n === 0) return { carries: false, verdict: 0, byNext: [], spans: [] }
         const { code, carries } = rodCode(d, n, sign)
+        const spans = carries ? Array.from({ length: 10 }, (_, next) => !!spanCode(code, next, sign)) : []
         const byNext = carries
           ? Array.from({ length: 10 }, (_, next) => {
               const span = spanCode(code, next, sign)
               return verdictOf(span ? [code, span] : [code], rule)
             })
           : []
-        return { carries, verdict: verdictOf([code], rule), byNext }
+        return { carries, verdict: verdictOf([code], rule), byNext, spans }
       }),
     ),
   )
@@ -71,11 +74,14 @@ export function verdictAt(
 ): Verdict {
   const bySign = table[sign > 0 ? 0 : 1]
   let verdict: Verdict = 0
+  // a ticked span code takes in the move on the rod it spans into
+  let isSpanned = false
   for (let at = k, digit = n; ; at++, digit = 1) {
     const entry = bySign[rods[at] ?? 0][digit]
     const step = entry.carries ? entry.byNext[rods[at + 1] ?? 0] : entry.verdict
-    if (step < 0) return -1
+    if (step < 0 && !isSpanned) return -1
     if (step > 0) verdict = 1
+    isSpanned = step > 0 && entry.carries && entry.spans[rods[at + 1] ?? 0]
     if (!entry.carries) return verdict
   }
 }

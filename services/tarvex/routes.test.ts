@@ -102,6 +102,12 @@ describe('catalogue', () => {
     })
   })
 
+  it('carries the same list under `catalogs` for the exam game', async () => {
+    const answer = await call(app, { url: '/tarvex/catalog', query: { from: 'formula_std' } })
+    expect(answer.catalogs).toEqual(answer.list)
+    expect((answer.list as CatalogEntry[]).length).toBeGreaterThan(0)
+  })
+
   it('refuses a catalogue it does not have', async () => {
     expect(await call(app, { url: '/tarvex/catalog', query: { from: 'level_unknown' } })).toEqual({
       err: 1,

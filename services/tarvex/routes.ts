@@ -48,7 +48,8 @@ export default async function tarvexRoutes(app: FastifyInstance): Promise<void> 
           : { levelId: values.get(userId, 'user-level-id'), formulaId: values.get(userId, 'user-formula-id') }
       const list = catalogFor(input.from, saved)
       if (!list) throw new ServiceError(ErrorCode.refused, `没有这个题库：${input.from}`)
-      return { list }
+      // the app reads `list`, the exam game `catalogs`
+      return { list, catalogs: list }
     },
   })
 

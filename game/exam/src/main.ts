@@ -18,6 +18,7 @@ import {
   staticPathOf,
   type ExamSettings,
 } from './config'
+import { aiTestPageGlobals } from './aitest/pageGlobals'
 import { GApi } from './GApi'
 import { GApiAudio } from './GApiAudio'
 import { Game } from './Game'
@@ -60,6 +61,7 @@ Object.assign(window, {
   Util,
   catchAndSendError,
 })
+Object.assign(window, aiTestPageGlobals)
 
 // 3. the start class runs the rest; the server client takes its debug token from it
 SApiCore.environment = {

@@ -21,6 +21,9 @@ import { Timers } from '@game/engine/timers'
 import { Tweens } from '@game/engine/tween'
 import type { HomeworkQuestion, QuestionParams, Reply, TemplateSetting } from '@protocol/question'
 import { ui } from '../../ui'
+import { AiTestRun } from '../aitest/AiTestRun'
+import { aiTestHostOf } from '../aitest/examHost'
+import { LOADING_TIP_TEXTS } from '../aitest/runTexts'
 import type { Abacus } from '../abacus/Abacus'
 import { setAbacusResources } from '../abacus/resources'
 import { isRightAnswer, isRightChoice, isRightTable } from '../driver/judging'
@@ -65,7 +68,7 @@ const logger = log.getLogger('Exam')
 const FEEDBACK_BUNDLE = 'feedback'
 // often enough that the clock's rounded seconds change on every whole second
 const CLOCK_TICK_SECONDS = 0.25
-const LOADING_TIPS = ['正在智能匹配合适的题目..']
+const LOADING_TIPS = LOADING_TIP_TEXTS
 const flag = (isRight: boolean) => (isRight ? 'T' : 'F')
 
 export class Exam implements GameScreen<ExamInitRecord> {
@@ -127,6 +130,8 @@ export class Exam implements GameScreen<ExamInitRecord> {
   finished: Promise<void> | null = null
   /** the speech of the read-aloud questions; tests hand in their own host */
   speech: QuestionSpeech = new QuestionSpeech(speechHostOf(this))
+  /** the AI test's side of the run, in mode "aitest" */
+  readonly aiTest: AiTestRun | null = null
   private record: ExamInitRecord = {}
   private clipSounds: SoundManager | null = null
 
@@ -161,6 +166,10 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.initProgressBar()
     this.initLanguage()
     this.fetchLanguageAudio()
+    if (this.mode === 'aitest') {
+      this.aiTest = new AiTestRun(aiTestHostOf(this))
+      this.aiTest.start()
+    }
   }
 
   get width(): number {
@@ -191,6 +200,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
       showThemeBackground(this.notice.nodes, this.appFrom, width, height)
     }
     this.updateProgressBar()
+    this.aiTest?.layoutIntro()
   }
 
   update(dt: number): void {
@@ -205,8 +215,8 @@ export class Exam implements GameScreen<ExamInitRecord> {
   /** The tap on the start button: reads the hand-over and starts the run. */
   init(record: ExamInitRecord): void {
     this.nodes.btnStart.visible = false
-    if (this.mode === 'aitest') {
-      logger.warn('[Exam init] AI tests cannot run yet')
+    if (this.aiTest) {
+      this.aiTest.initAiTest()
       return
     }
     const data = readRunData(this.storage, this.mode, this.isRedo)
@@ -321,6 +331,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
   }
 
   autoNext(): void {
+    if (this.aiTest) return this.aiTest.autoNextAiTest()
     if (!this.next()) void this.finish()
   }
 
@@ -355,11 +366,15 @@ export class Exam implements GameScreen<ExamInitRecord> {
     }
     if (mode === 'tabulation') return recordAttempt(this.replies, index, answer, isRightTable(answer), m)
     if (mode === 'formulaOpt') return recordAttempt(this.replies, index, answer, isRightChoice(answer), m)
-    return recordAttempt(this.replies, index, answer, isRightAnswer(answer, questionAnswer(index), asText), m)
+    const isRight = isRightAnswer(answer, questionAnswer(index), asText)
+    const reply = recordAttempt(this.replies, index, answer, isRight, m)
+    this.aiTest?.onAnswer(reply, m)
+    return reply
   }
 
   /** After the feedback: on to the next question, or the end. */
   confirmDone(): void {
+    if (this.aiTest) return this.aiTest.confirmDone()
     if (!this.isAIEnabled) return this.autoNext()
     // the adaptive replacement of the next question comes with AI-adjusted homework; nothing is loading yet
     this.nodes.btnNextNodeWrong.disabled = false
@@ -380,6 +395,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
   }
 
   updateTemplateInfo(index = this.current): void {
+    if (this.aiTest) return this.aiTest.updateTemplateInfoAiTest(index)
     const [name, place] = this.templateInfos[index] ?? ['', '']
     const isThemed = this.appFrom === 'vavu' || this.appFrom === 'lumisa'
     const title = `${name}(${place})`
@@ -388,7 +404,12 @@ export class Exam implements GameScreen<ExamInitRecord> {
 
   /** the AI test's answer status; other runs keep it hidden */
   updateAnswerStatusBox(): void {
-    this.nodes.answerStatusBox.visible = false
+    this.nodes.answerStatusBox.visible = this.aiTest?.isAnswerStatusShown ?? false
+  }
+
+  /** the end of the type introduction in an AI test: its first countdown */
+  aiTestNoticeEnd(): void {
+    this.aiTest?.aiTestNoticeEnd()
   }
 
   clockTimer(kind?: 'timeLimit'): void {
@@ -528,10 +549,12 @@ export class Exam implements GameScreen<ExamInitRecord> {
   updateProgressBar(): void {
     const width = this.width
     this.progressBg.clear().rect(0, 0, width, 20).fill(EMPTY_COLOR)
-    const states = replyStates(this.replies)
-    const count = this.questions.length - this.extraQueNum
+    const ai = this.aiTest?.progressOf(replyStates(this.replies))
+    const states = ai?.states ?? replyStates(this.replies)
+    const count = ai?.count ?? this.questions.length - this.extraQueNum
     const shown = this.template?.id === 'doubleCal' ? this.current + 1 : this.current
-    const painted = this.mode === 'teach' ? states.length : Math.max(0, Math.min(shown, states.length))
+    const painted =
+      ai?.painted ?? (this.mode === 'teach' ? states.length : Math.max(0, Math.min(shown, states.length)))
     const isLast = this.templateSettings[0]?.answerMode === 'last'
     const { cells, separators } = progressSegments(states, { width, count, painted, isLast })
     this.progressBar.clear()
@@ -586,6 +609,14 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.speech.loopLoadAudio(resolve, reject, entry, k)
   }
 
+  /** The AI test's first question is queued: templates, type introduction, question 0. */
+  beginAiRun(): Promise<void> {
+    this.runStart = this.startRun(this.record).catch((error: unknown) =>
+      this.showFailure(error, 'the run could not start'),
+    )
+    return this.runStart
+  }
+
   private async startRun(record: ExamInitRecord): Promise<void> {
     await this.loadFeedbackAnimations()
     setAbacusResources({
@@ -614,7 +645,8 @@ export class Exam implements GameScreen<ExamInitRecord> {
     if (record.chapterName) this.chapterName = record.chapterName
     this.startTime2 = this.now()
     // the host's native players speak once the introduction has made its first sound
-    if (audioBackendOf(page.$_GET.examUseAudio) !== 'native') this.questionAudioInit()
+    // an AI test adds each question's speech as it is fetched
+    if (!this.aiTest && audioBackendOf(page.$_GET.examUseAudio) !== 'native') this.questionAudioInit()
     this.go(0)
     await this.rendered
   }
