@@ -108,7 +108,6 @@ describe('the games access record', () => {
 
 describe('the other game operations and the exit page', () => {
   it.each([
-    ['/ovabacus/level_questions', {}],
     ['/tarvex/add_game_result', {}],
     ['/tarvex/list_game_results', { gameResults: [] }],
     ['/tarvex/recently_game_result', { recentlyResult: {} }],

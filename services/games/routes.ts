@@ -22,9 +22,8 @@ export default async function gamesRoutes(app: FastifyInstance): Promise<void> {
     }),
   })
 
-  // the games' client knows these operations, but no page calls them
+  // the games' client knows these operations, but no page calls them (level_questions is the question service's)
   const unused: [string, object][] = [
-    ['/ovabacus/level_questions', {}],
     ['/tarvex/add_game_result', {}],
     ['/tarvex/list_game_results', { gameResults: [] }],
     ['/tarvex/recently_game_result', { recentlyResult: {} }],
