@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { page } from '../globals'
 import { fakeExamContext } from '../../testing/fakeExam'
+import { AiTestRun } from '../aitest/AiTestRun'
 import { Exam } from './Exam'
+
+// an AI test starts by asking for its formula catalogue; these tests read options only
+vi.spyOn(AiTestRun.prototype, 'start').mockImplementation(() => undefined)
 
 function context(appfrom?: string) {
   const { context: ctx, sound } = fakeExamContext(appfrom, 2160)
