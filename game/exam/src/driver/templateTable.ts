@@ -14,8 +14,8 @@ import { Watch } from '../templates/Watch'
 import { WatchBead } from '../templates/WatchBead'
 import { BeadToDigit } from '../templates/BeadToDigit'
 import { DoubleCal } from '../templates/DoubleCal'
+import { FormsDrawBead } from '../templates/FormsDrawBead'
 import {
-  FormsDrawBead,
   FormulaOpt,
   ListenPluckBead,
   Match,
