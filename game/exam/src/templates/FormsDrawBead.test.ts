@@ -96,7 +96,7 @@ describe('the row of boards', () => {
     expect(ui.answers).toEqual(['3', '7', '5'])
     expect(ui.abacuses.map((b) => b.columns.length)).toEqual([2, 2, 2])
     const labels = ui.nodes.contentNode.children.map(
-      (column) => (column.children[0] as { text: string }).text,
+      (column) => (column.children[0] as unknown as { text: string }).text,
     )
     expect(labels).toEqual(['3', '+4', '-2'])
     draw(0, 0, 3)
