@@ -195,6 +195,16 @@ describe('a row wider than the template', () => {
     expect(contentNode.x).toBe(ui.rect.x + 50)
   })
 
+  it('draws only the columns on the stage, the last one once the row is at its end', async () => {
+    const { ui, pointer } = await formsRun(Array<string>(8).fill('1000'))
+    const shown = () => ui.nodes.contentNode.children.map((column) => column.renderable)
+    expect(shown()).toEqual([true, true, true, false, false, false, false, false])
+    ui.startDrag(pointer(1000))
+    ui.dragMove(pointer(-20000))
+    expect(shown().slice(-3)).toEqual([true, true, true])
+    expect(shown()[0]).toBe(false)
+  })
+
   it('sets no bead where a drag of more than 20 ends, and draws again on the next press', async () => {
     const { ui, pointer, draw } = await formsRun(WIDE)
     ui.startDrag(pointer(1000))

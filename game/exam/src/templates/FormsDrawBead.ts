@@ -85,8 +85,10 @@ export class FormsDrawBead extends TemplateView<typeof ui.formsDrawBeadUI> {
     onPress(this.view, (event) => this.startDrag(event))
     onRelease(this.view, () => this.mouseOut())
     this.view.on('pointerupoutside', () => this.mouseOut())
-    this.view.on('globalpointermove', (event: FederatedPointerEvent) => this.dragMove(event))
   }
+
+  // bound only while a drag runs: every pointer move anywhere reaches a global listener
+  private readonly onDragMove = (event: FederatedPointerEvent): void => this.dragMove(event)
 
   private get operands(): string[] {
     const question = this.exam.questions[this.exam.current]
@@ -170,11 +172,26 @@ export class FormsDrawBead extends TemplateView<typeof ui.formsDrawBeadUI> {
     contentNode.x = 0
     btnLeft.visible = btnRight.visible = true
     Object.assign(this.rect, formsDragRange(total, W, this.abacuses.length), { y: contentNode.y })
+    this.cullColumns()
+  }
+
+  /** only the columns on the stage are drawn: a long row would otherwise cost every frame of a scroll */
+  private cullColumns(): void {
+    const row = this.nodes.contentNode
+    const W = this.width
+    this.columnSprites.forEach((column, e) => {
+      const board = this.abacuses[e]
+      const left = row.x + ROW_SCALE * (column.x - board.spaceLeft)
+      const right = row.x + ROW_SCALE * (column.x + board.contentWidth + board.spaceRight)
+      column.renderable = right > 0 && left < W
+    })
   }
 
   startDrag(event: FederatedPointerEvent): void {
     if (!this.isDragMode) return
     this.dragOffset = this.nodes.contentNode.x - this.view.toLocal(event.global).x
+    this.view.off('globalpointermove', this.onDragMove)
+    this.view.on('globalpointermove', this.onDragMove)
     for (const board of this.abacuses) board.isDrawEnabled = true
   }
 
@@ -191,6 +208,7 @@ export class FormsDrawBead extends TemplateView<typeof ui.formsDrawBeadUI> {
     const row = this.nodes.contentNode
     const wanted = this.view.toLocal(event.global).x + this.dragOffset
     row.x = Math.min(0, Math.max(this.rect.x, wanted))
+    this.cullColumns()
     if (row.x <= -ARROW_MARGIN || row.x - this.rect.x >= ARROW_MARGIN) this.enableArrows()
     this.runEnd()
   }
@@ -207,6 +225,7 @@ export class FormsDrawBead extends TemplateView<typeof ui.formsDrawBeadUI> {
   stopScroll(): void {
     this.isClick = false
     this.dragOffset = null
+    this.view.off('globalpointermove', this.onDragMove)
     this.stopSteps()
   }
 
@@ -223,6 +242,7 @@ export class FormsDrawBead extends TemplateView<typeof ui.formsDrawBeadUI> {
     const row = this.nodes.contentNode
     const { x, isFull } = scrollStep(row.x, this.rect, direction)
     row.x = x
+    this.cullColumns()
     if (isFull) this.enableArrows()
     this.runEnd()
   }
