@@ -116,6 +116,19 @@ describe('the row of boards', () => {
     expect(exam.replies[0]).toMatchObject({ u: '3,6', r: 'F' })
   })
 
+  it('takes any positive value for a negative running sum, judges it wrong and moves on', async () => {
+    const { ui, draw, exam, posted } = await formsRun(['3', '-5'])
+    expect(ui.answers).toEqual(['3', '-2'])
+    draw(0, 0, 3)
+    draw(1, 0, 2)
+    expect(ui.nodes.btnConfirmNode.disabled).toBe(false)
+    ui.onBtnConfirmClick()
+    for (let i = 0; i < 20; i++) exam.update(0.1)
+    await Promise.resolve()
+    expect(exam.replies[0]).toMatchObject({ u: '3,2', r: 'F' })
+    expect(posted.map(([method]) => method)).toContain('setReplies')
+  })
+
   it('lets a board whose running sum is 0 stay empty', async () => {
     const { ui, draw } = await formsRun(['5', '-5', '2'])
     draw(0, 0, 5)
