@@ -53,17 +53,17 @@ export function formsDragRange(total: number, templateWidth: number, count: numb
   return { x: -width, width }
 }
 
-/** One arrow step of 50 towards `direction`'s end; `isFull` when a whole step was made. */
+/** One arrow step (50 unless given) towards `direction`'s end; `isFull` when a whole step was made. */
 export function scrollStep(
   x: number,
   range: DragRange,
   direction: 'left' | 'right',
+  step = 50,
 ): { x: number; isFull: boolean } {
-  const STEP = 50
   if (direction === 'right') {
     if (x <= range.x) return { x, isFull: false }
-    return x - range.x < STEP ? { x: range.x, isFull: false } : { x: x - STEP, isFull: true }
+    return x - range.x < step ? { x: range.x, isFull: false } : { x: x - step, isFull: true }
   }
   if (x >= 0) return { x, isFull: false }
-  return -x < STEP ? { x: 0, isFull: false } : { x: x + STEP, isFull: true }
+  return -x < step ? { x: 0, isFull: false } : { x: x + step, isFull: true }
 }
