@@ -15,14 +15,7 @@ import { WatchBead } from '../templates/WatchBead'
 import { BeadToDigit } from '../templates/BeadToDigit'
 import { DoubleCal } from '../templates/DoubleCal'
 import { FormsDrawBead } from '../templates/FormsDrawBead'
-import {
-  FormulaOpt,
-  ListenPluckBead,
-  Match,
-  Matrix,
-  Table,
-  Tabulation,
-} from '../templates/placeholders'
+import { FormulaOpt, ListenPluckBead, Match, Matrix, Table, Tabulation } from '../templates/placeholders'
 import type { QuestionTemplate } from '../templates/QuestionTemplate'
 import type { Exam } from '../views/Exam'
 
