@@ -107,8 +107,8 @@ export abstract class FormsDrawBeadRow extends TemplateView<typeof ui.formsDrawB
   runEnd(): void {
     const { contentNode, btnLeft, btnRight } = this.nodes
     const x = contentNode.x
-    if (x >= 0) btnLeft.disabled = true
-    if (x === this.rect.x) btnRight.disabled = true
+    if (x >= 0) setDisabled(btnLeft, true)
+    if (x === this.rect.x) setDisabled(btnRight, true)
     if (x >= 0 || x === this.rect.x) this.stopSteps()
   }
 
@@ -144,7 +144,8 @@ export abstract class FormsDrawBeadRow extends TemplateView<typeof ui.formsDrawB
   }
 
   private enableArrows(): void {
-    this.nodes.btnLeft.disabled = this.nodes.btnRight.disabled = false
+    setDisabled(this.nodes.btnLeft, false)
+    setDisabled(this.nodes.btnRight, false)
   }
 
   /** only the columns on the stage are drawn: a long row would otherwise cost every frame of a scroll */
@@ -166,4 +167,9 @@ export abstract class FormsDrawBeadRow extends TemplateView<typeof ui.formsDrawB
     this.nodes.contentNode.x = 0
     this.nodes.btnLeft.visible = this.nodes.btnRight.visible = false
   }
+}
+
+/** a button's state changes only when it differs: every change redraws it and resets its pointer mode */
+function setDisabled(button: LayoutButton, isDisabled: boolean): void {
+  if (button.disabled !== isDisabled) button.disabled = isDisabled
 }
