@@ -8,12 +8,13 @@
  *   tsx scripts/bench-exam-frame.ts [modeId] [seconds]
  */
 import { pathToFileURL } from 'node:url'
-import type { Frame } from 'playwright-core'
+import type { Frame, Page } from 'playwright-core'
 import { openExamAiTest, openExamPreview, type HandOver } from '../tests/e2e/examFrame'
 import { openPage, startHarness } from '../tests/e2e/harness'
 
 const VIEWPORT = { width: 1920, height: 1080 }
 
+const WIDE_ROW = Array.from({ length: 30 }, () => '1000')
 const FLASHED = Array.from({ length: 20 }, (_, i) => String((i % 2 ? -1 : 1) * (1234 + 97 * i)))
 
 /** fixture blocks by mode id: the question on show while the frames are counted */
@@ -63,8 +64,42 @@ const FIXTURES: Readonly<Record<string, HandOver>> = {
     templates: JSON.stringify([{ group: 'light', id: 'light', time: 300, interval: 0.1, showAgainTime: 0 }]),
     qparams: '{"from":"custom","type":"plus,minus"}',
   },
+  // a pair of twenty operands each flashed side by side, 300 ms a step
+  doubleCal: {
+    questions: JSON.stringify([
+      { id: '1', t: 'plus', q: FLASHED.join(','), qa: FLASHED, a: '0' },
+      { id: '2', t: 'plus', q: FLASHED.join(','), qa: FLASHED, a: '0' },
+    ]),
+    templates: JSON.stringify(
+      [1, 2].map(() => ({ group: 'doubleCal', id: 'doubleCal', time: 300, showAgainTime: 0 })),
+    ),
+    qparams: '{"from":"custom","type":"plus,minus"}',
+  },
+  // thirty boards in a row far wider than the stage, scrolled by the held right arrow while counting
+  formsDrawBead: {
+    questions: JSON.stringify([{ id: '1', t: 'plus', q: WIDE_ROW.join(','), qa: WIDE_ROW, a: '' }]),
+    templates: JSON.stringify([{ group: 'formsDrawBead', id: 'formsDrawBead' }]),
+    qparams: '{"from":"custom"}',
+  },
 }
 const IDLE: HandOver = { questions: '[]', templates: '[]', qparams: '{}' }
+
+/** what a mode does while the frames are counted, started once its question is on show */
+const DURING: Readonly<Record<string, (page: Page, frame: Frame) => Promise<void>>> = {
+  formsDrawBead: async (page, frame) => {
+    const arrow = await frame.evaluate(() => {
+      const exam = $_game.navigation?.current as unknown as {
+        templates: { id: string; ui: { nodes: Record<string, { getBounds(): DOMRect }> } }[]
+      }
+      const ui = exam.templates.find((entry) => entry.id === 'formsDrawBead')!.ui
+      const bounds = ui.nodes.btnRight.getBounds()
+      return { x: bounds.x + bounds.width / 2, y: bounds.y + bounds.height / 2 }
+    })
+    // held, not released: the row moves 50 a frame for the whole count
+    await page.mouse.move(arrow.x, arrow.y)
+    await page.mouse.down()
+  },
+}
 
 export interface FrameStats {
   frames: number
@@ -148,6 +183,7 @@ async function main(mode: string | undefined, seconds: number): Promise<void> {
         null,
         { timeout: 15000 },
       )
+      await DURING[mode]?.(page, frame)
     }
     await report(frame, mode ? `${mode}, question on show` : 'idle', seconds)
   } finally {

@@ -14,15 +14,8 @@ import { Watch } from '../templates/Watch'
 import { WatchBead } from '../templates/WatchBead'
 import { BeadToDigit } from '../templates/BeadToDigit'
 import { DoubleCal } from '../templates/DoubleCal'
-import {
-  FormsDrawBead,
-  FormulaOpt,
-  ListenPluckBead,
-  Match,
-  Matrix,
-  Table,
-  Tabulation,
-} from '../templates/placeholders'
+import { FormsDrawBead } from '../templates/FormsDrawBead'
+import { FormulaOpt, ListenPluckBead, Match, Matrix, Table, Tabulation } from '../templates/placeholders'
 import type { QuestionTemplate } from '../templates/QuestionTemplate'
 import type { Exam } from '../views/Exam'
 

@@ -19,11 +19,6 @@ abstract class PendingTemplate<L extends ViewLayout> extends TemplateView<L> {
   }
 }
 
-export class FormsDrawBead extends PendingTemplate<typeof ui.formsDrawBeadUI> {
-  constructor(exam: Exam) {
-    super(ui.formsDrawBeadUI, exam)
-  }
-}
 export class ListenPluckBead extends PendingTemplate<typeof ui.listenPluckBeadUI> {
   constructor(exam: Exam) {
     super(ui.listenPluckBeadUI, exam)

@@ -29,7 +29,7 @@ import { setAbacusResources } from '../abacus/resources'
 import { isRightAnswer, isRightChoice, isRightTable } from '../driver/judging'
 import { progressSegments, replyStates, EMPTY_COLOR } from '../driver/progressBar'
 import { fillUnanswered, recordAttempt } from '../driver/replies'
-import { completeQuestions } from '../driver/generation'
+import { generatorQuestion } from '../driver/chapterQuestions'
 import { readRunData } from '../driver/runData'
 import { Countdown, countdownTargetOf } from '../driver/countdown'
 import { buildStartSettings, divisionLabelPlace, itemSize, modeOf } from '../driver/startSettings'
@@ -91,6 +91,8 @@ export class Exam implements GameScreen<ExamInitRecord> {
   qparams: Partial<QuestionParams> = {}
   replies: Reply[] = []
   chapterName = ''
+  /** the formula type of a chapter exam's chapter, which bounds its bead digits; empty otherwise */
+  chapterType = ''
   current = -1
   template: TemplateEntry | null = null
   templates: TemplateEntry[] = []
@@ -224,7 +226,11 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.templateSettings = data.templateSettings
     this.qparams = data.qparams
     this.replies = data.replies
-    completeQuestions(this.questions, this.templateSettings)
+    generatorQuestion(this.questions, this.templateSettings, {
+      mode: this.mode,
+      chapterType: this.chapterType,
+      alert: (text) => Util.tipError(this.getLang(text)),
+    })
     this.isAIEnabled = page.$_GET.isAi === 'T' && this.qparams.isAIEnabled === 'T'
     this.divisible = String(this.qparams.divisible) === '-1'
     this.labelTextAction()
