@@ -14,15 +14,12 @@ import { Watch } from '../templates/Watch'
 import { WatchBead } from '../templates/WatchBead'
 import { BeadToDigit } from '../templates/BeadToDigit'
 import { DoubleCal } from '../templates/DoubleCal'
-import {
-  FormsDrawBead,
-  FormulaOpt,
-  ListenPluckBead,
-  Match,
-  Matrix,
-  Table,
-  Tabulation,
-} from '../templates/placeholders'
+import { FormsDrawBead, Match } from '../templates/placeholders'
+import { FormulaOpt } from '../templates/FormulaOpt'
+import { ListenPluckBead } from '../templates/ListenPluckBead'
+import { Matrix } from '../templates/Matrix'
+import { Table } from '../templates/Table'
+import { Tabulation } from '../templates/Tabulation'
 import type { QuestionTemplate } from '../templates/QuestionTemplate'
 import type { Exam } from '../views/Exam'
 

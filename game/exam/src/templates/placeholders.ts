@@ -24,31 +24,6 @@ export class FormsDrawBead extends PendingTemplate<typeof ui.formsDrawBeadUI> {
     super(ui.formsDrawBeadUI, exam)
   }
 }
-export class ListenPluckBead extends PendingTemplate<typeof ui.listenPluckBeadUI> {
-  constructor(exam: Exam) {
-    super(ui.listenPluckBeadUI, exam)
-  }
-}
-export class Table extends PendingTemplate<typeof ui.tableUI> {
-  constructor(exam: Exam) {
-    super(ui.tableUI, exam)
-  }
-}
-export class Tabulation extends PendingTemplate<typeof ui.tabulationUI> {
-  constructor(exam: Exam) {
-    super(ui.tabulationUI, exam)
-  }
-}
-export class Matrix extends PendingTemplate<typeof ui.matrixUI> {
-  constructor(exam: Exam) {
-    super(ui.matrixUI, exam)
-  }
-}
-export class FormulaOpt extends PendingTemplate<typeof ui.formulaOptUI> {
-  constructor(exam: Exam) {
-    super(ui.formulaOptUI, exam)
-  }
-}
 
 /** the empty match template: no view content and no `start` */
 export class Match extends TemplateView<typeof ui.matchUI> {
