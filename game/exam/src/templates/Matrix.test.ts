@@ -108,7 +108,7 @@ describe('a matrix run', () => {
   })
 
   it('shows a display it does not know standing still at size 20', async () => {
-    const { ui } = await matrixRun([question('1,2', '3')], [matrixSetting({ display: 'spiral' })])
+    const { ui } = await matrixRun([question('1,2', '3')], [matrixSetting({ display: 'spiral' as never })])
     expect(ui.tableCell.cell_0_0.textView.style.fontSize).toBe(20)
   })
 

@@ -70,8 +70,8 @@ describe('a table run', () => {
     }
     expect(order).toEqual(['n30_ua', 'n31_ua', 'n32_ua', 'n03_ua', 'n13_ua', 'n23_ua', 'n33_ua'])
     expect(exam.replies.slice(0, 3).map((reply) => reply.r)).toEqual(['T', 'T', 'T'])
-    expect(exam.replies[0].h[0].tb).toBe('table')
-    expect(exam.replies[1].h[0].tb).toBeUndefined()
+    expect(exam.replies[0].h![0].tb).toBe('table')
+    expect(exam.replies[1].h![0].tb).toBeUndefined()
     const answer = JSON.parse(exam.replies[0].u) as { ua: Record<string, string>; a: Record<string, string> }
     expect(answer.ua.n33).toBe('148')
     expect(Object.keys(answer.ua)).toEqual(Object.keys(answer.a))
