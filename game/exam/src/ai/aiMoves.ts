@@ -86,7 +86,10 @@ export function getParamByN(cache: AiCache): ParamSet {
   if (cache.userNnum === 0) cache.userNnum = N
   const R = cache.continuityRightCount
   const W = cache.continuityWrongCount
-  let target = R > 0 ? cache.userNnum + 0.1 * (R - 1) * avg + avg / 2 + 0.5 : cache.userNnum - (0.1 * (W - 1) * avg + avg / 2 + 0.5)
+  let target =
+    R > 0
+      ? cache.userNnum + 0.1 * (R - 1) * avg + avg / 2 + 0.5
+      : cache.userNnum - (0.1 * (W - 1) * avg + avg / 2 + 0.5)
   target = Math.ceil(Math.max(2, target))
   let gap = Math.round(target - N)
   const inUse = () => counts.flatMap((count, k) => (k > 0 && count > 0 ? [k] : []))

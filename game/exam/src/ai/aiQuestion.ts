@@ -26,7 +26,9 @@ export async function getQues(cache: AiCache, index: number, host: AiHost): Prom
   cache.current = index
   if (cache.reloadTime >= cache.maxReloadTime) return cache.questions[index]
   const set: ParamSet =
-    cache.reloadTime === cache.maxReloadTime - 1 ? cache.lastQparms : { ...getParam(cache, host.random), qcount: 1 }
+    cache.reloadTime === cache.maxReloadTime - 1
+      ? cache.lastQparms
+      : { ...getParam(cache, host.random), qcount: 1 }
   const answer = (await host.getQuestions(set)) as { questions?: HomeworkQuestion[] } | null
   accept(cache, set)
   const question = answer?.questions?.[0]

@@ -61,9 +61,12 @@ export function installQuestion(exam: Exam, index: number, question: HomeworkQue
   exam.questions[index] = question
   const group = exam.templateSettings[index]?.group
   const position = exam.questionAudios.findIndex((entry) => entry.index === index)
-  if (group === 'listenBeadToDigit') exam.speech.loadAllQuestionAudioFromListenBeadToDigit(Math.max(0, position))
+  if (group === 'listenBeadToDigit')
+    exam.speech.loadAllQuestionAudioFromListenBeadToDigit(Math.max(0, position))
   else if (group && PRELOADED_GROUPS.includes(group))
-    exam.loadQuestionSpeech(index).catch((reason: unknown) => logger.info('[AI] clips not preloaded:', reason))
+    exam
+      .loadQuestionSpeech(index)
+      .catch((reason: unknown) => logger.info('[AI] clips not preloaded:', reason))
   else if (group === 'formsDrawBead') question.a = runningSums(question.qa)
 }
 

@@ -87,7 +87,11 @@ describe('a formula choice run', () => {
   })
 
   it('counts a chosen option that shares its name with a right one as right', async () => {
-    const question = { ...sumQuestion, a: encoded(['40-50:+10']), o: JSON.stringify(['90-100:+10', '-', '+', '+-:1-5'].map(encodeURIComponent)) }
+    const question = {
+      ...sumQuestion,
+      a: encoded(['40-50:+10']),
+      o: JSON.stringify(['90-100:+10', '-', '+', '+-:1-5'].map(encodeURIComponent)),
+    }
     const { ui, choose, exam } = await choiceRun(question, 'formula')
     choose('10的加法')
     ui.onClickMusicConfirmAnswer()

@@ -79,9 +79,12 @@ export class FormulaOpt extends TemplateView<typeof ui.formulaOptUI> {
   }
 
   getAnswerArr(question: HomeworkQuestion & { o?: string }): void {
-    const show = (value: string) => (this.isFormula ? this.getFormulaNameByValue(value) : formatQuesText(value))
+    const show = (value: string) =>
+      this.isFormula ? this.getFormulaNameByValue(value) : formatQuesText(value)
     this.musicAnswerArr = parseList(question.a, true).map(show)
-    const options = parseList(question.o, false).map((value) => show(this.isFormula ? decodeURIComponent(value) : value))
+    const options = parseList(question.o, false).map((value) =>
+      show(this.isFormula ? decodeURIComponent(value) : value),
+    )
     this.setAnswerBoxText(options)
   }
 

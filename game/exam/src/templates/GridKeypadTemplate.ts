@@ -4,7 +4,14 @@
  * the wrong mark raised in front. The grid templates have no again button and no typing direction.
  */
 import { onPress } from '@game/engine/events'
-import type { LayoutButton, LayoutElement, LayoutInput, LayoutLabel, LayoutPanel, ViewLayout } from '@game/engine/layout'
+import type {
+  LayoutButton,
+  LayoutElement,
+  LayoutInput,
+  LayoutLabel,
+  LayoutPanel,
+  ViewLayout,
+} from '@game/engine/layout'
 import type { Reply } from '@protocol/question'
 import { KEY_VALUES, type KeyNodeName } from '../../ui/nodeGroups'
 import { adaptKeyboardReplyFontSize } from '../fitting/wrappers'

@@ -14,13 +14,23 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const question = (value: string): HomeworkQuestion => ({ id: value, t: 'bead', q: value, qa: [value], a: value })
+const question = (value: string): HomeworkQuestion => ({
+  id: value,
+  t: 'bead',
+  q: value,
+  qa: [value],
+  a: value,
+})
 
 async function pluckRun(
   options: { answerMode?: string; appfrom?: string; speech?: Partial<SpeechHost> } = {},
 ) {
   let host: ReturnType<typeof fakeSpeechHost> | null = null
-  const setting = { group: 'listenPluckBead', showAgainTime: 1, ...(options.answerMode ? { answerMode: options.answerMode } : {}) }
+  const setting = {
+    group: 'listenPluckBead',
+    showAgainTime: 1,
+    ...(options.answerMode ? { answerMode: options.answerMode } : {}),
+  }
   const run = await startedRun([question('368')], [setting as TemplateSetting], {
     speech: (exam) => (host = fakeSpeechHost(exam, options.speech)),
     query: options.appfrom ? { appfrom: options.appfrom } : {},

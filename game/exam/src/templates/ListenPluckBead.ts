@@ -64,16 +64,23 @@ export class ListenPluckBead extends TemplateView<typeof ui.listenPluckBeadUI> {
     n.btnAgainNode.x = (W - n.btnAgainNode.layoutWidth) / 2
     n.btnWrong.scale.set(BUTTON_SCALE)
     n.btnRight.scale.set(BUTTON_SCALE)
-    n.btnWrong.position.set(W / 2 - BUTTON_SCALE * n.btnWrong.layoutWidth - 70, H - BUTTON_SCALE * n.btnWrong.layoutHeight - 200)
+    n.btnWrong.position.set(
+      W / 2 - BUTTON_SCALE * n.btnWrong.layoutWidth - 70,
+      H - BUTTON_SCALE * n.btnWrong.layoutHeight - 200,
+    )
     n.btnRight.position.set(W / 2 + 70, n.btnWrong.y)
     for (const button of [n.btnWrong, n.btnRight]) {
       const caption = this.caption(button)
-      caption.position.set((n.btnWrong.layoutWidth - caption.layoutWidth) / 2, BUTTON_SCALE * n.btnWrong.layoutHeight + 30)
+      caption.position.set(
+        (n.btnWrong.layoutWidth - caption.layoutWidth) / 2,
+        BUTTON_SCALE * n.btnWrong.layoutHeight + 30,
+      )
     }
     const nextLabel = childByName(n.nextNode, 'label', LayoutLabel)
     nextLabel.x = (W - nextLabel.layoutWidth) / 2
     exam.initUIAndLanguage(this)
-    for (const button of [n.btnWrong, n.btnRight]) this.caption(button).text = this.getLang(this.caption(button).text)
+    for (const button of [n.btnWrong, n.btnRight])
+      this.caption(button).text = this.getLang(this.caption(button).text)
   }
 
   private caption(button: typeof this.nodes.btnWrong): LayoutLabel {
@@ -240,7 +247,11 @@ export class ListenPluckBead extends TemplateView<typeof ui.listenPluckBeadUI> {
     const n = this.nodes
     n.questionNoteNode.visible = false
     n.questionNoteNode.text = this.getLang(LISTEN_TEXT)
-    n.resultRightNode.visible = n.resultWrongNode.visible = n.btnAgainNode.visible = n.nextNode.visible = false
+    n.resultRightNode.visible =
+      n.resultWrongNode.visible =
+      n.btnAgainNode.visible =
+      n.nextNode.visible =
+        false
     n.btnConfirmNode.disabled = true
     this.doAgainTime = 0
     this.canDoAgain = true

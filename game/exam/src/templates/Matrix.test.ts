@@ -4,7 +4,15 @@ import { installFakeCanvas } from '../../testing/fakeCanvas'
 import { startedRun } from '../../testing/startedRun'
 import { page } from '../globals'
 import type { Matrix } from './Matrix'
-import { cellSize, digitCount, displayTime, matrixFontSize, matrixRows, slideOf, type Measure } from './matrixLayout'
+import {
+  cellSize,
+  digitCount,
+  displayTime,
+  matrixFontSize,
+  matrixRows,
+  slideOf,
+  type Measure,
+} from './matrixLayout'
 
 installFakeCanvas()
 
@@ -47,7 +55,9 @@ describe('the layout rules', () => {
     ['rightToLeft', { axis: 'x', from: -500, to: 1000 }],
     ['topToBottom', { axis: 'y', from: -400, to: 830 }],
   ])('slides %s', (display, path) => {
-    expect(slideOf(display, { width: 1000, height: 830 }, { width: 500, height: 400 }, 3000)).toMatchObject(path)
+    expect(slideOf(display, { width: 1000, height: 830 }, { width: 500, height: 400 }, 3000)).toMatchObject(
+      path,
+    )
   })
 
   it.each([
@@ -60,7 +70,15 @@ describe('the layout rules', () => {
 })
 
 const matrixSetting = (fields: Partial<TemplateSetting> = {}) =>
-  ({ group: 'matrix', col: 3, row: 2, type: 'plus', display: 'noScroll', time: 10000, ...fields }) as TemplateSetting
+  ({
+    group: 'matrix',
+    col: 3,
+    row: 2,
+    type: 'plus',
+    display: 'noScroll',
+    time: 10000,
+    ...fields,
+  }) as TemplateSetting
 const question = (q: string, a: string): HomeworkQuestion => ({ id: q, t: 'plus', q, a })
 
 async function matrixRun(questions: HomeworkQuestion[], settings: TemplateSetting[]) {
@@ -95,7 +113,10 @@ describe('a matrix run', () => {
   })
 
   it('stops a slide at once on 立马答题, clears the numbers and shows the keypad', async () => {
-    const { ui, seconds, shown } = await matrixRun([question('1,2|3,4', '10')], [matrixSetting({ display: 'leftToRight' })])
+    const { ui, seconds, shown } = await matrixRun(
+      [question('1,2|3,4', '10')],
+      [matrixSetting({ display: 'leftToRight' })],
+    )
     const list = ui.nodes.tableList
     expect(list.x).toBe(ui.nodes.tableBox.layoutWidth)
     seconds(1)
@@ -104,7 +125,11 @@ describe('a matrix run', () => {
     seconds(1)
     expect(list.x).toBe(stopped)
     expect(shown().every((text) => text === '')).toBe(true)
-    expect([ui.nodes.keyboardNode.visible, ui.nodes.ansqueBtn.visible, ui.timeBar.visible]).toEqual([true, false, false])
+    expect([ui.nodes.keyboardNode.visible, ui.nodes.ansqueBtn.visible, ui.timeBar.visible]).toEqual([
+      true,
+      false,
+      false,
+    ])
   })
 
   it('shows a display it does not know standing still at size 20', async () => {
@@ -113,7 +138,11 @@ describe('a matrix run', () => {
   })
 
   it('reuses its cells: a larger second grid only adds cells, a smaller one leaves the rest empty', async () => {
-    const settings = [matrixSetting({ time: 100 }), matrixSetting({ time: 100 }), matrixSetting({ time: 100 })]
+    const settings = [
+      matrixSetting({ time: 100 }),
+      matrixSetting({ time: 100 }),
+      matrixSetting({ time: 100 }),
+    ]
     const questions = [question('1,2|3,4', '10'), question('1,2|3,4|5,6', '21'), question('7', '7')]
     const { ui, exam, seconds, shown } = await matrixRun(questions, settings)
     const first = ui.tableCell.cell_0_0
@@ -130,7 +159,10 @@ describe('a matrix run', () => {
   })
 
   it('sends 请输入答案 for an empty value but passes a lone "-" to the driver', async () => {
-    const { ui, seconds, posted, exam } = await matrixRun([question('1,2', '3')], [matrixSetting({ time: 100 })])
+    const { ui, seconds, posted, exam } = await matrixRun(
+      [question('1,2', '3')],
+      [matrixSetting({ time: 100 })],
+    )
     seconds(0.2)
     ui.onKeyboardBtnClick('ok')
     expect(posted).toContainEqual(['alert', '请输入答案'])

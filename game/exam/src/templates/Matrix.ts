@@ -51,7 +51,12 @@ export class Matrix extends GridKeypadTemplate<typeof ui.matrixUI> {
     bar.visible = false
     this.timeBar = bar
     if (isWhite) {
-      const white = new LayoutProgress(exam.buildContext.texture, 'img/progress4.png', undefined, [8, 8, 8, 8])
+      const white = new LayoutProgress(
+        exam.buildContext.texture,
+        'img/progress4.png',
+        undefined,
+        [8, 8, 8, 8],
+      )
       white.position.copyFrom(bar.position)
       white.setLayoutSize(bar.layoutWidth, bar.layoutHeight)
       white.visible = false
@@ -78,7 +83,12 @@ export class Matrix extends GridKeypadTemplate<typeof ui.matrixUI> {
     const T0 = displayTime(this.template.time)
     const { tableBox, tableList } = this.nodes
     const box = { width: tableBox.layoutWidth, height: tableBox.layoutHeight }
-    const slide = slideOf(this.display, box, { width: tableList.layoutWidth, height: tableList.layoutHeight }, T0)
+    const slide = slideOf(
+      this.display,
+      box,
+      { width: tableList.layoutWidth, height: tableList.layoutHeight },
+      T0,
+    )
     if (!slide) {
       this.stayProgress(T0)
       this.exam.timers.after(T0 / 1000, this.hideTableAndShowKeyboard)
@@ -110,7 +120,14 @@ export class Matrix extends GridKeypadTemplate<typeof ui.matrixUI> {
       for (let c = 0; c < cols; c++) {
         const key = `cell_${r}_${c}`
         if (this.tableCell[key]) continue
-        const cell = new LayoutLabel({ text: '', fontSize: 40, font: FONT, color: this.textColor, align: 'right', valign: 'middle' })
+        const cell = new LayoutLabel({
+          text: '',
+          fontSize: 40,
+          font: FONT,
+          color: this.textColor,
+          align: 'right',
+          valign: 'middle',
+        })
         this.tableCell[key] = cell
         this.nodes.tableList.addChild(cell)
       }

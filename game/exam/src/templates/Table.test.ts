@@ -46,7 +46,15 @@ describe('the totals', () => {
       3,
     )
     expect(sums.fillOrder).toEqual(['n30', 'n31', 'n32', 'n03', 'n13', 'n23', 'n33'])
-    expect(sums.fillOrder.map((key) => sums.cellAnswer[key])).toEqual(['15', '6', '127', '115', '19', '14', '148'])
+    expect(sums.fillOrder.map((key) => sums.cellAnswer[key])).toEqual([
+      '15',
+      '6',
+      '127',
+      '115',
+      '19',
+      '14',
+      '148',
+    ])
   })
 
   it.each([
@@ -62,7 +70,17 @@ describe('a table run', () => {
   it('builds 5 × 5 cells, visits the totals in fill order and judges the table once with tb on its first question', async () => {
     const { ui, type, exam } = await tableRun(SAMPLE)
     expect(ui.nodes.tableList.children).toHaveLength(25)
-    expect(ui.tableInfo?.titleCell.map((cell) => cell.text)).toEqual(['序号', '一', '二', '三', '合计', '①', '②', '③', '合计'])
+    expect(ui.tableInfo?.titleCell.map((cell) => cell.text)).toEqual([
+      '序号',
+      '一',
+      '二',
+      '三',
+      '合计',
+      '①',
+      '②',
+      '③',
+      '合计',
+    ])
     const order: string[] = []
     for (const value of ['15', '6', '127', '115', '19', '14', '148']) {
       order.push(ui.activeCell!.key)
@@ -82,7 +100,10 @@ describe('a table run', () => {
     ui.onKeyboardBtnClick('ok')
     ui.onKeyboardBtnClick('minus')
     ui.onKeyboardBtnClick('ok')
-    expect(posted.filter(([method]) => method === 'alert').map(([, text]) => text)).toEqual(['请输入答案', '请输入答案'])
+    expect(posted.filter(([method]) => method === 'alert').map(([, text]) => text)).toEqual([
+      '请输入答案',
+      '请输入答案',
+    ])
     expect(ui.activeCell!.key).toBe('n30_ua')
     expect(ui.userCellAnswer[0].text).toBe('')
   })

@@ -36,7 +36,8 @@ export interface TableInfo {
   titleCell: GridCell[]
 }
 
-export const widthAt = (text: string, size: number) => measureText(text, { fontSize: size, fontFamily: FONT }).width
+export const widthAt = (text: string, size: number) =>
+  measureText(text, { fontSize: size, fontFamily: FONT }).width
 
 export class Table extends GridKeypadTemplate<typeof ui.tableUI> {
   tableCell: Record<string, GridCell> = {}
@@ -67,7 +68,11 @@ export class Table extends GridKeypadTemplate<typeof ui.tableUI> {
 
   /** the `q` texts of the table's three questions split at "," */
   getQuesData(index: number): string[][] {
-    return [0, 1, 2].map((i) => String(this.exam.questions[index + i]?.q ?? '').split(',').filter((s) => s !== ''))
+    return [0, 1, 2].map((i) =>
+      String(this.exam.questions[index + i]?.q ?? '')
+        .split(',')
+        .filter((s) => s !== ''),
+    )
   }
 
   initTableBox(n: number, questions: number): TableInfo {
@@ -145,7 +150,8 @@ export class Table extends GridKeypadTemplate<typeof ui.tableUI> {
 
   setCellFontSize(text: string): void {
     const size = cellFontSize(text, this.tableInfo?.w ?? 0, widthAt)
-    for (const cell of [...(this.tableInfo?.titleCell ?? []), ...Object.values(this.tableCell)]) cell.fontSize = size
+    for (const cell of [...(this.tableInfo?.titleCell ?? []), ...Object.values(this.tableCell)])
+      cell.fontSize = size
   }
 
   clearTableData(): void {

@@ -41,7 +41,9 @@ async function sheetRun(questions: HomeworkQuestion[], options: { type?: string;
 describe('a ledger sheet', () => {
   it('of 3,5|10,20,30 has 4 × 5 cells (R + 2 rows, C + 2 columns) headed by the plus icon, and focuses row 3, column 10 first', async () => {
     const { ui, texts } = await sheetRun([SHEET])
-    expect(ui.nodes.tableList.children.filter((child) => child.constructor.name === 'GridCell')).toHaveLength(20)
+    expect(ui.nodes.tableList.children.filter((child) => child.constructor.name === 'GridCell')).toHaveLength(
+      20,
+    )
     expect(texts()).toEqual(['', '10', '20', '30', '合计', '3', '5', '合计'])
     expect(ui.tableInfo!.titleCell[0].skin).toBe('img/type-jia.png')
     expect(Object.keys(ui.tableCell)).toHaveLength(12)
@@ -56,7 +58,9 @@ describe('a ledger sheet', () => {
       type(value)
     }
     expect(order).toEqual([
-      ...['n00', 'n01', 'n02', 'n03', 'n10', 'n11', 'n12', 'n13', 'n20', 'n21', 'n22', 'n23'].map((k) => `${k}_ua`),
+      ...['n00', 'n01', 'n02', 'n03', 'n10', 'n11', 'n12', 'n13', 'n20', 'n21', 'n22', 'n23'].map(
+        (k) => `${k}_ua`,
+      ),
     ])
     expect(exam.replies[0].r).toBe('T')
     const answer = JSON.parse(exam.replies[0].u) as { ua: Record<string, string>; a: Record<string, string> }
@@ -75,7 +79,9 @@ describe('a ledger sheet', () => {
     for (const value of SHEET.a.split(',')) type(value)
     exam.next()
     await exam.rendered
-    expect(ui.nodes.tableList.children.filter((child) => child.constructor.name === 'GridCell')).toHaveLength(9)
+    expect(ui.nodes.tableList.children.filter((child) => child.constructor.name === 'GridCell')).toHaveLength(
+      9,
+    )
     expect(texts()).toEqual(['', '2', '合计', '1', '合计'])
   })
 
@@ -100,7 +106,13 @@ describe('the sheet scale', () => {
   it.each([
     ['1 × 1 above 2 gives 1.6', 1, 1, 510 * 2.1 + 76, 1.6],
     ['1 × 1 at 1.9 gives 1.8', 1, 1, 510 * 1.9 + 76, 1.8],
-    ['10 × 10 does not fit: (P − 76) ÷ 2040 to the thousandth', 10, 10, 1172, Math.round((1096 / 2040) * 1000) / 1000],
+    [
+      '10 × 10 does not fit: (P − 76) ÷ 2040 to the thousandth',
+      10,
+      10,
+      1172,
+      Math.round((1096 / 2040) * 1000) / 1000,
+    ],
   ])('%s', (_, rows, cols, keypadX, scale) => {
     expect(sheetScale(rows, cols, keypadX, 1080).scale).toBeCloseTo(scale, 6)
   })

@@ -58,7 +58,11 @@ export class Tabulation extends GridKeypadTemplate<typeof ui.tabulationUI> {
     this.look = sheetLook(exam.appFrom)
     const { tableBox, tableBorder } = this.nodes
     tableBorder.visible = false
-    this.frame = new LayoutImage(exam.buildContext.texture, `img/table_top_border2${this.look.typeColor}.png`, GRID)
+    this.frame = new LayoutImage(
+      exam.buildContext.texture,
+      `img/table_top_border2${this.look.typeColor}.png`,
+      GRID,
+    )
     this.frame.visible = false
     tableBox.addChild(this.frame)
   }
@@ -85,7 +89,8 @@ export class Tabulation extends GridKeypadTemplate<typeof ui.tabulationUI> {
     const expected = data.a.reduce(longer, '')
     this.tableInfo = this.initTableBox(data.row.length, data.col.length)
     const answerSize = cellFontSize(expected, W, widthAt)
-    for (const cell of [...this.tableInfo.titleCell, ...Object.values(this.tableCell)]) cell.fontSize = answerSize
+    for (const cell of [...this.tableInfo.titleCell, ...Object.values(this.tableCell)])
+      cell.fontSize = answerSize
     this.setCellFontSize2(labels)
     this.autoSelectNextCell()
   }
@@ -143,7 +148,8 @@ export class Tabulation extends GridKeypadTemplate<typeof ui.tabulationUI> {
   }
 
   private titleText(row: number, column: number, R: number, C: number): string {
-    if (row === 0) return column === 0 ? '' : column === C + 1 ? TOTAL_TEXT : (this.CRList.col[column - 1] ?? '')
+    if (row === 0)
+      return column === 0 ? '' : column === C + 1 ? TOTAL_TEXT : (this.CRList.col[column - 1] ?? '')
     return row === R + 1 ? TOTAL_TEXT : (this.CRList.row[row - 1] ?? '')
   }
 

@@ -52,13 +52,14 @@ export function matrixFontSize(
     const nines = measure('9'.repeat(Math.max(1, digits)), size)
     const width = cols * (1.5 * nines.width + (type.includes('minus') ? size / 2 : 0))
     const height = rows * 1.5 * nines.height
-    if ((!checksWidth || width <= FILL * box.width) && (!checksHeight || height <= FILL * box.height)) return size
+    if ((!checksWidth || width <= FILL * box.width) && (!checksHeight || height <= FILL * box.height))
+      return size
   }
   return FALLBACK_SIZE
 }
 
 /** the display time: `time` ms, 3000 when 0 or absent */
-export const displayTime = (time: unknown) => Number(time) > 0 ? Number(time) : DEFAULT_DISPLAY_MS
+export const displayTime = (time: unknown) => (Number(time) > 0 ? Number(time) : DEFAULT_DISPLAY_MS)
 
 export interface Slide {
   axis: 'x' | 'y'

@@ -82,8 +82,7 @@ export function cellFontSize(
   widthAt: (text: string, size: number) => number,
 ): number {
   if (widthAt(text, CELL_FONT_SIZE) <= cellWidth) return CELL_FONT_SIZE
-  for (let size = CELL_FONT_SIZE; size >= 1; size--)
-    if (widthAt(text, size) < cellWidth) return size - 2
+  for (let size = CELL_FONT_SIZE; size >= 1; size--) if (widthAt(text, size) < cellWidth) return size - 2
   return CELL_FONT_SIZE
 }
 
