@@ -3,6 +3,7 @@ import baseRoutes from './base/routes'
 import { type Clock, systemClock } from './clock'
 import commonsRoutes from './commons/routes'
 import homeworkRoutes from './homework/routes'
+import levelQuestionsRoutes from './generator/levelQuestions'
 import { loggerOptions } from './logging'
 import jjptRoutes from './jjpt/routes'
 import legalRoutes from './legal/routes'
@@ -75,6 +76,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(levelRoutes, { prefix: '/level', dbFile })
   await app.register(homeworkRoutes)
   await app.register(speechRoutes, { prefix: '/ovabacus', dbFile })
+  await app.register(levelQuestionsRoutes, { prefix: '/ovabacus' })
 
   await app.ready()
   return app
