@@ -123,6 +123,8 @@ export class Table extends GridKeypadTemplate<typeof ui.tableUI> {
     }
     tableBorder.position.set(tableList.x, tableList.y)
     tableBorder.setLayoutSize(gridWidth - 3, gridHeight)
+    // the frame's skin is a filled sheet with a top rule: it lies under the cells
+    tableBox.setChildIndex(tableBorder, 0)
     return { w, h: ROW_HEIGHT, titleCell }
   }
 

@@ -138,9 +138,10 @@ export class Tabulation extends GridKeypadTemplate<typeof ui.tabulationUI> {
     tableList.setLayoutSize(gridWidth, gridHeight)
     const { scale, fits } = sheetScale(R, C, keyboardNode.x, this.view.layoutHeight)
     tableBox.scale.set(scale)
-    tableList.position.set((boxWidth - gridWidth) / 2, (boxHeight - gridHeight) / 2)
+    // centred in the room the box takes on screen, so a scaled sheet stays left of the keypad
+    tableList.position.set((boxWidth / scale - gridWidth) / 2, (boxHeight / scale - gridHeight) / 2)
     if (!fits && tableList.x < -100) tableBox.x += 60
-    tableBox.y = (this.view.layoutHeight - boxHeight * scale) / 2
+    tableBox.y = (this.view.layoutHeight - boxHeight) / 2
     this.frame.position.copyFrom(tableList.position)
     this.frame.setLayoutSize(gridWidth, gridHeight)
     this.frame.visible = true
