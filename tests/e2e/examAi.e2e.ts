@@ -52,7 +52,8 @@ describe('AI-adjusted homework', () => {
     await page.screenshot({ path: 'tests/e2e/artifacts/exam-ai-watch.png' })
     await typeAnswers(frame, 'watch', [String(sumOf(second.questions[1].q))])
     const third = await waitFor(frame, 'watch', (s) => s.current === 2)
-    expect(sent[1]).toMatchObject({ place1: '5' })
+    // a right streak of 2 from four terms: the target ceil(4 + 0.1 + 1) = 6
+    expect(sent[1]).toMatchObject({ place1: '6' })
     expect(third.replies.map((reply) => reply.r)).toEqual(['T', 'T'])
     await typeAnswers(frame, 'watch', [String(sumOf(third.questions[2].q))])
     await waitFor(frame, 'watch', (s) => s.replies.length === 3)
