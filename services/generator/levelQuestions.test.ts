@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { HomeworkQuestion, QuestionParams } from '@protocol/question'
+import type { HomeworkQuestion } from '@protocol/question'
 import { call, form, testApp } from '../testSupport'
 import { KIND_FIXTURES } from './fixtures'
 
@@ -11,14 +11,14 @@ beforeAll(async () => {
 afterAll(() => app.close())
 
 /** the record as form fields: every value a text, lists as JSON */
-const fields = (params: Partial<QuestionParams> & Record<string, unknown>) =>
+const fields = (params: Record<string, unknown>) =>
   Object.fromEntries(
     Object.entries(params).map(([key, value]) => [
       key,
       typeof value === 'object' ? JSON.stringify(value) : String(value),
     ]),
   )
-const ask = (params: Partial<QuestionParams> & Record<string, unknown>) =>
+const ask = (params: Record<string, unknown>) =>
   call(app, form('/ovabacus/level_questions', fields(params))) as Promise<{
     err: number
     msg?: string

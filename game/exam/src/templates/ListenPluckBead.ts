@@ -4,35 +4,23 @@
  * loaded a cover shows; two automatic reloads 2 s apart, then the button 重新加载.
  */
 import log from 'loglevel'
-import { Graphics } from 'pixi.js'
-import { onClick, onPress } from '@game/engine/events'
+import { onPress } from '@game/engine/events'
 import { childByName, LayoutLabel } from '@game/engine/layout'
 import type { Reply } from '@protocol/question'
 import { ui } from '../../ui'
-import type { ClipPlayer } from '../speech/QuestionSpeech'
-import type { QuestionAudio } from '../speech/speechRecords'
 import type { Exam } from '../views/Exam'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
 import type { StartSettings } from './QuestionTemplate'
-import { TemplateView } from './TemplateView'
+import { SpokenTemplate } from './SpokenTemplate'
 
 const logger = log.getLogger('templates')
-const RELOAD_SECONDS = 2
-const AUTOMATIC_RELOADS = 2
 const BUTTON_SCALE = 0.9
 export const LISTEN_TEXT = '请听题'
 export const PLUCK_TEXT = '听数字，在您的算盘上拨珠'
 
-export class ListenPluckBead extends TemplateView<typeof ui.listenPluckBeadUI> {
+export class ListenPluckBead extends SpokenTemplate<typeof ui.listenPluckBeadUI> {
   abacuses: never[] = []
-  current = 0
   timeLimit = 1
-  /** automatic reloads made; kept for the life of the template */
-  runTime = 0
-  audios: QuestionAudio | undefined = undefined
-  private playing: ClipPlayer | null = null
-  /** bumped by every restart and stop, so a clip of an earlier playing reports nothing */
-  private playingRun = 0
 
   constructor(exam: Exam) {
     super(ui.listenPluckBeadUI, exam)
@@ -48,13 +36,8 @@ export class ListenPluckBead extends TemplateView<typeof ui.listenPluckBeadUI> {
     this.eventInit()
     n.btnConfirmNode.visible = false
     n.btnConfirmNode.disabled = true
-    n.loadingNode.addChildAt(new Graphics().rect(0, 0, 4096, 4096).fill('#fff'), 0)
-    n.loadingNode.zIndex = 200
+    this.initCover()
     n.resultRightNode.zIndex = n.resultWrongNode.zIndex = 50
-    this.view.sortableChildren = true
-    n.reloadAudiosNode.x = (this.width - n.reloadAudiosNode.layoutWidth) / 2
-    onClick(n.reloadAudiosNode, () => this.onReloadAudiosNodeClick())
-    n.reloadAudiosNode.visible = false
     const W = this.width
     const H = this.view.layoutHeight
     const note = n.questionNoteNode
@@ -111,78 +94,15 @@ export class ListenPluckBead extends TemplateView<typeof ui.listenPluckBeadUI> {
     this.restart()
   }
 
-  findAudios(index: number = this.exam.current): QuestionAudio | undefined {
-    return this.exam.questionAudios.find((entry) => entry.index === index)
+  protected onSpeechReady(): void {
+    this.showNote(LISTEN_TEXT, 160, this.isWhite ? '#ffffff' : '#000')
   }
 
-  restart(): void {
-    this.playingRun += 1
-    this.stopClip()
-    const { loadingNode } = this.nodes
-    if (this.audios?.loaded) {
-      loadingNode.visible = false
-      this.showNote(LISTEN_TEXT, 160, this.isWhite ? '#ffffff' : '#000')
-      this.current = -1
-      this.renderingAutoNext()
-      return
-    }
-    loadingNode.visible = true
-    if (this.runTime < AUTOMATIC_RELOADS) {
-      this.runTime += 1
-      this.reloadAudios()
-    } else this.reloadAudiosShow()
-  }
-
-  reloadAudios(): void {
-    this.nodes.reloadAudiosNode.visible = false
-    this.exam.questionAudioInit()
-    this.audios = this.findAudios()
-    this.exam.timers.after(RELOAD_SECONDS, this.delayedRestart)
-  }
-
-  reloadAudiosShow(): void {
-    this.runTime = 1
-    this.nodes.reloadAudiosNode.visible = true
-  }
-
-  onReloadAudiosNodeClick(): void {
-    this.reloadAudios()
-  }
-
-  private readonly delayedRestart = () => {
-    this.audios = this.findAudios()
-    this.restart()
-  }
-
-  private get operands(): string[] {
-    const question = this.exam.questions[this.exam.current]
-    return question?.qa ?? (question?.q ? String(question.q).split(',') : [])
-  }
-
-  renderingAutoNext(): void {
-    const next = this.current + 1
-    // only the first operand is read
-    if (next >= Math.min(1, this.operands.length)) return this.renderingComplete()
-    this.current = next
-    this.rendering(next)
-  }
-
-  rendering(index: number): void {
+  override rendering(index: number): void {
     const { btnRight, btnWrong } = this.nodes
     btnRight.visible = btnWrong.visible = false
     this.showNote(LISTEN_TEXT, 160, this.isWhite ? '#ffffff' : '#000')
-    const player = this.audios?.list[index]?.audio as ClipPlayer | undefined
-    if (!player) return this.renderingComplete()
-    const run = this.playingRun
-    this.playing = player
-    player.play().then(
-      () => {
-        if (run !== this.playingRun) return
-        this.playing = null
-        this.renderingComplete()
-      },
-      (error: unknown) => this.exam.submitErrLog(error, '默认音频播放'),
-    )
+    this.playClip(index)
   }
 
   renderingComplete(): void {
@@ -238,11 +158,6 @@ export class ListenPluckBead extends TemplateView<typeof ui.listenPluckBeadUI> {
     this.exam.playClick()
   }
 
-  private stopClip(): void {
-    this.playing?.stop()
-    this.playing = null
-  }
-
   override stop(): void {
     const n = this.nodes
     n.questionNoteNode.visible = false
@@ -257,8 +172,6 @@ export class ListenPluckBead extends TemplateView<typeof ui.listenPluckBeadUI> {
     this.canDoAgain = true
     removeFairies(this.exam)
     this.unlockReply()
-    this.playingRun += 1
-    this.exam.timers.cancel(this.delayedRestart)
-    this.stopClip()
+    this.stopSpeech()
   }
 }
