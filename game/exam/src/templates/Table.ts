@@ -9,7 +9,7 @@ import { FONT } from '../../ui/style'
 import { Util } from '../Util/Util'
 import type { Exam } from '../views/Exam'
 import { GridCell } from './GridCell'
-import { GridKeypadTemplate } from './GridKeypadTemplate'
+import { CellGridTemplate } from './CellGridTemplate'
 import type { StartSettings } from './QuestionTemplate'
 import {
   ANSWER_SUFFIX,
@@ -21,7 +21,6 @@ import {
   rowLabel,
   TABLE_HEADER,
   TOTAL_TEXT,
-  tableAnswer,
   tableSums,
 } from './tableCells'
 
@@ -39,11 +38,8 @@ export interface TableInfo {
 export const widthAt = (text: string, size: number) =>
   measureText(text, { fontSize: size, fontFamily: FONT }).width
 
-export class Table extends GridKeypadTemplate<typeof ui.tableUI> {
-  tableCell: Record<string, GridCell> = {}
+export class Table extends CellGridTemplate<typeof ui.tableUI> {
   userCellAnswer: GridCell[] = []
-  cellAnswer: Record<string, string> = {}
-  activeCell: GridCell | null = null
   tableInfo: TableInfo | null = null
   readonly indexRows = INDEX_ROWS
   readonly indexColumn = INDEX_COLUMN
@@ -163,45 +159,17 @@ export class Table extends GridKeypadTemplate<typeof ui.tableUI> {
     }
   }
 
-  autoSelectNextCell(): void {
-    if (this.activeCell) {
-      this.activeCell.text = this.keypad.keyboardReplyNode.text
-      this.activeCell.background = undefined
-      this.activeCell.color = 'black'
-    }
-    const next = this.userCellAnswer.find((cell) => cell.text === '')
-    if (!next) {
-      this.activeCell = null
-      this.confirm()
-      return
-    }
-    this.focus(next)
-    this.setReply(next.text)
+  protected get answerCells(): GridCell[] {
+    return this.userCellAnswer
   }
 
-  onFocusCellInput(cell: GridCell): void {
-    for (const answer of this.userCellAnswer) {
-      answer.background = undefined
-      answer.color = 'black'
-    }
-    this.focus(cell)
-    if (cell.text) this.setReply(cell.text.replace(/,/g, ''))
+  protected blur(cell: GridCell): void {
+    cell.background = undefined
+    cell.color = 'black'
   }
 
-  private focus(cell: GridCell): void {
+  protected highlight(cell: GridCell): void {
     cell.color = 'white'
     cell.background = FOCUS_BACKGROUND
-    this.activeCell = cell
-  }
-
-  protected onOk(): void {
-    const shown = this.keypad.keyboardReplyNode.text
-    if (shown === '' || shown === '-') return this.alertEmpty()
-    this.autoSelectNextCell()
-  }
-
-  confirm(): void {
-    const answer = tableAnswer(this.cellAnswer, (key) => this.tableCell[key + ANSWER_SUFFIX]?.text ?? '')
-    this.judge(answer)
   }
 }

@@ -8,7 +8,7 @@ import type { QuestionParams } from '@protocol/question'
 import { ui } from '../../ui'
 import type { Exam } from '../views/Exam'
 import { GridCell } from './GridCell'
-import { GridKeypadTemplate } from './GridKeypadTemplate'
+import { CellGridTemplate } from './CellGridTemplate'
 import type { StartSettings } from './QuestionTemplate'
 import {
   cornerIcon,
@@ -22,7 +22,7 @@ import {
 } from './ledgerSheet'
 import type { TableInfo } from './Table'
 import { widthAt } from './Table'
-import { ANSWER_SUFFIX, cellFontSize, cellKey, longer, tableAnswer, TOTAL_TEXT } from './tableCells'
+import { ANSWER_SUFFIX, cellFontSize, cellKey, longer, TOTAL_TEXT } from './tableCells'
 
 const SKIN = 'img/br1.png'
 const FOCUS_SKIN = 'img/br2.png'
@@ -30,11 +30,8 @@ const GRID = [6, 6, 6, 6] as const
 // the plain skin is a white outline that the border colour tints; other skins keep their own colours
 const UNTINTED = '#ffffff'
 
-export class Tabulation extends GridKeypadTemplate<typeof ui.tabulationUI> {
-  tableCell: Record<string, GridCell> = {}
-  cellAnswer: Record<string, string> = {}
+export class Tabulation extends CellGridTemplate<typeof ui.tabulationUI> {
   CRList: SheetData = { row: [], col: [], a: [] }
-  activeCell: GridCell | null = null
   tableInfo: TableInfo | null = null
   qparams: Partial<QuestionParams> = {}
   declare look: SheetLook
@@ -167,49 +164,20 @@ export class Tabulation extends GridKeypadTemplate<typeof ui.tabulationUI> {
     this.tableInfo = null
   }
 
-  autoSelectNextCell(): void {
-    const active = this.activeCell
-    if (active) {
-      active.text = this.keypad.keyboardReplyNode.text
-      active.background = undefined
-      active.color = this.look.answerColor
-      active.skin = SKIN
-      active.border = this.look.borderColor
-    }
-    const next = Object.values(this.tableCell).find((cell) => cell.text === '')
-    if (!next) {
-      this.activeCell = null
-      return this.confirm()
-    }
-    this.focus(next)
-    this.setReply(next.text)
+  protected get answerCells(): GridCell[] {
+    return Object.values(this.tableCell)
   }
 
-  onFocusCellInput(cell: GridCell): void {
-    for (const answer of Object.values(this.tableCell)) {
-      answer.skin = SKIN
-      answer.border = this.look.borderColor
-      answer.background = undefined
-      answer.color = this.look.answerColor
-    }
-    this.focus(cell)
-    if (cell.text) this.setReply(cell.text.replace(/,/g, ''))
+  protected blur(cell: GridCell): void {
+    cell.skin = SKIN
+    cell.border = this.look.borderColor
+    cell.background = undefined
+    cell.color = this.look.answerColor
   }
 
-  private focus(cell: GridCell): void {
+  protected highlight(cell: GridCell): void {
     cell.color = 'white'
     cell.skin = FOCUS_SKIN
     cell.border = UNTINTED
-    this.activeCell = cell
-  }
-
-  protected onOk(): void {
-    const shown = this.keypad.keyboardReplyNode.text
-    if (shown === '' || shown === '-') return this.alertEmpty()
-    this.autoSelectNextCell()
-  }
-
-  confirm(): void {
-    this.judge(tableAnswer(this.cellAnswer, (key) => this.tableCell[key + ANSWER_SUFFIX]?.text ?? ''))
   }
 }
