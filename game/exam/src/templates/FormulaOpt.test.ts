@@ -116,6 +116,23 @@ describe('a formula choice run', () => {
     expect(exam.replies).toEqual([])
   })
 
+  it('keeps a lowered option size on the next question', async () => {
+    const long = {
+      ...typeQuestion,
+      o: JSON.stringify(['123456789,123456789,123456789', '1,9', '3,4', '5,-1']),
+    }
+    const setting = { group: 'formulaOpt', modeType: 'type' } as TemplateSetting
+    const run = await startedRun([long, typeQuestion], [setting, setting])
+    const ui = run.exam.findTemplate('formulaOpt')!.ui as unknown as FormulaOpt
+    const size = () => Number(ui.options[0].textView.style.fontSize)
+    const lowered = size()
+    expect(lowered).toBeLessThan(60)
+    expect(ui.options[0].textView.width).toBeLessThan(ui.nodes.answerBox.layoutWidth / 2)
+    run.exam.next()
+    await run.exam.rendered
+    expect([ui.options[0].text, size()]).toEqual(['1+9', lowered])
+  })
+
   it('in answer mode "last" shows no mark', async () => {
     const { ui, choose } = await choiceRun(typeQuestion, 'type', 'last')
     choose('1+9')

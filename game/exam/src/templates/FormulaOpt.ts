@@ -73,9 +73,10 @@ export class FormulaOpt extends TemplateView<typeof ui.formulaOptUI> {
     question.q1 = this.isFormula ? q : text
     node.text = text
     const room = this.nodes.answerBox.layoutWidth
+    const isWide = node.textView.width > room
     while (node.textView.width >= room && Number(node.textView.style.fontSize) > 1)
       node.textView.style.fontSize = Number(node.textView.style.fontSize) - 1
-    node.x = node.textView.width > room ? 0 : (room - node.textView.width) / 2
+    node.x = isWide ? 0 : (room - node.textView.width) / 2
   }
 
   getAnswerArr(question: HomeworkQuestion & { o?: string }): void {
