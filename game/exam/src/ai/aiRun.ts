@@ -9,6 +9,7 @@ import { runningSums } from '../driver/generation'
 import { itemSize } from '../driver/startSettings'
 import type { Exam } from '../views/Exam'
 import { aiCache, countStreak, startAiCache, type AiCache, type ParamSet } from './aiCache'
+import { aiMethod } from './aiMethod'
 import { getQues, type AiHost } from './aiQuestion'
 
 const logger = log.getLogger('ai')
@@ -20,6 +21,7 @@ export type AiServices = Pick<AiHost, 'getQuestions' | 'tts' | 'random'>
 
 /** At the start of an AI-adjusted run: the preset parameters and a copy of the preset questions. */
 export function aiRunStart(exam: Exam): AiCache {
+  globalThis.$_AI_method = aiMethod
   return startAiCache(exam.qparams as ParamSet, exam.questions)
 }
 
