@@ -92,7 +92,19 @@ describe('the grid templates', () => {
     const fields = ['nodes.ansqueBtn.visible', 'nodes.keyboardNode.visible', 'nodes.tableList.y']
     await waitFor(frame, 'matrix', (s) => !s.notice && s.ui['nodes.ansqueBtn.visible'] === true, fields)
     await shot(page, 'matrix-still')
-    await callTemplate(frame, 'matrix', 'onAnsqueBtn', [[]])
+    const button = await waitFor(frame, 'matrix', () => true, [
+      'nodes.ansqueBtn.x',
+      'nodes.ansqueBtn.y',
+      'nodes.ansqueBtn.layoutWidth',
+      'nodes.ansqueBtn.layoutHeight',
+      'nodes.ansqueBtn.scale.x',
+    ])
+    const at = (name: string) => Number(button.ui[`nodes.ansqueBtn.${name}`])
+    const scale = at('scale.x')
+    await page.mouse.click(
+      at('x') + (at('layoutWidth') * scale) / 2,
+      at('y') + (at('layoutHeight') * scale) / 2,
+    )
     await waitFor(frame, 'matrix', (s) => s.ui['nodes.keyboardNode.visible'] === true, fields)
     await typeAnswers(frame, 'matrix', ['21'])
     const sliding = await waitFor(frame, 'matrix', (s) => s.current === 1 && !s.notice, fields)
