@@ -20,7 +20,6 @@ const BOARD_Y = 280
 
 export class ListenDrawBead extends SpokenTemplate<typeof ui.listenDrawBeadUI> {
   abacuses: Abacus[] = []
-  timeLimit = 1
 
   constructor(exam: Exam) {
     super(ui.listenDrawBeadUI, exam)
@@ -38,14 +37,7 @@ export class ListenDrawBead extends SpokenTemplate<typeof ui.listenDrawBeadUI> {
   }
 
   start(settings: StartSettings, index: number = this.exam.current): void {
-    this.exam.current = index
-    this.time = settings.time ?? -1
-    if (settings.answerMode !== undefined) this.answerMode = settings.answerMode
-    if (settings.showAgainTime !== undefined) this.canShowAgainTime = Number(settings.showAgainTime)
-    if (settings.timeLimit !== undefined) this.timeLimit = settings.timeLimit
-    this.show()
-    this.audios = this.findAudios()
-    this.restart()
+    this.startSpeech(settings, index, settings.time ?? -1)
     this.abacusClear()
     this.buildBoard()
   }
@@ -84,16 +76,6 @@ export class ListenDrawBead extends SpokenTemplate<typeof ui.listenDrawBeadUI> {
   onAbacusClick(): void {
     const board = this.abacuses[0]
     this.nodes.btnConfirmNode.disabled = !board || Number(board.val) === 0
-  }
-
-  onBtnAgainClick(): void {
-    if (this.isReplyLocked) {
-      logger.info('the reply is locked: 再听一次 ignored')
-      return
-    }
-    this.exam.doAgain(this)
-    this.restart()
-    this.nodes.btnAgainNode.visible = false
   }
 
   onBtnConfirmClick(): void {

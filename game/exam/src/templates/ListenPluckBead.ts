@@ -20,7 +20,6 @@ export const PLUCK_TEXT = '听数字，在您的算盘上拨珠'
 
 export class ListenPluckBead extends SpokenTemplate<typeof ui.listenPluckBeadUI> {
   abacuses: never[] = []
-  timeLimit = 1
 
   constructor(exam: Exam) {
     super(ui.listenPluckBeadUI, exam)
@@ -84,14 +83,7 @@ export class ListenPluckBead extends SpokenTemplate<typeof ui.listenPluckBeadUI>
   }
 
   start(settings: StartSettings, index: number = this.exam.current): void {
-    this.exam.current = index
-    if (settings.time !== undefined) this.time = settings.time
-    if (settings.answerMode !== undefined) this.answerMode = settings.answerMode
-    if (settings.showAgainTime !== undefined) this.canShowAgainTime = Number(settings.showAgainTime)
-    if (settings.timeLimit !== undefined) this.timeLimit = settings.timeLimit
-    this.show()
-    this.audios = this.findAudios()
-    this.restart()
+    this.startSpeech(settings, index, settings.time ?? this.time)
   }
 
   protected onSpeechReady(): void {
@@ -141,16 +133,6 @@ export class ListenPluckBead extends SpokenTemplate<typeof ui.listenPluckBeadUI>
       showNextPanel: () => (this.nodes.nextNode.visible = true),
     })
     return reply
-  }
-
-  onBtnAgainClick(): void {
-    if (this.isReplyLocked) {
-      logger.info('the reply is locked: 再听一次 ignored')
-      return
-    }
-    this.exam.doAgain(this)
-    this.restart()
-    this.nodes.btnAgainNode.visible = false
   }
 
   onBtnConfirmClick(): void {

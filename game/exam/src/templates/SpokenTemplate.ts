@@ -3,23 +3,28 @@
  * cover while the question's clips are not loaded, two automatic reloads 2 s apart and then the button
  * 重新加载, and the playing of the first operand's clip, whose end a later playing or a stop silences.
  */
+import log from 'loglevel'
 import { Graphics } from 'pixi.js'
 import { onClick } from '@game/engine/events'
 import type { LayoutButton, LayoutPanel, ViewLayout } from '@game/engine/layout'
 import type { ClipPlayer } from '../speech/QuestionSpeech'
 import type { QuestionAudio } from '../speech/speechRecords'
+import type { StartSettings } from './QuestionTemplate'
 import { TemplateView } from './TemplateView'
 
+const logger = log.getLogger('templates')
 const RELOAD_SECONDS = 2
 const AUTOMATIC_RELOADS = 2
 
 interface CoverNodes {
   loadingNode: LayoutPanel
   reloadAudiosNode: LayoutButton
+  btnAgainNode: LayoutButton
 }
 
 export abstract class SpokenTemplate<L extends ViewLayout> extends TemplateView<L> {
   current = 0
+  timeLimit = 1
   /** automatic reloads made; kept for the life of the template */
   runTime = 0
   audios: QuestionAudio | undefined = undefined
@@ -40,6 +45,29 @@ export abstract class SpokenTemplate<L extends ViewLayout> extends TemplateView<
     reloadAudiosNode.x = (this.width - reloadAudiosNode.layoutWidth) / 2
     onClick(reloadAudiosNode, () => this.onReloadAudiosNodeClick())
     reloadAudiosNode.visible = false
+  }
+
+  /** The question's settings, its speech record, and the first playing (or the cover). */
+  protected startSpeech(settings: StartSettings, index: number, time: number): void {
+    this.exam.current = index
+    this.time = time
+    if (settings.answerMode !== undefined) this.answerMode = settings.answerMode
+    if (settings.showAgainTime !== undefined) this.canShowAgainTime = Number(settings.showAgainTime)
+    if (settings.timeLimit !== undefined) this.timeLimit = settings.timeLimit
+    this.show()
+    this.audios = this.findAudios()
+    this.restart()
+  }
+
+  /** 再听一次 plays the clip again, without a click sound */
+  onBtnAgainClick(): void {
+    if (this.isReplyLocked) {
+      logger.info('the reply is locked: 再听一次 ignored')
+      return
+    }
+    this.exam.doAgain(this)
+    this.restart()
+    this.cover.btnAgainNode.visible = false
   }
 
   findAudios(index: number = this.exam.current): QuestionAudio | undefined {
