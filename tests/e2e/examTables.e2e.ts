@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { HandOver } from './examFrame'
+import { answerLanguageResource, type HandOver } from './examFrame'
 import { callTemplate, startRun, typeAnswers, waitFor } from './examDriving'
 import { openPage, startHarness, type Harness } from './harness'
 
@@ -25,7 +25,7 @@ const handOver = (
   templates: JSON.stringify(settings),
   qparams: JSON.stringify(qparams),
 })
-const ready = (page: Page, block: HandOver) => startRun(page, harness.baseUrl, block)
+const ready = (page: Page, block: HandOver, query = '') => startRun(page, harness.baseUrl, block, query)
 
 describe('the grid templates', () => {
   it('fills a thinking table of three questions and confirms it as one answer', async () => {
@@ -65,6 +65,32 @@ describe('the grid templates', () => {
     await typeAnswers(frame, 'tabulation', a.split(',').slice(5))
     const done = await waitFor(frame, 'tabulation', (s) => s.replies.length === 1)
     expect(done.replies[0].r).toBe('T')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('draws a ledger sheet in the vavu skin: white labels, green answers, the white icon', async () => {
+    const { page, context, errors } = await openPage(harness, '#/login/', FULL_HD)
+    await answerLanguageResource(page)
+    const block = handOver(
+      [{ q: '1000,5|20,3', a: '1020,1003,2023,25,8,33,1045,1011,2056' }],
+      [{ group: 'tabulation' }],
+      {
+        from: 'table',
+        type: 'multiply',
+      },
+    )
+    const frame = await ready(page, block, '&appfrom=vavu')
+    const fields = ['activeCell.key', 'look.answerColor', 'look.typeColor']
+    const state = await waitFor(
+      frame,
+      'tabulation',
+      (s) => !s.notice && s.ui['activeCell.key'] === 'n00_ua',
+      fields,
+    )
+    expect([state.ui['look.answerColor'], state.ui['look.typeColor']]).toEqual(['#4CE557', '-w'])
+    await typeAnswers(frame, 'tabulation', ['1020', '1003'])
+    await shot(page, 'tabulation-vavu')
     expect(errors).toEqual([])
     await context.close()
   })
