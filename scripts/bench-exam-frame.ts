@@ -81,6 +81,29 @@ const FIXTURES: Readonly<Record<string, HandOver>> = {
     templates: JSON.stringify([{ group: 'formsDrawBead', id: 'formsDrawBead' }]),
     qparams: '{"from":"custom"}',
   },
+  // a 6 x 6 brain matrix sliding from the bottom of its box to the top for 10 s
+  matrix: {
+    questions: JSON.stringify([
+      {
+        id: '1',
+        t: 'plus',
+        q: Array.from({ length: 6 }, () => FLASHED.slice(0, 6).join(',')).join('|'),
+        a: '0',
+      },
+    ]),
+    templates: JSON.stringify([
+      { group: 'matrix', display: 'bottomToTop', time: 10000, row: 6, col: 6, type: 'plus,minus' },
+    ]),
+    qparams: '{"from":"matrix","type":"plus,minus"}',
+  },
+  // a thinking table of three questions of ten numbers, its first total focused
+  table: {
+    questions: JSON.stringify(
+      [0, 1, 2].map((i) => ({ id: String(i + 1), t: 'plus', q: FLASHED.slice(i, i + 10).join(','), a: '' })),
+    ),
+    templates: JSON.stringify([0, 1, 2].map(() => ({ group: 'table' }))),
+    qparams: '{"from":"custom","type":"plus,minus"}',
+  },
 }
 const IDLE: HandOver = { questions: '[]', templates: '[]', qparams: '{}' }
 

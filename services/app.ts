@@ -3,6 +3,7 @@ import baseRoutes from './base/routes'
 import { type Clock, systemClock } from './clock'
 import commonsRoutes from './commons/routes'
 import homeworkRoutes from './homework/routes'
+import levelQuestionsRoutes from './generator/levelQuestions'
 import { loggerOptions } from './logging'
 import jjptRoutes from './jjpt/routes'
 import legalRoutes from './legal/routes'
@@ -20,7 +21,6 @@ import multipart from './plugins/multipart'
 import session from './plugins/session'
 import { isSeeded, seedDemoSchool } from './seed'
 import speechRoutes from './speech/routes'
-import levelQuestionsRoutes from './generator/levelQuestions'
 import tarvexRoutes from './tarvex/routes'
 
 declare module 'fastify' {
@@ -80,7 +80,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(speechRoutes, { prefix: '/ovabacus', dbFile })
   await app.register(gamesRoutes)
   await app.register(pkRoutes, { prefix: '/pk' })
-  await app.register(levelQuestionsRoutes)
+  await app.register(levelQuestionsRoutes, { prefix: '/ovabacus' })
 
   await app.ready()
   return app

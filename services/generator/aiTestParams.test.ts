@@ -104,7 +104,12 @@ describe('POST /ovabacus/level_questions', () => {
   it.each([
     [{ ...base, type: 'minus', place1: 1 }, '加减题至少需要2笔'],
     [{ from: 'custom', qcount: 1, type: 'nothing' }, '未知的出题类型：custom nothing'],
-  ])('refuses parameters it cannot serve with the reason', async (fields, msg) => {
-    expect(await call(app, form('/ovabacus/level_questions', fields))).toEqual({ err: 1, msg })
+  ])('answers no question for parameters it cannot serve (%j: %s)', async (fields) => {
+    // the game then falls back to its own question
+    expect(await call(app, form('/ovabacus/level_questions', fields))).toMatchObject({
+      err: 0,
+      questions: [],
+      qcount: 0,
+    })
   })
 })

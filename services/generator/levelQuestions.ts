@@ -1,27 +1,45 @@
-import type { FastifyInstance } from 'fastify'
-import type { HomeworkQuestion, QuestionParams, TemplateSetting } from '@protocol/question'
-import { ErrorCode, ServiceError } from '../errors'
-import { formRoute } from '../formRoute'
-import { generatePart } from './part'
-
 /**
- * `POST /ovabacus/level_questions`: the form fields are one `QuestionParams` record, answered with the
- * questions the generator makes for it. Parameters the generator cannot serve are refused with its reason.
+ * The question service of the games' adaptive runs: one `QuestionParams` record in form fields, answered with
+ * `questions` and their count from the generator behind `generateHomework`. No session is needed; a block
+ * the generator cannot serve answers an empty list, so the game falls back to its preset question.
  */
-export default async function levelQuestionsRoutes(app: FastifyInstance): Promise<void> {
-  formRoute<Record<string, string | number>>(app, {
-    url: '/ovabacus/level_questions',
+import type { FastifyInstance } from 'fastify'
+import type { QuestionParams, TemplateSetting } from '@protocol/question'
+import { formRoute } from '../formRoute'
+import { generatePart, MAX_QCOUNT } from './part'
+import type { Random } from './random'
+
+export interface LevelQuestionsOptions {
+  /** the random source; tests hand in a seeded one */
+  random?: Random
+}
+
+/** formula-choice parameters carry the editor's question form; everything else is read as a watch block */
+export function templateOf(params: QuestionParams): TemplateSetting {
+  return params.formulaChoice
+    ? { group: 'formulaOpt', modeType: String(params.formulaChoice) }
+    : { group: 'watch' }
+}
+
+export default async function levelQuestionsRoutes(
+  app: FastifyInstance,
+  options: LevelQuestionsOptions,
+): Promise<void> {
+  const random = options.random ?? Math.random
+  formRoute<QuestionParams>(app, {
+    url: '/level_questions',
     fields: {
       type: 'object',
-      properties: { from: { type: 'string', minLength: 1, maxLength: 100 }, qcount: { type: 'integer' } },
-      required: ['from', 'qcount'],
+      properties: {
+        from: { type: 'string', maxLength: 100 },
+        type: { type: 'string', maxLength: 500 },
+        qcount: { type: 'integer', minimum: 1, maximum: MAX_QCOUNT, default: 1 },
+      },
     },
-    handler: (input): { questions: HomeworkQuestion[]; qcount: number } => {
-      const { token: _token, ...fields } = input
-      const params = fields as unknown as QuestionParams
-      const result = generatePart(params, { group: 'watch' } as TemplateSetting, Math.random)
-      if ('reason' in result) throw new ServiceError(ErrorCode.refused, result.reason)
-      return { questions: result.questions, qcount: result.questions.length }
+    handler: (params) => {
+      const result = generatePart(params, templateOf(params), random)
+      const questions = 'questions' in result ? result.questions : []
+      return { questions, qcount: questions.length }
     },
   })
 }

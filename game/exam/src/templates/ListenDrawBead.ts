@@ -3,36 +3,23 @@
  * not loaded a cover shows; two automatic reloads 2 s apart, then the button 重新加载.
  */
 import log from 'loglevel'
-import { Graphics } from 'pixi.js'
 import { onClick, onPress } from '@game/engine/events'
 import type { Reply } from '@protocol/question'
 import { ui } from '../../ui'
 import { Abacus } from '../abacus/Abacus'
 import { abacusPool } from '../abacus/resources'
-import type { ClipPlayer } from '../speech/QuestionSpeech'
-import type { QuestionAudio } from '../speech/speechRecords'
 import type { Exam } from '../views/Exam'
 import { boardColumns } from './drawBeads'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
 import type { StartSettings } from './QuestionTemplate'
-import { TemplateView } from './TemplateView'
+import { SpokenTemplate } from './SpokenTemplate'
 
 const logger = log.getLogger('templates')
 const EMPTY_ANSWER_TEXT = '请输入答案'
 const BOARD_Y = 280
-const RELOAD_SECONDS = 2
-const AUTOMATIC_RELOADS = 2
 
-export class ListenDrawBead extends TemplateView<typeof ui.listenDrawBeadUI> {
+export class ListenDrawBead extends SpokenTemplate<typeof ui.listenDrawBeadUI> {
   abacuses: Abacus[] = []
-  current = 0
-  timeLimit = 1
-  /** automatic reloads made; kept for the life of the template */
-  runTime = 0
-  audios: QuestionAudio | undefined = undefined
-  private playing: ClipPlayer | null = null
-  /** bumped by every restart and stop, so a clip of an earlier playing reports nothing */
-  private playingRun = 0
 
   constructor(exam: Exam) {
     super(ui.listenDrawBeadUI, exam)
@@ -40,46 +27,24 @@ export class ListenDrawBead extends TemplateView<typeof ui.listenDrawBeadUI> {
 
   override init(exam: Exam): void {
     super.init(exam)
-    const { btnConfirmNode, btnAgainNode, resultRightNode, resultWrongNode, loadingNode, reloadAudiosNode } =
-      this.nodes
+    const { btnConfirmNode, btnAgainNode, resultRightNode, resultWrongNode } = this.nodes
     onPress(btnConfirmNode, () => this.onBtnConfirmClick())
     onPress(btnAgainNode, () => this.onBtnAgainClick())
     btnConfirmNode.disabled = true
     resultRightNode.zIndex = resultWrongNode.zIndex = 50
-    loadingNode.addChildAt(new Graphics().rect(0, 0, 4096, 4096).fill('#fff'), 0)
-    loadingNode.zIndex = 200
-    this.view.sortableChildren = true
-    reloadAudiosNode.x = (this.width - reloadAudiosNode.layoutWidth) / 2
-    onClick(reloadAudiosNode, () => this.onReloadAudiosNodeClick())
-    reloadAudiosNode.visible = false
+    this.initCover()
     exam.initUIAndLanguage(this)
   }
 
   start(settings: StartSettings, index: number = this.exam.current): void {
-    this.exam.current = index
-    this.time = settings.time ?? -1
-    if (settings.answerMode !== undefined) this.answerMode = settings.answerMode
-    if (settings.showAgainTime !== undefined) this.canShowAgainTime = Number(settings.showAgainTime)
-    if (settings.timeLimit !== undefined) this.timeLimit = settings.timeLimit
-    this.show()
-    this.audios = this.findAudios()
-    this.restart()
+    this.startSpeech(settings, index, settings.time ?? -1)
     this.abacusClear()
     this.buildBoard()
   }
 
-  findAudios(index: number = this.exam.current): QuestionAudio | undefined {
-    return this.exam.questionAudios.find((entry) => entry.index === index)
-  }
-
-  private get numbers(): string[] {
-    const question = this.exam.questions[this.exam.current]
-    return question?.qa ?? (question?.q ? String(question.q).split(',') : [])
-  }
-
   private buildBoard(): void {
     const abacus = abacusPool.get('abacus', () => new Abacus())
-    abacus.drawingBoard(boardColumns(this.numbers[0] ?? ''), [], this.exam.beadColor)
+    abacus.drawingBoard(boardColumns(this.operands[0] ?? ''), [], this.exam.beadColor)
     onClick(abacus, () => this.onAbacusClick())
     this.abacuses.push(abacus)
     this.view.addChild(abacus)
@@ -98,68 +63,8 @@ export class ListenDrawBead extends TemplateView<typeof ui.listenDrawBeadUI> {
     abacus.isDrawEnabled = !this.isReplyLocked
   }
 
-  restart(): void {
-    this.playingRun += 1
-    this.stopClip()
-    const { loadingNode, questionNoteNode } = this.nodes
-    if (this.audios?.loaded) {
-      loadingNode.visible = false
-      questionNoteNode.visible = true
-      this.current = -1
-      this.renderingAutoNext()
-      return
-    }
-    loadingNode.visible = true
-    if (this.runTime < AUTOMATIC_RELOADS) {
-      this.runTime += 1
-      this.reloadAudios()
-    } else this.reloadAudiosShow()
-  }
-
-  reloadAudios(): void {
-    this.nodes.reloadAudiosNode.visible = false
-    this.exam.questionAudioInit()
-    this.audios = this.findAudios()
-    this.exam.timers.after(RELOAD_SECONDS, this.delayedRestart)
-  }
-
-  reloadAudiosShow(): void {
-    this.runTime = 1
-    this.nodes.reloadAudiosNode.visible = true
-  }
-
-  onReloadAudiosNodeClick(): void {
-    this.reloadAudios()
-  }
-
-  private readonly delayedRestart = () => {
-    this.audios = this.findAudios()
-    this.restart()
-  }
-
-  renderingAutoNext(): void {
-    const next = this.current + 1
-    if (next >= Math.min(1, this.numbers.length)) {
-      this.renderingComplete()
-      return
-    }
-    this.current = next
-    this.rendering(next)
-  }
-
-  rendering(index: number): void {
-    const player = this.audios?.list[index]?.audio as ClipPlayer | undefined
-    if (!player) return this.renderingComplete()
-    const run = this.playingRun
-    this.playing = player
-    player.play().then(
-      () => {
-        if (run !== this.playingRun) return
-        this.playing = null
-        this.renderingComplete()
-      },
-      (error: unknown) => this.exam.submitErrLog(error, '默认音频播放'),
-    )
+  protected onSpeechReady(): void {
+    this.nodes.questionNoteNode.visible = true
   }
 
   renderingComplete(): void {
@@ -171,16 +76,6 @@ export class ListenDrawBead extends TemplateView<typeof ui.listenDrawBeadUI> {
   onAbacusClick(): void {
     const board = this.abacuses[0]
     this.nodes.btnConfirmNode.disabled = !board || Number(board.val) === 0
-  }
-
-  onBtnAgainClick(): void {
-    if (this.isReplyLocked) {
-      logger.info('the reply is locked: 再听一次 ignored')
-      return
-    }
-    this.exam.doAgain(this)
-    this.restart()
-    this.nodes.btnAgainNode.visible = false
   }
 
   onBtnConfirmClick(): void {
@@ -231,11 +126,6 @@ export class ListenDrawBead extends TemplateView<typeof ui.listenDrawBeadUI> {
     this.abacuses = []
   }
 
-  private stopClip(): void {
-    this.playing?.stop()
-    this.playing = null
-  }
-
   override stop(): void {
     this.abacusClear()
     const { questionNoteNode, resultRightNode, resultWrongNode, btnAgainNode, nextNode, btnConfirmNode } =
@@ -247,8 +137,6 @@ export class ListenDrawBead extends TemplateView<typeof ui.listenDrawBeadUI> {
     this.canDoAgain = true
     removeFairies(this.exam)
     this.unlockReply()
-    this.playingRun += 1
-    this.exam.timers.cancel(this.delayedRestart)
-    this.stopClip()
+    this.stopSpeech()
   }
 }

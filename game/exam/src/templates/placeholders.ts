@@ -1,49 +1,6 @@
-/**
- * The templates of the modes that later work builds: each holds its own view and the interface, so the
- * driver's table, notices and bounds treat them as the real ones; started, it shows its empty view.
- */
-import log from 'loglevel'
-import type { ViewLayout } from '@game/engine/layout'
 import { ui } from '../../ui'
 import type { Exam } from '../views/Exam'
-import type { StartSettings } from './QuestionTemplate'
 import { TemplateView } from './TemplateView'
-
-const logger = log.getLogger('templates')
-
-abstract class PendingTemplate<L extends ViewLayout> extends TemplateView<L> {
-  start(_settings: StartSettings, index: number = this.exam.current): void {
-    this.exam.current = index
-    logger.warn(`${this.constructor.name}: this mode is not playable yet`)
-    this.show()
-  }
-}
-
-export class ListenPluckBead extends PendingTemplate<typeof ui.listenPluckBeadUI> {
-  constructor(exam: Exam) {
-    super(ui.listenPluckBeadUI, exam)
-  }
-}
-export class Table extends PendingTemplate<typeof ui.tableUI> {
-  constructor(exam: Exam) {
-    super(ui.tableUI, exam)
-  }
-}
-export class Tabulation extends PendingTemplate<typeof ui.tabulationUI> {
-  constructor(exam: Exam) {
-    super(ui.tabulationUI, exam)
-  }
-}
-export class Matrix extends PendingTemplate<typeof ui.matrixUI> {
-  constructor(exam: Exam) {
-    super(ui.matrixUI, exam)
-  }
-}
-export class FormulaOpt extends PendingTemplate<typeof ui.formulaOptUI> {
-  constructor(exam: Exam) {
-    super(ui.formulaOptUI, exam)
-  }
-}
 
 /** the empty match template: no view content and no `start` */
 export class Match extends TemplateView<typeof ui.matchUI> {

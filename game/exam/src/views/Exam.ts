@@ -43,6 +43,7 @@ import type { LangOptions } from '../lang/language'
 import { fetchLanguageAudio as requestLanguageAudio, runSettingsOf } from '../lang/languageAudio'
 import { replaceTextAll as translateTree, viewLang } from '../lang/translateTree'
 import { SApi } from '../SApi/SApi'
+import { aiAfterAnswer, aiRunStart, aiWaitThenGo, type AiServices } from '../ai/aiRun'
 import { QuestionSpeech, type SpeechHost } from '../speech/QuestionSpeech'
 import { speechHostOf } from '../speech/speechHost'
 import type { QuestionAudio } from '../speech/speechRecords'
@@ -128,6 +129,13 @@ export class Exam implements GameScreen<ExamInitRecord> {
   now: () => number = () => Date.now()
   /** the shared user value of `key` from the services */
   getSharedVal: (key: string) => Promise<unknown> = (key) => SApi.get_shared_val({ key })
+  /** the question service and speech of AI-adjusted homework; tests hand in their own */
+  aiServices: AiServices = {
+    getQuestions: (params) => SApi.get_questions(params),
+    tts: (request) => SApi.onlineTts({ ...request }),
+  }
+  /** settles when the latest adaptive replacement has arrived */
+  aiReplacement: Promise<void> = Promise.resolve()
   /** settles when the run's end has been posted and answered */
   finished: Promise<void> | null = null
   /** the speech of the read-aloud questions; tests hand in their own host */
@@ -232,6 +240,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
       alert: (text) => Util.tipError(this.getLang(text)),
     })
     this.isAIEnabled = page.$_GET.isAi === 'T' && this.qparams.isAIEnabled === 'T'
+    if (this.isAIEnabled) aiRunStart(this)
     this.divisible = String(this.qparams.divisible) === '-1'
     this.labelTextAction()
     const limit = Number(this.templateSettings[0]?.timeLimit)
@@ -346,8 +355,17 @@ export class Exam implements GameScreen<ExamInitRecord> {
     if (template.doAgainTime >= template.canShowAgainTime) template.canDoAgain = false
   }
 
-  /** Judges `value` against the current question, records its `Reply` and locks the template's reply. */
+  /**
+   * Judges `value` against the current question, records its `Reply` and locks the template's reply; in
+   * AI-adjusted homework the replacement of the next question starts.
+   */
   confirm(value: string, asText = false): Reply {
+    const reply = this.judge(value, asText)
+    if (this.isAIEnabled) this.aiReplacement = aiAfterAnswer(this, reply, this.aiServices)
+    return reply
+  }
+
+  private judge(value: string, asText: boolean): Reply {
     const index = this.current
     const entry = this.template
     entry?.ui.lockReply()
@@ -382,11 +400,8 @@ export class Exam implements GameScreen<ExamInitRecord> {
   confirmDone(): void {
     if (this.aiTest) return this.aiTest.confirmDone()
     if (!this.isAIEnabled) return this.autoNext()
-    // the adaptive replacement of the next question comes with AI-adjusted homework; nothing is loading yet
-    this.nodes.btnNextNodeWrong.disabled = false
-    this.nodes.btnNextNodeRight.disabled = false
-    if (this.mode === 'preview') this.next()
-    else this.autoNext()
+    // a preview of AI-adjusted homework does not end by itself: it stays on its last question
+    aiWaitThenGo(this, () => (this.mode === 'preview' ? this.next() : this.autoNext()))
   }
 
   /** Completes the replies and posts them with the questions; runs once. */
