@@ -68,7 +68,7 @@ export function useHomeworkHistory(options: HistoryOptions) {
     loading: false,
   })
 
-  async function loadHomeworks(pageSize?: number): Promise<void> {
+  async function loadHomeworks(pageSize?: number, quiet = false): Promise<void> {
     // a teacher chosen under "找主教：" is dropped once another search type is used
     if (!isPortrait && state.searchType !== 'teacher' && state.tearcherId !== '') state.tearcherId = ''
     const ticket = counter.start()
@@ -78,7 +78,9 @@ export function useHomeworkHistory(options: HistoryOptions) {
       : landscapeListRequest({ ...state, aspectration: options.aspectration?.() }, pageSize)
     const size = Number(request.pageSize)
     log.debug('[HomeworkHistory loadHomeworks] query:', request)
-    if (isPortrait) feedback.busy('加载中...')
+    // a reload after a success keeps its toast on screen
+    const isBusy = isPortrait && !quiet
+    if (isBusy) feedback.busy('加载中...')
     state.loading = true
     try {
       const answer = await Api.homeworkList<{ hwClasses?: HomeworkListItem[]; maxPage?: number }>(request)
@@ -95,14 +97,14 @@ export function useHomeworkHistory(options: HistoryOptions) {
     } finally {
       if (counter.isLatest(ticket)) {
         state.loading = false
-        if (isPortrait) feedback.closeBusy()
+        if (isBusy) feedback.closeBusy()
       }
     }
   }
 
-  function triggerLoad(): Promise<void> {
+  function triggerLoad(quiet = false): Promise<void> {
     state.pageNum = 1
-    return loadHomeworks()
+    return loadHomeworks(undefined, quiet)
   }
 
   async function getTearcherList(): Promise<void> {
@@ -169,7 +171,8 @@ export function useHomeworkHistory(options: HistoryOptions) {
     void triggerLoad()
   }
 
-  const reload = () => (isPortrait ? triggerLoad() : loadHomeworks())
+  /** after a redo or revoke: portrait from page 1, landscape the current page */
+  const reload = () => (isPortrait ? triggerLoad(true) : loadHomeworks(undefined, true))
 
   function view(row: HomeworkListItem): void {
     history.setQuery({
