@@ -121,3 +121,96 @@ describe('homework history (portrait)', () => {
     expect(await page.evaluate(() => localStorage.getItem('resetHomework'))).toBe('resetHomework')
   })
 })
+
+describe('homework history (landscape)', () => {
+  it('lists, filters, redoes, revokes a batch row, selected rows on two pages and one student', async (ctx) => {
+    const page = await asTeacher1(false)
+    ctx.onTestFailed(() => shot(page, 'failed-homework-history-landscape'))
+    const rows = page.locator('.homework-history-landscape tbody tr')
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    for (const column of ['序号', '班级', '作业标题', '开始时间', '结束时间', '未完成', '待评价'])
+      await page.getByRole('columnheader', { name: column, exact: true }).waitFor()
+
+    await page.locator('label', { hasText: '过期作业' }).click()
+    // a standard-aspect window: 8 rows a page
+    await expect.poll(() => rows.count()).toBe(8)
+    await page.locator('.el-pager li', { hasText: /^2$/ }).click()
+    await expect.poll(() => rows.first().locator('td').first().textContent()).toBe('9')
+
+    // selected rows survive turning the page; the bar counts both pages
+    await page.getByRole('button', { name: '批量撤销' }).click()
+    const selectAll = page.locator('thead .el-checkbox')
+    await selectAll.click()
+    await page.locator('.el-pager li', { hasText: /^3$/ }).click()
+    await expect.poll(() => rows.first().locator('td').first().textContent()).toBe('17')
+    await rows.nth(0).locator('.el-checkbox').click()
+    await page.getByText('请选择需要撤销的作业，当前已选：9份').waitFor()
+    await shot(page, 'homework-history-landscape-batch')
+    const pageThree = await rows.nth(0).locator('td:nth-child(3)').textContent()
+    await page.getByRole('button', { name: '确认撤销' }).click()
+    await confirmElement(page, '确认要撤销这 9 份作业吗？')
+    await page.getByText('作业撤销成功，共计9份').waitFor()
+    await expect.poll(() => rows.nth(0).locator('td:nth-child(3)').textContent()).not.toBe(pageThree)
+
+    await page.locator('.type').click()
+    await page.locator('.el-select-dropdown__item', { hasText: '找标题：' }).click()
+    await page.getByPlaceholder('请输入内容').fill('分层')
+    await page.getByPlaceholder('请输入内容').press('Enter')
+    // the pager falls back to the one page there is
+    await expect.poll(() => rows.count()).toBe(2)
+
+    const batchRow = rows.filter({ hasText: '进阶二班' })
+    await batchRow.getByRole('button', { name: '撤销' }).click()
+    await page.getByText('撤销选项').waitFor()
+    await shot(page, 'homework-history-landscape-revoke-options')
+    await page
+      .locator('.center-remark-seletor .label', {
+        hasText: '撤销与这份作业相关联的所有作业（包含过期的作业，请谨慎操作！）',
+      })
+      .tap()
+    // the batch's running, pre-released and two ended entries; the revoked one does not count
+    await confirmElement(page, '”关联的共4份作业吗？')
+    await page
+      .getByText(/作业撤销成功，共计\d份/)
+      .first()
+      .waitFor()
+    await expect.poll(() => rows.count()).toBe(0)
+    await page.getByText('暂无记录').waitFor()
+
+    // the success message of 16 s lies over the radio buttons; close it as a teacher would
+    for (const close of await page.locator('.el-message__closeBtn').all()) await close.click()
+    await page.locator('label', { hasText: '进行中作业' }).click()
+    await page.getByPlaceholder('请输入内容').fill('')
+    await page.getByPlaceholder('请输入内容').press('Enter')
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    const title = (await rows.nth(0).locator('td:nth-child(3)').textContent())!
+    await rows.nth(0).getByRole('button', { name: '重做' }).click()
+    await confirmElement(page, `确认要让学生们重做一次作业“${title}”？`, '确认重做')
+    await page.getByText(`“${title}”作业重做布置成功！`).waitFor()
+
+    await rows.nth(0).getByRole('button', { name: '查看' }).click()
+    await expect
+      .poll(() => page.evaluate(() => location.hash))
+      .toMatch(/^#\/homeworkclass\/\?hwId=\d+&classId=\d+$/)
+    const students = page.locator('.homework-class-landscape tbody tr')
+    await expect.poll(() => students.count()).toBeGreaterThan(3)
+    for (const column of ['完成时间', '错题数（纠正题数）', '作业用时', '正确率', '评语'])
+      await page.getByRole('columnheader', { name: column, exact: true }).waitFor()
+    await shot(page, 'homework-class-landscape')
+    const names = await students.locator('td:nth-child(2)').allTextContents()
+    await students.nth(1).getByRole('button', { name: '撤销' }).click()
+    await confirmElement(page, `确认要撤销“${names[1]}”的作业？`)
+    await page.getByText(`“${names[1]}”的作业撤销成功！`).waitFor()
+    await expect
+      .poll(() => students.locator('td:nth-child(2)').allTextContents())
+      .toEqual(names.filter((_, i) => i !== 1))
+    expect(await page.evaluate(() => localStorage.getItem('resetHomework'))).toBe('resetHomework')
+  })
+})
+
+async function confirmElement(page: Page, text: string, button = '确认撤销'): Promise<void> {
+  const box = page.locator('.el-message-box', { hasText: text })
+  await box.waitFor()
+  await box.getByRole('button', { name: button }).click()
+  await box.waitFor({ state: 'hidden' })
+}
