@@ -97,6 +97,20 @@ export interface HomeworkUserRecord {
   remark?: string
   remarkDate?: string
   hwJsons?: JsonText<HomeworkPart[]>
+  /** "YYYY-MM-DD HH:mm:ss" once the whole homework is done; empty or absent before */
+  finishDate?: string
+  /** parts (份) of the homework */
+  hwCount?: number
+  /** parts done; 0 while nothing is done */
+  doCount?: number
+  /** right at the first attempt */
+  qright?: number
+  /** wrong at the first attempt */
+  qwrong?: number
+  /** of the `qwrong` ones, corrected later */
+  qcorrect?: number
+  /** milliseconds; 0 when none */
+  usetime?: number
   [field: string]: unknown
 }
 

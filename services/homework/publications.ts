@@ -1,4 +1,5 @@
-import type { Clock } from '../clock'
+import { formatDateTime, type Clock } from '../clock'
+import { schoolTimeMs } from './revocations'
 import type { Db } from '../plugins/db'
 import type { CopyWindow } from './schedule'
 
@@ -61,7 +62,7 @@ export function createPublicationRepo(db: Db, clock: Clock) {
     { userId: number; realname: string | null; name: string; mobile: string }
   >(
     `SELECT u.id AS userId, u.realname, u.name, u.mobile FROM homework_students s JOIN users u ON u.id = s.user_id
-      WHERE s.hw_id = ? ORDER BY u.id`,
+      WHERE s.hw_id = ? AND s.revoked = 0 ORDER BY u.id`,
   )
 
   const publish = db.transaction((input: PublicationInput): number => {
@@ -84,7 +85,25 @@ export function createPublicationRepo(db: Db, clock: Clock) {
     return id
   })
 
+  const redo = db.transaction((original: HomeworkRow, teacherId: number): number => {
+    const now = clock.now()
+    const duration = schoolTimeMs(original.enddate) - schoolTimeMs(original.startdate)
+    const parts = partsOf.all(original.publicationId)
+    const students = studentsOf.all(original.hwId).map((student) => student.userId)
+    return publish({
+      teacherId,
+      title: original.title,
+      fingerprint: `redo ${original.hwId} ${now} ${Math.random()}`,
+      dataFrom: 'redo',
+      parts,
+      targets: [{ classId: original.classId, userIds: students }],
+      copies: [{ startdate: formatDateTime(now), enddate: formatDateTime(now + duration) }],
+    })
+  })
+
   return {
+    /** hands the homework out again as a new publication; its students start afresh */
+    redo: (original: HomeworkRow, teacherId: number): number => redo(original, teacherId),
     /** the publication a repeated post repeats, if any */
     findRepeat: (teacherId: number, fingerprint: string): number | undefined =>
       byFingerprint.get(teacherId, fingerprint)?.id,
@@ -92,23 +111,5 @@ export function createPublicationRepo(db: Db, clock: Clock) {
     parts: (publicationId: number) => partsOf.all(publicationId),
     homework: (hwId: number): HomeworkRow | undefined => homework.get(hwId),
     students: (hwId: number) => studentsOf.all(hwId),
-    /** the homework of the classes, newest start first; `pageSize` 0 lists all */
-    list(classIds: number[], pageNum: number, pageSize: number): { rows: HomeworkRow[]; total: number } {
-      if (!classIds.length) return { rows: [], total: 0 }
-      const marks = classIds.map(() => '?').join(',')
-      const total = (
-        db.prepare(`SELECT COUNT(*) AS n FROM homeworks WHERE class_id IN (${marks})`).get(...classIds) as {
-          n: number
-        }
-      ).n
-      const paging = pageSize > 0 ? [pageSize, (pageNum - 1) * pageSize] : []
-      const rows = db
-        .prepare(
-          `SELECT ${HOMEWORK_COLUMNS} ${HOMEWORK_FROM} WHERE h.class_id IN (${marks})
-            ORDER BY h.startdate DESC, h.id DESC${paging.length ? ' LIMIT ? OFFSET ?' : ''}`,
-        )
-        .all(...classIds, ...paging) as HomeworkRow[]
-      return { rows, total }
-    },
   }
 }

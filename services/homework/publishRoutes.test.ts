@@ -6,6 +6,9 @@ import { call, form, loginAs, testApp } from '../testSupport'
 const ADVANCED = { classId: 2002, className: '进阶二班', userIds: '3031,3032' }
 const CONTEST = { classId: 2003, className: '竞赛集训班', userIds: '3042' }
 
+// the seeded history never uses this title, so the lists below hold only what a test publishes
+const TITLE = '周一练习'
+
 const watchPart = {
   name: '看心算',
   qparams: JSON.stringify([{ from: 'custom', type: 'plus', qcount: 3, place1: 3 }]),
@@ -36,7 +39,7 @@ describe('add_hw and the homework read back', () => {
       app,
       form('/tarvex/t/add_hw', {
         token,
-        title: '周一练习',
+        title: TITLE,
         startdate: '2026-09-07 00:00:00',
         enddate: '2026-09-09 23:59:59',
         everyday: 'F',
@@ -49,7 +52,10 @@ describe('add_hw and the homework read back', () => {
   }
 
   const list = async () =>
-    (await call(app, form('/tarvex/t/list_hw_classes', { token, pageNum: 1, pageSize: 50 }))) as {
+    (await call(
+      app,
+      form('/tarvex/t/list_hw_classes', { token, pageNum: 1, pageSize: 50, title: TITLE }),
+    )) as {
       hwClasses: {
         hwId: number
         classId: number
@@ -186,7 +192,10 @@ describe('add_hw and the homework read back', () => {
 
   it('pages the list, newest start first', async () => {
     await publish({ everyday: 'T' })
-    const page = await call(app, form('/tarvex/t/list_hw_classes', { token, pageNum: 2, pageSize: 4 }))
+    const page = await call(
+      app,
+      form('/tarvex/t/list_hw_classes', { token, pageNum: 2, pageSize: 4, title: TITLE }),
+    )
     expect(page.maxPage).toBe(2)
     expect((page.hwClasses as { startdate: string }[]).map((row) => row.startdate)).toEqual([
       '2026-09-07 00:00:00',

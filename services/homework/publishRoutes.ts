@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
-import { formRoute } from '../formRoute'
+import { formRoute, type FieldsSchema } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { readParts } from './contents'
 import { createPublicationRepo, type HomeworkRow } from './publications'
@@ -8,7 +8,7 @@ import { createContentRepo } from './repo'
 import { copyWindows } from './schedule'
 import { createTargetLookup, type TargetClass } from './targets'
 
-/** Publishing homework and reading it back: `add_hw`, the plain homework list, one class's homework, a part. */
+/** Publishing homework (`add_hw`, also handing one out again) and reading one of its parts back. */
 
 export const TITLE_MAX = 50
 
@@ -21,6 +21,9 @@ interface AddHwInput {
   classJson: string
   hwJsons: string
   dataFrom?: string
+  /** the redo form: the homework to hand out again, and its class */
+  redoHwIds?: string
+  classIds?: string
 }
 
 const text = (maxLength: number) => ({ type: 'string', maxLength })
@@ -47,12 +50,18 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
         classJson: text(200_000),
         hwJsons: text(10_000_000),
         dataFrom: text(100),
+        redoHwIds: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' },
+        classIds: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' },
       },
-      required: ['title', 'startdate', 'enddate', 'classJson', 'hwJsons'],
-    },
+      anyOf: [
+        { required: ['title', 'startdate', 'enddate', 'classJson', 'hwJsons'] },
+        { required: ['redoHwIds', 'classIds'] },
+      ],
+    } as FieldsSchema,
     preHandler: app.requireSession,
     handler: (input, request) => {
       const teacher = teacherOf(request)
+      if (input.redoHwIds !== undefined) return redo(Number(input.redoHwIds), Number(input.classIds), teacher)
       const title = input.title.trim()
       if (!title) throw refused('请输入标题')
       if (title.length > TITLE_MAX) throw refused(`标题不能超过${TITLE_MAX}个字`)
@@ -83,58 +92,20 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<{ pageNum?: number; pageSize?: number }>(app, {
-    url: '/tarvex/t/list_hw_classes',
-    fields: {
-      type: 'object',
-      properties: {
-        pageNum: { type: 'integer', minimum: 1, default: 1 },
-        pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
-      },
-    },
-    preHandler: app.requireSession,
-    handler: (input, request) => {
-      const teacher = teacherOf(request)
-      const pageNum = input.pageNum ?? 1
-      const pageSize = input.pageSize ?? 20
-      const { rows, total } = publications.list([...teacher.classes.keys()], pageNum, pageSize)
-      return {
-        hwClasses: rows.map((row) => ({
-          ...listed(row),
-          finishCount: 0,
-          unfinishCount: row.userCount,
-          remarkCount: 0,
-        })),
-        maxPage: pageSize > 0 ? Math.max(1, Math.ceil(total / pageSize)) : 1,
-        hwCount: total,
-      }
-    },
-  })
+  /** the same title and parts again for the class, from now for the original's duration */
+  const redo = (hwId: number, classId: number, teacher: ReturnType<typeof teacherOf>) => {
+    const original = publications.homework(hwId)
+    if (!original || original.hwStatus === 4 || original.classId !== classId || !teacher.classes.has(classId))
+      throw new ServiceError(ErrorCode.notFound, '未找到作业信息')
+    publications.redo(original, teacher.userId)
+    return {}
+  }
 
   const homeworkOf = (hwId: number, classes: Map<number, TargetClass>): HomeworkRow => {
     const row = publications.homework(hwId)
     if (!row || !classes.has(row.classId)) throw new ServiceError(ErrorCode.notFound, '未找到作业信息')
     return row
   }
-
-  formRoute<{ hwId: number; classId?: number }>(app, {
-    url: '/tarvex/t/hw_class',
-    fields: {
-      type: 'object',
-      properties: { hwId: { type: 'integer', minimum: 1 }, classId: { type: 'integer', minimum: 1 } },
-      required: ['hwId'],
-    },
-    preHandler: app.requireSession,
-    handler: (input, request) => {
-      const row = homeworkOf(input.hwId, teacherOf(request).classes)
-      if (input.classId !== undefined && input.classId !== row.classId)
-        throw new ServiceError(ErrorCode.notFound, '未找到作业信息')
-      const hwUsers = publications
-        .students(row.hwId)
-        .map((student) => ({ ...student, hwId: row.hwId, classId: row.classId }))
-      return { hwClass: listed(row), hwUsers }
-    },
-  })
 
   formRoute<{ hwId: number; hwContentId: number }>(app, {
     url: '/tarvex/s/hw_content',
@@ -153,12 +124,6 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
       return { id: part.contentId, hwJson: part.hwJson, hwData: part.hwData ?? '' }
     },
   })
-
-  function listed(row: HomeworkRow) {
-    const { publicationId, ...fields } = row
-    const hwJsons = JSON.stringify(publications.parts(publicationId).map((part) => JSON.parse(part.hwJson)))
-    return { ...fields, hwJsons }
-  }
 }
 
 function refused(text: string): ServiceError {

@@ -7,6 +7,7 @@ import { signedIn } from '../plugins/session'
 import { FORMULA_FAMILIES } from '../tarvex/catalog'
 import { formulaOrderOf } from '../tarvex/standards'
 import { contentOf, readParts } from './contents'
+import historyRoutes from './historyRoutes'
 import publishRoutes from './publishRoutes'
 import { createContentRepo, createStudentLookup } from './repo'
 
@@ -16,6 +17,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
   const studentOf = createStudentLookup(app.db)
   const values = createSharedValueRepo(app.db, app.clock)
   await app.register(publishRoutes)
+  await app.register(historyRoutes)
 
   formRoute<{ hwJsons: string }>(app, {
     url: '/tarvex/t/gen_hw_contents',

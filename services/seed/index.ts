@@ -3,6 +3,7 @@ import { systemClock } from '../clock'
 import type { Db } from '../plugins/db'
 import type { DemoAccount, DemoAccountKey } from './accounts'
 import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
+import { writeHomeworkHistory } from './homeworkHistoryStep'
 import { writePkRooms } from './pkRoomsStep'
 import { writeDemoSchool } from './schoolStep'
 
@@ -35,6 +36,8 @@ export const SEED_STEPS: SeedStep[] = [
   },
   // class competitions of teacher2 for the competition list
   { step: 3, apply: writePkRooms },
+  // eight months of handed-out homework with each student's progress, and three publishing batches
+  { step: 4, apply: writeHomeworkHistory },
 ]
 
 function appliedSteps(db: Db): Set<number> {

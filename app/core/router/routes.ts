@@ -111,4 +111,34 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@app/pk/PkRecordListPage.vue'),
     meta: { group: 'homework', title: 'PK记录列表', keepAlive: true },
   },
+  {
+    path: '/homeworkhistory/',
+    name: 'homeworkhistory',
+    component: byTheme(
+      () => import('@app/homework/HomeworkHistoryPortrait.vue'),
+      () => import('@app/homework/HomeworkHistoryLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '查看作业', keepAlive: true },
+  },
+  {
+    // strict, so "/homeworkclass" (a teacher's classes) never meets it
+    path: '/homeworkclass/',
+    name: 'homeworkclass',
+    strict: true,
+    component: byTheme(
+      () => import('@app/homework/HomeworkClassPortrait.vue'),
+      () => import('@app/homework/HomeworkClassLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '作业详情' },
+  },
+  {
+    path: '/homework/detailed',
+    name: 'homeworkdetailed',
+    strict: true,
+    component: byTheme(
+      () => import('@app/homework/HomeworkClassPortrait.vue'),
+      () => import('@app/homework/HomeworkClassLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '作业详情' },
+  },
 ]

@@ -1,0 +1,189 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { formatDateTime } from '../clock'
+import { ErrorCode, ServiceError } from '../errors'
+import { formRoute, type FieldsSchema } from '../formRoute'
+import { signedIn } from '../plugins/session'
+import { createHistoryRepo, type HistoryRow, type HistoryType } from './history'
+import { createPublicationRepo } from './publications'
+import { createRevocationRepo } from './revocations'
+import { createTargetLookup } from './targets'
+
+/** The homework handed out: the history list, one homework in one class, the batch lookup and revoking. */
+
+export const REVOKE_REFUSED_TEXT = '没有撤销这份作业的权限'
+const NOT_FOUND_TEXT = '未找到作业信息'
+
+interface ListInput {
+  type: HistoryType
+  pageNum: number
+  pageSize: number
+  startdate?: string
+  enddate?: string
+  ov_school_id?: number
+  classId?: number
+  teacherId?: number
+  title?: string
+  realname?: string
+}
+
+interface RevokeInput {
+  hwId: number
+  hwStatus: number
+  classId?: number
+  userId?: number
+  notUpdateHistoryHw?: number
+  snowflakeId?: string
+}
+
+const id = { type: 'integer', minimum: 1 }
+const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
+
+/** a keyword as the app sends it: encoded once more by the screen; a text that does not decode stays */
+export function keyword(text: string | undefined): string | undefined {
+  let value = text?.trim()
+  if (value && /%[0-9A-Fa-f]{2}/.test(value)) {
+    try {
+      value = decodeURIComponent(value)
+    } catch {
+      // a raw text with a percent sign
+    }
+  }
+  return value || undefined
+}
+
+export default async function historyRoutes(app: FastifyInstance): Promise<void> {
+  const history = createHistoryRepo(app.db)
+  const publications = createPublicationRepo(app.db, app.clock)
+  const revocations = createRevocationRepo(app.db, app.clock)
+  const classesOf = createTargetLookup(app.db)
+  const now = () => formatDateTime(app.clock.now())
+  const classIdsOf = (request: FastifyRequest) => [...classesOf(signedIn(request)).keys()]
+
+  // every publication is a batch here; most hold a single entry
+  const listed = (row: HistoryRow) => {
+    const { publicationId, ...fields } = row
+    const parts = publications.parts(publicationId).map((part) => JSON.parse(part.hwJson))
+    return { ...fields, hwJsons: JSON.stringify(parts) }
+  }
+
+  formRoute<ListInput>(app, {
+    url: '/tarvex/t/list_hw_classes',
+    fields: {
+      type: 'object',
+      properties: {
+        type: { type: 'string', enum: ['prev', 'doing', 'history', 'all'], default: 'all' },
+        pageNum: { type: 'integer', minimum: 1, default: 1 },
+        pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
+        startdate: day,
+        enddate: day,
+        ov_school_id: { type: 'integer' },
+        classId: { type: 'integer' },
+        teacherId: { type: 'integer' },
+        title: { type: 'string', maxLength: 400 },
+        realname: { type: 'string', maxLength: 400 },
+      },
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const account = signedIn(request)
+      if (input.ov_school_id !== undefined && input.ov_school_id !== account.schoolId) return { maxPage: 0 }
+      const { rows, total } = history.list({
+        classIds: classIdsOf(request),
+        type: input.type,
+        now: now(),
+        startdate: input.startdate || undefined,
+        enddate: input.enddate || undefined,
+        classId: input.classId !== undefined && input.classId > 0 ? input.classId : undefined,
+        teacherId: input.teacherId ? input.teacherId : undefined,
+        title: keyword(input.title),
+        realname: keyword(input.realname),
+        pageNum: input.pageNum,
+        pageSize: input.pageSize,
+      })
+      return {
+        hwClasses: rows.map(listed),
+        maxPage: input.pageSize > 0 ? Math.ceil(total / input.pageSize) : total ? 1 : 0,
+        hwCount: total,
+      }
+    },
+  })
+
+  formRoute<{ hwId: number; classId?: number }>(app, {
+    url: '/tarvex/t/hw_class',
+    fields: { type: 'object', properties: { hwId: id, classId: id }, required: ['hwId'] },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const row = history.homework(input.hwId, now())
+      const reachable = row && classIdsOf(request).includes(row.classId)
+      if (!row || !reachable || (input.classId !== undefined && input.classId !== row.classId))
+        throw new ServiceError(ErrorCode.notFound, NOT_FOUND_TEXT)
+      const hwClass = listed(row)
+      const hwCount = (JSON.parse(hwClass.hwJsons) as unknown[]).length
+      const hwUsers = history.students(row.hwId).map((student) => ({
+        ...student,
+        realname: student.realname ?? '',
+        finishDate: student.finishDate ?? '',
+        remarkDate: student.remarkDate ?? '',
+        remark: student.remark ?? undefined,
+        hwId: row.hwId,
+        classId: row.classId,
+        hwCount,
+        hwJsons: hwClass.hwJsons,
+      }))
+      return { hwClass, hwUsers }
+    },
+  })
+
+  formRoute<{ snowflakeId: string }>(app, {
+    url: '/tarvex/t/query_hw_batch',
+    fields: {
+      type: 'object',
+      properties: { snowflakeId: { type: 'string', minLength: 1, maxLength: 40 } },
+      required: ['snowflakeId'],
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const entries = revocations.batch(input.snowflakeId, signedIn(request))
+      return entries.length ? { data: JSON.stringify(entries) } : {}
+    },
+  })
+
+  formRoute<RevokeInput>(app, {
+    url: '/tarvex/t/update_hw_status',
+    fields: {
+      type: 'object',
+      properties: {
+        hwId: id,
+        hwStatus: { type: 'integer', enum: [4] },
+        classId: id,
+        userId: id,
+        notUpdateHistoryHw: { type: 'integer', enum: [0, 1] },
+        snowflakeId: { type: 'string', minLength: 1, maxLength: 40 },
+      },
+      required: ['hwId', 'hwStatus'],
+      oneOf: [{ required: ['classId'] }, { required: ['userId'] }],
+    } as FieldsSchema,
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const reviser = signedIn(request)
+      const homework = revocations.homework(input.hwId, reviser)
+      if (homework === 'missing') throw new ServiceError(ErrorCode.notFound, NOT_FOUND_TEXT)
+      if (homework === 'refused') throw new ServiceError(ErrorCode.refused, REVOKE_REFUSED_TEXT)
+      if (input.userId !== undefined) {
+        if (!revocations.revokeStudent(homework.hwId, input.userId))
+          throw new ServiceError(ErrorCode.notFound, NOT_FOUND_TEXT)
+        return {}
+      }
+      if (input.classId !== homework.classId) throw new ServiceError(ErrorCode.notFound, NOT_FOUND_TEXT)
+      if (input.snowflakeId === undefined) {
+        revocations.revokeClass(homework.hwId)
+        return {}
+      }
+      const inBatch = revocations
+        .batch(input.snowflakeId, reviser)
+        .some((entry) => entry.hwId === homework.hwId)
+      if (!inBatch) throw new ServiceError(ErrorCode.notFound, NOT_FOUND_TEXT)
+      return { count: revocations.revokeBatch(input.snowflakeId, reviser, input.notUpdateHistoryHw === 1) }
+    },
+  })
+}
