@@ -104,7 +104,7 @@ describe('POST /ovabacus/level_questions', () => {
   it.each([
     [{ ...base, type: 'minus', place1: 1 }, '加减题至少需要2笔'],
     [{ from: 'custom', qcount: 1, type: 'nothing' }, '未知的出题类型：custom nothing'],
-  ])('answers no question for parameters it cannot serve (%j: %s)', async (fields) => {
+  ])('answers no question for parameters it cannot serve (%j: %s)', async (fields, _reason) => {
     // the game then falls back to its own question
     expect(await call(app, form('/ovabacus/level_questions', fields))).toMatchObject({
       err: 0,
