@@ -108,7 +108,7 @@ describe('the preview actions', () => {
     const data = useDataStore()
     data.setHomeworkType('pk')
     data.setHomework({
-      querys: [{ name: '看心算', qparam: { from: 'custom' }, template: { group: 'watch' } }],
+      querys: [{ name: '看心算', qparam: { from: 'custom', qcount: 1 }, template: { group: 'watch' } }],
     })
     data.setPKInfo({ lifes: [3], timeLimits: [12000] })
     const { actions } = setUp({ landscape: true })
