@@ -81,7 +81,7 @@ describe.each([
 })
 
 describe('landscape page of the homework being arranged', () => {
-  it('shows every layout as rows, a failed part aside, and publishes nothing yet', async (ctx) => {
+  it('shows every layout as rows, a failed part aside, and publishes them', async (ctx) => {
     const page = await signInAs(harness, NOW, false)
     const errors = watchErrors(page)
     ctx.onTestFailed(() => shot(page, 'failed-preview-landscape'))
@@ -112,7 +112,7 @@ describe('landscape page of the homework being arranged', () => {
       await shot(page, `preview-landscape-${index / 2 + 1}`)
     }
     await page.getByRole('button', { name: '发布作业' }).click()
-    await page.getByText('即将开放').waitFor()
+    await page.locator('.el-message-box', { hasText: '布置作业成功！' }).waitFor()
     const draft = await store<{ querys: unknown[] }>(page, 'data', 'homework')
     expect(draft.querys).toHaveLength(8)
     expect(errors).toEqual([])
