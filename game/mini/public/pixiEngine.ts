@@ -1,5 +1,6 @@
 /** The engine of a mini game page on our engine layer: stage, versioned manifest, preload, stage children. */
-import { Assets, Texture, type Container } from 'pixi.js'
+import { Assets, Texture, type Container, type Sprite } from 'pixi.js'
+import { Backdrop, pieceOf, type BackdropPiece } from '@game/engine/backdrop'
 import { loadAtlas } from '@game/engine/atlas'
 import { ResourceLoader } from '@game/engine/loader'
 import { Manifest, loadManifest } from '@game/engine/manifest'
@@ -10,15 +11,26 @@ import type { PreloadEntry } from './preload'
 
 const logger = log.getLogger('Game.engine')
 
+/** A view whose full-stage pictures the page draws behind the canvas. */
+export interface BackdropView {
+  backdropSprites(): Sprite[]
+}
+
+function hasBackdrop(view: unknown): view is BackdropView {
+  return typeof (view as Partial<BackdropView>)?.backdropSprites === 'function'
+}
+
 export class PixiMiniEngine implements MiniEngine {
   stage: GameStage | null = null
   manifest = Manifest.identity()
   // every step waits for the one before: the stage starts asynchronously
   private steps: Promise<unknown> = Promise.resolve()
+  private backdrop: Backdrop | null = null
+  private stopBackdrop: (() => void) | null = null
 
   start(designHeight: number): void {
     this.then(async () => {
-      this.stage = await createStage({ designHeight, background: '#10243a' })
+      this.stage = await createStage({ designHeight, background: '#10243a', backgroundAlpha: 0 })
     })
   }
 
@@ -49,6 +61,28 @@ export class PixiMiniEngine implements MiniEngine {
 
   addChild(view: unknown): void {
     this.stage?.root.addChild(view as Container)
+    if (hasBackdrop(view)) this.showBackdrop(view)
+  }
+
+  /** Draws the view's full-stage pictures behind the canvas, again after every resize. */
+  private showBackdrop(view: BackdropView): void {
+    const stage = this.stage
+    if (!stage) return
+    this.stopBackdrop?.()
+    this.backdrop ??= new Backdrop(document)
+    const backdrop = this.backdrop
+    const redraw = () => {
+      const sprites = view.backdropSprites()
+      for (const sprite of sprites) sprite.renderable = true
+      const pieces = sprites
+        .filter((sprite) => sprite.visible)
+        .map((sprite) => pieceOf(sprite, stage.scale))
+        .filter((piece): piece is BackdropPiece => piece !== null)
+      backdrop.draw(stage, pieces)
+      for (const sprite of sprites) sprite.renderable = false
+    }
+    redraw()
+    this.stopBackdrop = stage.onResize(redraw)
   }
 
   children(): readonly unknown[] {
