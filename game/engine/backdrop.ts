@@ -39,6 +39,8 @@ export class Backdrop {
     this.canvas = document.createElement('canvas')
     this.canvas.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;z-index:-1;pointer-events:none'
     parent.prepend(this.canvas)
+    // a body colour would paint over a canvas below the page's content
+    document.body.style.background = 'transparent'
   }
 
   /** Draws the pieces in order over a cleared stage-sized canvas. */

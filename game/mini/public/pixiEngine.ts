@@ -25,12 +25,13 @@ export class PixiMiniEngine implements MiniEngine {
   manifest = Manifest.identity()
   // every step waits for the one before: the stage starts asynchronously
   private steps: Promise<unknown> = Promise.resolve()
+  private readonly jsonFiles = new Map<string, unknown>()
   private backdrop: Backdrop | null = null
   private stopBackdrop: (() => void) | null = null
 
   start(designHeight: number): void {
     this.then(async () => {
-      this.stage = await createStage({ designHeight, background: '#10243a', backgroundAlpha: 0 })
+      this.stage = await createStage({ designHeight, background: '#000000', backgroundAlpha: 0 })
     })
   }
 
@@ -52,7 +53,14 @@ export class PixiMiniEngine implements MiniEngine {
       const atlases = list
         .filter((entry) => entry.type === 'atlas')
         .map((entry) => loadAtlas(this.manifest, entry.url))
-      const results = await Promise.allSettled([loader.load(['preload']), ...atlases])
+      const files = list
+        .filter((entry) => entry.type === 'json')
+        .map(async (entry) => {
+          const answer = await fetch(this.formatUrl(entry.url))
+          if (!answer.ok) throw new Error(`${entry.url}: HTTP ${answer.status}`)
+          this.jsonFiles.set(entry.url, await answer.json())
+        })
+      const results = await Promise.allSettled([loader.load(['preload']), ...atlases, ...files])
       const failed = results.filter((result) => result.status === 'rejected')
       if (failed.length) logger.warn('preload failures', failed)
       done()
@@ -93,6 +101,11 @@ export class PixiMiniEngine implements MiniEngine {
   texture(name: string): Texture | null {
     const texture: unknown = Assets.get(name)
     return texture instanceof Texture ? texture : null
+  }
+
+  /** a loaded JSON file (an animation), or none */
+  json(path: string): unknown {
+    return this.jsonFiles.get(path)
   }
 
   /** the address of a file through the manifest (sounds are not preloaded, so they need it later) */

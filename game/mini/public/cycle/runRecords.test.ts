@@ -102,7 +102,7 @@ describe('handing the results back', () => {
     ['normal', 'normal', ['setReplies', 'setQuestions', 'goFinish']],
     ['preview', 'preview', ['setReplies', 'setQuestions', 'previewFinish']],
   ])('mode %s posts %j', async (view, page, methods) => {
-    const post = vi.fn(() => Promise.resolve(undefined as unknown))
+    const post = vi.fn((_method: string, _param?: unknown) => Promise.resolve(undefined as unknown))
     await handBack(post, { view, page }, [], [])
     await Promise.resolve()
     expect(post.mock.calls.map(([method]) => method)).toEqual(methods)
