@@ -160,7 +160,11 @@ export function babyArt(name: string): Draw | undefined {
   const match = /^ui\/([0-5]-)(\d+)\.png$/.exec(name)
   if (match) {
     const [, prefix, number] = match
-    return () => frame(prefix, Number(number))
+    // drawn on a 160 x 190 grid, fitted to the picture's size
+    return (w, h) => {
+      const [gw, gh] = ['3-', '4-', '5-'].includes(prefix) ? [440, 520] : [160, 190]
+      return `<g transform="scale(${w / gw} ${h / gh})">${frame(prefix, Number(number))}</g>`
+    }
   }
   return BABY_ART[name]
 }

@@ -43,13 +43,17 @@ export class Backdrop {
     document.body.style.background = 'transparent'
   }
 
-  /** Draws the pieces in order over a cleared stage-sized canvas. */
-  draw(size: BackdropSize, pieces: readonly BackdropPiece[]): void {
-    this.canvas.width = Math.max(1, Math.round(size.width))
-    this.canvas.height = Math.max(1, Math.round(size.height))
+  /**
+   * Draws the pieces in order over a cleared canvas of the stage's size in screen pixels (`scale` per design
+   * pixel): a canvas the browser has to scale costs it again on every frame.
+   */
+  draw(size: BackdropSize, scale: number, pieces: readonly BackdropPiece[]): void {
+    this.canvas.width = Math.max(1, Math.round(size.width * scale))
+    this.canvas.height = Math.max(1, Math.round(size.height * scale))
     const context = this.canvas.getContext('2d')
     if (!context) return
-    context.clearRect(0, 0, this.canvas.width, this.canvas.height)
+    context.setTransform(scale, 0, 0, scale, 0, 0)
+    context.clearRect(0, 0, size.width, size.height)
     for (const { source, frame, bounds } of pieces) {
       context.drawImage(
         source,

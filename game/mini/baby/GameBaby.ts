@@ -104,7 +104,7 @@ export class GameBaby extends Container implements QuestionDisplay {
 
   /** the nursery is drawn by the page, behind the canvas */
   backdropSprites(): Sprite[] {
-    return [this.bg, this.sz]
+    return [this.bg, this.sz, this.area.qImg]
   }
 
   changeAni(): void {

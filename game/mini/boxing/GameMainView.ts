@@ -111,7 +111,7 @@ export class GameMainView extends Container implements FourChoiceDisplay {
 
   /** the ring is drawn by the page, behind the canvas */
   backdropSprites(): Sprite[] {
-    return [this.bg]
+    return [this.bg, this.area.qImg]
   }
 
   showLoading(shown: boolean): void {

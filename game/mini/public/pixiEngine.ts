@@ -28,6 +28,7 @@ export class PixiMiniEngine implements MiniEngine {
   private readonly jsonFiles = new Map<string, unknown>()
   private backdrop: Backdrop | null = null
   private stopBackdrop: (() => void) | null = null
+  private redrawBackdrop: (() => void) | null = null
 
   start(designHeight: number): void {
     this.then(async () => {
@@ -86,11 +87,17 @@ export class PixiMiniEngine implements MiniEngine {
         .filter((sprite) => sprite.visible)
         .map((sprite) => pieceOf(sprite, stage.scale))
         .filter((piece): piece is BackdropPiece => piece !== null)
-      backdrop.draw(stage, pieces)
+      backdrop.draw(stage, stage.scale * (window.devicePixelRatio || 1), pieces)
       for (const sprite of sprites) sprite.renderable = false
     }
     redraw()
+    this.redrawBackdrop = redraw
     this.stopBackdrop = stage.onResize(redraw)
+  }
+
+  /** draws the backdrop again after one of its pictures was shown or hidden */
+  refreshBackdrop(): void {
+    this.redrawBackdrop?.()
   }
 
   children(): readonly unknown[] {

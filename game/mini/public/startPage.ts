@@ -101,6 +101,7 @@ export function startMiniPage(game: MiniGameValues, createOwnView?: ViewFactory)
       height,
       texture: (name) => engine.texture(name) ?? Texture.EMPTY,
       json: (path) => engine.json(path),
+      refreshBackdrop: () => engine.refreshBackdrop(),
       deps: {
         page,
         storage: sessionStorage,

@@ -64,9 +64,17 @@ export class QuestionArea {
 
   hide(): void {
     this.stopScroll()
-    for (const node of [this.qImg, this.qLabelBox, this.vertical, this.verLabel, this.qline, this.sAgain]) {
+    for (const node of [this.qLabelBox, this.vertical, this.verLabel, this.qline, this.sAgain]) {
       node.visible = false
     }
+    this.showBar(false)
+  }
+
+  /** The bar is a backdrop picture: software WebGL cannot fill it under a scrolling line in a frame. */
+  private showBar(shown: boolean): void {
+    if (this.qImg.visible === shown) return
+    this.qImg.visible = shown
+    this.context.refreshBackdrop()
   }
 
   show(question: QuestionShown): void {
@@ -75,7 +83,8 @@ export class QuestionArea {
     this.sAgain.visible = false
     const { height } = this.context
     if (question.kind === 'line') {
-      this.qImg.visible = this.qLabelBox.visible = true
+      this.qLabelBox.visible = true
+      this.showBar(true)
       this.qLabel.text = question.text
       if (question.scrolls) {
         this.qLabel.x = this.boxWidth

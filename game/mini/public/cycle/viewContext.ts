@@ -11,4 +11,6 @@ export interface MiniViewContext {
   height: number
   texture(name: string): Texture
   json(path: string): unknown
+  /** the page draws the view's backdrop pictures again (one was shown or hidden) */
+  refreshBackdrop(): void
 }
