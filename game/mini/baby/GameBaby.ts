@@ -70,6 +70,7 @@ export class GameBaby extends Container implements QuestionDisplay {
     this.btnLeft = new LayoutButton(texture, 'ui/previous.png')
     this.btnRight = new LayoutButton(texture, 'ui/next.png')
     for (const arrow of [this.btnLeft, this.btnRight]) {
+      arrow.setLayoutSize(104, 104)
       arrow.visible = false
       arrow.y = (height - 104) / 2
     }

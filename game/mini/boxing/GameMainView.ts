@@ -82,6 +82,7 @@ export class GameMainView extends Container implements FourChoiceDisplay {
     this.btnLeft = new LayoutButton(texture, 'ui/previous.png')
     this.btnRight = new LayoutButton(texture, 'ui/next.png')
     for (const arrow of [this.btnLeft, this.btnRight]) {
+      arrow.setLayoutSize(104, 104)
       arrow.visible = false
       arrow.y = (height - 104) / 2
     }

@@ -56,6 +56,7 @@ export class QuestionArea {
       style: { fontFamily: 'sans-serif', fontSize: 70, fill: '#5a3210', align: 'right', lineHeight: 0 },
     })
     this.sAgain = new LayoutButton(texture, 'ui/again.png')
+    this.sAgain.setLayoutSize(200, 90)
     this.sAgain.position.set(this.qImg.x + this.boxWidth + 30, this.qImg.y + 10)
     this.sAgain.on('pointertap', this.againSc)
     parent.addChild(this.qImg, this.qLabelBox, this.vertical, this.verLabel, this.qline, this.sAgain)
