@@ -64,7 +64,12 @@ export class GameBaby extends Container implements QuestionDisplay {
     this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 75, inset: 25 })
     this.indexLabel = new Text({
       text: '',
-      style: { fontFamily: 'sans-serif', fontSize: 75, fill: '#ffffff' },
+      style: {
+        fontFamily: 'sans-serif',
+        fontSize: 75,
+        fill: '#ffffff',
+        stroke: { color: '#b5651d', width: 8 },
+      },
     })
     this.indexLabel.position.set(width - 200, 70)
     this.btnLeft = new LayoutButton(texture, 'ui/previous.png')
