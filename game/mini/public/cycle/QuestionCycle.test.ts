@@ -116,4 +116,14 @@ describe('the question cycle', () => {
     cycle.next()
     expect(cycle.qIndex).toBe(1)
   })
+
+  it('starts a second run with empty records on replay', async () => {
+    const { run, cycle } = await cycleOf('normal')
+    cycle.onClickAns('8')
+    run.storage.set('replies', '[{"r":"F","u":"1"}]')
+    cycle.onClickReplay()
+    await settle()
+    expect([cycle.replies, cycle.click, cycle.qIndex]).toEqual([[], 0, 0])
+    expect(cycle.startTimes).toHaveLength(1)
+  })
 })
