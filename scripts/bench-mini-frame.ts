@@ -11,7 +11,10 @@ import { MINI_GAMES, miniGameAddress, openMiniPreview } from '../tests/e2e/miniF
 import { measureScript, printFrameStats, type Samples } from './bench-exam-frame'
 
 const VIEWPORT = { width: 1920, height: 1080 }
-const QUESTIONS = JSON.stringify([{ id: 1, t: 'plus', q: '12,-5,8', qa: ['12', '-5', '8'], a: '15' }])
+// a formula longer than either cycle's line, so the games that play it scroll it while measured
+const OPERANDS = ['123', '-45', '678', '-90', '234', '-56', '789', '-12', '345', '-67']
+const QUESTIONS = JSON.stringify([{ id: 1, t: 'plus', q: OPERANDS.join(','), qa: OPERANDS, a: '1899' }])
+const TEMPLATES = JSON.stringify([{ group: 'game', isHorizontal: true }])
 
 async function main(game: string, seconds: number): Promise<void> {
   if (!(MINI_GAMES as readonly string[]).includes(game)) {
@@ -21,14 +24,14 @@ async function main(game: string, seconds: number): Promise<void> {
   try {
     const { page } = await openPage(harness, '#/login/', VIEWPORT)
     const address = miniGameAddress(harness.baseUrl, game, { from: 'custom', mode: game })
-    const frame = await openMiniPreview(page, address, { questions: QUESTIONS, templates: '[]' })
+    const frame = await openMiniPreview(page, address, { questions: QUESTIONS, templates: TEMPLATES })
     await frame.waitForFunction(
       () => (window as unknown as { $_engine: { children(): unknown[] } }).$_engine.children().length > 0,
     )
     const measure = measureScript('$_engine.stage.host.renderer')
     const samples = (await frame.evaluate(`(${measure})(${seconds * 1000})`)) as Samples
     printFrameStats(
-      `${game}, stand-in view, ${VIEWPORT.width} x ${VIEWPORT.height}, software WebGL, ${seconds} s`,
+      `${game}, scrolling question where the game plays one, ${VIEWPORT.width} x ${VIEWPORT.height}, software WebGL, ${seconds} s`,
       samples,
     )
   } finally {

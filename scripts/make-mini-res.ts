@@ -26,6 +26,10 @@ const CLIP_CACHE = 'var/mini-res/clips'
 async function artJobs(folder: string, stage: string): Promise<SheetJob[]> {
   const game = GAMES.find((candidate) => candidate.folder === folder)!
   const plan = planGame(game)
+  for (const [name, json] of plan.animations) {
+    await mkdir(dirname(join(stage, name)), { recursive: true })
+    await writeFile(join(stage, name), JSON.stringify(json))
+  }
   const jobs: SheetJob[] = plan.loose.map((picture) => ({
     file: join(stage, picture.name),
     width: picture.width,

@@ -5,6 +5,14 @@
  */
 import { posix } from 'node:path'
 import type { PicturePlan } from './mini-res-plan'
+import { babyArt } from './mini-art-baby'
+import { boxingArt } from './mini-art-boxing'
+
+/** the drawings of the games that have their own art */
+const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => string) | undefined> = {
+  baby: babyArt,
+  boxing: boxingArt,
+}
 
 /** a hue of the game's own, from its folder name */
 export function hueOf(folder: string): number {
@@ -14,9 +22,12 @@ export function hueOf(folder: string): number {
 export function pictureSvg(picture: PicturePlan, folder: string): string {
   const { width: w, height: h, name } = picture
   const hue = hueOf(folder)
-  const body = picture.isBackground
-    ? background(w, h, hue)
-    : (SHARED[name]?.(w, h, hue) ?? tile(w, h, hue, name))
+  const own = GAME_ART[folder]?.(name)
+  const body = own
+    ? own(w, h)
+    : picture.isBackground
+      ? background(w, h, hue)
+      : (SHARED[name]?.(w, h, hue) ?? tile(w, h, hue, name))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 

@@ -19,6 +19,43 @@ export interface GamePlan {
   atlases: Map<string, PicturePlan[]>
   loose: PicturePlan[]
   sounds: Map<string, SoundRecipe>
+  /** ".ani" file → its JSON */
+  animations: Map<string, unknown>
+}
+
+/** the sounds a game plays beyond the frame's */
+export const GAME_SOUNDS: Readonly<Record<string, Readonly<Record<string, SoundRecipe>>>> = {
+  baby: {
+    'sound/eat.mp3': {
+      tones: [
+        [520, 0.07, 'sine'],
+        [660, 0.07, 'sine'],
+        [520, 0.07, 'sine'],
+        [700, 0.12, 'sine'],
+      ],
+    },
+  },
+  boxing: {
+    'sound/boxing1.mp3': {
+      tones: [
+        [1200, 0.05, 'triangle'],
+        [1500, 0.3, 'pluck'],
+      ],
+    },
+    'sound/boxing2.mp3': {
+      tones: [
+        [110, 0.08, 'triangle'],
+        [80, 0.16, 'triangle'],
+      ],
+    },
+    'sound/boxing3.mp3': {
+      tones: [
+        [90, 0.1, 'triangle'],
+        [784, 0.1, 'pluck'],
+        [1046.5, 0.3, 'pluck'],
+      ],
+    },
+  },
 }
 
 /** the pictures every question cycle shows, with their drawn sizes */
@@ -112,14 +149,17 @@ export const FRAME_SOUNDS: Readonly<Record<string, SoundRecipe>> = {
 
 /** Every file of a game folder; a game with a "ui" atlas keeps the shared pictures in it. */
 export function planGame(game: MiniGameValues): GamePlan {
-  const list = game.preload({ pushRes: (prefix, count) => numbered(prefix, count) })
+  const list = [
+    ...game.preload({ pushRes: (prefix, count) => numbered(prefix, count) }),
+    ...(game.viewFiles ?? []),
+  ]
   const atlasNames = list.filter((entry) => entry.type === 'atlas').map((entry) => entry.url)
   const named = new Set(list.map((entry) => entry.url))
   const picture = (name: string): PicturePlan => {
     const isBackground = /(^|\/)bg(_\d)?\.(jpg|png)$/.test(name)
     const [width, height] = isBackground
       ? [game.baseWidth, game.designHeight]
-      : (SHARED_PICTURES[name] ?? [FRAME_SIZE, FRAME_SIZE])
+      : (game.pictureSizes?.[name] ?? SHARED_PICTURES[name] ?? [FRAME_SIZE, FRAME_SIZE])
     return { name, width, height, isBackground }
   }
   const loose = list.filter((entry) => entry.type === 'image').map((entry) => picture(entry.url))
@@ -133,7 +173,9 @@ export function planGame(game: MiniGameValues): GamePlan {
     if (!name.startsWith('sound/hand') && !name.startsWith('sound/move')) sounds.set(name, recipe)
     else if (named.has(name)) sounds.set(name, recipe)
   }
-  return { atlases, loose, sounds }
+  for (const [name, recipe] of Object.entries(GAME_SOUNDS[game.folder] ?? {})) sounds.set(name, recipe)
+  const animations = new Map<string, unknown>(Object.entries(game.animations ?? {}))
+  return { atlases, loose, sounds, animations }
 }
 
 function numbered(prefix: string, count: number) {

@@ -91,6 +91,8 @@ export class GameStage {
 export interface CreateStageOptions {
   designHeight: number
   background?: ColorSource
+  /** 0 lets a page-drawn backdrop show through the canvas */
+  backgroundAlpha?: number
   /** the element that receives the canvas */
   parent?: HTMLElement
 }
@@ -129,6 +131,7 @@ export async function createStage(options: CreateStageOptions): Promise<GameStag
   await app.init({
     preference: 'webgl',
     background: options.background,
+    backgroundAlpha: options.backgroundAlpha ?? 1,
     resolution: window.devicePixelRatio || 1,
     autoDensity: true,
   })

@@ -21,12 +21,13 @@ const TEMPLATES = JSON.stringify([
   { group: 'game', id: 'castle', isHorizontal: 1 },
   { group: 'game', id: 'castle', isHorizontal: 1 },
 ])
+const OWN_VIEWS: readonly string[] = ['baby', 'boxing']
 const SLOTS: Record<string, string> = { baby: 'GameBaby', castle: 'GameCastle', deepsea: 'gameDeepSea' }
 
 interface StartSeen {
   qparams: unknown
   mode: string
-  notice: string
+  notice: string | null
   stored: (string | null)[]
   loaded: boolean
 }
@@ -62,13 +63,13 @@ describe('the mini games in the preview frame', () => {
       const page = window as unknown as {
         $_qparams: unknown
         $_mode: string
-        GameMain: Record<string, { notice: { text: string }; bg: unknown }>
+        GameMain: Record<string, { notice?: { text: string }; bg: unknown }>
       }
       const view = page.GameMain[name]
       return {
         qparams: page.$_qparams,
         mode: page.$_mode,
-        notice: view.notice.text,
+        notice: view.notice?.text ?? null,
         stored: ['teacherExamQuestions', 'teacherExamTemplates'].map((key) => sessionStorage.getItem(key)),
         loaded: view.bg !== null,
       }
@@ -76,7 +77,8 @@ describe('the mini games in the preview frame', () => {
     expect(start).toEqual({
       qparams,
       mode: 'preview',
-      notice: expect.stringMatching(/^「.+」暂未上线，敬请期待$/),
+      // the games with their own view show no notice
+      notice: OWN_VIEWS.includes(game) ? null : expect.stringMatching(/^「.+」暂未上线，敬请期待$/),
       stored: [QUESTIONS, TEMPLATES],
       loaded: true,
     })

@@ -1,4 +1,5 @@
 import { startMiniPage } from '../public/startPage'
+import { GameBaby } from './GameBaby'
 import { values } from './values'
 
-startMiniPage(values)
+startMiniPage(values, (context) => new GameBaby(context))

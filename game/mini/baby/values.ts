@@ -1,5 +1,5 @@
 import type { MiniGameValues } from '../public/gameValues'
-import { entries } from '../public/preload'
+import { entries, frames, sizes } from '../public/preload'
 import { CYCLE_BUTTONS, HAND_SOUNDS } from '../public/sharedLists'
 
 export const values: MiniGameValues = {
@@ -24,4 +24,30 @@ export const values: MiniGameValues = {
     ...entries('ui/6-1.png', 'ui/6-2.png'),
     ...CYCLE_BUTTONS,
   ],
+  viewFiles: entries(
+    'ui/qlabel.png',
+    'ui/vertical.png',
+    'ui/bg_shade.png',
+    'ui/win.png',
+    'ui/lose.png',
+    ...['start', 'normal', 'eat', 'right1', 'right2', 'right3'].map((name) => `babyAni/${name}.ani`),
+  ),
+  pictureSizes: {
+    'ui/sz.png': [1920, 1080],
+    'ui/6-1.png': [200, 133],
+    ...sizes(['0-', 6], ['1-', 9], ['2-', 13], [150, 170]),
+    ...sizes(['3-', 7], ['4-', 9], ['5-', 17], [440, 520]),
+  },
+  animations: {
+    'babyAni/start.ani': frames('0-', 1, 6, 150, false),
+    'babyAni/normal.ani': frames('1-', 1, 9, 120, true),
+    // a meal ends before the baby grows, 1500 ms after the choice
+    'babyAni/eat.ani': frames('2-', 1, 13, 100, false),
+    'babyAni/right1.ani': frames('3-', 1, 7, 140, false),
+    'babyAni/right2.ani': frames('4-', 1, 9, 120, false),
+    'babyAni/right3.ani': {
+      ...frames('5-', 1, 10, 100, false),
+      frames: [...frames('5-', 1, 10, 0, false).frames, ...frames('5-', 12, 17, 0, false).frames],
+    },
+  },
 }

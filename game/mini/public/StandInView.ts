@@ -57,6 +57,11 @@ export class StandInView extends Container {
     context.post('antiAddictionStop')
   }
 
+  /** the background is drawn by the page, behind the canvas */
+  backdropSprites(): Sprite[] {
+    return this.bg ? [this.bg] : []
+  }
+
   /** leaves the game for the site's custom-game page */
   onBack(): void {
     this.context.open(exitAddress(this.context.siteUrl(), this.context.qparams(), Util.randomInt(99)))

@@ -28,6 +28,21 @@ export interface MiniGameValues {
   /** music volume of the game's runs */
   musicVolume: number
   preload(game: { pushRes(prefix: string, count: number): PreloadEntry[] }): PreloadEntry[]
+  /** files the game's own view needs beyond the preload list, loaded with it */
+  viewFiles?: PreloadEntry[]
+  /** drawn sizes of the game's own pictures */
+  pictureSizes?: Readonly<Record<string, readonly [number, number]>>
+  /** the frame animations the game's view plays, as their ".ani" files hold them */
+  animations?: Readonly<
+    Record<
+      string,
+      {
+        interval: number
+        loop: boolean
+        frames: readonly (string | { image: string; x: number; y: number })[]
+      }
+    >
+  >
 }
 
 /** the values that every game with a `GameMainView` shares */

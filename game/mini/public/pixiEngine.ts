@@ -1,5 +1,6 @@
 /** The engine of a mini game page on our engine layer: stage, versioned manifest, preload, stage children. */
-import { Assets, Texture, type Container } from 'pixi.js'
+import { Assets, Texture, type Container, type Sprite } from 'pixi.js'
+import { Backdrop, pieceOf, type BackdropPiece } from '@game/engine/backdrop'
 import { loadAtlas } from '@game/engine/atlas'
 import { ResourceLoader } from '@game/engine/loader'
 import { Manifest, loadManifest } from '@game/engine/manifest'
@@ -10,15 +11,28 @@ import type { PreloadEntry } from './preload'
 
 const logger = log.getLogger('Game.engine')
 
+/** A view whose full-stage pictures the page draws behind the canvas. */
+export interface BackdropView {
+  backdropSprites(): Sprite[]
+}
+
+function hasBackdrop(view: unknown): view is BackdropView {
+  return typeof (view as Partial<BackdropView>)?.backdropSprites === 'function'
+}
+
 export class PixiMiniEngine implements MiniEngine {
   stage: GameStage | null = null
   manifest = Manifest.identity()
   // every step waits for the one before: the stage starts asynchronously
   private steps: Promise<unknown> = Promise.resolve()
+  private readonly jsonFiles = new Map<string, unknown>()
+  private backdrop: Backdrop | null = null
+  private stopBackdrop: (() => void) | null = null
+  private redrawBackdrop: (() => void) | null = null
 
   start(designHeight: number): void {
     this.then(async () => {
-      this.stage = await createStage({ designHeight, background: '#10243a' })
+      this.stage = await createStage({ designHeight, background: '#000000', backgroundAlpha: 0 })
     })
   }
 
@@ -40,7 +54,14 @@ export class PixiMiniEngine implements MiniEngine {
       const atlases = list
         .filter((entry) => entry.type === 'atlas')
         .map((entry) => loadAtlas(this.manifest, entry.url))
-      const results = await Promise.allSettled([loader.load(['preload']), ...atlases])
+      const files = list
+        .filter((entry) => entry.type === 'json')
+        .map(async (entry) => {
+          const answer = await fetch(this.formatUrl(entry.url))
+          if (!answer.ok) throw new Error(`${entry.url}: HTTP ${answer.status}`)
+          this.jsonFiles.set(entry.url, await answer.json())
+        })
+      const results = await Promise.allSettled([loader.load(['preload']), ...atlases, ...files])
       const failed = results.filter((result) => result.status === 'rejected')
       if (failed.length) logger.warn('preload failures', failed)
       done()
@@ -49,6 +70,34 @@ export class PixiMiniEngine implements MiniEngine {
 
   addChild(view: unknown): void {
     this.stage?.root.addChild(view as Container)
+    if (hasBackdrop(view)) this.showBackdrop(view)
+  }
+
+  /** Draws the view's full-stage pictures behind the canvas, again after every resize. */
+  private showBackdrop(view: BackdropView): void {
+    const stage = this.stage
+    if (!stage) return
+    this.stopBackdrop?.()
+    this.backdrop ??= new Backdrop(document)
+    const backdrop = this.backdrop
+    const redraw = () => {
+      const sprites = view.backdropSprites()
+      for (const sprite of sprites) sprite.renderable = true
+      const pieces = sprites
+        .filter((sprite) => sprite.visible)
+        .map((sprite) => pieceOf(sprite, stage.scale))
+        .filter((piece): piece is BackdropPiece => piece !== null)
+      backdrop.draw(stage, stage.scale * (window.devicePixelRatio || 1), pieces)
+      for (const sprite of sprites) sprite.renderable = false
+    }
+    redraw()
+    this.redrawBackdrop = redraw
+    this.stopBackdrop = stage.onResize(redraw)
+  }
+
+  /** draws the backdrop again after one of its pictures was shown or hidden */
+  refreshBackdrop(): void {
+    this.redrawBackdrop?.()
   }
 
   children(): readonly unknown[] {
@@ -59,6 +108,11 @@ export class PixiMiniEngine implements MiniEngine {
   texture(name: string): Texture | null {
     const texture: unknown = Assets.get(name)
     return texture instanceof Texture ? texture : null
+  }
+
+  /** a loaded JSON file (an animation), or none */
+  json(path: string): unknown {
+    return this.jsonFiles.get(path)
   }
 
   /** the address of a file through the manifest (sounds are not preloaded, so they need it later) */

@@ -7,6 +7,8 @@ import type { HostSettings } from '@protocol/api'
 import { readHostSettings } from '@app/core/hosts'
 import { LayoutButton } from '@game/engine/layout'
 import { stageVisibility } from '@game/engine/visibility'
+import { Timers } from '@game/engine/timers'
+import { Texture } from 'pixi.js'
 import { buildConfigs, buildParams, getScreenAdapt, getScreenScale, type MiniSettings } from './configs'
 import { defineGameMain, runEntry, type StartContext } from './GameMain'
 import { GameSoundManager } from './GameSoundManager'
@@ -27,9 +29,13 @@ import {
 } from './screen'
 import { StandInView, type StandInContext } from './StandInView'
 import { Util } from './Util'
+import type { MiniViewContext } from './cycle/viewContext'
 import type { MiniPageGlobals } from './globals'
 
-export function startMiniPage(game: MiniGameValues): void {
+/** a game's own view, built once the page has loaded its files */
+export type ViewFactory = (context: MiniViewContext) => unknown
+
+export function startMiniPage(game: MiniGameValues, createOwnView?: ViewFactory): void {
   const deployment = window as { MINI_SETTINGS?: MiniSettings; APP_HOSTS?: Partial<HostSettings> }
   const hosts = readHostSettings(deployment.APP_HOSTS, import.meta.env)
   const page = window as unknown as MiniPageGlobals
@@ -85,6 +91,33 @@ export function startMiniPage(game: MiniGameValues): void {
     qparams: () => page.$_qparams,
     open: (address) => location.assign(address),
   })
+  const viewContext = (): MiniViewContext => {
+    const timers = new Timers()
+    engine.stage?.onTick((dt) => timers.tick(dt))
+    const { width, height } = screen.stage()
+    return {
+      timers,
+      width,
+      height,
+      texture: (name) => engine.texture(name) ?? Texture.EMPTY,
+      json: (path) => engine.json(path),
+      refreshBackdrop: () => engine.refreshBackdrop(),
+      deps: {
+        page,
+        storage: sessionStorage,
+        now: Date.now,
+        random: Math.random,
+        timers,
+        sound: GameSoundManager,
+        post: (method, param) => GApi.post(method, param),
+        genOptions: (fields) => SApi.gen_options(fields as Record<string, string>),
+        tipError: (message) => Util.tipError(message),
+        open: (address) => location.assign(address),
+        formateTime,
+        log: (text) => log.info(text),
+      },
+    }
+  }
   const View = { [game.viewClass]: class extends StandInView {} }[game.viewClass]
   const context: StartContext = {
     page,
@@ -95,7 +128,14 @@ export function startMiniPage(game: MiniGameValues): void {
     now: Date.now,
     random: Math.random,
   }
-  const GameMain = defineGameMain({ ...game, createView: () => new View(standIn()) }, () => context)
+  const GameMain = defineGameMain(
+    {
+      ...game,
+      preload: (owner) => [...game.preload(owner), ...(game.viewFiles ?? [])],
+      createView: () => (createOwnView ? createOwnView(viewContext()) : new View(standIn())),
+    },
+    () => context,
+  )
 
   Object.assign(window, {
     getScreenScale,

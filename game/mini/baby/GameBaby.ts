@@ -1,0 +1,220 @@
+/** Feed the baby: the question cycle in a nursery, where right answers make the baby eat, grow and dance. */
+import { Container, Sprite, Text } from 'pixi.js'
+import { createAni, type Ani } from '@game/engine/ani'
+import { LayoutButton } from '@game/engine/layout'
+import { layoutRow } from '../public/cycle/answerRow'
+import { QuestionArea } from '../public/cycle/QuestionArea'
+import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
+import type { MiniViewContext } from '../public/cycle/viewContext'
+import { babyStep, MEAL_MS, OPENING_MS, type BabyAnimation } from './babyGrowth'
+import { shadeOverlay, loadingOverlay, resultBox } from '../public/cycle/overlays'
+
+const ANIMATIONS = ['start', 'normal', 'eat', 'right1', 'right2', 'right3'] as const
+/** where the baby stands: its feet on the nursery floor */
+const FLOOR_Y = 800
+
+export class GameBaby extends Container implements QuestionDisplay {
+  readonly cycle: QuestionCycle
+  rightTimes = 0
+  readonly bg: Sprite
+  readonly babyBox = new Container()
+  readonly sz: Sprite
+  readonly anis: Record<(typeof ANIMATIONS)[number], Ani>
+  readonly ansImgBox = new Container()
+  readonly ansImg: LayoutButton[]
+  readonly area: QuestionArea
+  readonly indexLabel: Text
+  readonly btnLeft: LayoutButton
+  readonly btnRight: LayoutButton
+  readonly load: Container
+  readonly shade: Sprite
+  readonly winBox: Container & { time: Text; record: Text }
+  readonly loseBox: Container & { time: Text; record: Text }
+
+  constructor(private readonly context: MiniViewContext) {
+    super()
+    this.label = 'GameBaby'
+    const { width, height, texture, timers } = context
+    this.bg = new Sprite(texture('ui/bg.jpg'))
+    this.bg.setSize(width, height)
+    this.sz = new Sprite(texture('ui/sz.png'))
+    this.sz.setSize(width, 1080)
+    this.babyBox.addChild(this.sz)
+    this.anis = Object.fromEntries(
+      ANIMATIONS.map((name) => {
+        const ani = createAni(`babyAni/${name}.ani`, { json: context.json, texture }, timers)
+        const { width: w, height: h } = ani.naturalSize()
+        ani.pivot.set(w / 2, h)
+        ani.position.set(width / 2, FLOOR_Y)
+        ani.visible = name === 'start'
+        if (name === 'right2') ani.angle = -15
+        this.babyBox.addChild(ani)
+        return [name, ani]
+      }),
+    ) as GameBaby['anis']
+    this.ansImg = Array.from({ length: 4 }, () => {
+      const button = new LayoutButton(texture, 'ui/6-1.png', { labelSize: 35, labelColors: ['#000000'] })
+      button.setLayoutSize(200, 133)
+      button.y = 60
+      button.on('pointertap', () => this.cycle.onClickAns(button.text))
+      return button
+    })
+    this.ansImgBox.addChild(...this.ansImg)
+    this.addChild(this.bg, this.babyBox, this.ansImgBox)
+    this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 75, inset: 25 })
+    this.indexLabel = new Text({
+      text: '',
+      style: {
+        fontFamily: 'sans-serif',
+        fontSize: 75,
+        fill: '#ffffff',
+        stroke: { color: '#b5651d', width: 8 },
+      },
+    })
+    this.indexLabel.position.set(width - 200, 70)
+    this.btnLeft = new LayoutButton(texture, 'ui/previous.png')
+    this.btnRight = new LayoutButton(texture, 'ui/next.png')
+    for (const arrow of [this.btnLeft, this.btnRight]) {
+      arrow.setLayoutSize(104, 104)
+      arrow.visible = false
+      arrow.y = (height - 104) / 2
+    }
+    this.btnRight.x = width - 104
+    this.btnLeft.on('pointertap', () => this.cycle.Previous())
+    this.btnRight.on('pointertap', () => this.cycle.next())
+    this.winBox = resultBox(texture, 'ui/win.png', width / 4)
+    this.loseBox = resultBox(texture, 'ui/lose.png', width / 3.2)
+    this.shade = shadeOverlay(texture, width, height)
+    this.load = loadingOverlay(texture, width, height)
+    this.addChild(
+      this.indexLabel,
+      this.winBox,
+      this.loseBox,
+      this.shade,
+      this.load,
+      this.btnLeft,
+      this.btnRight,
+    )
+    this.cycle = new QuestionCycle(context.deps, this, {
+      initAmi: () => {},
+      createAni: () => {},
+      stopPangolin: () => {},
+      right: () => this.onRight(),
+      wrong: () => {},
+      advanceAfter: 1800,
+      endAfter: 1800,
+    })
+    layoutRow(this.ansImgBox, this.ansImg, { rowWidth: width, rowX: 0, stageHeight: height, childWidth: 200 })
+    this.cycle.initQuestions()
+  }
+
+  /** the nursery is drawn by the page, behind the canvas */
+  backdropSprites(): Sprite[] {
+    return [this.bg, this.sz, this.area.qImg]
+  }
+
+  changeAni(): void {
+    const step = babyStep(this.rightTimes)
+    const { anis } = this
+    if (step.reset) {
+      anis.right3.visible = false
+      anis.start.visible = true
+      anis.normal.scale.set(1)
+      anis.eat.scale.set(1)
+    }
+    this.rightTimes = step.rightTimes
+    if (step.play === 'start') {
+      this.only('start').play(0, false)
+      this.context.timers.after(OPENING_MS / 1000, this.toRest)
+    } else if (step.play === 'eat') {
+      this.only('eat').play(0, false)
+      this.context.deps.sound.playSound('sound/eat.mp3')
+      this.context.timers.after(MEAL_MS / 1000, () => {
+        anis.eat.scale.set(step.scale!)
+        anis.normal.scale.set(step.scale!)
+        this.toRest()
+      })
+    } else this.only(step.play).play(0, false)
+  }
+
+  private onRight(): void {
+    this.changeAni()
+  }
+
+  private readonly toRest = (): void => {
+    this.only('normal').play(0, true)
+  }
+
+  private only(name: BabyAnimation | 'normal'): Ani {
+    for (const [key, ani] of Object.entries(this.anis)) ani.visible = key === name
+    return this.anis[name]
+  }
+
+  showLoading(shown: boolean): void {
+    this.load.visible = shown
+  }
+
+  hideAll(): void {
+    for (const node of [this.indexLabel, this.ansImgBox, this.winBox, this.loseBox, this.shade])
+      node.visible = false
+    this.area.hide()
+  }
+
+  showArrows(): void {
+    this.btnLeft.visible = this.btnRight.visible = true
+  }
+
+  showCounter(text: string): void {
+    this.indexLabel.text = text
+    this.indexLabel.visible = true
+  }
+
+  showOptions(list: readonly string[]): void {
+    this.ansImg.forEach((button, k) => {
+      button.visible = list[k] !== undefined
+      button.text = list[k] ?? ''
+    })
+    this.ansImgBox.visible = true
+  }
+
+  showQuestion(question: QuestionShown): void {
+    const { width, height } = this.context
+    if (question.kind === 'column' && this.ansImgBox.x < 1) {
+      layoutRow(this.ansImgBox, this.ansImg, {
+        rowWidth: width - 300,
+        rowX: 300,
+        stageHeight: height,
+        childWidth: 200,
+      })
+    }
+    if (question.kind === 'column') this.indexLabel.x = width - 250
+    this.area.show(question)
+  }
+
+  hideQuestion(): void {
+    this.ansImgBox.visible = false
+    this.area.hide()
+  }
+
+  stopScroll(): void {
+    this.area.stopScroll()
+  }
+
+  fillResult(success: boolean, time: string, record: string): void {
+    const box = success ? this.winBox : this.loseBox
+    box.time.text = time
+    box.record.text = record
+  }
+
+  onBack(): void {
+    this.cycle.onBack()
+  }
+
+  onPause(): void {
+    this.cycle.onPause()
+  }
+
+  onResume(): void {
+    this.cycle.onResume()
+  }
+}
