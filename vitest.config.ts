@@ -5,6 +5,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // a first import of a widget kit takes seconds on a busy machine; no test here measures time
+      testTimeout: 20_000,
       // the widget kits import their style sheets from their own modules
       server: { deps: { inline: ['element-plus', 'vant'] } },
       projects: [

@@ -50,10 +50,10 @@ export const BLOCKS: HomeworkQuery[] = [
   { name: '口述作业', type: '背诵一到五的口诀', template: { group: 'watch' } },
 ]
 
-/** a block the service cannot serve: a sum of one term */
+/** a block the service cannot serve: a difference of one term */
 export const FAILING: HomeworkQuery = {
   name: '看心算',
-  qparam: { from: 'custom', type: 'plus', qcount: 4, place1: 1 },
+  qparam: { from: 'custom', type: 'minus', qcount: 4, place1: 1 },
   template: { group: 'watch', id: 'watch', speed: 30 },
 }
 
