@@ -111,4 +111,19 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@app/pk/PkRecordListPage.vue'),
     meta: { group: 'homework', title: 'PK记录列表', keepAlive: true },
   },
+  {
+    path: '/campusmanage/',
+    name: 'campusmanage',
+    component: () => import('@app/school/CampusManage.vue'),
+    meta: { group: 'management', title: '校区管理' },
+  },
+  {
+    path: '/classmanage/',
+    name: 'classmanage',
+    component: byTheme(
+      () => import('@app/school/ClassManagePortrait.vue'),
+      () => import('@app/school/ClassManageLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '班级管理' },
+  },
 ]
