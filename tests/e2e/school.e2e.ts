@@ -43,14 +43,14 @@ describe('class management', () => {
 
     await page.locator('.class-manage__search input').fill(' 春季 ')
     await page.locator('.class-manage__search input').press('Enter')
-    await expect.poll(() => page.getByText('竞赛集训班').count()).toBe(0)
+    await expect.poll(() => page.locator('.ov-table td', { hasText: '竞赛集训班' }).count()).toBe(0)
     await page.getByText('删除', { exact: true }).first().click()
     const dialog = page.locator('.van-dialog', { hasText: '确认删除春季口算班吗？' })
     await dialog.waitFor()
     await shot(page, 'class-manage-portrait-delete')
     await dialog.getByRole('button', { name: '确认' }).click()
     await page.getByText('班级删除成功').waitFor()
-    await expect.poll(() => page.getByText('春季口算班').count()).toBe(0)
+    await expect.poll(() => page.locator('.ov-table td', { hasText: '春季口算班' }).count()).toBe(0)
 
     // a class that still has students is refused by the service with its own text
     await page.locator('.class-manage__search input').fill('')
