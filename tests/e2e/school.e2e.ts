@@ -73,6 +73,21 @@ describe('class management', () => {
     expect(await page.getByText('栏目权限').count()).toBe(0)
     await shot(page, 'campus-manage-teacher')
 
+    // the page follows the user state: as the principal it offers the header items and three buttons
+    await page.evaluate(() => {
+      const stores = (Lib.store as unknown as { _s: Map<string, { role: number }> })._s
+      stores.get('user')!.role = 1
+    })
+    await page.getByText('栏目权限').waitFor()
+    await page.getByText('Logo设置').waitFor()
+    const captions = await page.locator('.campus__button').allTextContents()
+    expect(captions.map((caption) => caption.trim())).toEqual(['老师管理', '班级管理', '学生管理'])
+    await shot(page, 'campus-manage-principal')
+    await page.evaluate(() => {
+      const stores = (Lib.store as unknown as { _s: Map<string, { role: number }> })._s
+      stores.get('user')!.role = 0
+    })
+
     await page.getByText('班级管理', { exact: true }).tap()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/classmanage/')
     const rows = page.locator('[data-test="class-row"]')
