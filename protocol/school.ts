@@ -13,6 +13,8 @@ export interface ClassTeacher {
   userId: number
   realname: string
   name: string
+  /** the class lists name it; screens show it when the teacher has neither name */
+  mobile?: string
 }
 
 /** A class with its students and teachers, as `classes` (own classes) and `listClasses` (whole school) answer it. */

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import baseRoutes from './base/routes'
+import classRoutes from './school/classRoutes'
 import { type Clock, systemClock } from './clock'
 import commonsRoutes from './commons/routes'
 import homeworkRoutes from './homework/routes'
@@ -72,6 +73,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(commonsRoutes, { prefix: '/commons' })
   await app.register(tarvexRoutes, { prefix: '/tarvex' })
   await app.register(baseRoutes, { prefix: '/base' })
+  await app.register(classRoutes, { prefix: '/base' })
   await app.register(payRoutes, { prefix: '/pay' })
   await app.register(legalRoutes, { prefix: '/legal' })
   await app.register(jjptRoutes, { prefix: '/jjpt' })

@@ -43,8 +43,8 @@ describe('class lists', () => {
     const [, second] = await classes('/base/list_classes', 'teacher2')
     expect(second).toMatchObject({ classId: 2002, className: '进阶二班' })
     expect(second.teachers).toEqual([
-      { userId: TEACHER_IDS.teacher1, realname: '李老师', name: 'teacher1' },
-      { userId: TEACHER_IDS.teacher2, realname: '张老师', name: 'teacher2' },
+      { userId: TEACHER_IDS.teacher1, realname: '李老师', name: 'teacher1', mobile: expect.any(String) },
+      { userId: TEACHER_IDS.teacher2, realname: '张老师', name: 'teacher2', mobile: expect.any(String) },
     ])
     expect(second.students[0]).toEqual({
       userId: expect.any(Number),

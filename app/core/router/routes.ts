@@ -141,4 +141,19 @@ export const routes: RouteRecordRaw[] = [
     ),
     meta: { group: 'homework', screen: '1', title: '作业详情' },
   },
+  {
+    path: '/campusmanage/',
+    name: 'campusmanage',
+    component: () => import('@app/school/CampusManage.vue'),
+    meta: { group: 'management', title: '校区管理' },
+  },
+  {
+    path: '/classmanage/',
+    name: 'classmanage',
+    component: byTheme(
+      () => import('@app/school/ClassManagePortrait.vue'),
+      () => import('@app/school/ClassManageLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '班级管理' },
+  },
 ]
