@@ -112,4 +112,10 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@app/pk/PkRecordListPage.vue'),
     meta: { group: 'homework', title: 'PK记录列表', keepAlive: true },
   },
+  {
+    path: '/set/',
+    name: 'set',
+    component: byTheme(() => import('@app/settings/SetPortrait.vue'), () => import('@app/settings/SetLandscape.vue')),
+    meta: { group: 'user', screen: '1', title: '设置' },
+  },
 ]
