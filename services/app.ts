@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import { accountCodeRoutes, accountRoutes } from './account/routes'
 import baseRoutes from './base/routes'
 import { type Clock, systemClock } from './clock'
 import commonsRoutes from './commons/routes'
@@ -71,6 +72,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(commonsRoutes, { prefix: '/commons' })
   await app.register(tarvexRoutes, { prefix: '/tarvex' })
   await app.register(baseRoutes, { prefix: '/base' })
+  await app.register(accountCodeRoutes, { prefix: '/commons' })
+  await app.register(accountRoutes, { prefix: '/base' })
   await app.register(payRoutes, { prefix: '/pay' })
   await app.register(legalRoutes, { prefix: '/legal' })
   await app.register(jjptRoutes, { prefix: '/jjpt' })
