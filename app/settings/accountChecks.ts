@@ -23,7 +23,9 @@ export function passwordProblem(form: PasswordForm, theme: AccountTheme): string
   if (!form.newPassword) return '请先输入新密码'
   if (theme === 'portrait' && form.newPassword.length < MIN_PASSWORD_LENGTH) return '新密码长度不能少于6位'
   if (form.newPassword !== form.repeatPassword)
-    return theme === 'portrait' ? '两次输入的新密码不一样，请重新输入' : '两次输入的新密码不一样，请重新输入新密码'
+    return theme === 'portrait'
+      ? '两次输入的新密码不一样，请重新输入'
+      : '两次输入的新密码不一样，请重新输入新密码'
   return ''
 }
 

@@ -9,7 +9,11 @@ export const landscapeSettingsMessages: SettingsMessages = {
   error: catchErrorMessage,
   alert: catchError,
   copied: (isCopied) =>
-    alertMessage({ message: isCopied ? '复制成功' : '复制失败', type: isCopied ? 'success' : 'error', duration: 3000 }),
+    alertMessage({
+      message: isCopied ? '复制成功' : '复制失败',
+      type: isCopied ? 'success' : 'error',
+      duration: 3000,
+    }),
 }
 
 export const landscapeUpdateMessages: UpdateMessages = {

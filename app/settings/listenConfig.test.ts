@@ -3,8 +3,14 @@ import { readListenConfig, writeListenConfig } from './listenConfig'
 
 describe('readListenConfig', () => {
   it.each([
-    ['{"readPlus":"T","read10":"F","notUnit":"T"}', { audioIncludePlus: true, audioTypeShi: false, audioNotUnit: true }],
-    ['{"readPlus":"t","read10":"true","notUnit":true}', { audioIncludePlus: false, audioTypeShi: false, audioNotUnit: false }],
+    [
+      '{"readPlus":"T","read10":"F","notUnit":"T"}',
+      { audioIncludePlus: true, audioTypeShi: false, audioNotUnit: true },
+    ],
+    [
+      '{"readPlus":"t","read10":"true","notUnit":true}',
+      { audioIncludePlus: false, audioTypeShi: false, audioNotUnit: false },
+    ],
     ['{"read10":"T"}', { audioIncludePlus: false, audioTypeShi: true, audioNotUnit: false }],
     [undefined, { audioIncludePlus: false, audioTypeShi: false, audioNotUnit: false }],
     ['', { audioIncludePlus: false, audioTypeShi: false, audioNotUnit: false }],
@@ -20,7 +26,10 @@ describe('readListenConfig', () => {
 
 describe('writeListenConfig', () => {
   it.each([
-    [{ audioIncludePlus: true, audioTypeShi: false, audioNotUnit: true }, '{"readPlus":"T","read10":"F","notUnit":"T"}'],
+    [
+      { audioIncludePlus: true, audioTypeShi: false, audioNotUnit: true },
+      '{"readPlus":"T","read10":"F","notUnit":"T"}',
+    ],
     [{ audioNotUnit: true }, '{"readPlus":"F","read10":"F","notUnit":"T"}'],
     [{}, '{"readPlus":"F","read10":"F","notUnit":"F"}'],
   ])('writes all three fields compactly and in order from %o', (flags, text) => {

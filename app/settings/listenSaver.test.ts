@@ -10,12 +10,18 @@ interface Call {
 function setup(initial: ListenFlags) {
   const store = { ...initial }
   const calls: Call[] = []
-  const marks: Record<ListenFlag, boolean> = { audioIncludePlus: false, audioTypeShi: false, audioNotUnit: false }
+  const marks: Record<ListenFlag, boolean> = {
+    audioIncludePlus: false,
+    audioTypeShi: false,
+    audioNotUnit: false,
+  }
   const fail = vi.fn()
   const saver = createListenSaver({
     stored: () => ({ ...store }),
     save: (text) =>
-      new Promise((resolve, reject) => calls.push({ text, settle: (ok) => (ok ? resolve(undefined) : reject(new Error('网络错误'))) })),
+      new Promise((resolve, reject) =>
+        calls.push({ text, settle: (ok) => (ok ? resolve(undefined) : reject(new Error('网络错误'))) }),
+      ),
     commit: (flag, value) => (store[flag] = value),
     fail,
     marks,

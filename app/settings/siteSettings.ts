@@ -14,9 +14,17 @@ export interface SiteSettings {
   recordNumber: string
 }
 
-type SiteEnv = Partial<Record<'VITE_SUPPORT_PHONE' | 'VITE_TERMS_URL' | 'VITE_PRIVACY_URL' | 'VITE_LEGAL_NOTICE' | 'VITE_RECORD_NUMBER', string>>
+type SiteEnv = Partial<
+  Record<
+    'VITE_SUPPORT_PHONE' | 'VITE_TERMS_URL' | 'VITE_PRIVACY_URL' | 'VITE_LEGAL_NOTICE' | 'VITE_RECORD_NUMBER',
+    string
+  >
+>
 
-export function readSiteSettings(runtime: Partial<SiteSettings> | undefined, env: SiteEnv = {}): SiteSettings {
+export function readSiteSettings(
+  runtime: Partial<SiteSettings> | undefined,
+  env: SiteEnv = {},
+): SiteSettings {
   const base: SiteSettings = {
     supportPhone: env.VITE_SUPPORT_PHONE || '400-000-0000',
     termsAddress: env.VITE_TERMS_URL || hosts.web + AGREEMENT_PATHS.terms,
@@ -27,6 +35,7 @@ export function readSiteSettings(runtime: Partial<SiteSettings> | undefined, env
   return { ...base, ...runtime }
 }
 
-const runtimeSite = typeof window !== 'undefined' ? (window as { APP_SITE?: Partial<SiteSettings> }).APP_SITE : undefined
+const runtimeSite =
+  typeof window !== 'undefined' ? (window as { APP_SITE?: Partial<SiteSettings> }).APP_SITE : undefined
 
 export const siteSettings: SiteSettings = readSiteSettings(runtimeSite, (import.meta.env ?? {}) as SiteEnv)

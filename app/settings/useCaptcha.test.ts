@@ -4,7 +4,12 @@ import { Api } from '@app/core/request'
 import { useCaptcha } from './useCaptcha'
 
 let answer: { resolve(): void; reject(reason: unknown): void }
-const getCaptcha = vi.fn(() => new Promise<never>((resolve, reject) => (answer = { resolve: () => resolve(undefined as never), reject })))
+const getCaptcha = vi.fn(
+  () =>
+    new Promise<never>(
+      (resolve, reject) => (answer = { resolve: () => resolve(undefined as never), reject }),
+    ),
+)
 const fail = vi.fn()
 const sent = vi.fn()
 

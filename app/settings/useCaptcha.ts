@@ -18,7 +18,11 @@ export interface CaptchaMessages {
  * after the service answered, back to 0 at once when it refused. Timers stop with the page.
  */
 export function useCaptcha(messages: CaptchaMessages) {
-  const countdowns = reactive<Record<CodeKind, number>>({ 'update-mobile': 0, 'account-cancellation': 0, default: 0 })
+  const countdowns = reactive<Record<CodeKind, number>>({
+    'update-mobile': 0,
+    'account-cancellation': 0,
+    default: 0,
+  })
   const timers: Partial<Record<CodeKind, ReturnType<typeof setInterval>>> = {}
 
   function stop(kind: CodeKind): void {

@@ -47,7 +47,11 @@ export function useSettings(theme: SettingsTheme, ui: SettingsMessages) {
 
   const standards = reactive<Record<StandardKind, StandardRecord[]>>({ level: [], formula: [] })
   const saving = reactive<Record<StandardKind, boolean>>({ level: false, formula: false })
-  const marks = reactive<Record<ListenFlag, boolean>>({ audioIncludePlus: false, audioTypeShi: false, audioNotUnit: false })
+  const marks = reactive<Record<ListenFlag, boolean>>({
+    audioIncludePlus: false,
+    audioTypeShi: false,
+    audioNotUnit: false,
+  })
   const isVisitor = ref(false)
   const experienceState = ref(resolveExperienceState())
   const fontSize = ref(readFontSize(localStorage.getItem(FONT_SIZE_KEY)))
@@ -113,7 +117,10 @@ export function useSettings(theme: SettingsTheme, ui: SettingsMessages) {
     saving[kind] = true
     try {
       await Api.Common.setData({ key: CLOUD_KEYS[kind], val: record.id })
-      uses.setUserUse({ userId: user.userId, [kind === 'level' ? 'levelStandard' : 'formulaStandard']: record })
+      uses.setUserUse({
+        userId: user.userId,
+        [kind === 'level' ? 'levelStandard' : 'formulaStandard']: record,
+      })
       if (kind === 'formula') useTarvexChapterSetStore().setIsInited(false)
       return true
     } catch (failure) {
@@ -162,7 +169,24 @@ export function useSettings(theme: SettingsTheme, ui: SettingsMessages) {
   const login = () => router.replace('/login/')
 
   return {
-    user, standards, saving, marks, flags, isVisitor, experienceState, fontSize, levelStandard, formulaStandard,
-    site: siteSettings, open, saveStandard, toggleVoice, setFontSize, openAgreement, copy, logout, login,
+    user,
+    standards,
+    saving,
+    marks,
+    flags,
+    isVisitor,
+    experienceState,
+    fontSize,
+    levelStandard,
+    formulaStandard,
+    site: siteSettings,
+    open,
+    saveStandard,
+    toggleVoice,
+    setFontSize,
+    openAgreement,
+    copy,
+    logout,
+    login,
   }
 }

@@ -19,7 +19,9 @@ export function createAccountRepo(db: Db, clock: Clock) {
     "SELECT id FROM users WHERE kind = 'teacher' AND mobile = ? AND id <> ? LIMIT 1",
   )
   const setMobile = db.prepare('UPDATE users SET mobile = ? WHERE id = ?')
-  const passwordOf = db.prepare<[number], { password_hash: string | null }>('SELECT password_hash FROM users WHERE id = ?')
+  const passwordOf = db.prepare<[number], { password_hash: string | null }>(
+    'SELECT password_hash FROM users WHERE id = ?',
+  )
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?')
   const fileCancellation = db.prepare(
     'INSERT INTO account_cancellations (user_id, mobile, req_from, created_at) VALUES (?, ?, ?, ?)',

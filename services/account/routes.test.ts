@@ -16,14 +16,18 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-const post = (url: string, fields: Record<string, string>, as = token) => call(app, form(url, { token: as, ...fields }))
+const post = (url: string, fields: Record<string, string>, as = token) =>
+  call(app, form(url, { token: as, ...fields }))
 const sendCode = (mobile: string, type = 'update-mobile') =>
   post('/commons/send_mobile_code', { mobile, type, deviceUuid: 'device-1', from: 'lmteacher-app' })
 
 describe('send_mobile_code', () => {
-  it.each(['1390000000', '23900000009', '139000000091', '1390000000a'])('refuses the number %s', async (mobile) => {
-    expect(await sendCode(mobile)).toEqual({ err: 1, msg: '手机号码格式错误' })
-  })
+  it.each(['1390000000', '23900000009', '139000000091', '1390000000a'])(
+    'refuses the number %s',
+    async (mobile) => {
+      expect(await sendCode(mobile)).toEqual({ err: 1, msg: '手机号码格式错误' })
+    },
+  )
 
   it('refuses a second code for the same number and kind within 60 s, not for another kind', async () => {
     expect(await sendCode(NEW_MOBILE)).toEqual({ err: 0 })
@@ -35,7 +39,9 @@ describe('send_mobile_code', () => {
   })
 
   it('needs a session', async () => {
-    expect((await post('/commons/send_mobile_code', { mobile: NEW_MOBILE, type: 'update-mobile' }, '')).err).toBe(-1)
+    expect(
+      (await post('/commons/send_mobile_code', { mobile: NEW_MOBILE, type: 'update-mobile' }, '')).err,
+    ).toBe(-1)
   })
 })
 
@@ -58,7 +64,8 @@ describe('check_mobile_code', () => {
 })
 
 describe('upd_mobile', () => {
-  const update = (newMobile: string, code = CODE) => post('/base/upd_mobile', { newMobile, code, type: 'update-mobile' })
+  const update = (newMobile: string, code = CODE) =>
+    post('/base/upd_mobile', { newMobile, code, type: 'update-mobile' })
 
   it('binds the new number, which the login centre then answers', async () => {
     await sendCode(NEW_MOBILE)
@@ -78,15 +85,19 @@ describe('upd_mobile', () => {
 })
 
 describe('reset_password', () => {
-  const reset = (oldPassword: string, newPassword: string) => post('/base/reset_password', { oldPassword, newPassword })
-  const login = (password: string) => call(app, { url: '/login', query: { name: demoAccounts.teacher1.name, password } })
+  const reset = (oldPassword: string, newPassword: string) =>
+    post('/base/reset_password', { oldPassword, newPassword })
+  const login = (password: string) =>
+    call(app, { url: '/login', query: { name: demoAccounts.teacher1.name, password } })
 
   it('stores the new password, so only it logs in', async () => {
     const longPassword = 'a'.repeat(21)
     expect(await reset(demoAccounts.teacher1.password, longPassword)).toEqual({ err: 0 })
     expect((await login(longPassword)).err).toBe(0)
     expect((await login(demoAccounts.teacher1.password)).err).not.toBe(0)
-    const stored = app.db.prepare("SELECT password_hash FROM users WHERE name = 'teacher1'").get() as { password_hash: string }
+    const stored = app.db.prepare("SELECT password_hash FROM users WHERE name = 'teacher1'").get() as {
+      password_hash: string
+    }
     expect(stored.password_hash).toMatch(/^scrypt\$/)
   })
 

@@ -68,7 +68,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     url: '/upd_mobile',
     fields: {
       type: 'object',
-      properties: { newMobile: text(40), code: text(12, 1), type: { type: 'string', enum: ['update-mobile'] } },
+      properties: {
+        newMobile: text(40),
+        code: text(12, 1),
+        type: { type: 'string', enum: ['update-mobile'] },
+      },
       required: ['newMobile', 'code', 'type'],
     },
     handler: (input, request) => {

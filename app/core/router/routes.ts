@@ -115,7 +115,28 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/set/',
     name: 'set',
-    component: byTheme(() => import('@app/settings/SetPortrait.vue'), () => import('@app/settings/SetLandscape.vue')),
+    component: byTheme(
+      () => import('@app/settings/SetPortrait.vue'),
+      () => import('@app/settings/SetLandscape.vue'),
+    ),
     meta: { group: 'user', screen: '1', title: '设置' },
+  },
+  {
+    path: '/update-mobile',
+    name: 'updateMobile',
+    component: () => import('@app/settings/ChangePhonePage.vue'),
+    meta: { group: 'user', screen: '1', title: '更换手机号' },
+  },
+  {
+    path: '/update-password',
+    name: 'updatePassword',
+    component: () => import('@app/settings/ChangePasswordPage.vue'),
+    meta: { group: 'user', screen: '1', title: '修改密码' },
+  },
+  {
+    path: '/account-cancellation',
+    name: 'accountCancellation',
+    component: () => import('@app/settings/CancelAccountPage.vue'),
+    meta: { group: 'user', screen: '1', title: '注销账号' },
   },
 ]
