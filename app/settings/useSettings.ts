@@ -39,6 +39,16 @@ export function readFontSize(stored: string | null): string {
   return stored !== null && stored.length === 1 ? stored : '0'
 }
 
+/**
+ * How many entries the app's own history holds before the current one. The router numbers its entries, so
+ * a page opened after others in the same tab (or from about:blank) is not stepped out of.
+ */
+export function appHistoryDepth(): number {
+  const position = (window.history.state as { position?: unknown } | null)?.position
+  const depth = typeof position === 'number' ? position : 0
+  return Math.max(0, Math.min(depth, window.history.length - 1))
+}
+
 /** What both settings pages do: the standards, the voice habits, agreements, copying and logout. */
 export function useSettings(theme: SettingsTheme, ui: SettingsMessages) {
   const user = useUserStore()
@@ -159,7 +169,7 @@ export function useSettings(theme: SettingsTheme, ui: SettingsMessages) {
     try {
       if (theme === 'landscape') log.info('[Set logout] user logout')
       await user.logout()
-      await stepBack(window.history.length - 1)
+      await stepBack(appHistoryDepth())
       await router.replace('/login/')
     } catch (failure) {
       log.error('[Set logout]', failure)
