@@ -15,10 +15,14 @@ afterAll(async () => {
   await harness?.close()
 })
 
-const cloudValue = (key: string) =>
-  (harness.services.app.db
-    .prepare("SELECT v.val FROM shared_values v JOIN users u ON u.id = v.user_id WHERE u.name = ? AND v.key = ?")
-    .get(demoAccounts.teacher2.name, key) as { val: string } | undefined)?.val
+const cloudValue = (on: Harness, key: string) =>
+  (
+    on.services.app.db
+      .prepare(
+        'SELECT v.val FROM shared_values v JOIN users u ON u.id = v.user_id WHERE u.name = ? AND v.key = ?',
+      )
+      .get(demoAccounts.teacher2.name, key) as { val: string } | undefined
+  )?.val
 
 async function openSettings(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#/set'))
@@ -44,15 +48,15 @@ describe('the portrait settings', () => {
     const picker = page.locator('.van-picker')
     await picker.getByText('选择课程标准').waitFor()
     await shot(page, 'settings-portrait-level')
-    const before = cloudValue('user-level-id')
+    const before = cloudValue(harness, 'user-level-id')
     const options = picker.locator('.van-picker-column__item')
     const count = await options.count()
     // choose an option other than the one shown first
     await options.nth(count - 1).click()
     await page.waitForTimeout(600)
     await picker.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => cloudValue('user-level-id')).toBeTruthy()
-    const stored = cloudValue('user-level-id')
+    await expect.poll(() => cloudValue(harness, 'user-level-id')).toBeTruthy()
+    const stored = cloudValue(harness, 'user-level-id')
     const uses = await store<Array<{ levelStandard?: { id: string } }>>(page, 'userUses', 'uses')
     expect(uses.some((entry) => entry.levelStandard?.id === stored)).toBe(true)
     expect(count > 1 ? stored !== before || count === 1 : true).toBe(true)
@@ -61,7 +65,9 @@ describe('the portrait settings', () => {
   it('saves two quick voice toggles together', async () => {
     await page.getByRole('switch', { name: '是否读加号' }).click()
     await page.getByRole('switch', { name: '“10”的读法' }).click()
-    await expect.poll(() => cloudValue('user-listen-config')).toBe('{"readPlus":"T","read10":"T","notUnit":"F"}')
+    await expect
+      .poll(() => cloudValue(harness, 'user-listen-config'))
+      .toBe('{"readPlus":"T","read10":"T","notUnit":"F"}')
     await page.getByText('读“十”').waitFor()
   })
 
@@ -122,7 +128,9 @@ describe('the portrait settings', () => {
     await page.getByPlaceholder('请输入验证码').fill(CODE)
     await shot(page, 'settings-account-cancellation')
     await page.getByRole('button', { name: '我已确认，申请注销' }).click()
-    const dialog = page.locator('.van-dialog', { hasText: '再次确认：注销帐号将永久无法使用，且无法恢复，确定要注销！' })
+    const dialog = page.locator('.van-dialog', {
+      hasText: '再次确认：注销帐号将永久无法使用，且无法恢复，确定要注销！',
+    })
     await dialog.getByRole('button', { name: '确认' }).click()
     await page.getByText('您的注销帐号申请已提交，我们将在15个工作日内处理好').waitFor()
     await page.waitForFunction(() => location.hash === '#/')
@@ -136,5 +144,105 @@ describe('the portrait settings', () => {
     await page.getByRole('button', { name: '退出登录' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/login/'))
     expect(await store<string>(page, 'user', 'token')).toBe('')
+  })
+})
+
+describe('the landscape settings', () => {
+  let page: Page
+  let landscapeHarness: Harness
+  beforeAll(async () => {
+    landscapeHarness = await startHarness()
+    page = await signIn(landscapeHarness, NOW, false)
+    await openSettings(page)
+    await page.getByText('教学配置').waitFor()
+  })
+  afterAll(async () => {
+    await landscapeHarness?.close()
+  })
+
+  it('re-saves the standards and tells a teacher without voice habits so', async () => {
+    await page.getByText('user-listen-config为意外值：undefined').waitFor()
+    await page.locator('.standard-select').first().getByText('标准口诀顺序', { exact: false }).waitFor()
+    await shot(page, 'settings-landscape')
+  })
+
+  it('offers the font sizes and stores the one chosen', async () => {
+    await page.getByRole('button', { name: '调整' }).click()
+    const dialog = page.getByRole('dialog', { name: '题目字体大小' })
+    await dialog.getByText('130%').click()
+    await shot(page, 'settings-landscape-font-size')
+    expect(await page.evaluate(() => localStorage.getItem('fontSizeModel'))).toBe('3')
+    await page.keyboard.press('Escape')
+    await page.getByText('130%', { exact: true }).first().waitFor()
+  })
+
+  // the kit draws its own switch over a hidden input
+  const elSwitch = (name: string) => page.locator('.el-switch', { has: page.getByRole('switch', { name }) })
+
+  it('saves a voice switch with the other two off', async () => {
+    await elSwitch('是否读数位').click()
+    await expect
+      .poll(() => cloudValue(landscapeHarness, 'user-listen-config'))
+      .toBe('{"readPlus":"F","read10":"F","notUnit":"T"}')
+  })
+
+  it('warns before the portrait theme and keeps the theme on "返回"', async () => {
+    await elSwitch('竖屏主题').click()
+    const dialog = page.getByRole('dialog', { name: '实验功能警告' })
+    await dialog.getByText('您正在启用穗果实验空间', { exact: false }).waitFor()
+    await shot(page, 'settings-landscape-warning')
+    await dialog.getByRole('button', { name: '返回' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => localStorage.getItem('EXPERIENCE_STATE_v1'))).toBeNull()
+  })
+
+  it('changes the password in its dialog without a minimum length', async () => {
+    await page.getByRole('button', { name: '修改密码' }).click()
+    const dialog = page.getByRole('dialog', { name: '修改密码' })
+    await dialog.getByLabel('当前密码').fill(demoAccounts.teacher2.password)
+    await dialog.getByLabel('新密码', { exact: true }).fill('12345')
+    await dialog.getByLabel('确认新密码').fill('1234')
+    await dialog.getByRole('button', { name: '确认修改' }).click()
+    await page.getByText('两次输入的新密码不一样，请重新输入新密码').waitFor()
+    await dialog.getByLabel('确认新密码').fill('12345')
+    await shot(page, 'settings-landscape-password')
+    await dialog.getByRole('button', { name: '确认修改' }).click()
+    await page.getByText('修改成功').first().waitFor()
+    await dialog.waitFor({ state: 'hidden' })
+  })
+
+  it('confirms before the phone dialog and binds the new number', async () => {
+    await page.getByRole('button', { name: '更换' }).click()
+    const box = page.locator('.el-message-box', { hasText: '确定需要修改手机号？' })
+    await shot(page, 'settings-landscape-phone-confirm')
+    await box.getByRole('button', { name: '确定' }).click()
+    const dialog = page.getByRole('dialog', { name: '更换手机号' })
+    await dialog.getByLabel('新手机号').fill('13900000019')
+    await dialog.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('验证码短信已发送，请注意查收').waitFor()
+    await dialog.getByLabel('验证码').fill(CODE)
+    await shot(page, 'settings-landscape-phone')
+    await dialog.getByRole('button', { name: '确认更换' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.getByText('13900000019').first().waitFor()
+  })
+
+  it('files the cancellation from its panel', async () => {
+    await page.getByRole('button', { name: '申请注销' }).click()
+    const dialog = page.getByRole('dialog', { name: '注销账号' })
+    await dialog.getByText('警告：注销帐号将会删除所有数据，永久注销，').waitFor()
+    await dialog.getByRole('button', { name: '获取' }).click()
+    await dialog.getByText('60s').waitFor()
+    await dialog.getByLabel('注销验证码').fill(CODE)
+    await shot(page, 'settings-landscape-cancellation')
+    await dialog.getByRole('button', { name: '我已确认，申请注销' }).click()
+    await page
+      .locator('.el-message-box', { hasText: '注销帐号（删除帐号）将永久无法使用' })
+      .getByRole('button', { name: 'OK' })
+      .or(page.locator('.el-message-box').getByRole('button', { name: '确定' }))
+      .first()
+      .click()
+    await page.getByText('您的注销帐号申请已提交，我们将在15个工作日内处理好').waitFor()
+    await dialog.waitFor({ state: 'hidden' })
   })
 })
