@@ -1,4 +1,3 @@
-import { failureText } from '@app/core/lib/messages'
 import { mobileToast } from '@app/widgets/toast'
 import type { CaptchaMessages } from './useCaptcha'
 
@@ -8,5 +7,4 @@ export const portraitCaptchaMessages: CaptchaMessages = {
   sent: () => mobileToast.success('验证码短信已发送'),
 }
 
-/** a failure's own text, or the page's fixed text when it has none */
-export const textOr = (failure: unknown, fallback: string): string => failureText(failure) || fallback
+export { textOr } from './failureOr'

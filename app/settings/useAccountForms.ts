@@ -3,7 +3,7 @@ import { log } from '@app/core/lib/log'
 import { Api } from '@app/core/request'
 import { useUserStore } from '@app/core/store/user'
 import { cancellationProblem, passwordProblem, phoneChangeProblem } from './accountChecks'
-import { textOr } from './accountMessages'
+import { textOr } from './failureOr'
 import { APP_FROM, useCaptcha, type CodeKind } from './useCaptcha'
 
 /** how the landscape page tells results: message toasts with a close button */

@@ -1,7 +1,7 @@
 import { onScopeDispose, reactive } from 'vue'
-import { failureText } from '@app/core/lib/messages'
 import { shell } from '@app/core/native'
 import { Api } from '@app/core/request'
+import { textOr } from './failureOr'
 
 export type CodeKind = 'update-mobile' | 'account-cancellation' | 'default'
 export const COUNTDOWN_SECONDS = 60
@@ -49,7 +49,7 @@ export function useCaptcha(messages: CaptchaMessages) {
       countDown(kind)
     } catch (failure) {
       countdowns[kind] = 0
-      messages.fail(failureText(failure) || '获取验证码失败')
+      messages.fail(textOr(failure, '获取验证码失败'))
     }
   }
 

@@ -13,10 +13,12 @@ import { stepBack } from '@app/widgets/frame/historyBack'
 import { LISTEN_FLAGS, readListenConfig, type ListenFlag, type ListenFlags } from './listenConfig'
 import { createListenSaver } from './listenSaver'
 import { siteSettings } from './siteSettings'
+import { CLOUD_KEYS, offeredStandards, saveStandardChoice, type StandardKind } from './standardRequests'
+
+export type { StandardKind }
 
 export const FONT_SIZE_KEY = 'fontSizeModel'
 export type SettingsTheme = 'portrait' | 'landscape'
-export type StandardKind = 'level' | 'formula'
 
 /** how a page shows failures: an error toast, an alert box, the copy result */
 export interface SettingsMessages {
@@ -25,10 +27,6 @@ export interface SettingsMessages {
   copied(isCopied: boolean): void
 }
 
-const CLOUD_KEYS: Record<StandardKind, 'user-level-id' | 'user-formula-id'> = {
-  level: 'user-level-id',
-  formula: 'user-formula-id',
-}
 const BUSY_LOGS: Record<StandardKind, string> = {
   level: '[Set standardCommand] 级别正在设置，阻止再次设置',
   formula: '[Set formulaStandardCommand] 口诀顺序正在设置，阻止再次设置',
@@ -83,8 +81,7 @@ export function useSettings(theme: SettingsTheme, ui: SettingsMessages) {
 
   async function loadStandards(kind: StandardKind): Promise<void> {
     try {
-      const appVer = `${app.version}.${app.release}`
-      standards[kind] = (await Api.standards({ from: kind, app: 'teacher', appVer })) as StandardRecord[]
+      standards[kind] = await offeredStandards(kind)
       if (theme === 'landscape') await saveStoredStandard(kind)
     } catch (failure) {
       ui.error(failure)
@@ -126,7 +123,7 @@ export function useSettings(theme: SettingsTheme, ui: SettingsMessages) {
     }
     saving[kind] = true
     try {
-      await Api.Common.setData({ key: CLOUD_KEYS[kind], val: record.id })
+      await saveStandardChoice(kind, record)
       uses.setUserUse({
         userId: user.userId,
         [kind === 'level' ? 'levelStandard' : 'formulaStandard']: record,

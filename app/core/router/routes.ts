@@ -139,4 +139,10 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@app/settings/CancelAccountPage.vue'),
     meta: { group: 'user', screen: '1', title: '注销账号' },
   },
+  {
+    path: '/formula-standard',
+    name: 'formulaStandard',
+    component: () => import('@app/settings/FormulaOrderPage.vue'),
+    meta: { group: 'user', screen: '1', title: '选择口诀顺序' },
+  },
 ]
