@@ -89,6 +89,24 @@ describe('the portrait settings', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(demoAccounts.teacher2.name)
   })
 
+  it('chooses another formula order on its page, the arrow only expanding', async () => {
+    await page.getByText('口诀顺序', { exact: true }).click()
+    await page.getByText('选择口诀顺序').waitFor()
+    const items = page.locator('.formula-order .item')
+    await items.first().waitFor()
+    await items.first().locator('.arrow').click()
+    await shot(page, 'settings-formula-order')
+    expect(page.url()).toContain('#/formula-standard')
+    const target = page.locator('.formula-order .item:not(.selected)').first()
+    const name = (await target.locator('.name').textContent())!.trim()
+    await target.locator('.name').click()
+    await page.getByText('设置成功').waitFor()
+    await page.waitForFunction(() => location.hash.startsWith('#/set'))
+    await page.getByText(name).first().waitFor()
+    const uses = await store<Array<{ formulaStandard?: { name: string } }>>(page, 'userUses', 'uses')
+    expect(uses.some((entry) => entry.formulaStandard?.name === name)).toBe(true)
+  })
+
   it('changes the bound phone with a code', async () => {
     await page.getByText('手机号', { exact: true }).click()
     await page.getByText('当前绑定手机').waitFor()
