@@ -12,11 +12,18 @@ export interface SiteSettings {
   privacyAddress: string
   legalNotice: string
   recordNumber: string
+  /** the media server of the help videos, which serves them under "official/media/" */
+  mediaBase: string
 }
 
 type SiteEnv = Partial<
   Record<
-    'VITE_SUPPORT_PHONE' | 'VITE_TERMS_URL' | 'VITE_PRIVACY_URL' | 'VITE_LEGAL_NOTICE' | 'VITE_RECORD_NUMBER',
+    | 'VITE_SUPPORT_PHONE'
+    | 'VITE_TERMS_URL'
+    | 'VITE_PRIVACY_URL'
+    | 'VITE_LEGAL_NOTICE'
+    | 'VITE_RECORD_NUMBER'
+    | 'VITE_MEDIA_BASE',
     string
   >
 >
@@ -31,6 +38,7 @@ export function readSiteSettings(
     privacyAddress: env.VITE_PRIVACY_URL || hosts.web + AGREEMENT_PATHS.privacy,
     legalNotice: env.VITE_LEGAL_NOTICE || '© 本应用由运营方提供',
     recordNumber: env.VITE_RECORD_NUMBER || 'ICP备案号：待登记',
+    mediaBase: env.VITE_MEDIA_BASE || hosts.staticFiles,
   }
   return { ...base, ...runtime }
 }

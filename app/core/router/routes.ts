@@ -145,4 +145,11 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@app/settings/FormulaOrderPage.vue'),
     meta: { group: 'user', screen: '1', title: '选择口诀顺序' },
   },
+  {
+    // a landscape page only: the portrait theme has no entry to it
+    path: '/explainVideo/',
+    name: 'explainVideo',
+    component: () => import('@app/settings/HelpVideosPage.vue'),
+    meta: { group: 'home', title: '说明视频' },
+  },
 ]
