@@ -1,5 +1,4 @@
 import { hosts } from '@app/core/hosts'
-import { AGREEMENT_PATHS } from '@app/home/useLogin'
 
 /**
  * What the settings pages show of the operator: the support number, the two agreement addresses and the
@@ -34,8 +33,8 @@ export function readSiteSettings(
 ): SiteSettings {
   const base: SiteSettings = {
     supportPhone: env.VITE_SUPPORT_PHONE || '400-000-0000',
-    termsAddress: env.VITE_TERMS_URL || hosts.web + AGREEMENT_PATHS.terms,
-    privacyAddress: env.VITE_PRIVACY_URL || hosts.web + AGREEMENT_PATHS.privacy,
+    termsAddress: env.VITE_TERMS_URL || hosts.web + '/legal/terms.html?from=lmteacher',
+    privacyAddress: env.VITE_PRIVACY_URL || hosts.web + '/legal/privacy.html?from=lmteacher',
     legalNotice: env.VITE_LEGAL_NOTICE || '© 本应用由运营方提供',
     recordNumber: env.VITE_RECORD_NUMBER || 'ICP备案号：待登记',
     mediaBase: env.VITE_MEDIA_BASE || hosts.staticFiles,

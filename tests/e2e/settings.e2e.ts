@@ -29,6 +29,19 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByText('设置', { exact: true }).first().waitFor()
 }
 
+describe('the portrait theme switch', () => {
+  it('stores "0" on confirm and reloads the app', async () => {
+    const page = await signIn(harness, NOW, true)
+    await openSettings(page)
+    await page.getByRole('switch', { name: '竖屏主题' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '关闭后将切换回横屏界面，确定要关闭吗？' })
+    await dialog.getByRole('button', { name: '确认关闭' }).click()
+    expect(await page.evaluate(() => localStorage.getItem('EXPERIENCE_STATE_v1'))).toBe('0')
+    // the sign-in helper's start script keeps the portrait theme at every load, so only the reload is seen
+    await page.waitForEvent('load', { timeout: 8000 })
+  })
+})
+
 describe('the portrait settings', () => {
   let page: Page
   beforeAll(async () => {
@@ -105,6 +118,16 @@ describe('the portrait settings', () => {
     await page.getByText(name).first().waitFor()
     const uses = await store<Array<{ formulaStandard?: { name: string } }>>(page, 'userUses', 'uses')
     expect(uses.some((entry) => entry.formulaStandard?.name === name)).toBe(true)
+  })
+
+  it('opens an agreement in a new tab', async () => {
+    const [agreement] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByText('用户服务协议').click(),
+    ])
+    await agreement.waitForLoadState()
+    expect(agreement.url()).toMatch(/\/legal\/terms\.html\?from=lmteacher$/)
+    await agreement.close()
   })
 
   it('changes the bound phone with a code', async () => {
