@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import { accountCodeRoutes, accountRoutes } from './account/routes'
 import baseRoutes from './base/routes'
 import classRoutes from './school/classRoutes'
 import { type Clock, systemClock } from './clock'
@@ -9,6 +10,7 @@ import { loggerOptions } from './logging'
 import jjptRoutes from './jjpt/routes'
 import legalRoutes from './legal/routes'
 import levelRoutes from './level/routes'
+import mediaRoutes from './media/routes'
 import loginRoutes from './login/routes'
 import payRoutes from './pay/routes'
 import pkRoutes from './pk/routes'
@@ -74,6 +76,9 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(tarvexRoutes, { prefix: '/tarvex' })
   await app.register(baseRoutes, { prefix: '/base' })
   await app.register(classRoutes, { prefix: '/base' })
+  await app.register(accountCodeRoutes, { prefix: '/commons' })
+  await app.register(accountRoutes, { prefix: '/base' })
+  await app.register(mediaRoutes, { prefix: '/official/media' })
   await app.register(payRoutes, { prefix: '/pay' })
   await app.register(legalRoutes, { prefix: '/legal' })
   await app.register(jjptRoutes, { prefix: '/jjpt' })
