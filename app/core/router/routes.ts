@@ -155,6 +155,8 @@ export const routes: RouteRecordRaw[] = [
       () => import('@app/school/ClassManageLandscape.vue'),
     ),
     meta: { group: 'management', screen: '1', title: '班级管理' },
+  },
+  {
     path: '/set/',
     name: 'set',
     component: byTheme(
