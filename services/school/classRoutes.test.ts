@@ -85,8 +85,15 @@ describe('class students and deleting classes', () => {
     expect(await find(classId)).toBeUndefined()
   })
 
-  it('lets the principal delete any empty class of the school', async () => {
-    expect((await send('del_class', 'principal', { classId: 2005 })).err).toBe(0)
+  it('lets the principal delete an empty class of the school, but not one whose homework it would lose', async () => {
+    const classId = (await send('add_class', 'teacher2', { name: '周四班', subjectId: 1 })).classId as number
+    expect((await send('del_class', 'principal', { classId })).err).toBe(0)
+    // 暑期新班 has no students, but homework was handed out to it
+    expect(await send('del_class', 'principal', { classId: 2005 })).toMatchObject({
+      err: 1,
+      msg: CLASS_TEXTS.hasHomework,
+    })
+    expect(await find(2005)).toBeDefined()
   })
 
   it.each([
