@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { rmSync } from 'node:fs'
 import { ErrorCode, ServiceError } from '../errors'
 import { createExportStore, exportFolder, isXlsx } from './exportStore'
+import userExamRoutes from './userExamRoutes'
 
 export interface LevelRoutesOptions {
   /** the database file, beside which exported files are kept */
@@ -20,6 +21,8 @@ export default async function levelRoutes(app: FastifyInstance, options: LevelRo
 
   // the app posts the file's bytes without a content type; this parser stays inside this plugin
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body))
+
+  await app.register(userExamRoutes)
 
   app.post('/file-to-excel-export', async (request) => {
     const bytes = Buffer.isBuffer(request.body) ? request.body : undefined

@@ -5,6 +5,7 @@ import type { DemoAccount, DemoAccountKey } from './accounts'
 import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
 import { writePkRooms } from './pkRoomsStep'
 import { writeDemoSchool } from './schoolStep'
+import { writeLevelExams } from './levelExamsStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -35,6 +36,8 @@ export const SEED_STEPS: SeedStep[] = [
   },
   // class competitions of teacher2 for the competition list
   { step: 3, apply: writePkRooms },
+  // level tests published to the students: ended, ending and running ones
+  { step: 8, apply: writeLevelExams },
 ]
 
 function appliedSteps(db: Db): Set<number> {

@@ -1,0 +1,22 @@
+-- The students' copies of published level tests: one row per student and publishing.
+CREATE TABLE level_user_exams (
+  id INTEGER PRIMARY KEY,
+  -- the published test; every copy of one publishing shares it
+  lv_exam_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  school_id INTEGER NOT NULL REFERENCES schools (id),
+  title TEXT NOT NULL DEFAULT '',
+  -- "YYYY-MM-DD HH:mm:ss", or for a weekly repeat such days joined by ","
+  startdate TEXT NOT NULL,
+  enddate TEXT NOT NULL DEFAULT '',
+  is_finished INTEGER NOT NULL DEFAULT 0,
+  finish_date TEXT NOT NULL DEFAULT '',
+  reply_right INTEGER NOT NULL DEFAULT 0,
+  reply_wrong INTEGER NOT NULL DEFAULT 0,
+  -- milliseconds
+  reply_usetime INTEGER NOT NULL DEFAULT 0,
+  -- JSON list of the replies, question by question; '' before the student has answered
+  reply_json TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX level_user_exams_school ON level_user_exams (school_id, lv_exam_id);
