@@ -37,6 +37,7 @@ export function byTheme<T>(portrait: () => Promise<T>, landscape: () => Promise<
   return () => (resolveExperienceState() ? portrait() : landscape())
 }
 
+type RouteComponentLoader = () => Promise<unknown>
 const RouteTitle = () => import('./RouteTitle.vue')
 const TabPlaceholder = () => import('@app/home/components/TabPlaceholder.vue')
 // the landscape home page of the classic theme is not built yet; its route title stands for it
@@ -125,7 +126,7 @@ function levelTestRoutes(): RouteRecordRaw[] {
     name: string,
     title: string,
     meta: RouteMeta = {},
-    component: RouteRecordRaw['component'] = RouteTitle,
+    component: RouteComponentLoader = RouteTitle,
   ): RouteRecordRaw => ({ path, name, component, meta: { group: 'management', title, ...meta } })
   const keptTillHome = { keepAlive: true, discardOn: ['testing'] }
   return [
