@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs'
 import { ErrorCode, ServiceError } from '../errors'
 import { createExportStore, exportFolder, isXlsx } from './exportStore'
 import userExamRoutes from './userExamRoutes'
+import examSetRoutes from './examSetRoutes'
 
 export interface LevelRoutesOptions {
   /** the database file, beside which exported files are kept */
@@ -23,6 +24,7 @@ export default async function levelRoutes(app: FastifyInstance, options: LevelRo
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body))
 
   await app.register(userExamRoutes)
+  await app.register(examSetRoutes)
 
   app.post('/file-to-excel-export', async (request) => {
     const bytes = Buffer.isBuffer(request.body) ? request.body : undefined

@@ -6,6 +6,7 @@ import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
 import { writePkRooms } from './pkRoomsStep'
 import { writeDemoSchool } from './schoolStep'
 import { writeLevelExams } from './levelExamsStep'
+import { writeExamSets } from './examSetsStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -36,8 +37,14 @@ export const SEED_STEPS: SeedStep[] = [
   },
   // class competitions of teacher2 for the competition list
   { step: 3, apply: writePkRooms },
-  // level tests published to the students: ended, ending and running ones
-  { step: 8, apply: writeLevelExams },
+  // level-test papers, and tests published to the students: ended, ending and running ones
+  {
+    step: 8,
+    apply: (db, options) => {
+      writeExamSets(db)
+      writeLevelExams(db, options)
+    },
+  },
 ]
 
 function appliedSteps(db: Db): Set<number> {
