@@ -49,8 +49,11 @@ describe('level-test papers and their groups', () => {
     const preset = await papers(1)
     expect(preset.map((paper) => paper.learnCourseCount)).toEqual([20, 40, 60, 80])
     expect(preset[0].id).toBe(1)
-    for (const text of Object.values(six('')).map((_, i) => Object.keys(six(''))[i]))
-      expect(JSON.parse(preset[0][text as 'setWatchJson']!)).toMatchObject({
+    for (const field of Object.keys(six('')))
+      expect(JSON.parse(preset[0][field as 'setWatchJson']!)).toMatchObject({
+        paramsArr: expect.arrayContaining([
+          expect.objectContaining({ template: expect.objectContaining({ new: 'T' }) }),
+        ]),
         rightPrecent: 80,
         averageTime: 10,
         params: [],
