@@ -131,10 +131,13 @@ function levelTestRoutes(): RouteRecordRaw[] {
   const keptTillHome = { keepAlive: true, discardOn: ['testing'] }
   return [
     page('/testing/', 'testing', '水平检测', {}, () => import('@app/testing/LevelTestHomePage.vue')),
-    page('/setTesting/', 'setTesting', '题型设置', {
-      keepAlive: true,
-      keepFor: ['arrangecontent', 'testingArrange'],
-    }),
+    page(
+      '/setTesting/',
+      'setTesting',
+      '机构教学水平阶段题型设置',
+      { keepAlive: true, keepFor: ['arrangecontent', 'testingArrange'] },
+      () => import('@app/testing/SetTestingPage.vue'),
+    ),
     page('/testingArrange/', 'testingArrange', '发布水平检测'),
     page('/testingArrangePreview/', 'testingArrangePreview', '水平检测预览'),
     page(
