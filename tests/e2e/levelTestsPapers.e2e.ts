@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { shot, signIn } from './arrangeSteps'
+import { callStore, shot, signIn } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -26,10 +26,7 @@ describe('level-test papers (landscape)', () => {
     await page.getByText('机构教学水平阶段题型设置').waitFor()
     const rows = page.locator('.set-testing__table tbody tr')
     await expect.poll(() => rows.count()).toBe(4)
-    expect(await page.locator('.set-testing__tab').allTextContents()).toEqual([
-      '系统预设1',
-      '自定义',
-    ])
+    expect(await page.locator('.set-testing__tab').allTextContents()).toEqual(['系统预设1', '自定义'])
     await shot(page, 'level-papers-normal')
 
     await page.getByRole('button', { name: '自定义' }).click()
@@ -61,6 +58,24 @@ describe('level-test papers (landscape)', () => {
     await page.locator('.center-input .button', { hasText: '确定' }).dispatchEvent('touchstart')
     await page.locator('.center-input .button', { hasText: '确定' }).dispatchEvent('touchend')
     await page.getByText('自定义：三月使用').waitFor()
+
+    // a type's entries go through the content step and come back with "完成"
+    const started = rows.filter({ hasText: '入门测验卷' })
+    await started.locator('.set-testing__cell').first().click()
+    await page.getByText('入门测验卷-看心算题型设置').waitFor()
+    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toBe(
+      '#/arrangecontent/?from=testing&testingMode=mental&testingTitle=入门测验卷-看心算题型设置&testingStage=stage_2',
+    )
+    await callStore(page, 'testing', 'addParams', {
+      name: '综合-3个1位,',
+      qparam: { from: 'custom', type: 'plus,minus', qcount: 6, place1: 3, place2: 0 },
+      template: { group: 'watch', id: 'watch', speed: -1, readTimes: 3000, new: 'T' },
+    })
+    await page.getByRole('button', { name: '完成' }).click()
+    await page.getByText('保存成功!').waitFor()
+    await started.getByText('综合-3个1位,6题;').waitFor()
+    // kept alive: still in edit mode on the school's group
+    await page.getByRole('button', { name: '退出编辑模式' }).waitFor()
 
     await rows.last().getByRole('button', { name: '删除' }).click()
     await page.locator('.el-message-box').getByText('确定要删除“春季阶段卷”？').waitFor()
