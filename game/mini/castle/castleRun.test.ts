@@ -15,8 +15,8 @@ async function castleOf(mode = 'game', questions = QUESTIONS) {
   const run = testRun(mode, questions, ['3,1,2,4', '4,1,2,3', '5,1,2,3'])
   const display = new Proxy({}, { get: () => () => {} }) as QuestionDisplay
   const stage: CastleStage = {
-    width: 2000,
-    height: 1400,
+    stageWidth: 2000,
+    stageHeight: 1400,
     wallWidth: 400,
     newMonster: vi.fn(() => ({ width: 200, height: 200 })),
     placeMonster: vi.fn(),

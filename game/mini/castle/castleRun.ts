@@ -20,8 +20,8 @@ export type Thrower = 0 | 1
 export type MonsterColor = 0 | 1
 
 export interface CastleStage {
-  readonly width: number
-  readonly height: number
+  readonly stageWidth: number
+  readonly stageHeight: number
   readonly wallWidth: number
   /** a new monster of that colour, replacing the one before; returns its drawn size */
   newMonster(color: MonsterColor): { width: number; height: number }
@@ -77,7 +77,7 @@ export class CastleRun {
   createAni(): void {
     this.color = this.deps.random() < 0.5 ? 0 : 1
     const size = this.stage.newMonster(this.color)
-    const { width, height } = this.stage
+    const { stageWidth: width, stageHeight: height } = this.stage
     const m = this.monster
     m.walkFrom = width - size.width / 2 - (this.preview ? 300 : 100)
     m.x = m.walkFrom
@@ -138,7 +138,7 @@ export class CastleRun {
 
   private startFlight(thrower: Thrower): void {
     const start = this.stage.restingPoint(thrower)
-    const ratio = flightRatio(this.monster.x, 0, this.stage.width)
+    const ratio = flightRatio(this.monster.x, 0, this.stage.stageWidth)
     const last = this.cycle.isLast
     const fly = (): void => {
       const frame = flightFrame(this.counts, ratio, start, this.monster)
