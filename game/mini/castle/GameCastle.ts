@@ -67,7 +67,11 @@ export class GameCastle extends Container implements QuestionDisplay, CastleStag
         if (name === 'normal' || name === 'laugh' || name === 'cry') {
           ani.scale.set(1.5)
           ani.position.set(60, height - 420)
-        } else ani.position.set(name === 'shoot' || name === 'wrong' ? 150 : 160, name === 'shoot' || name === 'wrong' ? 480 : 40)
+        } else
+          ani.position.set(
+            name === 'shoot' || name === 'wrong' ? 150 : 160,
+            name === 'shoot' || name === 'wrong' ? 480 : 40,
+          )
         ani.visible = false
         return [name, ani]
       }),
@@ -93,7 +97,12 @@ export class GameCastle extends Container implements QuestionDisplay, CastleStag
     this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 75, inset: 25 })
     this.indexLabel = new Text({
       text: '',
-      style: { fontFamily: 'sans-serif', fontSize: 75, fill: '#ffffff', stroke: { color: '#5b3a1a', width: 8 } },
+      style: {
+        fontFamily: 'sans-serif',
+        fontSize: 75,
+        fill: '#ffffff',
+        stroke: { color: '#5b3a1a', width: 8 },
+      },
     })
     this.indexLabel.position.set(width - 200, 70)
     this.btnLeft = new LayoutButton(texture, 'ui/previous.png')
@@ -110,7 +119,15 @@ export class GameCastle extends Container implements QuestionDisplay, CastleStag
     this.loseBox = resultBox(texture, 'ui/lose.png', width / 3.2)
     this.shade = shadeOverlay(texture, width, height)
     this.load = loadingOverlay(texture, width, height)
-    this.addChild(this.indexLabel, this.btnLeft, this.btnRight, this.winBox, this.loseBox, this.shade, this.load)
+    this.addChild(
+      this.indexLabel,
+      this.btnLeft,
+      this.btnRight,
+      this.winBox,
+      this.loseBox,
+      this.shade,
+      this.load,
+    )
     this.run = new CastleRun(context.deps, context.timers, this)
     this.cycle = new QuestionCycle(context.deps, this, this.run.hooks)
     this.run.attach(this.cycle)

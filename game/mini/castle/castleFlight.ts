@@ -9,7 +9,15 @@ export const FLIGHT_STEP = 0.0003
 export const FIRST_COUNT = 10
 
 /** the quadratic Bézier curve from (x0, y0) to (x2, y2) with the control point (x1, y1) */
-export function bezier(t: number, x0: number, y0: number, x1: number, y1: number, x2: number, y2: number): Point {
+export function bezier(
+  t: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+): Point {
   const u = 1 - t
   return {
     x: u * u * x0 + 2 * t * u * x1 + t * t * x2,
