@@ -158,9 +158,9 @@ export class GameCastle extends Container implements QuestionDisplay, CastleStag
     return sprite
   }
 
-  /** the page draws the sky and the grass behind the canvas */
+  /** the page draws the sky and grass, the road and the wall behind the canvas */
   backdropSprites(): Sprite[] {
-    return [this.bg1, this.area.qImg]
+    return [this.bg1, this.road, this.wall, this.area.qImg]
   }
 
   onClickAns(text: string): void {
