@@ -181,6 +181,22 @@ describe('changing and deleting students', () => {
     ).toMatchObject({ msg: STUDENT_TEXTS.nameLength })
   })
 
+  it('changes the name and the mobile number together, or neither', async () => {
+    const row = await registered('一起改', '13900004444')
+    const edit = (mobile: string) =>
+      send('teacher1', { method: 'upd_student', userId: row.userId, realname: '改好了', mobile })
+    expect(await edit('13900004')).toMatchObject({ err: 1, msg: STUDENT_TEXTS.mobileFormat })
+    expect((await list('principal', { userIds: row.userId })).studentList[0]).toMatchObject({
+      realname: '一起改',
+      mobile: '13900004444',
+    })
+    expect(await edit('13900005555')).toMatchObject({ err: 0 })
+    expect((await list('principal', { userIds: row.userId })).studentList[0]).toMatchObject({
+      realname: '改好了',
+      mobile: '13900005555',
+    })
+  })
+
   it('binds a class only for the principal, moving the student into that one class', async () => {
     const row = await registered('绑班生')
     const [first, second] = app.db

@@ -56,9 +56,11 @@ export default async function studentRoutes(app: FastifyInstance): Promise<void>
           writes.register(caller, input.realnames ?? '', input.method.endsWith('v2') ? '|' : ' ')
           return { msg: '注册成功' }
         case 'upd_student':
-          if (input.classId !== undefined && input.classId !== '')
-            writes.bind(caller, userId, whole(input.classId))
-          else writes.rename(caller, userId, input.realname ?? '')
+          writes.update(caller, userId, {
+            classId: input.classId ? whole(input.classId) : undefined,
+            realname: input.realname,
+            mobile: input.mobile,
+          })
           return {}
         case 'upd_mobile':
           writes.changeMobile(caller, userId, input.mobile ?? '')

@@ -75,7 +75,7 @@ export function createStudentWrites(db: Db, clock: Clock) {
     if (schoolId !== caller.schoolId) throw refuse(STUDENT_TEXTS.schoolUnknown)
   }
 
-  return {
+  const writes = {
     sameSchool,
     /** `realnames` holds one student: the name, then the separator and the mobile number (maybe empty) */
     register: db.transaction((caller: Caller, realnames: string, separator: '|' | ' '): number => {
@@ -112,5 +112,17 @@ export function createStudentWrites(db: Db, clock: Clock) {
       leaveClasses.run(managed(caller, userId))
       leaveSchool.run(userId)
     }),
+  }
+  return {
+    ...writes,
+    /** `upd_student`: any of the class, the name and the mobile number, all or none */
+    update: db.transaction(
+      (caller: Caller, userId: number, change: { classId?: number; realname?: string; mobile?: string }) => {
+        if (change.classId !== undefined) writes.bind(caller, userId, change.classId)
+        if (change.realname !== undefined || change.classId === undefined)
+          writes.rename(caller, userId, change.realname ?? '')
+        if (change.mobile !== undefined) writes.changeMobile(caller, userId, change.mobile)
+      },
+    ),
   }
 }
