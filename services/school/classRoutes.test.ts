@@ -5,24 +5,15 @@ import type { DemoAccountKey } from '../seed/accounts'
 import { TEACHER_IDS } from '../seed/demoSchool'
 import { call, form, loginAs, testApp } from '../testSupport'
 import { CLASS_TEXTS } from './classRepo'
+import { insertOtherSchool, OTHER } from './otherSchool'
 
 let app: FastifyInstance
 const tokens = {} as Record<DemoAccountKey, string>
-/** a class and a student of another school */
-const OTHER = { school: 1902, classId: 9901, studentId: 9902, account: 'stu9902' }
 
 beforeAll(async () => {
   app = await testApp()
   for (const key of ['principal', 'teacher1', 'teacher2'] as const) tokens[key] = await loginAs(app, key)
-  app.db.prepare('INSERT INTO schools (id, name) VALUES (?, ?)').run(OTHER.school, '别校')
-  app.db
-    .prepare("INSERT INTO classes (id, school_id, name, created_at) VALUES (?, ?, '别校一班', 0)")
-    .run(OTHER.classId, OTHER.school)
-  app.db
-    .prepare(
-      "INSERT INTO users (id, school_id, kind, name, mobile, created_at) VALUES (?, ?, 'student', ?, '13900009902', 0)",
-    )
-    .run(OTHER.studentId, OTHER.school, OTHER.account)
+  insertOtherSchool(app)
 })
 afterAll(() => app.close())
 

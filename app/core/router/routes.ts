@@ -162,6 +162,15 @@ export const routes: RouteRecordRaw[] = [
     meta: { group: 'management', screen: '1', title: '班级管理' },
   },
   {
+    path: '/studentRegister/',
+    name: 'studentRegister',
+    component: byTheme(
+      () => import('@app/school/StudentRegisterPortrait.vue'),
+      () => import('@app/school/StudentRegisterLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '学生管理' },
+  },
+  {
     path: '/set/',
     name: 'set',
     component: byTheme(
