@@ -4,6 +4,7 @@ import type { Db } from '../plugins/db'
 import type { DemoAccount, DemoAccountKey } from './accounts'
 import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
 import { writeHomeworkHistory } from './homeworkHistoryStep'
+import { writeHomeworkResults } from './homeworkResultsStep'
 import { writePkRooms } from './pkRoomsStep'
 import { writeDemoSchool } from './schoolStep'
 
@@ -38,6 +39,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 3, apply: writePkRooms },
   // eight months of handed-out homework with each student's progress, and three publishing batches
   { step: 4, apply: writeHomeworkHistory },
+  // each student's answers to every part done, the row counts their sums
+  { step: 9, apply: writeHomeworkResults },
 ]
 
 function appliedSteps(db: Db): Set<number> {
