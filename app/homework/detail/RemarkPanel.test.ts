@@ -38,7 +38,9 @@ describe('RemarkPanel', () => {
 
   it('sends once for two quick taps, then says the next send modified it', async () => {
     let answer: () => void = () => {}
-    vi.mocked(Api.sendRemark).mockImplementation(() => new Promise((resolve) => (answer = () => resolve({}))))
+    vi.mocked(Api.sendRemark).mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve({ err: 0 }))),
+    )
     const wrapper = mountPanel()
     await wrapper.find('textarea').setValue('书写工整，继续加油！')
     await sendButton(wrapper).trigger('click')
@@ -49,14 +51,14 @@ describe('RemarkPanel', () => {
     await flushPromises()
     expect(Lib.message).toHaveBeenLastCalledWith(null, { type: 'success', message: '评语发送成功！' })
     expect(sendButton(wrapper).text()).toBe('修改评语')
-    vi.mocked(Api.sendRemark).mockResolvedValue({})
+    vi.mocked(Api.sendRemark).mockResolvedValue({ err: 0 })
     await sendButton(wrapper).trigger('click')
     await flushPromises()
     expect(Lib.message).toHaveBeenLastCalledWith(null, { type: 'success', message: '评语修改成功！' })
   })
 
   it('sends the suggestion drawn for the rate when nothing was typed, and a chosen one replaces the text', async () => {
-    vi.mocked(Api.sendRemark).mockResolvedValue({})
+    vi.mocked(Api.sendRemark).mockResolvedValue({ err: 0 })
     const wrapper = mountPanel()
     const offered = (wrapper.find('textarea').element as HTMLTextAreaElement).value
     expect(offered).toMatch(/满分|全部正确|一题不错|完美/)
