@@ -89,6 +89,23 @@ describe('one student result (landscape)', () => {
     await expect.poll(() => page.locator('.detail-landscape .part').count()).toBeGreaterThan(0)
     expect(await page.locator('.detail-landscape .content').textContent()).toContain('已纠正')
     await shot(page, 'homework-detail-landscape-all')
+
+    const panel = page.locator('.remark-panel')
+    await panel.locator('textarea').fill('计算准确，书写工整，继续加油！')
+    await panel.getByRole('button', { name: /发送评语|修改评语/ }).click()
+    await page.locator('.el-message', { hasText: /评语发送成功！|评语修改成功！/ }).waitFor()
+    await expect.poll(() => panel.getByRole('button', { name: '修改评语' }).count()).toBe(1)
+    await panel.locator('textarea').fill('计算准确，下次再快一点！')
+    await panel.getByRole('button', { name: '修改评语' }).click()
+    await page.locator('.el-message', { hasText: '评语修改成功！' }).waitFor()
+    await shot(page, 'homework-detail-landscape-remark')
+    const stored = await page.evaluate(async ({ hwId, classId, userId }) => {
+      const answer = (await Api.homeworkClass({ hwId, classId })) as {
+        hwUsers: { userId: number; remark?: string }[]
+      }
+      return answer.hwUsers.find((entry) => entry.userId === userId)?.remark
+    }, target)
+    expect(stored).toBe('计算准确，下次再快一点！')
   })
 
   it('revokes the homework for the student and steps back', async (ctx) => {
