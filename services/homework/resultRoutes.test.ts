@@ -92,6 +92,58 @@ describe('the student result services', () => {
   })
 })
 
+describe('knowledge points of a result', () => {
+  let app: FastifyInstance
+  let token: string
+  beforeAll(async () => {
+    app = await testApp()
+    token = await loginAs(app, 'teacher1')
+  })
+  afterAll(() => app.close())
+
+  it('counts every answered question once under its point, and the details agree', async () => {
+    const post = (url: string, fields: Record<string, string | number>) =>
+      call(app, form(url, { token, ...fields }))
+    const list = (await post('/tarvex/t/list_hw_classes', { pageSize: 0, type: 'history' })) as {
+      hwClasses: { hwId: number }[]
+    }
+    const hwId = list.hwClasses[0].hwId
+    const users = ((await post('/tarvex/t/hw_class', { hwId })) as { hwUsers: Student[] }).hwUsers
+    const student = users.find((user) => user.doCount > 0 && user.qwrong > 0)!
+    const points = (await post('/point/get_user_exam_analysis_list', {
+      fromHwMainIds: String(hwId),
+      UUserIds: String(student.userId),
+    })) as { userPointList: { kpaPointId: string; count: number; rightCount: number; wrongCount: number }[] }
+    const details = (await post('/point/get_user_exam_analysis', {
+      fromHwMainId: hwId,
+      UUserId: student.userId,
+    })) as {
+      detailList: { kpaPointId: string; result: string }[]
+    }
+    const answered = points.userPointList.reduce((total, point) => total + point.count, 0)
+    expect(answered).toBe(details.detailList.length)
+    for (const point of points.userPointList) {
+      expect(point.rightCount + point.wrongCount).toBe(point.count)
+      const own = details.detailList.filter((detail) => detail.kpaPointId === point.kpaPointId)
+      expect(own).toHaveLength(point.count)
+      const wrong = own.filter((detail) => {
+        const result = JSON.parse(detail.result) as QuestionResult
+        return result.r === 'F' || !result.u
+      })
+      expect(wrong).toHaveLength(point.wrongCount)
+    }
+    const refused = await call(
+      app,
+      form('/point/get_user_exam_analysis', {
+        token: await loginAs(app, 'teacher2'),
+        fromHwMainId: hwId,
+        UUserId: student.userId,
+      }),
+    )
+    expect(refused.err).toBe(404)
+  })
+})
+
 describe('seeded answers', () => {
   const questions = ['1', '2', '3'].map((id) => ({ id, q: '1,2', a: '3', t: 'add' }))
 
