@@ -90,6 +90,14 @@ describe('one student result (landscape)', () => {
     expect(await page.locator('.detail-landscape .content').textContent()).toContain('已纠正')
     await shot(page, 'homework-detail-landscape-all')
 
+    await page.getByRole('button', { name: '知识点分析' }).click()
+    await page.getByText('作业知识点分析').waitFor()
+    await shot(page, 'homework-detail-landscape-analysis')
+    await page.getByRole('button', { name: '查看详情' }).click()
+    await expect.poll(() => page.locator('.point-analysis .detail').count()).toBeGreaterThan(0)
+    await shot(page, 'homework-detail-landscape-analysis-detail')
+    await page.getByRole('button', { name: '收起详情页' }).first().click()
+
     const panel = page.locator('.remark-panel')
     await panel.locator('textarea').fill('计算准确，书写工整，继续加油！')
     await panel.getByRole('button', { name: /发送评语|修改评语/ }).click()
