@@ -9,6 +9,7 @@ import { formulaOrderOf } from '../tarvex/standards'
 import { contentOf, readParts } from './contents'
 import historyRoutes from './historyRoutes'
 import publishRoutes from './publishRoutes'
+import resultRoutes from './resultRoutes'
 import { createContentRepo, createStudentLookup } from './repo'
 
 /** Question generation for the homework being arranged, and the recommended blocks of one student. */
@@ -18,6 +19,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
   const values = createSharedValueRepo(app.db, app.clock)
   await app.register(publishRoutes)
   await app.register(historyRoutes)
+  await app.register(resultRoutes)
 
   formRoute<{ hwJsons: string }>(app, {
     url: '/tarvex/t/gen_hw_contents',

@@ -4,6 +4,7 @@ import type { Db } from '../plugins/db'
 import type { DemoAccount, DemoAccountKey } from './accounts'
 import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
 import { writeHomeworkHistory } from './homeworkHistoryStep'
+import { writeHomeworkResults } from './homeworkResultsStep'
 import { writePkRooms } from './pkRoomsStep'
 import { writeDemoSchool } from './schoolStep'
 import { writeLevelExams } from './levelExamsStep'
@@ -48,6 +49,8 @@ export const SEED_STEPS: SeedStep[] = [
       writeLevelExams(db, options)
     },
   },
+  // each student's answers to every part done, the row counts their sums
+  { step: 9, apply: writeHomeworkResults },
 ]
 
 function appliedSteps(db: Db): Set<number> {

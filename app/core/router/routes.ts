@@ -147,6 +147,15 @@ export const routes: RouteRecordRaw[] = [
     meta: { group: 'homework', screen: '1', title: '作业详情' },
   },
   {
+    path: '/detail/',
+    name: 'detail',
+    component: byTheme(
+      () => import('@app/homework/detail/DetailPortrait.vue'),
+      () => import('@app/homework/detail/DetailLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '作业详情' },
+  },
+  {
     path: '/campusmanage/',
     name: 'campusmanage',
     component: () => import('@app/school/CampusManage.vue'),

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { changeSymbol, formulaFormat, getFormatTime, rendering, renderingPlus } from './answerTexts'
+
+describe('answer texts', () => {
+  it.each([
+    ['*1234', '×1,234'],
+    ['/56', '÷56'],
+    ['12345.678', '12,345.678'],
+    ['(1234+5)', '(1,234+5)'],
+    ['-1234', '-1,234'],
+  ])('rendering(%s) is %s', (operand, text) => {
+    expect(rendering(operand)).toBe(text)
+  })
+
+  it.each([
+    ['56', '+56'],
+    ['-56', '-56'],
+    ['*4', '×4'],
+    ['(2+3)', '+(2+3)'],
+  ])('renderingPlus(%s) is %s', (operand, text) => {
+    expect(renderingPlus(operand)).toBe(text)
+  })
+
+  it('changeSymbol writes operands as one expression', () => {
+    expect(changeSymbol('12,-3,*4,/2,5')).toBe('12-3×4÷2+5')
+  })
+
+  it.each([
+    ['+1=+5-4', '+1下9'],
+    [encodeURIComponent('+1=+5-4'), '+1下9'],
+    ['123', '123'],
+    ['50%', '50%'],
+  ])('formulaFormat(%s) is %s', (value, text) => {
+    expect(formulaFormat(value)).toBe(text)
+  })
+
+  it.each([
+    [0, '0秒'],
+    [999, '0秒'],
+    [61000, '1分1秒'],
+    [60000, '1分'],
+    [3600000, '1时'],
+    [3723000, '1时2分3秒'],
+  ])('getFormatTime(%i) is %s', (ms, text) => {
+    expect(getFormatTime(ms)).toBe(text)
+  })
+})
