@@ -118,7 +118,10 @@ describe('the homework history services', () => {
 
     describe('the recent list of the home screens', () => {
       const SINCE = formatDateTime(TEST_NOW - 30 * 86_400_000)
-      type Detailed = Row & { finishCount: number; hwUserDetailList?: { id: number; name: string; status: number }[] }
+      type Detailed = Row & {
+        finishCount: number
+        hwUserDetailList?: { id: number; name: string; status: number }[]
+      }
       const recent = async (fields: Record<string, string | number> = {}) =>
         (await post('list_hw_classes', { type: 'index', pageNum: 1, pageSize: 20, ...fields }, 'teacher2'))
           .hwClasses as Detailed[]
