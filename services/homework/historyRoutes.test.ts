@@ -139,6 +139,20 @@ describe('the homework history services', () => {
         expect(starts).toEqual([...starts].sort().reverse())
       })
 
+      it('shows cards of no, one and many students, with remarks waiting and all remarked', async () => {
+        const found = await recent({ queryHwDetail: 'true' })
+        const sizes = found.map((row) => row.userCount)
+        expect(sizes).toEqual(expect.arrayContaining([0, 1]))
+        expect(
+          found.some(
+            (row) => row.userCount >= 9 && new Set(row.hwUserDetailList!.map((s) => s.status)).size === 3,
+          ),
+        ).toBe(true)
+        expect(found.some((row) => row.finishCount > row.remarkCount)).toBe(true)
+        expect(found.some((row) => row.userCount > 0 && row.remarkCount === row.userCount)).toBe(true)
+        expect(found.find((row) => row.userCount === 1)!.className).toBe('竞赛集训班')
+      })
+
       it('carries each student with a name and the progress when asked with the detail', async () => {
         const found = await recent({ queryHwDetail: 'true' })
         for (const row of found) {

@@ -5,6 +5,7 @@ import type { DemoAccount, DemoAccountKey } from './accounts'
 import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
 import { writeHomeworkHistory } from './homeworkHistoryStep'
 import { writePkRooms } from './pkRoomsStep'
+import { writeRecentCards } from './recentCardsStep'
 import { writeDemoSchool } from './schoolStep'
 
 /**
@@ -38,6 +39,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 3, apply: writePkRooms },
   // eight months of handed-out homework with each student's progress, and three publishing batches
   { step: 4, apply: writeHomeworkHistory },
+  // the homework tab's cards of one student and of a fully remarked homework
+  { step: 10, apply: writeRecentCards },
 ]
 
 function appliedSteps(db: Db): Set<number> {
