@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { fixedClock } from '../../services/clock'
+import { shot, signIn } from './arrangeSteps'
+import { startHarness, type Harness } from './harness'
+
+/** A school afternoon; teacher2's recent homework holds cards of no, one and many students. */
+const NOW = new Date('2026-03-02T15:00:00+08:00')
+
+let harness: Harness
+
+beforeAll(async () => {
+  harness = await startHarness({ clock: fixedClock(NOW) })
+})
+afterAll(async () => {
+  await harness?.close()
+})
+
+describe('home and homework tabs (portrait)', () => {
+  it('greets teacher2 with the figures, the common functions and the assistant banner', async (ctx) => {
+    const page = await signIn(harness, NOW, true)
+    ctx.onTestFailed(() => shot(page, 'failed-home-tab'))
+    await page.evaluate(() => (location.hash = '#/'))
+    const home = page.locator('.home-page')
+    await home.waitFor()
+    expect(await home.locator('.greeting').innerText()).toMatch(/^下午好，张老师/)
+    await expect
+      .poll(() => home.locator('.card .num').allInnerTexts())
+      .toEqual([expect.stringMatching(/^[1-9]\d*份$/), '5个', expect.stringMatching(/^[1-9]\d*人$/)])
+    expect(await home.locator('.entry-name').allInnerTexts()).toEqual([
+      '发布作业',
+      '查看作业',
+      '校区作业',
+      '参数记录',
+      '错题作业',
+      '水平检测',
+      '积分卡',
+    ])
+    await shot(page, 'home-tab-portrait')
+
+    await home.getByText('参数记录').click()
+    await page.getByText('该模块正在开发中').waitFor()
+    expect(await page.evaluate(() => location.hash)).toBe('#/')
+  })
+
+  it('shows the recent homework as rotating cards that open the class view', async (ctx) => {
+    const page = await signIn(harness, NOW, true)
+    ctx.onTestFailed(() => shot(page, 'failed-homework-tab'))
+    await page.evaluate(() => (location.hash = '#/work'))
+    const cards = page.locator('.homework-card')
+    await expect.poll(() => cards.count()).toBeGreaterThan(2)
+    const crowded = cards.filter({ hasText: /共 (9|\d\d) 人/ }).first()
+    const letters = () => crowded.locator('.avatar').allInnerTexts()
+    const before = await letters()
+    expect(before).toHaveLength(5)
+    await expect.poll(letters, { timeout: 5000 }).toEqual([...before.slice(1), expect.any(String)])
+    expect(await cards.filter({ hasText: '共 1 人' }).count()).toBe(1)
+    expect(await page.locator('.badge').count()).toBeGreaterThan(0)
+    await shot(page, 'homework-tab-portrait')
+
+    await crowded.getByRole('button', { name: '查看详情' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/homework/detailed?hwId='))
+    await page.locator('.homework-class, main, section').first().waitFor()
+  })
+})
