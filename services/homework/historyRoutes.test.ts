@@ -119,6 +119,7 @@ describe('the homework history services', () => {
     describe('the recent list of the home screens', () => {
       const SINCE = formatDateTime(TEST_NOW - 30 * 86_400_000)
       type Detailed = Row & {
+        className: string
         finishCount: number
         hwUserDetailList?: { id: number; name: string; status: number }[]
       }
