@@ -62,3 +62,51 @@ describe('home and homework tabs (portrait)', () => {
     await page.locator('.homework-class, main, section').first().waitFor()
   })
 })
+
+describe('the assistant (portrait)', () => {
+  it('asks for the name, then looks the student and the homework up against the relay', async (ctx) => {
+    const page = await signIn(harness, NOW, true)
+    ctx.onTestFailed(() => shot(page, 'failed-assistant'))
+    await page.evaluate(() => (location.hash = '#/'))
+    await page.getByRole('button', { name: '帮我查询学生最近的作业' }).click()
+    const popup = page.locator('.ai-assistant')
+    await popup.getByText('请告诉我学生的姓名，例如：查询王子涵最近的作业。').waitFor()
+
+    await popup.getByPlaceholder('点我发消息...').fill('查询王子涵最近的作业')
+    await popup.getByPlaceholder('点我发消息...').press('Enter')
+    const table = popup.locator('.answer table')
+    await table.waitFor()
+    expect(await table.locator('th').allInnerTexts()).toEqual(['作业ID', '作业状态', '答对', '答错', '纠正'])
+    await popup.getByText(/^共\d+份作业，已完成\d+份。$/).waitFor()
+    expect(await popup.getByText('正在思考中...').count()).toBe(0)
+    await shot(page, 'assistant-portrait')
+
+    await popup.locator('.close').click()
+    await popup.waitFor({ state: 'detached' })
+    await page.locator('.banner').click()
+    expect(await popup.locator('.answer table').count()).toBe(1)
+  })
+
+  it('cleans an HTML answer of scripts, event attributes and script links', async (ctx) => {
+    const page = await signIn(harness, NOW, true)
+    ctx.onTestFailed(() => shot(page, 'failed-assistant-html'))
+    const html =
+      '<p>好</p><img src="x" onerror="window.leaked=1"><a href="javascript:window.leaked=2">点</a><script>window.leaked=3</script>'
+    await page.route('**/api/v3/chat/completions', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ choices: [{ message: { content: html } }] }),
+      }),
+    )
+    await page.evaluate(() => (location.hash = '#/'))
+    await page.locator('.banner').click()
+    const popup = page.locator('.ai-assistant')
+    await popup.getByText('有什么可以帮到您？').waitFor()
+    await popup.getByPlaceholder('点我发消息...').fill('你好')
+    await popup.locator('.send').click()
+    await popup.locator('.answer', { hasText: '好' }).waitFor()
+    const answer = popup.locator('.answer').last()
+    expect(await answer.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as { leaked?: number }).leaked)).toBeUndefined()
+  })
+})
