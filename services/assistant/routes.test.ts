@@ -187,3 +187,46 @@ describe('the assistant services', () => {
     })
   })
 })
+
+describe('the chat relay with a provider configured', () => {
+  it('forwards the body unchanged with the server’s own key, and hands back the answer', async () => {
+    const { createServer } = await import('node:http')
+    const seen: { auth?: string; body?: string; url?: string } = {}
+    const provider = createServer((request, response) => {
+      let body = ''
+      request.on('data', (chunk) => (body += chunk))
+      request.on('end', () => {
+        Object.assign(seen, { auth: request.headers.authorization, body, url: request.url })
+        response.setHeader('content-type', 'application/json')
+        response.end(JSON.stringify({ choices: [{ message: { content: '来自服务' } }] }))
+      })
+    })
+    await new Promise<void>((done) => provider.listen(0, '127.0.0.1', done))
+    const { port } = provider.address() as { port: number }
+    const { buildApp } = await import('../app')
+    const { testClock } = await import('../testSupport')
+    const app = await buildApp({
+      clock: testClock(),
+      chatProvider: { host: `http://127.0.0.1:${port}`, key: 'sk-test' },
+    })
+    try {
+      const token = await loginAs(app, 'teacher2')
+      const payload = {
+        model: 'deepseek-chat',
+        messages: [{ role: 'user', content: '王子涵' }],
+        stream: false,
+      }
+      const response = await app.inject({
+        method: 'POST',
+        url: CHAT_PATHS[0],
+        headers: { authorization: `Bearer ${token}` },
+        payload,
+      })
+      expect(response.json().choices[0].message.content).toBe('来自服务')
+      expect(seen).toEqual({ auth: 'Bearer sk-test', body: JSON.stringify(payload), url: CHAT_PATHS[0] })
+    } finally {
+      await app.close()
+      provider.close()
+    }
+  })
+})
