@@ -58,6 +58,16 @@ describe('the home tab figures', () => {
     expect(Lib.catchErrorMessage).not.toHaveBeenCalled()
   })
 
+  it('asks for the classes once while a class load runs', async () => {
+    const home = figures()
+    home.onActivated()
+    home.onActivated()
+    await vi.runAllTimersAsync()
+    expect(Api.listClasses).toHaveBeenCalledTimes(1)
+    home.onActivated()
+    expect(Api.listClasses).toHaveBeenCalledTimes(2)
+  })
+
   it('sends no second homework request within a second of the last one', async () => {
     const home = figures()
     home.onActivated()

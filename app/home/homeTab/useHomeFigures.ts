@@ -15,8 +15,12 @@ export function useHomeFigures() {
   const classList = ref<ClassRecord[]>([])
   const studentList = ref<ClassRecord['students']>([])
   let isLoading = false
+  let isLoadingClasses = false
 
   async function loadClasses(): Promise<void> {
+    // creation and the frame's activation come together; one request serves both
+    if (isLoadingClasses) return
+    isLoadingClasses = true
     try {
       const classes = await Api.listClasses({ subjectId: 1 })
       if (!Array.isArray(classes) || !classes.length) return
@@ -26,6 +30,8 @@ export function useHomeFigures() {
       cards[2].num = studentList.value.length
     } catch {
       // the figures stay as they were
+    } finally {
+      isLoadingClasses = false
     }
   }
 
