@@ -19,7 +19,9 @@ export function writeRecentCards(db: Db, options: SeedOptions): void {
     .pluck()
     .all(CONTEST_CLASS_ID) as number[]
   const part = db
-    .prepare('SELECT content_id, hw_json, hw_data FROM homework_parts ORDER BY publication_id, position LIMIT 1')
+    .prepare(
+      'SELECT content_id, hw_json, hw_data FROM homework_parts ORDER BY publication_id, position LIMIT 1',
+    )
     .get() as { content_id: number; hw_json: string; hw_data: string | null } | undefined
   if (!part || !students.length) return
   const addPublication = db.prepare(
