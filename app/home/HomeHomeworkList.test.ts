@@ -5,6 +5,7 @@ import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
 import { router } from '@app/core/lib/router'
 import { useDataStore } from '@app/core/store/data'
+import { useUserStore } from '@app/core/store/user'
 import HomeHomeworkList from './HomeHomeworkList.vue'
 
 vi.mock('@app/core/request', () => ({ Api: { homeworkList: vi.fn() } }))
@@ -15,6 +16,7 @@ const row = { hwId: 41, classId: 2003, title: '期中复习', className: '竞赛
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  useUserStore().$patch({ token: 'session' })
   vi.mocked(Api.homeworkList)
     .mockReset()
     .mockResolvedValue({ err: 0, msg: '', hwClasses: [row] } as never)
@@ -32,6 +34,13 @@ describe('HomeHomeworkList', () => {
       expect.objectContaining({ type: 'index', queryHwDetail: true }),
     )
     expect(wrapper.findAll('.homework-card')).toHaveLength(1)
+  })
+
+  it('asks nothing without a session, which the frame’s login check handles', async () => {
+    useUserStore().$patch({ token: '' })
+    mount(HomeHomeworkList)
+    await flushPromises()
+    expect(Api.homeworkList).not.toHaveBeenCalled()
   })
 
   it('shows a failed load and the empty text', async () => {
