@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_HOST_MAIN_API?: string
+  /** the back-end that relays the assistant's chat requests; the main API host when unset */
+  readonly VITE_HOST_ASSISTANT?: string
   readonly VITE_HOST_SECOND_API?: string
   readonly VITE_HOST_LOGIN?: string
   readonly VITE_HOST_PAYMENT?: string

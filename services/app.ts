@@ -26,6 +26,7 @@ import session from './plugins/session'
 import { isSeeded, seedDemoSchool } from './seed'
 import speechRoutes from './speech/routes'
 import tarvexRoutes from './tarvex/routes'
+import assistantRoutes, { providerFromEnv, type ChatProvider } from './assistant/routes'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -50,6 +51,8 @@ export interface BuildAppOptions {
   clock?: Clock
   /** log level, or false (the default) for no logging */
   logLevel?: false | string
+  /** the chat service the assistant's relay forwards to; from AI_PROVIDER_HOST and AI_PROVIDER_KEY by default */
+  chatProvider?: ChatProvider
 }
 
 /** The stand-in services as one ready Fastify app; routes answer by path, whatever port a request came to. */
@@ -90,6 +93,9 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(gamesRoutes)
   await app.register(pkRoutes, { prefix: '/pk' })
   await app.register(levelQuestionsRoutes, { prefix: '/ovabacus' })
+  await app.register(assistantRoutes, {
+    provider: 'chatProvider' in options ? options.chatProvider : providerFromEnv(),
+  })
 
   await app.ready()
   return app

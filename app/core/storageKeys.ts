@@ -14,4 +14,5 @@ export const runKeys = {
   appPlatform: 'appPlatform',
   appVersion: 'appVersion',
   updateReload: 'updateReload',
+  homeWorkForm: '__HOME_WORK_FORM__',
 } as const

@@ -3,7 +3,7 @@ import type { HomeworkRow } from './publications'
 
 /** Reading the handed-out homework by state and criteria, and each student's progress in one homework. */
 
-export type HistoryType = 'prev' | 'doing' | 'history' | 'all'
+export type HistoryType = 'prev' | 'doing' | 'history' | 'all' | 'index'
 
 export interface HistoryFilter {
   /** the classes the asking teacher reaches */
@@ -11,6 +11,8 @@ export interface HistoryFilter {
   type: HistoryType
   /** "YYYY-MM-DD HH:mm:ss", school time */
   now: string
+  /** "YYYY-MM-DD HH:mm:ss": the recent list holds the homework started since then */
+  since?: string
   /** rows whose start falls in the window; dates "YYYY-MM-DD" */
   startdate?: string
   enddate?: string
@@ -47,6 +49,15 @@ const TYPE_CONDITION: Record<HistoryType, string> = {
   doing: 'h.startdate <= @now AND h.enddate >= @now',
   history: 'h.enddate < @now',
   all: '1 = 1',
+  // the home screens' recent list: started in the last days, or started earlier and still running
+  index: 'h.startdate <= @now AND (h.startdate >= @since OR h.enddate >= @now)',
+}
+
+/** One student of a homework on the home screen's cards: 1 not started, 2 started, 3 finished. */
+export interface StudentProgress {
+  id: number
+  name: string
+  status: 1 | 2 | 3
 }
 
 /** `like` pattern of a text taken literally */
@@ -61,6 +72,14 @@ export function createHistoryRepo(db: Db) {
       LEFT JOIN class_students cs ON cs.class_id = h.class_id AND cs.user_id = s.user_id
       WHERE s.hw_id = ? AND s.revoked = 0 ORDER BY cs.position IS NULL, cs.position, u.id`,
   )
+  const progressOf = db.prepare<[number], StudentProgress>(
+    `SELECT u.id, COALESCE(NULLIF(u.realname, ''), u.name) AS name,
+        CASE WHEN s.finish_date IS NOT NULL THEN 3 WHEN s.do_count > 0 THEN 2 ELSE 1 END AS status
+      FROM homework_students s JOIN users u ON u.id = s.user_id
+      LEFT JOIN homeworks h ON h.id = s.hw_id
+      LEFT JOIN class_students cs ON cs.class_id = h.class_id AND cs.user_id = s.user_id
+      WHERE s.hw_id = ? AND s.revoked = 0 ORDER BY cs.position IS NULL, cs.position, u.id`,
+  )
   const one = db.prepare<{ hwId: number; now: string }, HistoryRow>(
     `SELECT ${COLUMNS} ${FROM} WHERE h.id = @hwId AND h.hw_status <> 4`,
   )
@@ -69,6 +88,7 @@ export function createHistoryRepo(db: Db) {
     list(filter: HistoryFilter): { rows: HistoryRow[]; total: number } {
       if (!filter.classIds.length) return { rows: [], total: 0 }
       const params: Record<string, string | number> = { now: filter.now }
+      if (filter.type === 'index') params.since = filter.since ?? filter.now
       const where = ['h.hw_status <> 4', TYPE_CONDITION[filter.type]]
       where.push(`h.class_id IN (${filter.classIds.map((id) => Number(id)).join(',')})`)
       if (filter.startdate) {
@@ -112,5 +132,7 @@ export function createHistoryRepo(db: Db) {
     homework: (hwId: number, now: string): HistoryRow | undefined => one.get({ hwId, now }),
     /** the students who still have the homework, in class order */
     students: (hwId: number) => studentsOf.all(hwId),
+    /** the same students, named and with their progress only */
+    progress: (hwId: number) => progressOf.all(hwId),
   }
 }

@@ -116,6 +116,62 @@ describe('the homework history services', () => {
       expect((await list({ type: 'all', classId: 2001, title: '不存在的标题' })).maxPage).toBe(0)
     })
 
+    describe('the recent list of the home screens', () => {
+      const SINCE = formatDateTime(TEST_NOW - 30 * 86_400_000)
+      type Detailed = Row & {
+        className: string
+        finishCount: number
+        hwUserDetailList?: { id: number; name: string; status: number }[]
+      }
+      const recent = async (fields: Record<string, string | number> = {}) =>
+        (await post('list_hw_classes', { type: 'index', pageNum: 1, pageSize: 20, ...fields }, 'teacher2'))
+          .hwClasses as Detailed[]
+
+      it('holds the homework started in the last 30 days or still running, newest start first', async () => {
+        const found = await recent()
+        expect(found.length).toBeGreaterThan(0)
+        expect(found.length).toBeLessThanOrEqual(20)
+        for (const row of found) {
+          expect(row.startdate <= NOW).toBe(true)
+          expect(row.startdate >= SINCE || row.enddate >= NOW).toBe(true)
+          expect(row).not.toHaveProperty('hwUserDetailList')
+        }
+        const starts = found.map((row) => row.startdate)
+        expect(starts).toEqual([...starts].sort().reverse())
+      })
+
+      it('shows cards of no, one and many students, with remarks waiting and all remarked', async () => {
+        const found = await recent({ queryHwDetail: 'true' })
+        const sizes = found.map((row) => row.userCount)
+        expect(sizes).toEqual(expect.arrayContaining([0, 1]))
+        expect(
+          found.some(
+            (row) => row.userCount >= 9 && new Set(row.hwUserDetailList!.map((s) => s.status)).size === 3,
+          ),
+        ).toBe(true)
+        expect(found.some((row) => row.finishCount > row.remarkCount)).toBe(true)
+        expect(found.some((row) => row.userCount > 0 && row.remarkCount === row.userCount)).toBe(true)
+        expect(found.find((row) => row.userCount === 1)!.className).toBe('竞赛集训班')
+      })
+
+      it('carries each student with a name and the progress when asked with the detail', async () => {
+        const found = await recent({ queryHwDetail: 'true' })
+        for (const row of found) {
+          const detail = row.hwUserDetailList!
+          expect(detail).toHaveLength(row.userCount)
+          expect(detail.filter((student) => student.status === 3)).toHaveLength(row.finishCount)
+          for (const student of detail) {
+            expect(Object.keys(student)).toEqual(['id', 'name', 'status'])
+            expect(student.name).not.toBe('')
+          }
+        }
+        const { hwUsers } = await post('hw_class', { hwId: found[0].hwId }, 'teacher2')
+        expect(found[0].hwUserDetailList!.map((student) => student.id)).toEqual(
+          (hwUsers as { userId: number }[]).map((user) => user.userId),
+        )
+      })
+    })
+
     it('refuses a call without a session and a bad type', async () => {
       expect((await post('list_hw_classes', { type: 'all' }, 'nobody')).err).toBe(-1)
       expect((await post('list_hw_classes', { type: 'index2' })).err).not.toBe(0)

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { formatDateTime } from '../clock'
+import { DAY_MS, formatDateTime } from '../clock'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute, type FieldsSchema } from '../formRoute'
 import { signedIn } from '../plugins/session'
@@ -24,7 +24,11 @@ interface ListInput {
   teacherId?: number
   title?: string
   realname?: string
+  queryHwDetail?: boolean
 }
+
+/** how far back the home screens' recent list reaches */
+const RECENT_DAYS = 30
 
 interface RevokeInput {
   hwId: number
@@ -71,7 +75,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     fields: {
       type: 'object',
       properties: {
-        type: { type: 'string', enum: ['prev', 'doing', 'history', 'all'], default: 'all' },
+        type: { type: 'string', enum: ['prev', 'doing', 'history', 'all', 'index'], default: 'all' },
         pageNum: { type: 'integer', minimum: 1, default: 1 },
         pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
         startdate: day,
@@ -81,6 +85,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
         teacherId: { type: 'integer' },
         title: { type: 'string', maxLength: 400 },
         realname: { type: 'string', maxLength: 400 },
+        queryHwDetail: { type: 'boolean' },
       },
     },
     preHandler: app.requireSession,
@@ -91,6 +96,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
         classIds: classIdsOf(request),
         type: input.type,
         now: now(),
+        since: formatDateTime(app.clock.now() - RECENT_DAYS * DAY_MS),
         startdate: input.startdate || undefined,
         enddate: input.enddate || undefined,
         classId: input.classId !== undefined && input.classId > 0 ? input.classId : undefined,
@@ -100,8 +106,9 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
         pageNum: input.pageNum,
         pageSize: input.pageSize,
       })
+      const detailed = (row: HistoryRow) => ({ ...listed(row), hwUserDetailList: history.progress(row.hwId) })
       return {
-        hwClasses: rows.map(listed),
+        hwClasses: rows.map(input.queryHwDetail ? detailed : listed),
         maxPage: input.pageSize > 0 ? Math.ceil(total / input.pageSize) : total ? 1 : 0,
         hwCount: total,
       }

@@ -11,7 +11,7 @@ export default fp(
       origin: '*',
       credentials: false,
       methods: ['GET', 'POST', 'OPTIONS'],
-      allowedHeaders: ['Content-Type', 'token'],
+      allowedHeaders: ['Content-Type', 'token', 'Authorization'],
       maxAge: 86_400,
     })
   },

@@ -2,6 +2,7 @@ import type { Clock } from '../clock'
 import type { Db } from '../plugins/db'
 import type { Caller } from './classRepo'
 import { matchesOpenStatus, openAppContent, type StoredMembership } from './studentOpenStatus'
+import { keyword } from '../homework/historyRoutes'
 
 /** The fields of `student_list_v2` this service reads; all arrive as texts. */
 export interface StudentQuery {
@@ -88,7 +89,11 @@ export function createStudentList(db: Db, clock: Clock) {
       const held = byUser(memberships.all(caller.schoolId))
       const withNoClass = query.classIdWithNoClassStudent === '1' || caller.role === 1
       const only = ids(query.userIds)
-      const has = (value: string, part?: string) => !part || value.includes(part)
+      // keywords may arrive percent-encoded once more, as the history list's do
+      const has = (value: string, part?: string) => {
+        const wanted = keyword(part)
+        return !wanted || value.includes(wanted)
+      }
       const from = query.startCreatedate ? dayStart(query.startCreatedate) : -Infinity
       const to = query.endCreatedate ? dayStart(query.endCreatedate) + 86_400_000 : Infinity
       const now = clock.now()

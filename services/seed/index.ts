@@ -6,6 +6,7 @@ import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
 import { writeHomeworkHistory } from './homeworkHistoryStep'
 import { writeHomeworkResults } from './homeworkResultsStep'
 import { writePkRooms } from './pkRoomsStep'
+import { writeRecentCards } from './recentCardsStep'
 import { writeDemoSchool } from './schoolStep'
 import { writeLevelExams } from './levelExamsStep'
 import { writeExamSets } from './examSetsStep'
@@ -51,6 +52,8 @@ export const SEED_STEPS: SeedStep[] = [
   },
   // each student's answers to every part done, the row counts their sums
   { step: 9, apply: writeHomeworkResults },
+  // the homework tab's cards of one student and of a fully remarked homework
+  { step: 10, apply: writeRecentCards },
 ]
 
 function appliedSteps(db: Db): Set<number> {

@@ -84,8 +84,18 @@ export const routes: RouteRecordRaw[] = [
     component: HomeScreen,
     meta: { group: 'home', screen: '1', title: '首页', keepAlive: true },
     children: [
-      { path: '', name: 'home', component: TabPlaceholder, meta: { title: '首页' } },
-      { path: 'work', name: 'work', component: TabPlaceholder, meta: { title: '作业' } },
+      {
+        path: '',
+        name: 'home',
+        component: () => import('@app/home/AiAssistantHomePage.vue'),
+        meta: { title: '首页' },
+      },
+      {
+        path: 'work',
+        name: 'work',
+        component: () => import('@app/home/HomeHomeworkList.vue'),
+        meta: { title: '作业' },
+      },
       { path: 'me', name: 'me', component: TabPlaceholder, meta: { title: '我的' } },
     ],
   },
@@ -220,6 +230,21 @@ export const routes: RouteRecordRaw[] = [
     meta: { group: 'home', title: '说明视频' },
   },
   ...levelTestRoutes(),
+  // screens of the home grid not built yet: without a portrait screen the guard answers that they are coming
+  ...(
+    [
+      ['/homework/overview', 'homeworkoverview', 'homework', '查看作业'],
+      ['/record/', 'record', 'homework', '参数记录'],
+      ['/StudentErrorHomeworkAllRecord/', 'StudentErrorHomeworkAllRecord', 'homework', '错题作业'],
+      ['/IntegralIndex/', 'IntegralIndex', 'management', '积分卡'],
+      ['/teacherRegister/', 'teacherRegister', 'administration', '老师管理'],
+    ] as const
+  ).map(([path, name, group, title]): RouteRecordRaw => ({
+    path,
+    name,
+    component: RouteTitle,
+    meta: { group, title },
+  })),
 ]
 
 /** The level tests and the statistics pages: landscape pages, apart from the two marked for portrait. */

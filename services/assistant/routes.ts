@@ -1,0 +1,104 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { DAY_MS, formatDate, formatDateTime } from '../clock'
+import { formRoute } from '../formRoute'
+import { signedIn } from '../plugins/session'
+import { createHistoryRepo } from '../homework/history'
+import { createTargetLookup } from '../homework/targets'
+import { answer, type ChatTurn } from './answerer'
+import { createStudentRepo } from './students'
+
+/** The assistant's services: one student's homework and the chat relay. */
+
+export interface ChatProvider {
+  /** the chat service's address, without a trailing slash */
+  host: string
+  key: string
+}
+
+export interface AssistantOptions {
+  /** without it the local answerer replies */
+  provider?: ChatProvider
+}
+
+export const CHAT_PATHS = [
+  '/v1/chat/completions',
+  '/api/v3/chat/completions',
+  '/compatible-mode/v1/chat/completions',
+]
+
+const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
+
+/** the provider from the server's own settings; both are needed */
+export function providerFromEnv(env: NodeJS.ProcessEnv = process.env): ChatProvider | undefined {
+  const host = env.AI_PROVIDER_HOST?.replace(/\/+$/, '')
+  const key = env.AI_PROVIDER_KEY
+  return host && key ? { host, key } : undefined
+}
+
+export default async function assistantRoutes(
+  app: FastifyInstance,
+  options: AssistantOptions,
+): Promise<void> {
+  const students = createStudentRepo(app.db)
+  const history = createHistoryRepo(app.db)
+  const classesOf = createTargetLookup(app.db)
+
+  // the students themselves are looked up through the school's `student_list_v2` (services/school)
+  formRoute<{ userId: number; startdate?: string; enddate?: string; pageSize: number; pageNum: number }>(
+    app,
+    {
+      url: '/tarvex/t/list_hw_user',
+      fields: {
+        type: 'object',
+        properties: {
+          userId: { type: 'integer', minimum: 1 },
+          schoolId: { type: 'integer' },
+          startdate: day,
+          enddate: day,
+          pageSize: { type: 'integer', enum: [0, 5, 20, 50], default: 0 },
+          pageNum: { type: 'integer', minimum: 1, default: 1 },
+        },
+        required: ['userId'],
+      },
+      preHandler: app.requireSession,
+      // the session's school, whatever the request names
+      handler: (input, request) => students.homework({ ...input, schoolId: signedIn(request).schoolId }),
+    },
+  )
+
+  const reply = (to: FastifyReply, status: number, body: object) =>
+    // sent as text, so the envelope leaves the chat service's own form alone
+    to.code(status).type('application/json').send(JSON.stringify(body))
+
+  for (const url of CHAT_PATHS)
+    app.post<{ Body: { messages?: ChatTurn[] } }>(url, async (request, to) => {
+      const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1]
+      const account = token ? app.sessions.find(token) : null
+      if (!account) return reply(to, 401, { error: { message: 'invalid session' } })
+      if (options.provider) {
+        const relayed = await fetch(`${options.provider.host}${url}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${options.provider.key}` },
+          body: JSON.stringify(request.body),
+        })
+        return reply(to, relayed.status, (await relayed.json().catch(() => ({}))) as object)
+      }
+      const turns = Array.isArray(request.body?.messages) ? request.body.messages : []
+      const now = app.clock.now()
+      const content = answer(turns, {
+        today: formatDate(now),
+        monthAgo: formatDate(now - 30 * DAY_MS),
+        fullNames: () => students.fullNames(account.schoolId),
+        running: () =>
+          history.list({
+            classIds: [...classesOf(account).keys()],
+            type: 'doing',
+            now: formatDateTime(now),
+            teacherId: account.userId,
+            pageNum: 1,
+            pageSize: 0,
+          }).rows,
+      })
+      return reply(to, 200, { choices: [{ index: 0, message: { role: 'assistant', content } }] })
+    })
+}
