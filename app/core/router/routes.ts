@@ -35,8 +35,10 @@ export function byTheme<T>(portrait: () => Promise<T>, landscape: () => Promise<
 
 const RouteTitle = () => import('./RouteTitle.vue')
 const TabPlaceholder = () => import('@app/home/components/TabPlaceholder.vue')
-// the landscape home page of the classic theme is not built yet; its route title stands for it
-const HomeScreen = byTheme(() => import('@app/home/TabBarLayout.vue'), RouteTitle)
+const HomeScreen = byTheme(
+  () => import('@app/home/TabBarLayout.vue'),
+  () => import('@app/home/landscape/LandscapeHome.vue'),
+)
 
 export const routes: RouteRecordRaw[] = [
   // the developers' widget page: outside the route groups, so it needs no login and no portrait check
@@ -195,5 +197,72 @@ export const routes: RouteRecordRaw[] = [
     name: 'explainVideo',
     component: () => import('@app/settings/HelpVideosPage.vue'),
     meta: { group: 'home', title: '说明视频' },
+  },
+  // screens of the landscape home's tiles that are not built yet: their route title stands for them
+  {
+    path: '/message/',
+    name: 'message',
+    component: RouteTitle,
+    meta: { group: 'management', title: '消息中心' },
+  },
+  {
+    path: '/testing/',
+    name: 'testing',
+    component: RouteTitle,
+    meta: { group: 'homework', title: '水平检测' },
+  },
+  {
+    path: '/PracticeRecord/',
+    name: 'PracticeRecord',
+    component: RouteTitle,
+    meta: { group: 'homework', title: '练功记录' },
+  },
+  {
+    path: '/IntegralIndex/',
+    name: 'IntegralIndex',
+    component: RouteTitle,
+    meta: { group: 'management', title: '积分卡' },
+  },
+  {
+    path: '/clockinset/',
+    name: 'clockinset',
+    component: RouteTitle,
+    meta: { group: 'management', title: '作业打卡设置' },
+  },
+  {
+    path: '/record/',
+    name: 'record',
+    component: RouteTitle,
+    meta: { group: 'homework', title: '参数记录' },
+  },
+  {
+    path: '/StudentErrorHomeworkAllRecord/',
+    name: 'StudentErrorHomeworkAllRecord',
+    component: RouteTitle,
+    meta: { group: 'homework', title: '学生错题数据表' },
+  },
+  {
+    path: '/schoolData/',
+    name: 'schoolData',
+    component: RouteTitle,
+    meta: { group: 'management', title: '校区数据' },
+  },
+  {
+    path: '/aiPractice/',
+    name: 'aiPractice',
+    component: RouteTitle,
+    meta: { group: 'homework', title: 'Ai珠心算' },
+  },
+  {
+    path: '/teacher/',
+    name: 'teacher',
+    component: RouteTitle,
+    meta: { group: 'management', title: '查看老师' },
+  },
+  {
+    path: '/student/',
+    name: 'student',
+    component: RouteTitle,
+    meta: { group: 'homework', title: '按学生查看作业' },
   },
 ]
