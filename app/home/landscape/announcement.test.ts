@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { announcementKeys, claimAnnouncement, closeAnnouncement, highlightParts, type KeyStore } from './announcement'
+import {
+  announcementKeys,
+  claimAnnouncement,
+  closeAnnouncement,
+  highlightParts,
+  type KeyStore,
+} from './announcement'
 
 function memoryStore(entries: Record<string, string> = {}): KeyStore & { entries: Record<string, string> } {
   return {
@@ -18,7 +24,11 @@ describe('announcementKeys', () => {
     [42, 'horizontal_announcement_hidden_42_20260825', 'horizontal_announcement_launch_42_20260825'],
     ['7', 'horizontal_announcement_hidden_7_20260825', 'horizontal_announcement_launch_7_20260825'],
     ['', 'horizontal_announcement_hidden_device_20260825', 'horizontal_announcement_launch_device_20260825'],
-    [undefined, 'horizontal_announcement_hidden_device_20260825', 'horizontal_announcement_launch_device_20260825'],
+    [
+      undefined,
+      'horizontal_announcement_hidden_device_20260825',
+      'horizontal_announcement_launch_device_20260825',
+    ],
   ])('user %j', (userId, hidden, launch) => {
     expect(announcementKeys(userId, '20260825')).toEqual({ hidden, launch })
   })
@@ -36,7 +46,7 @@ describe('claimAnnouncement', () => {
   })
 
   it.each([
-    ['blank content', { }, '  \n '],
+    ['blank content', {}, '  \n '],
     ['hidden for good', { horizontal_announcement_hidden_5_20260825: 'true' }, content],
   ])('stays closed: %s', (_, entries: Record<string, string>, text) => {
     const store = memoryStore({ ...entries })

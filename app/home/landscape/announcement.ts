@@ -9,7 +9,10 @@ export interface AnnouncementKeys {
 }
 
 /** U is the user id, or "device" without one; V is the version */
-export function announcementKeys(userId: string | number | undefined | null, version: string): AnnouncementKeys {
+export function announcementKeys(
+  userId: string | number | undefined | null,
+  version: string,
+): AnnouncementKeys {
   const owner = userId === undefined || userId === null || String(userId) === '' ? 'device' : String(userId)
   const suffix = `${owner}_${version}`
   return { hidden: HIDDEN_PREFIX + suffix, launch: LAUNCH_PREFIX + suffix }
@@ -40,7 +43,10 @@ export function closeAnnouncement(store: KeyStore, keys: AnnouncementKeys, never
 }
 
 /** the content split around the first occurrence of the highlighted word */
-export function highlightParts(content: string, word: string): { before: string; word: string; after: string } {
+export function highlightParts(
+  content: string,
+  word: string,
+): { before: string; word: string; after: string } {
   const at = content.indexOf(word)
   if (at < 0) return { before: content, word: '', after: '' }
   return { before: content.slice(0, at), word, after: content.slice(at + word.length) }

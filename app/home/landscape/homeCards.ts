@@ -60,6 +60,11 @@ export function bottomButtons(isManager: boolean): Feature[] {
 }
 
 /** the strip reloads for a new session, a publication elsewhere or a revoke's persistent mark */
-export function needsReload(notedToken: string, loadedToken: string, isNewHW: boolean, resetMark: string | null): boolean {
+export function needsReload(
+  notedToken: string,
+  loadedToken: string,
+  isNewHW: boolean,
+  resetMark: string | null,
+): boolean {
   return notedToken !== loadedToken || isNewHW || resetMark === 'resetHomework'
 }

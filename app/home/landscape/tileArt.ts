@@ -15,7 +15,10 @@ function escapeXml(text: string): string {
 export function tileArt(label: string, lines: readonly string[] = [label]): string {
   const colour = palette[hashOf(label) % palette.length]
   const beads = [0, 1, 2]
-    .map((index) => `<ellipse cx="${58 + index * 22}" cy="44" rx="10" ry="7" fill="#fff" opacity="${0.95 - index * 0.2}"/>`)
+    .map(
+      (index) =>
+        `<ellipse cx="${58 + index * 22}" cy="44" rx="10" ry="7" fill="#fff" opacity="${0.95 - index * 0.2}"/>`,
+    )
     .join('')
   const text = lines
     .map(

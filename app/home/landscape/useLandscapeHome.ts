@@ -7,7 +7,11 @@ import { persistentKeys } from '@app/core/storageKeys'
 import { useDataStore } from '@app/core/store/data'
 import { useHomeworkHistoryStore } from '@app/core/store/homeworkHistory'
 import { useUserStore } from '@app/core/store/user'
-import { clearThemeReloadPending, isThemeReloadPending, resolveExperienceState } from '@app/core/theme/experience'
+import {
+  clearThemeReloadPending,
+  isThemeReloadPending,
+  resolveExperienceState,
+} from '@app/core/theme/experience'
 import { recordExitAndLeave } from '../appExit'
 import { useBackButton } from '../backButton'
 import { displayName, roleText } from '../tabFrame'
@@ -19,7 +23,10 @@ export interface AnnouncementHandle {
 }
 
 /** The landscape home page: the session check, the kept strip and the recent list's reloads, the back button. */
-export function useLandscapeHome(strip: Ref<HTMLElement | null>, announcement: Ref<AnnouncementHandle | null>) {
+export function useLandscapeHome(
+  strip: Ref<HTMLElement | null>,
+  announcement: Ref<AnnouncementHandle | null>,
+) {
   const route = useRoute()
   const user = useUserStore()
   const history = useHomeworkHistoryStore()
@@ -27,8 +34,8 @@ export function useLandscapeHome(strip: Ref<HTMLElement | null>, announcement: R
   const auth = useAuth()
   const getUuid = useGetUuid()
   const scroller = useStripScroll(strip)
-  const backButton = useBackButton(() =>
-    void recordExitAndLeave({ path: route.path, query: { ...route.query } }, '[Index back] exitApp'),
+  const backButton = useBackButton(
+    () => void recordExitAndLeave({ path: route.path, query: { ...route.query } }, '[Index back] exitApp'),
   )
 
   // "noToken" makes the first activation load whatever the session is
