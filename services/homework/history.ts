@@ -3,7 +3,7 @@ import type { HomeworkRow } from './publications'
 
 /** Reading the handed-out homework by state and criteria, and each student's progress in one homework. */
 
-export type HistoryType = 'prev' | 'doing' | 'history' | 'all'
+export type HistoryType = 'prev' | 'doing' | 'history' | 'all' | 'index'
 
 export interface HistoryFilter {
   /** the classes the asking teacher reaches */
@@ -47,6 +47,8 @@ const TYPE_CONDITION: Record<HistoryType, string> = {
   doing: 'h.startdate <= @now AND h.enddate >= @now',
   history: 'h.enddate < @now',
   all: '1 = 1',
+  // the home screens' recent list: every state, newest first
+  index: '1 = 1',
 }
 
 /** `like` pattern of a text taken literally */

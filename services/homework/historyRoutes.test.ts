@@ -116,6 +116,12 @@ describe('the homework history services', () => {
       expect((await list({ type: 'all', classId: 2001, title: '不存在的标题' })).maxPage).toBe(0)
     })
 
+    it('answers the recent list of the home screens newest first, in every state', async () => {
+      const recent = await list({ type: 'index', pageSize: 20 })
+      const all = await rows({ type: 'all' })
+      expect(recent.hwClasses!.map((row) => row.hwId)).toEqual(all.slice(0, 20).map((row) => row.hwId))
+    })
+
     it('refuses a call without a session and a bad type', async () => {
       expect((await post('list_hw_classes', { type: 'all' }, 'nobody')).err).toBe(-1)
       expect((await post('list_hw_classes', { type: 'index2' })).err).not.toBe(0)

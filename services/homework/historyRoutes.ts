@@ -71,7 +71,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     fields: {
       type: 'object',
       properties: {
-        type: { type: 'string', enum: ['prev', 'doing', 'history', 'all'], default: 'all' },
+        type: { type: 'string', enum: ['prev', 'doing', 'history', 'all', 'index'], default: 'all' },
         pageNum: { type: 'integer', minimum: 1, default: 1 },
         pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
         startdate: day,
