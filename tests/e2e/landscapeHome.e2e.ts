@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fixedClock } from '../../services/clock'
 import { shot, signIn } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { accessRecords, startHarness, type Harness } from './harness'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
 
@@ -45,6 +45,15 @@ describe('the landscape home page', () => {
 
     const width = await strip(page).evaluate((element) => element.scrollWidth - element.clientWidth)
     expect(width).toBeGreaterThan(0)
+    // a mouse drag pulls the strip and opens no card
+    const box = (await strip(page).boundingBox())!
+    await page.mouse.move(box.x + 300, box.y + 60)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 200, box.y + 60, { steps: 5 })
+    await page.mouse.up()
+    expect(await strip(page).evaluate((element) => element.scrollLeft)).toBeGreaterThan(50)
+    expect(await page.evaluate(() => location.hash)).toBe('#/')
+
     await strip(page).evaluate((element) => element.scrollTo({ left: 120 }))
     await page.waitForFunction(() => sessionStorage.getItem('scrollX') === '120')
     await visitSettingsAndBack(page)
@@ -83,6 +92,12 @@ describe('the landscape home page', () => {
     await page.getByText('加载中…').waitFor({ state: 'hidden' })
     await page.waitForTimeout(500)
     expect(await notice(page).count()).toBe(0)
+
+    // the back button leaves the app after the exit record
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+    await expect
+      .poll(() => accessRecords(harness).some((record) => record.gameParams.includes('"event":"exit"')))
+      .toBe(true)
     await page.context().close()
   })
 })
