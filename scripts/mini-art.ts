@@ -7,11 +7,13 @@ import { posix } from 'node:path'
 import type { PicturePlan } from './mini-res-plan'
 import { babyArt } from './mini-art-baby'
 import { boxingArt } from './mini-art-boxing'
+import { castleArt } from './mini-art-castle'
 
 /** the drawings of the games that have their own art */
 const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => string) | undefined> = {
   baby: babyArt,
   boxing: boxingArt,
+  castle: castleArt,
 }
 
 /** a hue of the game's own, from its folder name */

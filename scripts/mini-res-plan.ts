@@ -35,6 +35,35 @@ export const GAME_SOUNDS: Readonly<Record<string, Readonly<Record<string, SoundR
       ],
     },
   },
+  castle: {
+    'sound/laugh.mp3': {
+      tones: [
+        [660, 0.08, 'sine'],
+        [880, 0.08, 'sine'],
+        [660, 0.08, 'sine'],
+        [990, 0.14, 'sine'],
+      ],
+    },
+    'sound/cry.mp3': {
+      tones: [
+        [440, 0.2, 'triangle'],
+        [392, 0.2, 'triangle'],
+        [330, 0.35, 'triangle'],
+      ],
+    },
+    'sound/boom.mp3': {
+      tones: [
+        [70, 0.12, 'triangle'],
+        [50, 0.3, 'triangle'],
+      ],
+    },
+    'sound/put.mp3': {
+      tones: [
+        [180, 0.06, 'triangle'],
+        [120, 0.12, 'pluck'],
+      ],
+    },
+  },
   boxing: {
     'sound/boxing1.mp3': {
       tones: [

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { accountCodeRoutes, accountRoutes } from './account/routes'
 import baseRoutes from './base/routes'
 import classRoutes from './school/classRoutes'
+import studentRoutes from './school/studentRoutes'
 import { type Clock, systemClock } from './clock'
 import commonsRoutes from './commons/routes'
 import homeworkRoutes from './homework/routes'
@@ -76,6 +77,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(tarvexRoutes, { prefix: '/tarvex' })
   await app.register(baseRoutes, { prefix: '/base' })
   await app.register(classRoutes, { prefix: '/base' })
+  await app.register(studentRoutes, { prefix: '/base' })
   await app.register(accountCodeRoutes, { prefix: '/commons' })
   await app.register(accountRoutes, { prefix: '/base' })
   await app.register(mediaRoutes, { prefix: '/official/media' })

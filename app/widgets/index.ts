@@ -1,17 +1,20 @@
 import { defineAsyncComponent, type App } from 'vue'
 import type OvHead from './frame/OvHead.vue'
+import type CenterInput from './popup/CenterInput.vue'
 import OvTouch from './frame/OvTouch.vue'
 import { lazyDirective } from './lazyDirective'
 
 // only landscape screens carry the head bar, so its code comes with the first of them
 const LazyOvHead = defineAsyncComponent(() => import('./frame/OvHead.vue'))
+// the text dialog of the level-test pages comes with the first of them
+const LazyCenterInput = defineAsyncComponent(() => import('./popup/CenterInput.vue'))
 const tableAuto = lazyDirective('table-auto', () =>
   import('./list/tableAuto').then((module) => module.tableAuto),
 )
 
 /**
- * Only the head bar, the tap element and the table fill directive are global; every other widget is imported
- * by the screen using it.
+ * Only the head bar, the tap element, the text dialog and the table fill directive are global; every other widget
+ * is imported by the screen using it.
  */
 export function registerGlobalWidgets(app: App): App {
   // the tag names pages write, so they stay in kebab case
@@ -19,6 +22,7 @@ export function registerGlobalWidgets(app: App): App {
   app.component('ov-head', LazyOvHead)
   app.component('ov-touch', OvTouch)
   /* eslint-enable vue/component-definition-name-casing */
+  app.component('CenterInput', LazyCenterInput)
   return app.directive('table-auto', tableAuto)
 }
 
@@ -26,5 +30,6 @@ declare module 'vue' {
   interface GlobalComponents {
     OvHead: typeof OvHead
     OvTouch: typeof OvTouch
+    CenterInput: typeof CenterInput
   }
 }

@@ -41,7 +41,10 @@ export function createSchoolRepo(db: Db) {
   function withMembers(schoolId: number, classes: ClassRow[]): ClassRecord[] {
     const studentsOf = groupByClass(students.all(schoolId), toStudent)
     // class pages fall back to a teacher's mobile when he has neither name
-    const teachersOf = groupByClass(teachers.all(schoolId), (row) => ({ ...toTeacher(row), mobile: row.mobile }))
+    const teachersOf = groupByClass(teachers.all(schoolId), (row) => ({
+      ...toTeacher(row),
+      mobile: row.mobile,
+    }))
     return classes.map((row) => ({
       classId: row.id,
       className: row.name,

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { rmSync } from 'node:fs'
 import { ErrorCode, ServiceError } from '../errors'
 import { createExportStore, exportFolder, isXlsx } from './exportStore'
+import userExamRoutes from './userExamRoutes'
+import examSetRoutes from './examSetRoutes'
 
 export interface LevelRoutesOptions {
   /** the database file, beside which exported files are kept */
@@ -20,6 +22,9 @@ export default async function levelRoutes(app: FastifyInstance, options: LevelRo
 
   // the app posts the file's bytes without a content type; this parser stays inside this plugin
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body))
+
+  await app.register(userExamRoutes)
+  await app.register(examSetRoutes)
 
   app.post('/file-to-excel-export', async (request) => {
     const bytes = Buffer.isBuffer(request.body) ? request.body : undefined

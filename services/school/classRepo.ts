@@ -7,6 +7,7 @@ export const CLASS_TEXTS = {
   nameTaken: '该班级名称已存在',
   noRight: '您没有权限操作该班级',
   hasStudents: '班级中还有学生，请先移出学生',
+  hasHomework: '班级中还有作业记录，不能删除',
   studentUnknown: '未找到该学生，请确认账号或手机号',
   studentThere: '该学生已在本班级',
   classUnknown: '班级不存在',
@@ -51,6 +52,9 @@ export function createClassRepo(db: Db, now: () => number) {
   )
   const renameClass = db.prepare<[string, number]>('UPDATE classes SET name = ? WHERE id = ?')
   const deleteClass = db.prepare<[number]>('DELETE FROM classes WHERE id = ?')
+  const homeworkCount = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM homeworks WHERE class_id = ?',
+  )
   const appendStudent = db.prepare<[number, number, number]>(
     `INSERT INTO class_students (class_id, user_id, position)
      VALUES (?, ?, (SELECT COALESCE(MAX(position), 0) + 1 FROM class_students WHERE class_id = ?))`,
@@ -86,6 +90,8 @@ export function createClassRepo(db: Db, now: () => number) {
     remove: db.transaction((caller: Caller, classId: number) => {
       managed(caller, classId)
       if (studentCount.get(classId)!.n > 0) throw refuse(CLASS_TEXTS.hasStudents)
+      // its homework and the results in it stay readable; deleting the class would take them along
+      if (homeworkCount.get(classId)!.n > 0) throw refuse(CLASS_TEXTS.hasHomework)
       deleteClass.run(classId)
     }),
     addStudent: db.transaction((caller: Caller, classId: number, account: string): number => {

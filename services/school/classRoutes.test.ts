@@ -5,24 +5,15 @@ import type { DemoAccountKey } from '../seed/accounts'
 import { TEACHER_IDS } from '../seed/demoSchool'
 import { call, form, loginAs, testApp } from '../testSupport'
 import { CLASS_TEXTS } from './classRepo'
+import { insertOtherSchool, OTHER } from './otherSchool'
 
 let app: FastifyInstance
 const tokens = {} as Record<DemoAccountKey, string>
-/** a class and a student of another school */
-const OTHER = { school: 1902, classId: 9901, studentId: 9902, account: 'stu9902' }
 
 beforeAll(async () => {
   app = await testApp()
   for (const key of ['principal', 'teacher1', 'teacher2'] as const) tokens[key] = await loginAs(app, key)
-  app.db.prepare('INSERT INTO schools (id, name) VALUES (?, ?)').run(OTHER.school, '别校')
-  app.db
-    .prepare("INSERT INTO classes (id, school_id, name, created_at) VALUES (?, ?, '别校一班', 0)")
-    .run(OTHER.classId, OTHER.school)
-  app.db
-    .prepare(
-      "INSERT INTO users (id, school_id, kind, name, mobile, created_at) VALUES (?, ?, 'student', ?, '13900009902', 0)",
-    )
-    .run(OTHER.studentId, OTHER.school, OTHER.account)
+  insertOtherSchool(app)
 })
 afterAll(() => app.close())
 
@@ -85,8 +76,15 @@ describe('class students and deleting classes', () => {
     expect(await find(classId)).toBeUndefined()
   })
 
-  it('lets the principal delete any empty class of the school', async () => {
-    expect((await send('del_class', 'principal', { classId: 2005 })).err).toBe(0)
+  it('lets the principal delete an empty class of the school, but not one whose homework it would lose', async () => {
+    const classId = (await send('add_class', 'teacher2', { name: '周四班', subjectId: 1 })).classId as number
+    expect((await send('del_class', 'principal', { classId })).err).toBe(0)
+    // 暑期新班 has no students, but homework was handed out to it
+    expect(await send('del_class', 'principal', { classId: 2005 })).toMatchObject({
+      err: 1,
+      msg: CLASS_TEXTS.hasHomework,
+    })
+    expect(await find(2005)).toBeDefined()
   })
 
   it.each([

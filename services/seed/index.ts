@@ -6,6 +6,8 @@ import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
 import { writeHomeworkHistory } from './homeworkHistoryStep'
 import { writePkRooms } from './pkRoomsStep'
 import { writeDemoSchool } from './schoolStep'
+import { writeLevelExams } from './levelExamsStep'
+import { writeExamSets } from './examSetsStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -38,6 +40,14 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 3, apply: writePkRooms },
   // eight months of handed-out homework with each student's progress, and three publishing batches
   { step: 4, apply: writeHomeworkHistory },
+  // level-test papers, and tests published to the students: ended, ending and running ones
+  {
+    step: 8,
+    apply: (db, options) => {
+      writeExamSets(db)
+      writeLevelExams(db, options)
+    },
+  },
 ]
 
 function appliedSteps(db: Db): Set<number> {

@@ -7,7 +7,12 @@ import { LANDSCAPE, PORTRAIT, type Harness } from './harness'
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? 'tests/e2e/artifacts'
 
-export async function signIn(harness: Harness, now: Date, portrait: boolean): Promise<Page> {
+export async function signIn(
+  harness: Harness,
+  now: Date,
+  portrait: boolean,
+  account: keyof typeof demoAccounts = 'teacher2',
+): Promise<Page> {
   const context = await harness.browser.newContext({
     viewport: portrait ? PORTRAIT : LANDSCAPE,
     locale: 'zh-CN',
@@ -23,7 +28,7 @@ export async function signIn(harness: Harness, now: Date, portrait: boolean): Pr
   await page.clock.setFixedTime(now)
   await page.goto(`${harness.baseUrl}#/login/`)
   await page.waitForFunction(() => !!Lib.rootView)
-  const { name, password } = demoAccounts.teacher2
+  const { name, password } = demoAccounts[account]
   await page.evaluate(
     ([account, secret]) => {
       const stores = (

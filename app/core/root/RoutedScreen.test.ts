@@ -27,9 +27,11 @@ async function showRoutes(paths: string[]): Promise<string[]> {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/list', component: screen('list', events), meta: { keepAlive: true } },
+      { path: '/list', component: screen('list', events), meta: { keepAlive: true, discardOn: ['start'] } },
+      { path: '/paper', component: screen('paper', events), meta: { keepAlive: true, keepFor: ['detail'] } },
+      { path: '/start', name: 'start', component: screen('start', events) },
       { path: '/other-list', component: screen('otherList', events), meta: { keepAlive: true } },
-      { path: '/detail', component: screen('detail', events) },
+      { path: '/detail', name: 'detail', component: screen('detail', events) },
     ],
   })
   mount(RoutedScreen, { global: { plugins: [router, pinia] } })
@@ -73,6 +75,40 @@ describe('RoutedScreen', () => {
       ],
     },
   ])('keeps a kept-alive screen mounted across a visit to $visit', async ({ paths, events }) => {
+    expect(await showRoutes(paths)).toEqual(events)
+  })
+
+  it.each([
+    {
+      visit: 'the route that discards it',
+      paths: ['/list', '/start', '/list'],
+      events: [
+        'list mounted',
+        'list activated',
+        'start mounted',
+        'list mounted',
+        'list activated',
+        'start unmounted',
+      ],
+    },
+    {
+      visit: 'a route it is kept for, and back',
+      paths: ['/paper', '/detail', '/paper'],
+      events: ['paper mounted', 'paper activated', 'detail mounted', 'paper activated', 'detail unmounted'],
+    },
+    {
+      visit: 'a route it is not kept for',
+      paths: ['/paper', '/start', '/paper'],
+      events: [
+        'paper mounted',
+        'paper activated',
+        'start mounted',
+        'paper mounted',
+        'paper activated',
+        'start unmounted',
+      ],
+    },
+  ])('builds a kept-alive screen afresh after $visit as its route asks', async ({ paths, events }) => {
     expect(await showRoutes(paths)).toEqual(events)
   })
 })

@@ -1,4 +1,4 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteMeta, RouteRecordRaw } from 'vue-router'
 import { resolveExperienceState } from '@app/core/theme/experience'
 
 /** The five route groups; the group name is sent as `gameName` of the access records. */
@@ -25,6 +25,10 @@ declare module 'vue-router' {
     needsNoLogin?: boolean
     /** a screen before the session that does no exact arithmetic, so it does not wait for decimal.js */
     noExactArithmetic?: boolean
+    /** names of the routes whose entry discards this kept-alive screen, so the next visit builds it afresh */
+    discardOn?: string[]
+    /** a kept-alive screen stays only while one of these routes is entered from it; any other departure discards it */
+    keepFor?: string[]
   }
 }
 
@@ -33,6 +37,7 @@ export function byTheme<T>(portrait: () => Promise<T>, landscape: () => Promise<
   return () => (resolveExperienceState() ? portrait() : landscape())
 }
 
+type RouteComponentLoader = () => Promise<unknown>
 const RouteTitle = () => import('./RouteTitle.vue')
 const TabPlaceholder = () => import('@app/home/components/TabPlaceholder.vue')
 const HomeScreen = byTheme(
@@ -159,6 +164,15 @@ export const routes: RouteRecordRaw[] = [
     meta: { group: 'management', screen: '1', title: '班级管理' },
   },
   {
+    path: '/studentRegister/',
+    name: 'studentRegister',
+    component: byTheme(
+      () => import('@app/school/StudentRegisterPortrait.vue'),
+      () => import('@app/school/StudentRegisterLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '学生管理' },
+  },
+  {
     path: '/set/',
     name: 'set',
     component: byTheme(
@@ -198,18 +212,13 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@app/settings/HelpVideosPage.vue'),
     meta: { group: 'home', title: '说明视频' },
   },
+  ...levelTestRoutes(),
   // screens of the landscape home's tiles that are not built yet: their route title stands for them
   {
     path: '/message/',
     name: 'message',
     component: RouteTitle,
     meta: { group: 'management', title: '消息中心' },
-  },
-  {
-    path: '/testing/',
-    name: 'testing',
-    component: RouteTitle,
-    meta: { group: 'homework', title: '水平检测' },
   },
   {
     path: '/PracticeRecord/',
@@ -242,12 +251,6 @@ export const routes: RouteRecordRaw[] = [
     meta: { group: 'homework', title: '学生错题数据表' },
   },
   {
-    path: '/schoolData/',
-    name: 'schoolData',
-    component: RouteTitle,
-    meta: { group: 'management', title: '校区数据' },
-  },
-  {
     path: '/aiPractice/',
     name: 'aiPractice',
     component: RouteTitle,
@@ -266,3 +269,49 @@ export const routes: RouteRecordRaw[] = [
     meta: { group: 'homework', title: '按学生查看作业' },
   },
 ]
+
+/** The level tests and the statistics pages: landscape pages, apart from the two marked for portrait. */
+function levelTestRoutes(): RouteRecordRaw[] {
+  const page = (
+    path: string,
+    name: string,
+    title: string,
+    meta: RouteMeta = {},
+    component: RouteComponentLoader = RouteTitle,
+  ): RouteRecordRaw => ({ path, name, component, meta: { group: 'management', title, ...meta } })
+  const keptTillHome = { keepAlive: true, discardOn: ['testing'] }
+  return [
+    page('/testing/', 'testing', '水平检测', {}, () => import('@app/testing/LevelTestHomePage.vue')),
+    page(
+      '/setTesting/',
+      'setTesting',
+      '机构教学水平阶段题型设置',
+      { keepAlive: true, keepFor: ['arrangecontent', 'testingArrange'] },
+      () => import('@app/testing/SetTestingPage.vue'),
+    ),
+    page('/testingArrange/', 'testingArrange', '发布水平检测'),
+    page('/testingArrangePreview/', 'testingArrangePreview', '水平检测预览'),
+    page(
+      '/testingData/',
+      'testingData',
+      '珠心算水平检测',
+      keptTillHome,
+      () => import('@app/testing/LevelTestListPage.vue'),
+    ),
+    page('/testingDataDetail/', 'testingDataDetail', '检测结果'),
+    page('/testingDetail/', 'testingDetail', '检测详情'),
+    page('/testingTeacherData/', 'testingTeacherData', '老师排名', keptTillHome),
+    page('/testingStudentData/', 'testingStudentData', '学生排名', { keepAlive: true }),
+    page('/testingStudentItem/', 'testingStudentItem', '学生报告'),
+    page('/testingSchoolData/', 'testingSchoolData', '校区报告', keptTillHome),
+    page('/schoolData/', 'schoolData', '校区数据', { screen: '1' }),
+    page('/StudentHomeWorkPointAnalysisList/', 'StudentHomeWorkPointAnalysisList', '知识点分析', {
+      screen: '1',
+      keepAlive: true,
+    }),
+    page('/studentPoint', 'studentPoint', '知识点趋势'),
+    page('/aiPracticeStudent', 'aiPracticeStudent', 'AI精准学', { keepAlive: true }),
+    page('/aiPracticeStudentItem/', 'aiPracticeStudentItem', '答题记录', { keepAlive: true }),
+    page('/aiPracticeAiAnalysisItem/', 'aiPracticeAiAnalysisItem', 'AI学习报告'),
+  ]
+}

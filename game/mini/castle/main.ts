@@ -1,4 +1,5 @@
 import { startMiniPage } from '../public/startPage'
+import { GameCastle } from './GameCastle'
 import { values } from './values'
 
-startMiniPage(values)
+startMiniPage(values, (context) => new GameCastle(context))

@@ -1,5 +1,5 @@
 import type { MiniGameValues } from '../public/gameValues'
-import { entries } from '../public/preload'
+import { entries, frames, sizes } from '../public/preload'
 import { CYCLE_BUTTONS, HAND_SOUNDS } from '../public/sharedLists'
 
 export const values: MiniGameValues = {
@@ -25,4 +25,47 @@ export const values: MiniGameValues = {
     ...entries('ui/purple_dead{1..4}.png', 'ui/choose.png', 'ui/boom{1..5}.png'),
     ...CYCLE_BUTTONS,
   ],
+  viewFiles: entries(
+    'ui/qlabel.png',
+    'ui/vertical.png',
+    'ui/bg_shade.png',
+    'ui/win.png',
+    'ui/lose.png',
+    'ui/road.png',
+    'ui/bomb.png',
+    'ui/stone.png',
+    'ui/love_1.png',
+    ...['shoot', 'wrong', 'put', 'error', 'normal', 'laugh', 'cry'].map((name) => `${name}.ani`),
+    ...['greenMove', 'purpleMove', 'greenDead', 'purpleDead', 'boom'].map((name) => `ani/${name}.ani`),
+  ),
+  pictureSizes: {
+    'ui/wall.png': [420, 1080],
+    'ui/road.png': [1600, 260],
+    'ui/bomb.png': [60, 60],
+    'ui/stone.png': [70, 60],
+    'ui/love_1.png': [60, 54],
+    'ui/choose.png': [200, 110],
+    ...sizes(['normal', 4], ['cry', 3], ['laugh', 2], [180, 220]),
+    ...sizes(['1-', 5], ['2-', 5], ['3-', 5], [200, 240]),
+    ...sizes(['green_move', 3], ['purple_move', 3], ['green_dead', 4], ['purple_dead', 4], [140, 150]),
+    ...sizes(['boom', 5], [160, 160]),
+    'ui/4-6.png': [200, 240],
+    'ui/4-7.png': [200, 240],
+    'ui/4-8.png': [200, 240],
+    'ui/4-9.png': [200, 240],
+  },
+  animations: {
+    'shoot.ani': frames('1-', 1, 5, 90, false),
+    'wrong.ani': frames('2-', 1, 5, 120, false),
+    'put.ani': frames('3-', 1, 5, 90, false),
+    'error.ani': frames('4-', 6, 9, 150, false),
+    'normal.ani': frames('normal', 1, 4, 200, true),
+    'laugh.ani': frames('laugh', 1, 2, 200, true),
+    'cry.ani': frames('cry', 1, 3, 200, true),
+    'ani/greenMove.ani': frames('green_move', 1, 3, 150, true),
+    'ani/purpleMove.ani': frames('purple_move', 1, 3, 150, true),
+    'ani/greenDead.ani': frames('green_dead', 1, 4, 150, false),
+    'ani/purpleDead.ani': frames('purple_dead', 1, 4, 150, false),
+    'ani/boom.ani': frames('boom', 1, 5, 100, false),
+  },
 }

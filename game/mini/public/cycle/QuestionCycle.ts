@@ -54,6 +54,10 @@ export interface QuestionHooks {
   advanceAfter: number
   /** ms from the last advance to `gameOver` */
   endAfter: number
+  /** the game calls `finAni` itself after a right choice (when its reaction ends) */
+  advancesOnRight?: boolean
+  /** runs at the start of every advance */
+  beforeAdvance?(): void
 }
 
 export class QuestionCycle {
@@ -151,7 +155,8 @@ export class QuestionCycle {
     const { a } = this.questions[this.qIndex]
     this.hooks.stopPangolin()
     this.display.hideQuestion()
-    if (isRightChoice(u, a)) {
+    const right = isRightChoice(u, a)
+    if (right) {
       this.deps.log('答对啦！！！')
       this.saveAns('T', u)
       this.deps.sound.playSound(rightSound(this.deps.random))
@@ -164,7 +169,21 @@ export class QuestionCycle {
       this.qwrong += 1
       this.hooks.wrong()
     }
+    if (right && this.hooks.advancesOnRight) return
     this.deps.timers.after(this.hooks.advanceAfter / 1000, this.finAni)
+  }
+
+  /** the question ran out of time: recorded as a wrong reply without a choice; the game advances */
+  timeOut(u: string): void {
+    this.display.stopScroll()
+    this.display.hideQuestion()
+    this.saveAns('F', u)
+    this.deps.sound.playSound(wrongSound(this.deps.random))
+    this.qwrong += 1
+  }
+
+  get isLast(): boolean {
+    return this.qIndex >= this.qCount - 1
   }
 
   saveAns(r: 'T' | 'F', u: string): void {
@@ -175,6 +194,7 @@ export class QuestionCycle {
   }
 
   readonly finAni = (): void => {
+    this.hooks.beforeAdvance?.()
     if (this.qIndex < this.qCount - 1) {
       this.qIndex += 1
       this.movePangolin()

@@ -1,0 +1,68 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ErrorCode, ServiceError } from '../errors'
+import { formRoute } from '../formRoute'
+import { signedIn } from '../plugins/session'
+import { createTargetLookup, studentsOf } from '../homework/targets'
+import { createUserExamRepo } from './userExamRepo'
+
+export const OTHER_SCHOOL_TEXT = '无权访问其他学校的数据'
+export const REVOKE_REFUSED_TEXT = '没有撤销该测验卷的权限'
+
+const idList = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' }
+
+/** The session's school; a request naming another school is refused. */
+export function schoolOf(request: FastifyRequest, ovSchoolId?: number): number {
+  const { schoolId } = signedIn(request)
+  if (ovSchoolId !== undefined && ovSchoolId !== schoolId)
+    throw new ServiceError(ErrorCode.forbidden, OTHER_SCHOOL_TEXT)
+  return schoolId
+}
+
+const ids = (text: string) => [...new Set(text.split(',').map(Number))]
+
+/** The students' copies of published level tests: listed for the school, revoked by those who may. */
+export default async function userExamRoutes(app: FastifyInstance): Promise<void> {
+  const copies = createUserExamRepo(app.db)
+  const classesOf = createTargetLookup(app.db)
+
+  formRoute<{ ovSchoolId?: number; pageSize?: number; userIds?: string }>(app, {
+    url: '/get-user-exams',
+    fields: {
+      type: 'object',
+      properties: {
+        ovSchoolId: { type: 'integer' },
+        pageSize: { type: 'integer', minimum: 0 },
+        userIds: idList,
+      },
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const schoolId = schoolOf(request, input.ovSchoolId)
+      const rows = copies.list(schoolId, input.userIds ? new Set(ids(input.userIds)) : undefined)
+      // a page size of 0 asks for every row
+      return { payload: { userExamList: input.pageSize ? rows.slice(0, input.pageSize) : rows } }
+    },
+  })
+
+  formRoute<{ ovSchoolId?: number; ids: string }>(app, {
+    url: '/delete-user-exam',
+    fields: {
+      type: 'object',
+      properties: { ovSchoolId: { type: 'integer' }, ids: idList },
+      required: ['ids'],
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const schoolId = schoolOf(request, input.ovSchoolId)
+      const teacher = signedIn(request)
+      const wanted = ids(input.ids)
+      const found = copies.owners(schoolId, wanted)
+      // a teacher revokes only her own students' copies; one foreign copy refuses the whole request
+      const reachable = teacher.role === 1 ? undefined : studentsOf(classesOf(teacher))
+      if (found.length !== wanted.length || (reachable && found.some((copy) => !reachable.has(copy.userId))))
+        throw new ServiceError(ErrorCode.forbidden, REVOKE_REFUSED_TEXT)
+      copies.remove(schoolId, wanted)
+      return {}
+    },
+  })
+}

@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify'
+import { ErrorCode, ServiceError } from '../errors'
+import { formRoute } from '../formRoute'
+import { signedIn } from '../plugins/session'
+import { createStudentList, type StudentQuery } from './studentList'
+import { createStudentWrites } from './studentWrites'
+
+type IndexFields = StudentQuery & {
+  method?: string
+  schoolId?: string
+  userId?: string
+  realnames?: string
+}
+
+const text = { type: 'string', maxLength: 2000 } as const
+const FIELDS = [
+  'method',
+  'schoolId',
+  'userId',
+  'realnames',
+  'classId',
+  'classIdWithNoClassStudent',
+  'userIds',
+  'realname',
+  'name',
+  'mobile',
+  'className',
+  'openStatus',
+  'startCreatedate',
+  'endCreatedate',
+  'pageSize',
+  'pageNum',
+] as const
+
+const whole = (value?: string) => (/^\d+$/.test(value ?? '') ? Number(value) : 0)
+
+/** The management service's one address: `method` (in the body or the address) names the operation. */
+export default async function studentRoutes(app: FastifyInstance): Promise<void> {
+  const list = createStudentList(app.db, app.clock)
+  const writes = createStudentWrites(app.db, app.clock)
+  app.addHook('preHandler', app.requireSession)
+
+  formRoute<IndexFields>(app, {
+    url: '/index.do',
+    fields: { type: 'object', properties: Object.fromEntries(FIELDS.map((field) => [field, text])) },
+    handler: (input, request) => {
+      const caller = signedIn(request)
+      const userId = whole(input.userId)
+      switch (input.method) {
+        case 'student_list_v2':
+          writes.sameSchool(caller, whole(input.schoolId))
+          return { data: JSON.stringify(list.list(caller, input)) }
+        case 'import_student_realnames_v2':
+        case 'import_student_realnames':
+          writes.sameSchool(caller, whole(input.schoolId))
+          writes.register(caller, input.realnames ?? '', input.method.endsWith('v2') ? '|' : ' ')
+          return { msg: '注册成功' }
+        case 'upd_student':
+          writes.update(caller, userId, {
+            classId: input.classId ? whole(input.classId) : undefined,
+            realname: input.realname,
+            mobile: input.mobile,
+          })
+          return {}
+        case 'upd_mobile':
+          writes.changeMobile(caller, userId, input.mobile ?? '')
+          return {}
+        case 'del_school_student':
+          writes.sameSchool(caller, whole(input.schoolId))
+          writes.remove(caller, userId)
+          return {}
+        default:
+          throw new ServiceError(ErrorCode.refused, '未知的操作')
+      }
+    },
+  })
+}
