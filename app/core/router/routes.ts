@@ -40,8 +40,10 @@ export function byTheme<T>(portrait: () => Promise<T>, landscape: () => Promise<
 type RouteComponentLoader = () => Promise<unknown>
 const RouteTitle = () => import('./RouteTitle.vue')
 const TabPlaceholder = () => import('@app/home/components/TabPlaceholder.vue')
-// the landscape home page of the classic theme is not built yet; its route title stands for it
-const HomeScreen = byTheme(() => import('@app/home/TabBarLayout.vue'), RouteTitle)
+const HomeScreen = byTheme(
+  () => import('@app/home/TabBarLayout.vue'),
+  () => import('@app/home/landscape/LandscapeHome.vue'),
+)
 
 export const routes: RouteRecordRaw[] = [
   // the developers' widget page: outside the route groups, so it needs no login and no portrait check
@@ -230,7 +232,8 @@ export const routes: RouteRecordRaw[] = [
     meta: { group: 'home', title: '说明视频' },
   },
   ...levelTestRoutes(),
-  // screens of the home grid not built yet: without a portrait screen the guard answers that they are coming
+  // screens of the home grid and the landscape home's tiles not built yet: their route title stands for them, and
+  // without a portrait screen the guard answers that they are coming
   ...(
     [
       ['/homework/overview', 'homeworkoverview', 'homework', '查看作业'],
@@ -238,6 +241,12 @@ export const routes: RouteRecordRaw[] = [
       ['/StudentErrorHomeworkAllRecord/', 'StudentErrorHomeworkAllRecord', 'homework', '错题作业'],
       ['/IntegralIndex/', 'IntegralIndex', 'management', '积分卡'],
       ['/teacherRegister/', 'teacherRegister', 'administration', '老师管理'],
+      ['/message/', 'message', 'management', '消息中心'],
+      ['/PracticeRecord/', 'PracticeRecord', 'homework', '练功记录'],
+      ['/clockinset/', 'clockinset', 'management', '作业打卡设置'],
+      ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
+      ['/teacher/', 'teacher', 'management', '查看老师'],
+      ['/student/', 'student', 'homework', '按学生查看作业'],
     ] as const
   ).map(([path, name, group, title]): RouteRecordRaw => ({
     path,
