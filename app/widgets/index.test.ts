@@ -39,4 +39,14 @@ describe('registerGlobalWidgets', () => {
       timeout: LAZY_LOAD_WAIT,
     })
   })
+
+  it('makes "MarkdownView" usable in any template, its renderer arriving with the first use', async () => {
+    const wrapper = mount(
+      { template: '<MarkdownView source="**五加**口诀" />' },
+      { global: { plugins: [{ install: registerGlobalWidgets }] } },
+    )
+    await vi.waitFor(() => expect(wrapper.find('.markdown-view strong').text()).toBe('五加'), {
+      timeout: LAZY_LOAD_WAIT,
+    })
+  })
 })

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type App } from 'vue'
 import type OvHead from './frame/OvHead.vue'
 import type CenterInput from './popup/CenterInput.vue'
+import type MarkdownView from '@app/assistant/MarkdownView.vue'
 import OvTouch from './frame/OvTouch.vue'
 import { lazyDirective } from './lazyDirective'
 
@@ -8,13 +9,15 @@ import { lazyDirective } from './lazyDirective'
 const LazyOvHead = defineAsyncComponent(() => import('./frame/OvHead.vue'))
 // the text dialog of the level-test pages comes with the first of them
 const LazyCenterInput = defineAsyncComponent(() => import('./popup/CenterInput.vue'))
+// the markdown renderer brings markdown-it, KaTeX and DOMPurify, so they load with its first use
+const LazyMarkdownView = defineAsyncComponent(() => import('@app/assistant/MarkdownView.vue'))
 const tableAuto = lazyDirective('table-auto', () =>
   import('./list/tableAuto').then((module) => module.tableAuto),
 )
 
 /**
- * Only the head bar, the tap element, the text dialog and the table fill directive are global; every other widget
- * is imported by the screen using it.
+ * Only the head bar, the tap element, the text dialog, the markdown renderer and the table fill directive are
+ * global; every other widget is imported by the screen using it.
  */
 export function registerGlobalWidgets(app: App): App {
   // the tag names pages write, so they stay in kebab case
@@ -23,6 +26,7 @@ export function registerGlobalWidgets(app: App): App {
   app.component('ov-touch', OvTouch)
   /* eslint-enable vue/component-definition-name-casing */
   app.component('CenterInput', LazyCenterInput)
+  app.component('MarkdownView', LazyMarkdownView)
   return app.directive('table-auto', tableAuto)
 }
 
@@ -31,5 +35,6 @@ declare module 'vue' {
     OvHead: typeof OvHead
     OvTouch: typeof OvTouch
     CenterInput: typeof CenterInput
+    MarkdownView: typeof MarkdownView
   }
 }
