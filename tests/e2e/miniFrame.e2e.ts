@@ -21,7 +21,7 @@ const TEMPLATES = JSON.stringify([
   { group: 'game', id: 'castle', isHorizontal: 1 },
   { group: 'game', id: 'castle', isHorizontal: 1 },
 ])
-const OWN_VIEWS: readonly string[] = ['baby', 'boxing']
+const OWN_VIEWS: readonly string[] = ['baby', 'boxing', 'castle']
 const SLOTS: Record<string, string> = { baby: 'GameBaby', castle: 'GameCastle', deepsea: 'gameDeepSea' }
 
 interface StartSeen {
