@@ -36,7 +36,7 @@ describe('the castle game', () => {
       mode: 'castle',
     })
     const frame = await openMiniPreview(page, address, { questions: LIST, templates: ONE_LINE })
-    await frame.waitForFunction(`!!${VIEW}?.cycle.hasOptions`, null, { timeout: 30000 })
+    await frame.waitForFunction(`!!window.GameMain?.GameCastle?.cycle.hasOptions`, null, { timeout: 30000 })
     const standing = await frame.evaluate(`${VIEW}.run.monster.x`)
     await clickOption(page, frame, BUTTONS, '15')
     await page.waitForTimeout(1000)
@@ -54,7 +54,7 @@ describe('the castle game', () => {
   it('records a right throw, a wrong answer the monster walks past and the time-out at the wall', async () => {
     const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
     const frame = await openHosted(page, hostedAddress(harness.baseUrl, 'castle', 'normal'), LIST, ONE_LINE)
-    await frame.waitForFunction(`!!${VIEW}?.cycle.hasOptions`, null, { timeout: 30000 })
+    await frame.waitForFunction(`!!window.GameMain?.GameCastle?.cycle.hasOptions`, null, { timeout: 30000 })
     await page.waitForTimeout(1500)
     await shot(page, 'walking')
     await clickOption(page, frame, BUTTONS, '15')
