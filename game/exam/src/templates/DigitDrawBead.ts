@@ -10,6 +10,7 @@ import { abacusPool } from '../abacus/resources'
 import { Util } from '../Util/Util'
 import type { Exam } from '../views/Exam'
 import { boardAnswer, boardColumns } from './drawBeads'
+import { releaseBoards, setBoardsDrawing } from './drawingBoards'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
 import type { StartSettings } from './QuestionTemplate'
 import { TemplateView } from './TemplateView'
@@ -161,21 +162,16 @@ export class DigitDrawBead extends TemplateView<typeof ui.digitDrawBeadUI> {
 
   override lockReply(): void {
     super.lockReply()
-    for (const board of this.abacuses) board.isDrawEnabled = false
+    setBoardsDrawing(this.abacuses, false)
   }
 
   override unlockReply(): void {
     super.unlockReply()
-    for (const board of this.abacuses) board.isDrawEnabled = true
+    setBoardsDrawing(this.abacuses, true)
   }
 
   abacusClear(): void {
-    for (const board of this.abacuses) {
-      onClick(board, null)
-      board.clear()
-      board.removeFromParent()
-      abacusPool.put('abacus', board)
-    }
+    releaseBoards(this.abacuses)
     this.abacuses = []
   }
 

@@ -10,6 +10,7 @@ import { ui } from '../../ui'
 import { FONT } from '../../ui/style'
 import { Abacus } from '../abacus/Abacus'
 import { abacusPool } from '../abacus/resources'
+import { releaseBoards, setBoardsDrawing } from './drawingBoards'
 import { Util } from '../Util/Util'
 import type { Exam } from '../views/Exam'
 import { formsBoardColumns, formsLabel, isFormsCheckEnabled } from './drawBeads'
@@ -141,21 +142,16 @@ export class FormsDrawBead extends FormsDrawBeadRow {
 
   override lockReply(): void {
     super.lockReply()
-    for (const board of this.abacuses) board.isDrawEnabled = false
+    setBoardsDrawing(this.abacuses, false)
   }
 
   override unlockReply(): void {
     super.unlockReply()
-    for (const board of this.abacuses) board.isDrawEnabled = true
+    setBoardsDrawing(this.abacuses, true)
   }
 
   abacusClear(): void {
-    for (const board of this.abacuses) {
-      onClick(board, null)
-      board.clear()
-      board.removeFromParent()
-      abacusPool.put('abacus', board)
-    }
+    releaseBoards(this.abacuses)
     this.abacuses = []
   }
 

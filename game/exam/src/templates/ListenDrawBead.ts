@@ -9,6 +9,7 @@ import { ui } from '../../ui'
 import { Abacus } from '../abacus/Abacus'
 import { abacusPool } from '../abacus/resources'
 import type { Exam } from '../views/Exam'
+import { releaseBoards, setBoardsDrawing } from './drawingBoards'
 import { boardColumns } from './drawBeads'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
 import type { StartSettings } from './QuestionTemplate'
@@ -108,21 +109,16 @@ export class ListenDrawBead extends SpokenTemplate<typeof ui.listenDrawBeadUI> {
 
   override lockReply(): void {
     super.lockReply()
-    for (const board of this.abacuses) board.isDrawEnabled = false
+    setBoardsDrawing(this.abacuses, false)
   }
 
   override unlockReply(): void {
     super.unlockReply()
-    for (const board of this.abacuses) board.isDrawEnabled = true
+    setBoardsDrawing(this.abacuses, true)
   }
 
   abacusClear(): void {
-    for (const board of this.abacuses) {
-      onClick(board, null)
-      board.clear()
-      board.removeFromParent()
-      abacusPool.put('abacus', board)
-    }
+    releaseBoards(this.abacuses)
     this.abacuses = []
   }
 
