@@ -20,7 +20,7 @@ afterAll(async () => {
 async function openPreview(page: Page, querys = BLOCKS): Promise<void> {
   // the information step makes the store the draft lives in
   await go(page, '#/arrange')
-  await page.getByText('进阶二班').waitFor()
+  await page.getByText('进阶二班', { exact: true }).first().waitFor()
   await callStore(page, 'data', 'setHomework', homework(querys))
   await go(page, '#/arrange?id=2')
   await page.locator('.part-card').first().waitFor()
