@@ -14,9 +14,7 @@ import { log } from '@app/core/lib/log'
 import { GameApi } from '@app/core/bridge/GameApi'
 import { nativeShell } from '@app/core/native'
 import { rewriteAddress, watchAspectClass } from '@app/core/startup/address'
-import { firstScreenPaths } from '@app/core/startup/firstScreen'
 import { afterFirstScreen, afterStartUp, holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
-import { storedToken } from '@app/core/store/sessionToken'
 import { startUpgradeLater } from '@app/core/upgrade/startLater'
 import { startApp } from '@app/core/startup/startApp'
 
@@ -31,9 +29,9 @@ watchAspectClass()
 
 const pinia = createPinia()
 // the router begins with the routes of the first screens; the others join before anything needs them
-const router = createAppRouter(firstScreenPaths(location.hash, storedToken() !== ''))
+const router = createAppRouter()
 holdUntilFirstScreen(router.isReady())
-afterFirstScreen(() => addRemainingRoutes(router))
+afterFirstScreen(() => void addRemainingRoutes(router).catch((error) => log.warn('[router] routes', error)))
 Lib.store = pinia
 Lib.router.original = router
 Object.assign(window, { Api, Lib, log, GameApi })

@@ -190,14 +190,14 @@ describe('route guard', () => {
 })
 
 describe('createAppRouter', () => {
-  it.each([[undefined], [['/arrange']]])(
-    'guards the routes of the table by their group (start on %j)',
-    async (start) => {
-      const appRouter = createAppRouter(start)
-      await appRouter.push('/login/')
-      await vi.advanceTimersByTimeAsync(10)
-      expect(navigation()).toMatchObject({ gameName: 'lmteacher-user', gameParams: { path: '/login/' } })
-      expect(onChangeScreenDirection).toHaveBeenCalledWith('landscape')
-    },
-  )
+  it.each([
+    ['/login/', 'lmteacher-user'],
+    ['/record/', 'lmteacher-homework'],
+  ])('guards the routes of the table by their group (%s, first or later)', async (path, gameName) => {
+    const appRouter = createAppRouter()
+    await appRouter.push(path)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(navigation()).toMatchObject({ gameName, gameParams: { path } })
+    expect(onChangeScreenDirection).toHaveBeenCalledWith('landscape')
+  })
 })

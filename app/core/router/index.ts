@@ -1,31 +1,30 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { installRouteGuards } from './guards'
-import { routes } from './routes'
-import { deferRoutes, splitForStart } from './startRoutes'
+import { frontRoutes, loadLaterRoutes } from './routes'
+import { deferRoutes } from './startRoutes'
 
-const completions = new WeakMap<Router, () => void>()
+const completions = new WeakMap<Router, () => Promise<void>>()
 
 /**
- * Paths match without regard to case or a trailing slash; every route passes its group's guard. Given the
- * paths a start shows first, the router begins with their routes and takes the rest in when first needed.
+ * Paths match without regard to case or a trailing slash; every route passes its group's guard. The router
+ * begins with the first screens' routes and takes the others in from their chunk when first needed.
  */
-export function createAppRouter(startPaths?: readonly string[]): Router {
-  const { first, rest } = startPaths ? splitForStart(routes, startPaths) : { first: routes, rest: [] }
+export function createAppRouter(): Router {
   const router = createRouter({
     history: createWebHashHistory(),
-    routes: first,
+    routes: frontRoutes,
     strict: false,
     sensitive: false,
   })
-  completions.set(router, deferRoutes(router, rest))
+  completions.set(router, deferRoutes(router, loadLaterRoutes))
   installRouteGuards(router)
   return router
 }
 
-/** gives the router every route of the table it has not taken in yet */
-export function addRemainingRoutes(router: Router): void {
-  completions.get(router)?.()
+/** settles once the router holds every route of the table; what asks the router synchronously waits for it */
+export function addRemainingRoutes(router: Router): Promise<void> {
+  return completions.get(router)?.() ?? Promise.resolve()
 }
 
-export { routes, routeGroups } from './routes'
+export { allRoutes, frontRoutes, routeGroups } from './routes'
 export { createRouteGuard, groupGuards, installRouteGuards } from './guards'

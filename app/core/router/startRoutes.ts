@@ -1,9 +1,8 @@
-import type { RouteRecordRaw, Router } from 'vue-router'
+import type { RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
 
 /**
- * The router's matcher compiles every route it is given before its first navigation, which a start does not
- * need: it begins with the routes its first screens may match and takes the rest in before anything could
- * need them (the first resolve or navigation of another address, or when the first screen is shown).
+ * The router begins with the routes its first screens may match, so the entry carries neither the other
+ * records nor their screens' preload lists; the rest join before anything could need them.
  */
 
 /** a route path as the router compares it: without query, case or trailing slash */
@@ -32,45 +31,59 @@ export function mayMatch(record: RouteRecordRaw, paths: readonly string[], paren
   )
 }
 
-/** the records a start on these paths needs at once, and the rest, each in the table's order */
-export function splitForStart(
-  table: readonly RouteRecordRaw[],
-  paths: readonly string[],
-): { first: RouteRecordRaw[]; rest: RouteRecordRaw[] } {
-  const first: RouteRecordRaw[] = []
-  const rest: RouteRecordRaw[] = []
-  for (const record of table) (mayMatch(record, paths) ? first : rest).push(record)
-  return { first, rest }
+/** whether a location the router could be asked for matches a route it holds already */
+function isResolvable(router: Router, resolve: Router['resolve'], to: unknown): boolean {
+  try {
+    return resolve(to as RouteLocationRaw).matched.length > 0
+  } catch {
+    // a name the router does not know yet
+    return false
+  }
 }
 
 /**
- * Gives a router made with the start's records the rest of them: at the first call that could reach one
- * (resolve, navigation, the table's own questions), on an address that matched nothing while they were
- * missing (as back and forward can lead to), and when `addRest` is called. Returns `addRest`.
+ * Gives a router made with the first screens' records the rest, fetched by `load`: before a push or replace
+ * of a location it cannot match yet, on an address that matched nothing while they were missing (the start
+ * address, back and forward), and when the returned `complete` is called. `complete` settles once they are
+ * in; a failed fetch fails the navigation that waited for it and is tried again on the next need. Until then
+ * `resolve`, `hasRoute` and `getRoutes` know only the first records: their callers wait for `complete`.
  */
-export function deferRoutes(router: Router, rest: readonly RouteRecordRaw[]): () => void {
-  let pending: readonly RouteRecordRaw[] | null = rest.length ? rest : null
-  const addRest = (): void => {
-    if (!pending) return
-    const records = pending
-    pending = null
-    for (const record of records) router.addRoute(record)
-  }
-  if (!pending) return addRest
-  const names = ['resolve', 'push', 'replace', 'go', 'back', 'forward', 'hasRoute', 'getRoutes'] as const
-  for (const name of names) {
-    const original = router[name] as (...args: unknown[]) => unknown
-    Object.assign(router, {
-      [name]: (...args: unknown[]) => {
-        addRest()
-        return original(...args)
+export function deferRoutes(
+  router: Router,
+  load: () => Promise<readonly RouteRecordRaw[]>,
+): () => Promise<void> {
+  let arriving: Promise<void> | null = null
+  let isComplete = false
+  const complete = (): Promise<void> => {
+    if (isComplete) return Promise.resolve()
+    arriving ??= load().then(
+      (records) => {
+        if (isComplete) return
+        isComplete = true
+        for (const record of records) router.addRoute(record)
       },
-    })
+      (error: unknown) => {
+        arriving = null
+        throw error
+      },
+    )
+    return arriving
   }
+  const resolve = router.resolve
+  for (const name of ['push', 'replace'] as const) {
+    const original = router[name]
+    router[name] = (to) =>
+      isComplete || isResolvable(router, resolve, to) ? original(to) : complete().then(() => original(to))
+  }
+  let latest = 0
   router.beforeEach((to) => {
-    if (!pending || to.matched.length) return
-    addRest()
-    return to.fullPath
+    const navigation = ++latest
+    if (isComplete || to.matched.length) return
+    // a replace: after back or forward the history already stands on the address; a navigation begun
+    // meanwhile has taken over, so this one goes on only to be cancelled by the router
+    return complete().then(() =>
+      navigation === latest ? { path: to.path, query: to.query, hash: to.hash, replace: true } : undefined,
+    )
   })
-  return addRest
+  return complete
 }

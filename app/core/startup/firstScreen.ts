@@ -1,8 +1,8 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import { loadDecimal } from '@app/core/lib/exactDecimal'
 import { log } from '@app/core/lib/log'
-import { routes } from '@app/core/router/routes'
-import { normalizePath } from '@app/core/router/startRoutes'
+import { frontRoutes, loadLaterRoutes } from '@app/core/router/routes'
+import { mayMatch, normalizePath } from '@app/core/router/startRoutes'
 import { storedToken } from '@app/core/store/sessionToken'
 
 /**
@@ -21,7 +21,7 @@ export function firstScreenPaths(hash: string, hasSession: boolean): string[] {
 }
 
 /** the lazy screens a path shows first: its record's and, under a frame, its default child's */
-export function screenLoaders(path: string, table: readonly RouteRecordRaw[] = routes): Loader[] {
+export function screenLoaders(path: string, table: readonly RouteRecordRaw[] = frontRoutes): Loader[] {
   const loaders: Loader[] = []
   for (const record of table) {
     const own = normalizePath(record.path)
@@ -39,17 +39,33 @@ export function screenLoaders(path: string, table: readonly RouteRecordRaw[] = r
 }
 
 /** whether the screens of a path wait for exact arithmetic: all but those marked as doing none */
-export function needsExactArithmetic(path: string, table: readonly RouteRecordRaw[] = routes): boolean {
+export function needsExactArithmetic(path: string, table: readonly RouteRecordRaw[] = frontRoutes): boolean {
   const record = table.find((entry) => normalizePath(entry.path) === path)
   return !record?.meta?.noExactArithmetic
 }
 
+/** a screen outside the first screens' routes (a deep link) first needs the chunk of the other routes */
 export function preloadFirstScreen(hash: string, hasSession = storedToken() !== ''): void {
   for (const path of firstScreenPaths(hash, hasSession)) {
-    if (needsExactArithmetic(path)) void loadDecimal().catch(() => undefined)
-    for (const load of screenLoaders(path)) {
-      load().catch((error: unknown) => log.warn('[startup] first screen not preloaded:', path, error))
+    const isFront = frontRoutes.some((record) => mayMatch(record, [path]))
+    if (isFront) {
+      if (needsExactArithmetic(path)) void loadDecimal().catch(() => undefined)
+      preload(path, screenLoaders(path))
+    } else {
+      loadLaterRoutes().then(
+        (table) => {
+          if (needsExactArithmetic(path, table)) void loadDecimal().catch(() => undefined)
+          preload(path, screenLoaders(path, table))
+        },
+        (error: unknown) => log.warn('[startup] routes not preloaded:', path, error),
+      )
     }
+  }
+}
+
+function preload(path: string, loaders: Loader[]): void {
+  for (const load of loaders) {
+    load().catch((error: unknown) => log.warn('[startup] first screen not preloaded:', path, error))
   }
 }
 

@@ -1,0 +1,27 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { RouteTitle } from './routeTitle'
+
+// screens of the home grid and the landscape home's tiles not built yet: their route title stands for them, and
+// without a portrait screen the guard answers that they are coming
+export const comingSoonRoutes: RouteRecordRaw[] = [
+  ...(
+    [
+      ['/homework/overview', 'homeworkoverview', 'homework', '查看作业'],
+      ['/record/', 'record', 'homework', '参数记录'],
+      ['/StudentErrorHomeworkAllRecord/', 'StudentErrorHomeworkAllRecord', 'homework', '错题作业'],
+      ['/IntegralIndex/', 'IntegralIndex', 'management', '积分卡'],
+      ['/teacherRegister/', 'teacherRegister', 'administration', '老师管理'],
+      ['/message/', 'message', 'management', '消息中心'],
+      ['/PracticeRecord/', 'PracticeRecord', 'homework', '练功记录'],
+      ['/clockinset/', 'clockinset', 'management', '作业打卡设置'],
+      ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
+      ['/teacher/', 'teacher', 'management', '查看老师'],
+      ['/student/', 'student', 'homework', '按学生查看作业'],
+    ] as const
+  ).map(([path, name, group, title]): RouteRecordRaw => ({
+    path,
+    name,
+    component: RouteTitle,
+    meta: { group, title },
+  })),
+]

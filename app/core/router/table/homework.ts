@@ -1,0 +1,71 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { byTheme } from './byTheme'
+
+export const homeworkRoutes: RouteRecordRaw[] = [
+  {
+    path: '/arrange',
+    name: 'arrange',
+    component: byTheme(
+      () => import('@app/arrange/ArrangeWizard.vue'),
+      () => import('@app/arrange/ArrangeInfoLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '布置作业' },
+  },
+  {
+    path: '/arrangecontent/',
+    name: 'arrangecontent',
+    component: () => import('@app/arrange/ArrangeContentRoute.vue'),
+    meta: { group: 'homework', screen: '1', title: '作业内容' },
+  },
+  {
+    path: '/arrangepreview/',
+    name: 'arrangepreview',
+    component: () => import('@app/arrange/preview/ArrangePreviewRoute.vue'),
+    meta: { group: 'homework', screen: '1', title: '作业预览' },
+  },
+  {
+    path: '/pkList/',
+    name: 'pkList',
+    component: () => import('@app/pk/PkRecordListPage.vue'),
+    meta: { group: 'homework', title: 'PK记录列表', keepAlive: true },
+  },
+  {
+    path: '/homeworkhistory/',
+    name: 'homeworkhistory',
+    component: byTheme(
+      () => import('@app/homework/HomeworkHistoryPortrait.vue'),
+      () => import('@app/homework/HomeworkHistoryLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '查看作业', keepAlive: true },
+  },
+  {
+    // strict, so "/homeworkclass" (a teacher's classes) never meets it
+    path: '/homeworkclass/',
+    name: 'homeworkclass',
+    strict: true,
+    component: byTheme(
+      () => import('@app/homework/HomeworkClassPortrait.vue'),
+      () => import('@app/homework/HomeworkClassLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '作业详情' },
+  },
+  {
+    path: '/homework/detailed',
+    name: 'homeworkdetailed',
+    strict: true,
+    component: byTheme(
+      () => import('@app/homework/HomeworkClassPortrait.vue'),
+      () => import('@app/homework/HomeworkClassLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '作业详情' },
+  },
+  {
+    path: '/detail/',
+    name: 'detail',
+    component: byTheme(
+      () => import('@app/homework/detail/DetailPortrait.vue'),
+      () => import('@app/homework/detail/DetailLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '作业详情' },
+  },
+]

@@ -1,0 +1,48 @@
+import type { RouteMeta, RouteRecordRaw } from 'vue-router'
+import { RouteTitle, type RouteComponentLoader } from './routeTitle'
+
+/** The level tests and the statistics pages: landscape pages, apart from the two marked for portrait. */
+export function levelTestRoutes(): RouteRecordRaw[] {
+  const page = (
+    path: string,
+    name: string,
+    title: string,
+    meta: RouteMeta = {},
+    component: RouteComponentLoader = RouteTitle,
+  ): RouteRecordRaw => ({ path, name, component, meta: { group: 'management', title, ...meta } })
+  const keptTillHome = { keepAlive: true, discardOn: ['testing'] }
+  return [
+    page('/testing/', 'testing', '水平检测', {}, () => import('@app/testing/LevelTestHomePage.vue')),
+    page(
+      '/setTesting/',
+      'setTesting',
+      '机构教学水平阶段题型设置',
+      { keepAlive: true, keepFor: ['arrangecontent', 'testingArrange'] },
+      () => import('@app/testing/SetTestingPage.vue'),
+    ),
+    page('/testingArrange/', 'testingArrange', '发布水平检测'),
+    page('/testingArrangePreview/', 'testingArrangePreview', '水平检测预览'),
+    page(
+      '/testingData/',
+      'testingData',
+      '珠心算水平检测',
+      keptTillHome,
+      () => import('@app/testing/LevelTestListPage.vue'),
+    ),
+    page('/testingDataDetail/', 'testingDataDetail', '检测结果'),
+    page('/testingDetail/', 'testingDetail', '检测详情'),
+    page('/testingTeacherData/', 'testingTeacherData', '老师排名', keptTillHome),
+    page('/testingStudentData/', 'testingStudentData', '学生排名', { keepAlive: true }),
+    page('/testingStudentItem/', 'testingStudentItem', '学生报告'),
+    page('/testingSchoolData/', 'testingSchoolData', '校区报告', keptTillHome),
+    page('/schoolData/', 'schoolData', '校区数据', { screen: '1' }),
+    page('/StudentHomeWorkPointAnalysisList/', 'StudentHomeWorkPointAnalysisList', '知识点分析', {
+      screen: '1',
+      keepAlive: true,
+    }),
+    page('/studentPoint', 'studentPoint', '知识点趋势'),
+    page('/aiPracticeStudent', 'aiPracticeStudent', 'AI精准学', { keepAlive: true }),
+    page('/aiPracticeStudentItem/', 'aiPracticeStudentItem', '答题记录', { keepAlive: true }),
+    page('/aiPracticeAiAnalysisItem/', 'aiPracticeAiAnalysisItem', 'AI学习报告'),
+  ]
+}
