@@ -10,6 +10,7 @@ import { writeRecentCards } from './recentCardsStep'
 import { writeDemoSchool } from './schoolStep'
 import { writeLevelExams } from './levelExamsStep'
 import { writeExamSets } from './examSetsStep'
+import { writeMemberStock } from './memberStockStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -54,6 +55,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 9, apply: writeHomeworkResults },
   // the homework tab's cards of one student and of a fully remarked homework
   { step: 10, apply: writeRecentCards },
+  // the membership stock, memberships of every kind, students in no class and a second school
+  { step: 15, apply: writeMemberStock },
 ]
 
 function appliedSteps(db: Db): Set<number> {
