@@ -103,7 +103,9 @@ describe('class view', () => {
     await expect.poll(() => offer.innerText()).toContain('1年15天')
     await shot(page, 'class-view-landscape-top-up')
     await offer.getByRole('button', { name: '使用' }).tap()
-    const confirmBox = page.locator('.el-message-box', { hasText: `确认给“${name}”同学开通1年15天“VIP会员”？` })
+    const confirmBox = page.locator('.el-message-box', {
+      hasText: `确认给“${name}”同学开通1年15天“VIP会员”？`,
+    })
     await confirmBox.waitFor()
     await confirmBox.getByRole('button', { name: /OK|确定/ }).click()
     await message(page, '会员开通/续费成功！').waitFor()
