@@ -156,3 +156,21 @@ describe('membership top-up page', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('student management across the top-up page', () => {
+  it('landscape: comes back to the page it left', async (ctx) => {
+    const page = await signIn(harness, NOW, false, 'principal')
+    ctx.onTestFailed(() => shot(page, 'failed-register-page-kept'))
+    await go(page, '#/studentRegister/')
+    const pager = page.locator('.el-pagination')
+    await pager.getByText('3', { exact: true }).click()
+    await pager.locator('.is-active', { hasText: '3' }).waitFor()
+    const first = page.locator('.el-table__row').first()
+    const name = (await first.locator('td').nth(1).innerText()).trim()
+    await first.getByText('开通', { exact: true }).click()
+    await page.locator('h2', { hasText: `请选择给“${name}”同学充值的套餐` }).waitFor()
+    await page.getByRole('button', { name: '返回' }).tap()
+    await pager.locator('.is-active', { hasText: '3' }).waitFor()
+    await expect.poll(() => page.locator('.el-table__row').first().innerText()).toContain(name)
+  })
+})
