@@ -14,6 +14,7 @@ import levelRoutes from './level/routes'
 import mediaRoutes from './media/routes'
 import loginRoutes from './login/routes'
 import payRoutes from './pay/routes'
+import stockRoutes from './pay/stockRoutes'
 import pkRoutes from './pk/routes'
 import cors from './plugins/cors'
 import db from './plugins/db'
@@ -85,6 +86,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(accountRoutes, { prefix: '/base' })
   await app.register(mediaRoutes, { prefix: '/official/media' })
   await app.register(payRoutes, { prefix: '/pay' })
+  // the payment host answers at its root
+  await app.register(stockRoutes)
   await app.register(legalRoutes, { prefix: '/legal' })
   await app.register(jjptRoutes, { prefix: '/jjpt' })
   await app.register(levelRoutes, { prefix: '/level', dbFile })

@@ -4,11 +4,11 @@ import { useDataStore, useUserStore } from '@app/core/store'
 import type { ClassRecord } from '@protocol/school'
 import { classLoadEntry, type ClassLoadEntry } from './classList'
 
-/** What a class write came to: done, refused by the service (its text), or failed on the way. */
+/** What a school write came to: done, refused by the service (its text), or failed on the way. */
 export type WriteOutcome =
   { kind: 'done' } | { kind: 'refused'; msg: string } | { kind: 'failed'; failure: unknown }
 
-async function outcomeOf(write: Promise<unknown>): Promise<WriteOutcome> {
+export async function outcomeOf(write: Promise<unknown>): Promise<WriteOutcome> {
   try {
     await write
     return { kind: 'done' }

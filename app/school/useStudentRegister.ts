@@ -24,7 +24,7 @@ export interface StudentPage {
 
 type Answer = { msg?: string; data?: unknown }
 
-function decodePage(answer: Answer): StudentPage {
+export function decodePage(answer: Answer): StudentPage {
   const data = typeof answer.data === 'string' && answer.data ? JSON.parse(answer.data) : (answer.data ?? {})
   return {
     // the pages keep copies, never the answer's own rows

@@ -13,6 +13,11 @@ export interface SiteSettings {
   recordNumber: string
   /** the media server of the help videos, which serves them under "official/media/" */
   mediaBase: string
+  /** who sells membership stock to the school: shown with the support number on the top-up page */
+  supportName: string
+  /** picture addresses; empty means the app's own pictures */
+  supportQr: string
+  productLogo: string
 }
 
 type SiteEnv = Partial<
@@ -22,7 +27,10 @@ type SiteEnv = Partial<
     | 'VITE_PRIVACY_URL'
     | 'VITE_LEGAL_NOTICE'
     | 'VITE_RECORD_NUMBER'
-    | 'VITE_MEDIA_BASE',
+    | 'VITE_MEDIA_BASE'
+    | 'VITE_SUPPORT_NAME'
+    | 'VITE_SUPPORT_QR'
+    | 'VITE_PRODUCT_LOGO',
     string
   >
 >
@@ -38,6 +46,9 @@ export function readSiteSettings(
     legalNotice: env.VITE_LEGAL_NOTICE || '© 本应用由运营方提供',
     recordNumber: env.VITE_RECORD_NUMBER || 'ICP备案号：待登记',
     mediaBase: env.VITE_MEDIA_BASE || hosts.staticFiles,
+    supportName: env.VITE_SUPPORT_NAME || '客服老师',
+    supportQr: env.VITE_SUPPORT_QR || '',
+    productLogo: env.VITE_PRODUCT_LOGO || '',
   }
   return { ...base, ...runtime }
 }

@@ -4,6 +4,7 @@ import { ErrorCode, ServiceError } from '../errors'
 import { createExportStore, exportFolder, isXlsx } from './exportStore'
 import userExamRoutes from './userExamRoutes'
 import examSetRoutes from './examSetRoutes'
+import levelExamRoutes from './levelExamRoutes'
 
 export interface LevelRoutesOptions {
   /** the database file, beside which exported files are kept */
@@ -25,6 +26,7 @@ export default async function levelRoutes(app: FastifyInstance, options: LevelRo
 
   await app.register(userExamRoutes)
   await app.register(examSetRoutes)
+  await app.register(levelExamRoutes)
 
   app.post('/file-to-excel-export', async (request) => {
     const bytes = Buffer.isBuffer(request.body) ? request.body : undefined

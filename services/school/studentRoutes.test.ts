@@ -245,3 +245,30 @@ describe('changing and deleting students', () => {
     })
   })
 })
+
+describe('upd_user', () => {
+  it.each([
+    ['renames a student the teacher manages', 'teacher1', 3002, '新名字', { err: 0 }],
+    ['refuses an empty name', 'teacher1', 3002, ' ', { err: 1, msg: STUDENT_TEXTS.nameLength }],
+    [
+      'refuses a student of a class the teacher does not teach',
+      'teacher2',
+      3002,
+      '新名字',
+      { err: 1, msg: STUDENT_TEXTS.unknown },
+    ],
+    [
+      'refuses a student of another school',
+      'principal',
+      3901,
+      '新名字',
+      { err: 1, msg: STUDENT_TEXTS.unknown },
+    ],
+  ] as const)('%s', async (_case, account, userId, realname, expected) => {
+    const token = tokens[account]
+    const before = app.db.prepare('SELECT realname FROM users WHERE id = ?').pluck().get(userId)
+    expect(await call(app, form('/base/upd_user', { token, userId, realname }))).toMatchObject(expected)
+    const after = app.db.prepare('SELECT realname FROM users WHERE id = ?').pluck().get(userId)
+    expect(after).toBe(expected.err === 0 ? realname : before)
+  })
+})

@@ -74,4 +74,18 @@ export default async function studentRoutes(app: FastifyInstance): Promise<void>
       }
     },
   })
+
+  // the base service's rename of a student, as the class view sends it
+  formRoute<{ userId: number; realname: string }>(app, {
+    url: '/upd_user',
+    fields: {
+      type: 'object',
+      properties: { userId: { type: 'integer', minimum: 1 }, realname: { type: 'string', maxLength: 200 } },
+      required: ['userId', 'realname'],
+    },
+    handler: (input, request) => {
+      writes.rename(signedIn(request), input.userId, input.realname)
+      return {}
+    },
+  })
 }

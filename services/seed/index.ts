@@ -10,6 +10,8 @@ import { writeRecentCards } from './recentCardsStep'
 import { writeDemoSchool } from './schoolStep'
 import { writeLevelExams } from './levelExamsStep'
 import { writeExamSets } from './examSetsStep'
+import { writeMemberStock } from './memberStockStep'
+import { writeLevelExamBodies } from './levelExamBodiesStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -54,6 +56,10 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 9, apply: writeHomeworkResults },
   // the homework tab's cards of one student and of a fully remarked homework
   { step: 10, apply: writeRecentCards },
+  // the membership stock, memberships of every kind, students in no class and a second school
+  { step: 15, apply: writeMemberStock },
+  // the level tests' batches and the generated questions of the six publishings, which their replies answer
+  { step: 16, apply: writeLevelExamBodies },
 ]
 
 function appliedSteps(db: Db): Set<number> {

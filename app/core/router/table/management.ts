@@ -26,4 +26,23 @@ export const managementRoutes: RouteRecordRaw[] = [
     ),
     meta: { group: 'management', screen: '1', title: '学生管理' },
   },
+  {
+    path: '/classview/',
+    name: 'classview',
+    component: byTheme(
+      () => import('@app/school/classView/ClassViewPortrait.vue'),
+      () => import('@app/school/classView/ClassViewLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '班级详情' },
+  },
+  {
+    // the portrait class view opens it without the trailing slash; paths match either way
+    path: '/detailsRegister/',
+    name: 'detailsRegister',
+    component: byTheme(
+      () => import('@app/school/topUp/MemberRechargePortrait.vue'),
+      () => import('@app/school/topUp/MemberRechargeLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '会员充值' },
+  },
 ]

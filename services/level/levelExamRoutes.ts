@@ -1,0 +1,101 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ErrorCode, ServiceError } from '../errors'
+import { formRoute } from '../formRoute'
+import type { Random } from '../generator/random'
+import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
+import { createLevelExamRepo } from './levelExamRepo'
+import { schoolOf } from './userExamRoutes'
+
+const school = { ovSchoolId: { type: 'integer' } } as const
+const name = { type: 'string', maxLength: 100 } as const
+
+export interface LevelExamRoutesOptions {
+  random?: Random
+}
+
+/** Batches of level tests, and the tests the service generates from a paper's chosen entries. */
+export default async function levelExamRoutes(
+  app: FastifyInstance,
+  options: LevelExamRoutesOptions,
+): Promise<void> {
+  const repo = createLevelExamRepo(app.db, () => app.clock.now())
+  const random = options.random ?? Math.random
+
+  /** batches and tests are the principal's to make */
+  function principalSchool(request: FastifyRequest, ovSchoolId?: number): number {
+    const schoolId = schoolOf(request, ovSchoolId)
+    if (signedIn(request).role !== 1) throw new ServiceError(ErrorCode.forbidden, PRINCIPAL_ONLY_TEXT)
+    return schoolId
+  }
+
+  formRoute<{ ovSchoolId?: number }>(app, {
+    url: '/examSeries/listAll',
+    fields: { type: 'object', properties: school },
+    preHandler: app.requireSession,
+    handler: (input, request) => ({ payload: repo.series(schoolOf(request, input.ovSchoolId)) }),
+  })
+
+  formRoute<{ ovSchoolId?: number; displayName: string }>(app, {
+    url: '/examSeries/add',
+    fields: { type: 'object', properties: { ...school, displayName: name }, required: ['displayName'] },
+    preHandler: app.requireSession,
+    handler: (input, request) => ({
+      payload: { id: repo.addSeries(principalSchool(request, input.ovSchoolId), input.displayName) },
+    }),
+  })
+
+  formRoute<{ ovSchoolId?: number; id: number; displayName: string }>(app, {
+    url: '/examSeries/update',
+    fields: {
+      type: 'object',
+      properties: { ...school, id: { type: 'integer' }, displayName: name },
+      required: ['id', 'displayName'],
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      repo.renameSeries(principalSchool(request, input.ovSchoolId), input.id, input.displayName)
+      return {}
+    },
+  })
+
+  formRoute<{ ovSchoolId?: number; lvExamSetId?: number; lvExamSeriesId?: number; setsJson: string }>(app, {
+    url: '/put-exam',
+    fields: {
+      type: 'object',
+      properties: {
+        ...school,
+        lvExamSetId: { type: 'integer', default: 0 },
+        lvExamSeriesId: { type: 'integer' },
+        setsJson: { type: 'string', maxLength: 200_000 },
+      },
+      required: ['setsJson'],
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => ({
+      payload: repo.put(
+        principalSchool(request, input.ovSchoolId),
+        {
+          lvExamSetId: input.lvExamSetId ?? 0,
+          lvExamSeriesId: input.lvExamSeriesId,
+          setsJson: input.setsJson,
+        },
+        random,
+      ),
+    }),
+  })
+
+  formRoute<{ ovSchoolId?: number; ids: string }>(app, {
+    url: '/get-exams',
+    fields: {
+      type: 'object',
+      properties: { ...school, ids: { type: 'string', maxLength: 2000, pattern: '^\\d+(,\\d+)*$' } },
+      required: ['ids'],
+    },
+    preHandler: app.requireSession,
+    handler: (input, request) => ({
+      payload: {
+        examList: repo.exams(schoolOf(request, input.ovSchoolId), input.ids.split(',').map(Number)),
+      },
+    }),
+  })
+}
