@@ -121,7 +121,10 @@ describe('a database file', () => {
         `${base(second.ports.main)}/commons/get_shared_val?key=user-level-id&token=${token}`,
       )
       expect(await answer.json()).toEqual({ err: 0, val: 'level_std2016' })
-      expect(second.app.db.prepare('SELECT COUNT(*) FROM schools').pluck().get()).toBe(1)
+      // seeded once: the demo school exists a single time
+      expect(
+        second.app.db.prepare("SELECT COUNT(*) FROM schools WHERE name = '启明珠心算学校'").pluck().get(),
+      ).toBe(1)
       await second.close()
     } finally {
       rmSync(folder, { recursive: true, force: true })
