@@ -97,3 +97,10 @@ export async function toContentStep(page: Page): Promise<void> {
   await page.getByRole('button', { name: '下一步' }).tap()
   await expect.poll(() => activeStep(page).textContent()).toBe('选题')
 }
+
+/** the page's uncaught errors, collected while the flow runs */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}

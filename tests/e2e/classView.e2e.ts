@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { confirmDialog, go, shot, signIn } from './arrangeSteps'
+import { confirmDialog, go, shot, signIn, pageErrors } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -16,12 +16,6 @@ afterAll(async () => {
   await harness?.close()
 })
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
-
 const message = (page: Page, text: string) => page.locator('.el-message', { hasText: text }).first()
 
 async function submitForm(page: Page, value: string | null): Promise<void> {
@@ -33,7 +27,7 @@ async function submitForm(page: Page, value: string | null): Promise<void> {
 describe('class view', () => {
   it('portrait: adds, renames and removes a student, renames the class, and opens the top-up', async (ctx) => {
     const page = await signIn(harness, NOW, true, 'principal')
-    const errors = watchErrors(page)
+    const errors = pageErrors(page)
     ctx.onTestFailed(() => shot(page, 'failed-class-view-portrait'))
     await go(page, `#/classview/?classId=${WEEKEND_CLASS}`)
     await page.locator('.title', { hasText: '周末提高班' }).waitFor()
@@ -75,7 +69,7 @@ describe('class view', () => {
 
   it('landscape: tops a student up in place, from the school stock', async (ctx) => {
     const page = await signIn(harness, NOW, false, 'principal')
-    const errors = watchErrors(page)
+    const errors = pageErrors(page)
     ctx.onTestFailed(() => shot(page, 'failed-class-view-landscape'))
     await go(page, `#/classview/?classId=${WEEKEND_CLASS}`)
     const cards = page.locator('[data-test="student-card"]')
@@ -118,7 +112,7 @@ describe('class view', () => {
 describe('membership top-up page', () => {
   it('portrait: the principal tops up, and the stock count goes down by one', async (ctx) => {
     const page = await signIn(harness, NOW, true, 'principal')
-    const errors = watchErrors(page)
+    const errors = pageErrors(page)
     ctx.onTestFailed(() => shot(page, 'failed-top-up-portrait'))
     await go(page, '#/detailsRegister/?sutdentId=3802')
     await page.getByText('赵&乐').waitFor()
@@ -141,7 +135,7 @@ describe('membership top-up page', () => {
 
   it('landscape: a teacher meets the refusal of the service', async (ctx) => {
     const page = await signIn(harness, NOW, false, 'teacher2')
-    const errors = watchErrors(page)
+    const errors = pageErrors(page)
     ctx.onTestFailed(() => shot(page, 'failed-top-up-landscape'))
     await go(page, '#/detailsRegister/?sutdentId=3050')
     await page.locator('h2', { hasText: /请选择给“.+”同学充值的套餐/ }).waitFor()

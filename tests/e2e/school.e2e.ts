@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { go, shot, signIn } from './arrangeSteps'
+import { go, shot, signIn, pageErrors } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -15,16 +14,10 @@ afterAll(async () => {
   await harness?.close()
 })
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
-
 describe('class management', () => {
   it('portrait: lists own classes first, searches, creates and deletes a class', async (ctx) => {
     const page = await signIn(harness, NOW, true)
-    const errors = watchErrors(page)
+    const errors = pageErrors(page)
     ctx.onTestFailed(() => shot(page, 'failed-class-manage-portrait'))
     await go(page, '#/classmanage/')
     await page.getByText('竞赛集训班').waitFor()
@@ -64,7 +57,7 @@ describe('class management', () => {
 
   it('landscape: the campus entry leads a teacher to the class list, which adds and deletes a class', async (ctx) => {
     const page = await signIn(harness, NOW, false)
-    const errors = watchErrors(page)
+    const errors = pageErrors(page)
     ctx.onTestFailed(() => shot(page, 'failed-class-manage-landscape'))
     await go(page, '#/campusmanage/')
     await page.getByText('班级管理', { exact: true }).waitFor()

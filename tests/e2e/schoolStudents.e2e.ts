@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { go, shot, signIn } from './arrangeSteps'
+import { go, shot, signIn, pageErrors } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -15,16 +14,10 @@ afterAll(async () => {
   await harness?.close()
 })
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
-
 describe('student management', () => {
   it('portrait: a teacher registers and edits a student, and is refused the deletion', async (ctx) => {
     const page = await signIn(harness, NOW, true)
-    const errors = watchErrors(page)
+    const errors = pageErrors(page)
     ctx.onTestFailed(() => shot(page, 'failed-students-portrait'))
     await go(page, '#/studentRegister/')
     for (const column of ['序号', '姓名', '班级', '会员'])
@@ -67,7 +60,7 @@ describe('student management', () => {
 
   it('landscape: lists five a page, registers a student and refuses a teacher the top-up', async (ctx) => {
     const page = await signIn(harness, NOW, false)
-    const errors = watchErrors(page)
+    const errors = pageErrors(page)
     ctx.onTestFailed(() => shot(page, 'failed-students-landscape'))
     await go(page, '#/studentRegister/')
     await page.getByRole('heading', { name: '学生管理' }).waitFor()
