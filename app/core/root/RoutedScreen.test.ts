@@ -108,6 +108,20 @@ describe('RoutedScreen', () => {
         'start unmounted',
       ],
     },
+    {
+      visit: 'a route it is kept for, then one it is not kept for',
+      paths: ['/paper', '/detail', '/start', '/paper'],
+      events: [
+        'paper mounted',
+        'paper activated',
+        'detail mounted',
+        'detail unmounted',
+        'start mounted',
+        'paper mounted',
+        'paper activated',
+        'start unmounted',
+      ],
+    },
   ])('builds a kept-alive screen afresh after $visit as its route asks', async ({ paths, events }) => {
     expect(await showRoutes(paths)).toEqual(events)
   })

@@ -12,13 +12,25 @@ export function keptPath(route: RouteLocationNormalized): string {
  */
 export function createDiscards() {
   const counts = reactive<Record<string, number>>({})
+  /** screens left for a route they are kept for: still held while the walk stays on such routes */
+  const held = new Map<string, readonly string[]>()
+
+  const discard = (path: string) => {
+    counts[path] = (counts[path] ?? 0) + 1
+    held.delete(path)
+  }
 
   function leave(to: RouteLocationNormalized, from: RouteLocationNormalized): void {
-    const { keepAlive, discardOn, keepFor } = from.meta
-    if (!keepAlive || !from.matched.length || keptPath(to) === keptPath(from)) return
     const name = typeof to.name === 'string' ? to.name : ''
-    const discard = (discardOn?.includes(name) ?? false) || (keepFor !== undefined && !keepFor.includes(name))
-    if (discard) counts[keptPath(from)] = (counts[keptPath(from)] ?? 0) + 1
+    const toPath = keptPath(to)
+    // a screen held for the routes it was left for goes once the walk moves on elsewhere
+    for (const [path, keepFor] of held) if (path !== toPath && !keepFor.includes(name)) discard(path)
+    held.delete(toPath)
+    const { keepAlive, discardOn, keepFor } = from.meta
+    if (!keepAlive || !from.matched.length || toPath === keptPath(from)) return
+    if (discardOn?.includes(name) || (keepFor !== undefined && !keepFor.includes(name)))
+      discard(keptPath(from))
+    else if (keepFor !== undefined) held.set(keptPath(from), keepFor)
   }
 
   const keyOf = (route: RouteLocationNormalized) => `${keptPath(route)}#${counts[keptPath(route)] ?? 0}`
