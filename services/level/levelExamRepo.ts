@@ -8,6 +8,8 @@ export const LEVEL_EXAM_TEXTS = {
   badSets: '测验内容格式不正确',
   emptySets: '请至少选择一项题型',
   seriesName: '批次名称不能为空',
+  seriesLength: '批次名称不能超过30个字',
+  tooManyEntries: '题型不能超过50项',
   seriesUnknown: '批次不存在',
 } as const
 
@@ -23,6 +25,9 @@ export interface LevelExam {
   setsJson: string
   questionJson: string
 }
+
+const MAX_ENTRIES = 50
+const MAX_SERIES_NAME = 30
 
 const refuse = (text: string) => new ServiceError(ErrorCode.refused, text)
 
@@ -53,6 +58,7 @@ export function generateLevelExam(setsJson: string, random: Random) {
   const qparams = parseList<QuestionParams>(sets?.qparams)
   const templates = parseList<TemplateSetting>(sets?.templates)
   if (!qparams.length) throw refuse(LEVEL_EXAM_TEXTS.emptySets)
+  if (qparams.length > MAX_ENTRIES) throw refuse(LEVEL_EXAM_TEXTS.tooManyEntries)
   if (qparams.length !== templates.length) throw refuse(LEVEL_EXAM_TEXTS.badSets)
   const counts: number[] = []
   const questions: HomeworkQuestion[] = []
@@ -96,10 +102,11 @@ export function createLevelExamRepo(db: Db, now: () => number) {
     'SELECT id FROM level_exam_series WHERE id = ? AND school_id = ?',
   )
 
+  /** stored as typed; blank is refused */
   const name = (displayName: string) => {
-    const text = displayName.trim()
-    if (!text) throw refuse(LEVEL_EXAM_TEXTS.seriesName)
-    return text
+    if (!displayName.trim()) throw refuse(LEVEL_EXAM_TEXTS.seriesName)
+    if ([...displayName].length > MAX_SERIES_NAME) throw refuse(LEVEL_EXAM_TEXTS.seriesLength)
+    return displayName
   }
 
   return {
