@@ -65,13 +65,20 @@ export async function openPage(
   return { context, page, errors }
 }
 
-/** What the app has sent to `recordAccess`, oldest first. */
-export function accessRecords(
-  harness: Harness,
-): { gameName: string; gameParams: string; deviceInfo: string | null; deviceUuid: string }[] {
+interface AccessRow {
+  gameName: string
+  gameParams: string
+  deviceInfo: string | null
+  deviceUuid: string
+  /** when the app made the record, by its own clock */
+  timestamp: number
+}
+
+/** What the app has sent to `recordAccess`, in the order it arrived. */
+export function accessRecords(harness: Harness): AccessRow[] {
   return harness.services.app.db
-    .prepare('SELECT gameName, gameParams, deviceInfo, deviceUuid FROM access_records ORDER BY id')
-    .all() as { gameName: string; gameParams: string; deviceInfo: string | null; deviceUuid: string }[]
+    .prepare('SELECT gameName, gameParams, deviceInfo, deviceUuid, timestamp FROM access_records ORDER BY id')
+    .all() as AccessRow[]
 }
 
 /** the two themes a flow runs in: the portrait default, and the classic theme a teacher switched back to */

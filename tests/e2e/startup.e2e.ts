@@ -53,10 +53,14 @@ describe('start-up in browser mode', () => {
         .slice(from)
         .filter((r) => r.gameName === 'lmteacher' && r.deviceUuid === device)
     await expect.poll(() => appEvents(before).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
-    const events = appEvents(before).map((record) => ({
-      name: record.gameName,
-      ...JSON.parse(record.gameParams),
-    }))
+    // the two requests travel side by side, so they are ordered by the moment the app made them
+    const events = appEvents(before)
+      .map((record) => ({
+        name: record.gameName,
+        at: Number(record.timestamp),
+        ...JSON.parse(record.gameParams),
+      }))
+      .sort((a, b) => a.at - b.at || (a.event === 'install' ? -1 : 1))
     expect(events.map((event) => event.event)).toEqual(['install', 'start'])
     expect(events[0]).toMatchObject({ name: 'lmteacher', version: { app: '1.0.0' } })
     expect(appEvents(before).at(-1)?.deviceInfo).toContain('platform:browser')
