@@ -100,11 +100,8 @@ describe('the homework statistics services', () => {
 
     it.each([
       ['a teacher', { teacherId: TEACHER_IDS.teacher1 }, [2002]],
-      [
-        'a part of the name, encoded twice',
-        { className: encodeURIComponent(encodeURIComponent('提高')) },
-        [2004],
-      ],
+      ['a part of the name', { className: '提高' }, [2004]],
+      ['a part of the name, encoded by the screen', { className: encodeURIComponent('提高') }, [2004]],
       ['a name nobody has', { className: '合唱' }, []],
     ])('keeps the classes of %s', async (_, fields, ids) => {
       const answer = await post('list_hw_classes_vertical', fields)
