@@ -22,7 +22,8 @@ export interface ActionFeedback {
   fail(text: string): void
 }
 
-export function useStudentHomeworkActions(feedback: ActionFeedback, reload: () => void) {
+/** `reload` loads the list again; its own loading toast would hide a success toast shown before it */
+export function useStudentHomeworkActions(feedback: ActionFeedback, reload: () => Promise<void>) {
   const data = useDataStore()
 
   function editWh(row: StudentHomeworkRecord): void {
@@ -35,8 +36,8 @@ export function useStudentHomeworkActions(feedback: ActionFeedback, reload: () =
     if (!(await feedback.confirmRedo(redoConfirmText(row.title)))) return
     try {
       await Api.addHomework({ redoHwIds: String(row.hwId), classIds: row.classId })
+      await reload()
       feedback.success('布置成功')
-      reload()
     } catch (failure) {
       log.error('[StudentHomework redo]', failure)
       feedback.fail(failureText(failure))
@@ -50,8 +51,8 @@ export function useStudentHomeworkActions(feedback: ActionFeedback, reload: () =
       // the history lists and the home screens show the homework until told to reload
       useHomeworkHistoryStore().setNewHW(true)
       localStorage.setItem(persistentKeys.resetHomework, 'resetHomework')
+      await reload()
       feedback.success('撤销成功')
-      reload()
     } catch (failure) {
       log.error('[StudentHomework revoke]', failure)
       feedback.fail(failureText(failure))
