@@ -120,6 +120,18 @@ describe('homework statistics drill-down (portrait)', () => {
     await expect.poll(() => dateLine(page).textContent()).toBe('最近三个月·2025.12.01 至 2026.03.02')
     expect(await pills(page).allTextContents()).toHaveLength(2)
     expect(await pills(page).first().getAttribute('style')).toContain('color: rgb(239, 68, 68)')
+
+    const student = new URL(page.url().replace('#/', '')).searchParams
+    await page.getByRole('button', { name: '学情分析' }).click()
+    await page.waitForURL(/#\/StudentHomeWorkPointAnalysisList\/$/)
+    expect(await store(page, 'studentPoint', 'query')).toEqual({
+      point: {
+        userId: student.get('studentId'),
+        userName: student.get('studentName'),
+        classId: student.get('classId'),
+        className: student.get('className'),
+      },
+    })
   })
 
   it('redoes and revokes a homework from the student list with the service answer', async (ctx) => {
