@@ -16,7 +16,8 @@ afterAll(async () => {
   await harness?.close()
 })
 
-async function openOverview(account: 'principal' | 'teacher1'): Promise<Page> {
+/** signs in and opens the entry, by its address or from the home grid */
+async function openOverview(account: 'principal' | 'teacher1', fromHome = false): Promise<Page> {
   const page = await signIn(harness, NOW, true, account)
   await page.evaluate(async () => {
     await Api.Common.setData({ key: 'user-level-id', val: 'level_std2020' })
@@ -24,7 +25,10 @@ async function openOverview(account: 'principal' | 'teacher1'): Promise<Page> {
   })
   await page.reload()
   await page.waitForFunction(() => !!Lib.rootView)
-  await page.evaluate(() => (location.hash = '#/homework/overview'))
+  if (fromHome) {
+    await page.evaluate(() => (location.hash = '#/'))
+    await page.locator('.home-page .entry-name', { hasText: '查看作业' }).click()
+  } else await page.evaluate(() => (location.hash = '#/homework/overview'))
   await page.getByRole('tab', { name: '班级' }).waitFor()
   return page
 }
@@ -102,7 +106,7 @@ describe('homework statistics drill-down (portrait)', () => {
   })
 
   it('shows a teacher only the class and student tabs, and hands a quick range on to the next page', async (ctx) => {
-    const page = await openOverview('teacher1')
+    const page = await openOverview('teacher1', true)
     ctx.onTestFailed(() => shot(page, 'failed-homework-stats-teacher'))
     expect(await page.getByRole('tab').allTextContents()).toEqual(['班级', '学生'])
 
