@@ -10,6 +10,7 @@ import { contentOf, readParts } from './contents'
 import historyRoutes from './historyRoutes'
 import publishRoutes from './publishRoutes'
 import resultRoutes from './resultRoutes'
+import statsRoutes from './statsRoutes'
 import { createContentRepo, createStudentLookup } from './repo'
 
 /** Question generation for the homework being arranged, and the recommended blocks of one student. */
@@ -20,6 +21,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
   await app.register(publishRoutes)
   await app.register(historyRoutes)
   await app.register(resultRoutes)
+  await app.register(statsRoutes)
 
   formRoute<{ hwJsons: string }>(app, {
     url: '/tarvex/t/gen_hw_contents',

@@ -12,6 +12,7 @@ import { writeLevelExams } from './levelExamsStep'
 import { writeExamSets } from './examSetsStep'
 import { writeMemberStock } from './memberStockStep'
 import { writeLevelExamBodies } from './levelExamBodiesStep'
+import { writeClockIns } from './clockInsStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -56,6 +57,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 9, apply: writeHomeworkResults },
   // the homework tab's cards of one student and of a fully remarked homework
   { step: 10, apply: writeRecentCards },
+  // clock-in days of the students: long and short runs, scattered days and none
+  { step: 13, apply: writeClockIns },
   // the membership stock, memberships of every kind, students in no class and a second school
   { step: 15, apply: writeMemberStock },
   // the level tests' batches and the generated questions of the six publishings, which their replies answer

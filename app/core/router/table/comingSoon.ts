@@ -6,7 +6,6 @@ import { RouteTitle } from './routeTitle'
 export const comingSoonRoutes: RouteRecordRaw[] = [
   ...(
     [
-      ['/homework/overview', 'homeworkoverview', 'homework', '查看作业'],
       ['/record/', 'record', 'homework', '参数记录'],
       ['/StudentErrorHomeworkAllRecord/', 'StudentErrorHomeworkAllRecord', 'homework', '错题作业'],
       ['/IntegralIndex/', 'IntegralIndex', 'management', '积分卡'],

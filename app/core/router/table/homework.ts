@@ -50,6 +50,32 @@ export const homeworkRoutes: RouteRecordRaw[] = [
     meta: { group: 'homework', screen: '1', title: '作业详情' },
   },
   {
+    path: '/homework/overview',
+    name: 'homeworkoverview',
+    component: () => import('@app/homework/stats/HomeworkOverview.vue'),
+    meta: { group: 'homework', screen: '1', title: '查看作业', keepAlive: true },
+  },
+  {
+    // strict, so "/homeworkclass/" (one homework in one class) never meets it
+    path: '/homeworkclass',
+    name: 'teacherclasses',
+    strict: true,
+    component: () => import('@app/homework/stats/TeacherClasses.vue'),
+    meta: { group: 'homework', screen: '1', title: '查看作业' },
+  },
+  {
+    path: '/homework/student',
+    name: 'homeworkstudent',
+    component: () => import('@app/homework/stats/ClassStudents.vue'),
+    meta: { group: 'homework', screen: '1', title: '查看作业' },
+  },
+  {
+    path: '/homework/list',
+    name: 'homeworklist',
+    component: () => import('@app/homework/stats/StudentHomeworkList.vue'),
+    meta: { group: 'homework', screen: '1', title: '查看作业' },
+  },
+  {
     path: '/homework/detailed',
     name: 'homeworkdetailed',
     strict: true,

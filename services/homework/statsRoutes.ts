@@ -1,0 +1,87 @@
+import type { FastifyInstance } from 'fastify'
+import { formRoute } from '../formRoute'
+import { signedIn } from '../plugins/session'
+import { keyword } from './historyRoutes'
+import { createStatsRepo } from './stats'
+
+/** The homework statistics of the portrait drill-down: by class, by student and (principal only) by teacher. */
+
+const id = { type: 'integer', minimum: 1 }
+const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
+const text = { type: 'string', maxLength: 200 }
+const range = { startdate: day, enddate: day }
+const paging = {
+  pageNum: { type: 'integer', minimum: 1, default: 1 },
+  pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 0 },
+}
+
+interface Paging {
+  pageNum: number
+  pageSize: number
+}
+interface RangeInput extends Paging {
+  startdate?: string
+  enddate?: string
+}
+
+/** one page of the rows; a page size of 0 answers every row on any page */
+function paged<T>(rows: T[], { pageNum, pageSize }: Paging): { rows: T[]; maxPage: number } {
+  if (!pageSize) return { rows, maxPage: rows.length ? 1 : 0 }
+  const start = (pageNum - 1) * pageSize
+  return { rows: rows.slice(start, start + pageSize), maxPage: Math.ceil(rows.length / pageSize) }
+}
+
+export default async function statsRoutes(app: FastifyInstance): Promise<void> {
+  const stats = createStatsRepo(app.db)
+
+  formRoute<RangeInput & { teacherId?: number; className?: string }>(app, {
+    url: '/tarvex/t/list_hw_classes_vertical',
+    fields: {
+      type: 'object',
+      properties: { ...range, ...paging, schoolId: { type: 'integer' }, teacherId: id, className: text },
+    },
+    preHandler: app.requireSession,
+    // the session's school, whatever the request names
+    handler: (input, request) => {
+      const { userId, schoolId } = signedIn(request)
+      const rows = stats.classes({
+        ...input,
+        schoolId,
+        askingTeacherId: userId,
+        className: keyword(input.className),
+      })
+      const page = paged(rows, input)
+      return { hwClassVerticals: page.rows, maxPage: page.maxPage }
+    },
+  })
+
+  formRoute<RangeInput & { classId?: number; keyword?: string }>(app, {
+    url: '/tarvex/t/list_hw_user_stat',
+    fields: { type: 'object', properties: { ...range, ...paging, classId: id, keyword: text } },
+    preHandler: app.requireSession,
+    handler: (input, request) => {
+      const { userId, schoolId } = signedIn(request)
+      const rows = stats.students(
+        { ...input, schoolId, askingTeacherId: userId, keyword: keyword(input.keyword) },
+        app.clock.now(),
+      )
+      const page = paged(rows, input)
+      return { hwUserStats: page.rows, maxPage: page.maxPage }
+    },
+  })
+
+  formRoute<RangeInput & { keyword?: string }>(app, {
+    url: '/tarvex/t/list_hw_teachers',
+    fields: { type: 'object', properties: { ...range, ...paging, keyword: text } },
+    preHandler: app.requirePrincipal,
+    handler: (input, request) => {
+      const rows = stats.teachers({
+        ...input,
+        schoolId: signedIn(request).schoolId,
+        keyword: keyword(input.keyword),
+      })
+      const page = paged(rows, input)
+      return { hwTeachers: page.rows, maxPage: page.maxPage }
+    },
+  })
+}
