@@ -10,6 +10,7 @@ import { writeRecentCards } from './recentCardsStep'
 import { writeDemoSchool } from './schoolStep'
 import { writeLevelExams } from './levelExamsStep'
 import { writeExamSets } from './examSetsStep'
+import { writeRecordParts } from './recordPartsStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -54,6 +55,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 9, apply: writeHomeworkResults },
   // the homework tab's cards of one student and of a fully remarked homework
   { step: 10, apply: writeRecentCards },
+  // running homework of single students that show the parameter describer's rarer lines
+  { step: 14, apply: writeRecordParts },
 ]
 
 function appliedSteps(db: Db): Set<number> {
