@@ -231,13 +231,43 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@app/settings/HelpVideosPage.vue'),
     meta: { group: 'home', title: '说明视频' },
   },
+  {
+    path: '/record/',
+    name: 'record',
+    component: byTheme(
+      () => import('@app/homework/record/RecordPortrait.vue'),
+      () => import('@app/homework/record/RecordLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '参数记录' },
+  },
+  {
+    path: '/record/detail/',
+    name: 'recordDetail',
+    component: byTheme(
+      () => import('@app/homework/record/RecordDetailPortrait.vue'),
+      () => import('@app/homework/record/RecordDetailLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '作业参数详细' },
+  },
+  {
+    // the principal's landscape pages
+    path: '/teacher/',
+    name: 'teacher',
+    component: () => import('@app/homework/teacher/TeacherLandscape.vue'),
+    meta: { group: 'management', title: '查看老师' },
+  },
+  {
+    path: '/teacherhomework/',
+    name: 'teacherhomework',
+    component: () => import('@app/homework/teacher/TeacherHomeworkLandscape.vue'),
+    meta: { group: 'management', title: '老师作业' },
+  },
   ...levelTestRoutes(),
   // screens of the home grid and the landscape home's tiles not built yet: their route title stands for them, and
   // without a portrait screen the guard answers that they are coming
   ...(
     [
       ['/homework/overview', 'homeworkoverview', 'homework', '查看作业'],
-      ['/record/', 'record', 'homework', '参数记录'],
       ['/StudentErrorHomeworkAllRecord/', 'StudentErrorHomeworkAllRecord', 'homework', '错题作业'],
       ['/IntegralIndex/', 'IntegralIndex', 'management', '积分卡'],
       ['/teacherRegister/', 'teacherRegister', 'administration', '老师管理'],
@@ -245,7 +275,6 @@ export const routes: RouteRecordRaw[] = [
       ['/PracticeRecord/', 'PracticeRecord', 'homework', '练功记录'],
       ['/clockinset/', 'clockinset', 'management', '作业打卡设置'],
       ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
-      ['/teacher/', 'teacher', 'management', '查看老师'],
       ['/student/', 'student', 'homework', '按学生查看作业'],
     ] as const
   ).map(([path, name, group, title]): RouteRecordRaw => ({
