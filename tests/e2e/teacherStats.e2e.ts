@@ -85,6 +85,7 @@ describe('teacher statistics and one teacher’s homework (landscape)', () => {
     // a wider range, as if chosen on the picker, so the teacher's homework has pages
     await callStore(page, 'teacherHomework', 'setQuery', { startDate: new Date('2025-11-01T00:00:00+08:00') })
     await page.evaluate(() => (location.hash = '#/set/'))
+    await rows.first().waitFor({ state: 'detached' })
     await page.evaluate(() => (location.hash = '#/teacher/'))
     await expect.poll(() => asked.at(-1)?.startdate).toBe('2025-11-01')
     await rows.nth(0).getByText('查看').click()
@@ -99,7 +100,7 @@ describe('teacher statistics and one teacher’s homework (landscape)', () => {
     await shot(page, 'teacher-homework')
 
     await page.locator('.teacher-homework-landscape .el-pager li', { hasText: /^2$/ }).click()
-    await expect.poll(() => page.locator('.el-pager li.is-active').textContent()).toBe('2')
+    await expect.poll(() => page.locator('.el-pager li.is-active').innerText()).toBe('2')
     const title = (await homework.first().locator('td').nth(1).textContent())!
     await homework.first().getByText('查看').click()
     await expect.poll(() => hash(page)).toMatch(/^#\/homeworkclass\/\?hwId=\d+&classId=\d+$/)
@@ -108,13 +109,13 @@ describe('teacher statistics and one teacher’s homework (landscape)', () => {
       homeworkPageNum: 2,
     })
     await page.goBack()
-    await expect.poll(() => page.locator('.el-pager li.is-active').textContent()).toBe('2')
+    await expect.poll(() => page.locator('.el-pager li.is-active').innerText()).toBe('2')
     expect(await homework.first().locator('td').nth(1).textContent()).toBe(title)
 
     await page.locator('.teacher-homework-landscape .select').click()
     await page.locator('.el-select-dropdown__item', { hasText: '张老师' }).click()
     await page.getByText('张老师布置的作业').waitFor()
-    await expect.poll(() => page.locator('.el-pager li.is-active').textContent()).toBe('1')
+    await expect.poll(() => page.locator('.el-pager li.is-active').innerText()).toBe('1')
     expect(await store<{ teacherId: number }>(page, 'teacherHomework', 'query')).toMatchObject({
       teacherId: 103,
     })

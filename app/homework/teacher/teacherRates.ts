@@ -63,6 +63,11 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
+/** the range with a handed-over end put in place of each end it holds */
+export function rangeWith(range: [Date, Date], start?: Date | string, end?: Date | string): [Date, Date] {
+  return [start ? new Date(start) : range[0], end ? new Date(end) : range[1]]
+}
+
 /** the pages' first range: the last 7 days up to now */
 export function lastWeek(now: Date): [Date, Date] {
   return [new Date(now.getTime() - 604_800_000), now]

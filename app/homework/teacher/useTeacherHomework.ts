@@ -5,7 +5,7 @@ import { Lib } from '@app/core/lib'
 import { Api } from '@app/core/request'
 import { useTeacherHomeworkStore } from '@app/core/store/teacherHomework'
 import { createRequestCounter } from '@app/homework/historyRequests'
-import { dayText, lastWeek, statsOf, type TeacherStats, type TeacherTotals } from './teacherRates'
+import { dayText, lastWeek, rangeWith, statsOf, type TeacherStats, type TeacherTotals } from './teacherRates'
 
 type PublishedAnswer = TeacherTotals & {
   hwClasses?: HomeworkListItem[]
@@ -73,7 +73,7 @@ export function useTeacherHomework(aspectration: () => string | undefined) {
   async function open(): Promise<void> {
     void loadTeachers()
     const { startDate, endDate, homeworkPageNum } = store.query
-    if (state.range) state.range = [startDate ?? state.range[0], endDate ?? state.range[1]]
+    if (state.range) state.range = rangeWith(state.range, startDate, endDate)
     await loadHomework(homeworkPageNum ?? 0)
   }
 
