@@ -73,5 +73,11 @@ export function useRecordDetail(theme: 'portrait' | 'landscape', feedback: Detai
     void Lib.router.push('/arrange/?user=true')
   }
 
-  return { state, names, userId, realname, load, editWh }
+  /** the type names first; the portrait page's busy toast covers the wait */
+  async function start(): Promise<void> {
+    if (theme === 'portrait') feedback.busy()
+    await names.loadTypeNames()
+  }
+
+  return { state, names, userId, realname, start, load, editWh }
 }

@@ -66,6 +66,7 @@ export function useRecordList(options: RecordListOptions) {
 
   /** takes the filters back from the hand-over, clears it, then loads once the type names are there */
   async function start(): Promise<void> {
+    if (isPortrait) feedback.busy()
     const loading = names.loadTypeNames()
     Object.assign(state, takeBackFilters(history.query, filters()))
     history.clearQuery()
