@@ -52,7 +52,10 @@ async function openTeachers(): Promise<{ page: Page; asked: Record<string, strin
   })
   await page.reload()
   await page.waitForFunction(() => !!Lib.rootView)
-  await page.evaluate(() => (location.hash = '#/teacher/'))
+  // the landscape home's principal-only tile
+  await page.evaluate(() => (location.hash = '#/'))
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await page.getByRole('button', { name: '查看老师' }).click()
   return { page, asked }
 }
 
