@@ -1,3 +1,4 @@
+import { hwJsonsText } from '../homework/records'
 import type { Db } from '../plugins/db'
 
 /** The school's students and one student's homework, as the assistant's tools look them up. */
@@ -88,8 +89,8 @@ export function createStudentRepo(db: Db) {
         'SELECT hw_json AS hwJson FROM homework_parts WHERE publication_id = ? ORDER BY position',
       )
       const hwUsers = rows.map(({ publicationId, ...row }) => {
-        const list = parts.all(publicationId).map((part) => JSON.parse(part.hwJson))
-        return { ...row, hwCount: list.length, hwJsons: JSON.stringify(list) }
+        const list = parts.all(publicationId).map((part) => part.hwJson)
+        return { ...row, hwCount: list.length, hwJsons: hwJsonsText(list) }
       })
       return { hwUsers, hwCount }
     },

@@ -5,8 +5,10 @@ import { formRoute, type FieldsSchema } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { createHistoryRepo, type HistoryRow, type HistoryType } from './history'
 import { createPublicationRepo } from './publications'
+import { hwJsonsText } from './records'
 import { createRevocationRepo } from './revocations'
 import { createTargetLookup } from './targets'
+import { publishedHomework } from './recordRoutes'
 
 /** The homework handed out: the history list, one homework in one class, the batch lookup and revoking. */
 
@@ -14,7 +16,7 @@ export const REVOKE_REFUSED_TEXT = '没有撤销这份作业的权限'
 const NOT_FOUND_TEXT = '未找到作业信息'
 
 interface ListInput {
-  type: HistoryType
+  type: HistoryType | 'published'
   pageNum: number
   pageSize: number
   startdate?: string
@@ -25,6 +27,8 @@ interface ListInput {
   title?: string
   realname?: string
   queryHwDetail?: boolean
+  /** the publishing teacher of the "published" list */
+  createby?: number
 }
 
 /** how far back the home screens' recent list reaches */
@@ -62,12 +66,13 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
   const classesOf = createTargetLookup(app.db)
   const now = () => formatDateTime(app.clock.now())
   const classIdsOf = (request: FastifyRequest) => [...classesOf(signedIn(request)).keys()]
+  const published = publishedHomework(app)
 
   // every publication is a batch here; most hold a single entry
   const listed = (row: HistoryRow) => {
     const { publicationId, ...fields } = row
-    const parts = publications.parts(publicationId).map((part) => JSON.parse(part.hwJson))
-    return { ...fields, hwJsons: JSON.stringify(parts) }
+    const parts = publications.parts(publicationId).map((part) => part.hwJson)
+    return { ...fields, hwJsons: hwJsonsText(parts) }
   }
 
   formRoute<ListInput>(app, {
@@ -75,7 +80,11 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     fields: {
       type: 'object',
       properties: {
-        type: { type: 'string', enum: ['prev', 'doing', 'history', 'all', 'index'], default: 'all' },
+        type: {
+          type: 'string',
+          enum: ['prev', 'doing', 'history', 'all', 'index', 'published'],
+          default: 'all',
+        },
         pageNum: { type: 'integer', minimum: 1, default: 1 },
         pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
         startdate: day,
@@ -86,10 +95,12 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
         title: { type: 'string', maxLength: 400 },
         realname: { type: 'string', maxLength: 400 },
         queryHwDetail: { type: 'boolean' },
+        createby: { type: 'integer', minimum: 0 },
       },
     },
     preHandler: app.requireSession,
     handler: (input, request) => {
+      if (input.type === 'published') return published(input, request)
       const account = signedIn(request)
       if (input.ov_school_id !== undefined && input.ov_school_id !== account.schoolId) return { maxPage: 0 }
       const { rows, total } = history.list({
@@ -125,7 +136,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
       if (!row || !reachable || (input.classId !== undefined && input.classId !== row.classId))
         throw new ServiceError(ErrorCode.notFound, NOT_FOUND_TEXT)
       const hwClass = listed(row)
-      const hwCount = (JSON.parse(hwClass.hwJsons) as unknown[]).length
+      const hwCount = publications.parts(row.publicationId).length
       const hwUsers = history.students(row.hwId).map((student) => ({
         ...student,
         realname: student.realname ?? '',

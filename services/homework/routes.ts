@@ -9,6 +9,7 @@ import { formulaOrderOf } from '../tarvex/standards'
 import { contentOf, readParts } from './contents'
 import historyRoutes from './historyRoutes'
 import publishRoutes from './publishRoutes'
+import recordRoutes from './recordRoutes'
 import resultRoutes from './resultRoutes'
 import statsRoutes from './statsRoutes'
 import { createContentRepo, createStudentLookup } from './repo'
@@ -22,6 +23,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
   await app.register(historyRoutes)
   await app.register(resultRoutes)
   await app.register(statsRoutes)
+  await app.register(recordRoutes)
 
   formRoute<{ hwJsons: string }>(app, {
     url: '/tarvex/t/gen_hw_contents',

@@ -13,6 +13,7 @@ import { writeExamSets } from './examSetsStep'
 import { writeMemberStock } from './memberStockStep'
 import { writeLevelExamBodies } from './levelExamBodiesStep'
 import { writeClockIns } from './clockInsStep'
+import { writeRecordParts } from './recordPartsStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -59,6 +60,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 10, apply: writeRecentCards },
   // clock-in days of the students: long and short runs, scattered days and none
   { step: 13, apply: writeClockIns },
+  // running homework of single students that show the parameter describer's rarer lines
+  { step: 14, apply: writeRecordParts },
   // the membership stock, memberships of every kind, students in no class and a second school
   { step: 15, apply: writeMemberStock },
   // the level tests' batches and the generated questions of the six publishings, which their replies answer

@@ -6,7 +6,6 @@ import { RouteTitle } from './routeTitle'
 export const comingSoonRoutes: RouteRecordRaw[] = [
   ...(
     [
-      ['/record/', 'record', 'homework', '参数记录'],
       ['/StudentErrorHomeworkAllRecord/', 'StudentErrorHomeworkAllRecord', 'homework', '错题作业'],
       ['/IntegralIndex/', 'IntegralIndex', 'management', '积分卡'],
       ['/teacherRegister/', 'teacherRegister', 'administration', '老师管理'],
@@ -14,7 +13,6 @@ export const comingSoonRoutes: RouteRecordRaw[] = [
       ['/PracticeRecord/', 'PracticeRecord', 'homework', '练功记录'],
       ['/clockinset/', 'clockinset', 'management', '作业打卡设置'],
       ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
-      ['/teacher/', 'teacher', 'management', '查看老师'],
       ['/student/', 'student', 'homework', '按学生查看作业'],
     ] as const
   ).map(([path, name, group, title]): RouteRecordRaw => ({

@@ -94,4 +94,22 @@ export const homeworkRoutes: RouteRecordRaw[] = [
     ),
     meta: { group: 'homework', screen: '1', title: '作业详情' },
   },
+  {
+    path: '/record/',
+    name: 'record',
+    component: byTheme(
+      () => import('@app/homework/record/RecordPortrait.vue'),
+      () => import('@app/homework/record/RecordLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '参数记录' },
+  },
+  {
+    path: '/record/detail/',
+    name: 'recordDetail',
+    component: byTheme(
+      () => import('@app/homework/record/RecordDetailPortrait.vue'),
+      () => import('@app/homework/record/RecordDetailLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '作业参数详细' },
+  },
 ]

@@ -45,4 +45,17 @@ export const managementRoutes: RouteRecordRaw[] = [
     ),
     meta: { group: 'management', screen: '1', title: '会员充值' },
   },
+  {
+    // the principal's landscape pages
+    path: '/teacher/',
+    name: 'teacher',
+    component: () => import('@app/homework/teacher/TeacherLandscape.vue'),
+    meta: { group: 'management', title: '查看老师' },
+  },
+  {
+    path: '/teacherhomework/',
+    name: 'teacherhomework',
+    component: () => import('@app/homework/teacher/TeacherHomeworkLandscape.vue'),
+    meta: { group: 'management', title: '老师作业' },
+  },
 ]
