@@ -10,6 +10,7 @@ import { writeRecentCards } from './recentCardsStep'
 import { writeDemoSchool } from './schoolStep'
 import { writeLevelExams } from './levelExamsStep'
 import { writeExamSets } from './examSetsStep'
+import { writeShowcaseHomework } from './showcaseStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -54,6 +55,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 9, apply: writeHomeworkResults },
   // the homework tab's cards of one student and of a fully remarked homework
   { step: 10, apply: writeRecentCards },
+  // the showcase homework "全题型综合练习" with one part of every kind a result page draws
+  { step: 11, apply: writeShowcaseHomework },
 ]
 
 function appliedSteps(db: Db): Set<number> {
