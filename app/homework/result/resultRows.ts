@@ -56,12 +56,24 @@ export function operandLine(
   return { formula, first: formula ? rendering(first) : plain, later: rest.map(renderingPlus) }
 }
 
-/** the reference as a teacher reads it; a formula choice that is no JSON list stays as it came */
+/** an answer as a teacher reads it; a formula choice may come URL-encoded, and one that is no list stays as it came */
 export function referenceText(group: string, a: string | undefined): string {
+  const text = a ?? ''
+  for (const candidate of [text, safeDecode(text)]) {
+    try {
+      return answerFormat(group, candidate)
+    } catch {
+      // not a JSON list in this spelling
+    }
+  }
+  return text
+}
+
+function safeDecode(text: string): string {
   try {
-    return answerFormat(group, a ?? '')
+    return decodeURIComponent(text)
   } catch {
-    return a ?? ''
+    return text
   }
 }
 
@@ -72,11 +84,16 @@ export function verdictOf(entry: ResultQuestion): Verdict {
 
 export function answerLines(entry: ResultQuestion, group: string, rawReference = false): AnswerLines {
   return {
-    student: entry.h?.length ? lastErrorReply(entry as ResultEntry) : null,
+    // a formula choice is stored as an encoded list, so the student's choice is named like the reference
+    student: entry.h?.length ? studentText(group, lastErrorReply(entry as ResultEntry)) : null,
     corrected: isCorrectedEntry(entry as ResultEntry),
     reference: rawReference ? (entry.a ?? '') : referenceText(group, entry.a),
     verdict: verdictOf(entry),
   }
+}
+
+function studentText(group: string, reply: string): string {
+  return group === 'formulaOpt' && reply ? referenceText(group, reply) : reply
 }
 
 /** the wrong-only view keeps the wrong entries; the other views show all they are given */
