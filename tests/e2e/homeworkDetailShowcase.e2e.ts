@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { shot } from './arrangeSteps'
+import { shot, store } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 import { findHomework, signInTeacher1 } from './homeworkDetailSteps'
 
@@ -135,6 +135,16 @@ describe('the showcase result (portrait)', () => {
 
 // last, as it takes the result away from the other checks
 describe('the showcase result revoked (landscape)', () => {
+  it('opens the arrangement wizard on the homework from "编辑"', async (ctx) => {
+    const page = await openWangZihan(false)
+    ctx.onTestFailed(() => shot(page, 'failed-showcase-edit'))
+    await page.locator('.detail-landscape .bar').getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('/arrange/?user=true')
+    const edited = await store<{ title: string; hwJsons: string }>(page, 'editHomework', 'editHwJsons')
+    expect(edited.title).toBe(TITLE)
+    expect(JSON.parse(edited.hwJsons)).toHaveLength(21)
+  })
+
   it('revokes from the result and leaves the refresh keys', async (ctx) => {
     const page = await openWangZihan(false)
     ctx.onTestFailed(() => shot(page, 'failed-showcase-revoke'))
