@@ -14,6 +14,7 @@ import { writeMemberStock } from './memberStockStep'
 import { writeLevelExamBodies } from './levelExamBodiesStep'
 import { writeClockIns } from './clockInsStep'
 import { writeRecordParts } from './recordPartsStep'
+import { writeShowcaseHomework } from './showcaseStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -58,6 +59,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 9, apply: writeHomeworkResults },
   // the homework tab's cards of one student and of a fully remarked homework
   { step: 10, apply: writeRecentCards },
+  // the showcase homework "全题型综合练习" with one part of every kind a result page draws
+  { step: 11, apply: writeShowcaseHomework },
   // clock-in days of the students: long and short runs, scattered days and none
   { step: 13, apply: writeClockIns },
   // running homework of single students that show the parameter describer's rarer lines

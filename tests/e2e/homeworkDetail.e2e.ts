@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { demoAccounts } from '../../services/seed/accounts'
-import { shot, signIn } from './arrangeSteps'
+import { shot } from './arrangeSteps'
+import { signInTeacher1 } from './homeworkDetailSteps'
 import { startHarness, type Harness } from './harness'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -26,23 +26,7 @@ interface Target {
 
 /** signs in as teacher1 and finds an ended homework with a student who got something wrong */
 async function asTeacher1(portrait: boolean): Promise<{ page: Page; target: Target }> {
-  const page = await signIn(harness, NOW, portrait)
-  const { name, password } = demoAccounts.teacher1
-  await page.evaluate(
-    ([account, secret]) => {
-      const stores = (
-        Lib.store as unknown as { _s: Map<string, { login(record: object): Promise<unknown> }> }
-      )._s
-      return stores.get('user')!.login({ name: account, password: secret, from: app.name, identity: 'S' })
-    },
-    [name, password],
-  )
-  await page.evaluate(async () => {
-    await Api.Common.setData({ key: 'user-level-id', val: 'level_std2020' })
-    await Api.Common.setData({ key: 'user-formula-id', val: 'formula_std' })
-  })
-  await page.reload()
-  await page.waitForFunction(() => !!Lib.rootView)
+  const page = await signInTeacher1(harness, NOW, portrait)
   const target = await page.evaluate(async () => {
     type Row = { hwId: number; classId: number; title: string }
     type User = { userId: number; realname: string; qwrong: number; qcorrect: number; doCount: number }

@@ -1,10 +1,13 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, toRaw } from 'vue'
 import { useRoute } from 'vue-router'
 import type { HomeworkContent } from '@protocol/homework'
 import type { HomeworkClassRecord, HomeworkUserRecord } from '@protocol/store'
 import { Api } from '@app/core/request'
 import { persistentKeys } from '@app/core/storageKeys'
 import { useHomeworkHistoryStore } from '@app/core/store/homeworkHistory'
+import { useDataStore } from '@app/core/store/data'
+import { useEditHomeworkStore } from '@app/core/store/editHomework'
+import { Lib } from '@app/core/lib'
 import { resetHomeworkRefreshKey } from '@app/arrange/publish/publishArrangement'
 import { studentRevoke } from '../batchRevoke'
 import { correctedEntries, parseResults, resultCounts, type AnsweredEntry } from './resultStats'
@@ -103,6 +106,15 @@ export function useHomeworkDetail(feedback: DetailFeedback, portrait = false) {
     if (tab === 'all') showAllResult.value = true
   }
 
+  /** opens the arrangement wizard on this homework; a row without its title takes the class record's */
+  function editWh(): void {
+    const row = structuredClone(toRaw(homeworkUserMsg.value!))
+    const title = String(row.title ?? store.homeworkClass?.title ?? '')
+    useEditHomeworkStore().setHwJsons({ ...row, title, hwJsons: String(row.hwJsons ?? '') })
+    useDataStore().clearPKInfo()
+    void Lib.router.push('/arrange/?user=true')
+  }
+
   /** revokes for this student; resolves true once done, so the screen steps back */
   async function revoke(): Promise<void> {
     const user = homeworkUserMsg.value!
@@ -127,6 +139,7 @@ export function useHomeworkDetail(feedback: DetailFeedback, portrait = false) {
     showAllResult,
     load,
     navSwitch,
+    editWh,
     revoke,
   }
 }
