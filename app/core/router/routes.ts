@@ -168,6 +168,15 @@ export const routes: RouteRecordRaw[] = [
     meta: { group: 'homework', screen: '1', title: '作业详情' },
   },
   {
+    path: '/content/',
+    name: 'content',
+    component: byTheme(
+      () => import('@app/homework/content/ViewPortrait.vue'),
+      () => import('@app/homework/content/ViewLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '作业预览' },
+  },
+  {
     path: '/campusmanage/',
     name: 'campusmanage',
     component: () => import('@app/school/CampusManage.vue'),
