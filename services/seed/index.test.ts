@@ -93,7 +93,7 @@ describe('seed steps', () => {
     expect(isSeeded(db)).toBe(false)
     expect(teachersOfWeekendClass(db)).toEqual([TEACHER_IDS.principal])
 
-    expect(await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })).toEqual([2, 3, 4, 8, 9, 10])
+    expect(await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })).toEqual([2, 3, 4, 8, 9, 10, 12])
     expect(teachersOfWeekendClass(db)).toEqual([TEACHER_IDS.principal, TEACHER_IDS.teacher2])
     expect(isSeeded(db)).toBe(true)
     expect(await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })).toEqual([])

@@ -10,6 +10,7 @@ import { writeRecentCards } from './recentCardsStep'
 import { writeDemoSchool } from './schoolStep'
 import { writeLevelExams } from './levelExamsStep'
 import { writeExamSets } from './examSetsStep'
+import { writeContentPreview } from './contentPreviewStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -54,6 +55,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 9, apply: writeHomeworkResults },
   // the homework tab's cards of one student and of a fully remarked homework
   { step: 10, apply: writeRecentCards },
+  // "游戏与AI练习": a homework with every kind of part the content preview tells apart
+  { step: 12, apply: writeContentPreview },
 ]
 
 function appliedSteps(db: Db): Set<number> {
