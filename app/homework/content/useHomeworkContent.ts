@@ -138,6 +138,7 @@ function readTexts<T>(read: () => T[]): T[] {
 /** every three questions make one table, its sums the answers */
 export function contentTables(questions: readonly HomeworkQuestion[]): TableAnswerGrid[] {
   const tables: TableAnswerGrid[] = []
-  for (let i = 0; i < questions.length; i += 3) tables.push(setTableData(getQuesData(questions.slice(i, i + 3))))
+  for (let i = 0; i < questions.length; i += 3)
+    tables.push(setTableData(getQuesData(questions.slice(i, i + 3))))
   return tables
 }
