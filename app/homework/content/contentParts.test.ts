@@ -115,6 +115,6 @@ describe('the part as the game plays it', () => {
   })
 
   it('leaves disturb 0 for parameters without one in either theme', () => {
-    expect(miniGameQparams({ from: 'custom' }, 'castle', 'x').disturb).toBe(0)
+    expect(miniGameQparams({ from: 'custom', qcount: 1 }, 'castle', 'x').disturb).toBe(0)
   })
 })
