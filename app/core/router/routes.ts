@@ -39,7 +39,6 @@ export function byTheme<T>(portrait: () => Promise<T>, landscape: () => Promise<
 
 type RouteComponentLoader = () => Promise<unknown>
 const RouteTitle = () => import('./RouteTitle.vue')
-const TabPlaceholder = () => import('@app/home/components/TabPlaceholder.vue')
 const HomeScreen = byTheme(
   () => import('@app/home/TabBarLayout.vue'),
   () => import('@app/home/landscape/LandscapeHome.vue'),
@@ -98,7 +97,7 @@ export const routes: RouteRecordRaw[] = [
         component: () => import('@app/home/HomeHomeworkList.vue'),
         meta: { title: '作业' },
       },
-      { path: 'me', name: 'me', component: TabPlaceholder, meta: { title: '我的' } },
+      { path: 'me', name: 'me', component: () => import('@app/home/me/MePage.vue'), meta: { title: '我的' } },
     ],
   },
   {
@@ -255,6 +254,8 @@ export const routes: RouteRecordRaw[] = [
       ['/clockinset/', 'clockinset', 'management', '作业打卡设置'],
       ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
       ['/teacher/', 'teacher', 'management', '查看老师'],
+      ['/studentColumnSetting/', 'studentColumnSetting', 'administration', '栏目权限'],
+      ['/logoSetting/', 'logoSetting', 'administration', 'Logo设置'],
       ['/student/', 'student', 'homework', '按学生查看作业'],
     ] as const
   ).map(([path, name, group, title]): RouteRecordRaw => ({
