@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { shot, signIn } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
-import { blankShown, contentHomework, gameFrame, handed } from './homeworkContentSteps'
+import {
+  blankShown,
+  contentHomework,
+  gameFrame,
+  handed,
+  postedMethods,
+  recordPosts,
+} from './homeworkContentSteps'
 import { watchErrors } from './previewBlocks'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -47,8 +54,17 @@ describe('homework content preview (portrait)', () => {
     await shot(page, 'homework-content-portrait-unfolded')
     await cards.nth(0).getByRole('button', { name: '收起' }).tap()
 
+    await recordPosts(page)
     await cards.nth(2).getByRole('button', { name: '预览' }).tap()
     const exam = await gameFrame(page, EXAM, '[data-test="game-area"]')
+    const posts = await postedMethods(page)
+    expect(posts.map(([method]) => method).slice(-4)).toEqual([
+      'setTeacherExamQuestions',
+      'setTeacherExamTemplates',
+      'setQparams',
+      'init',
+    ])
+    expect(posts.at(-1)![1]).toEqual({ chapterName: '题目预览' })
     const kept = await handed(exam)
     expect(kept.questions).toHaveLength(8)
     expect(kept.templates.map((template) => template.group)).toEqual([
@@ -82,9 +98,7 @@ describe('homework content preview (portrait)', () => {
     await area.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 8000 })
     await shot(page, 'homework-content-portrait-reload')
     await area.getByRole('button', { name: '重新加载' }).tap()
-    await expect
-      .poll(() => area.getByRole('button', { name: '重新加载' }).count(), { timeout: 4000 })
-      .toBe(0)
+    await expect.poll(() => area.getByRole('button', { name: '重新加载' }).count(), { timeout: 4000 }).toBe(0)
   })
 })
 

@@ -35,3 +35,20 @@ export function handed(
 }
 
 export const blankShown = (page: Page) => page.frames().some((frame) => frame.url().includes('blank.html'))
+
+/** records what the app posts to the game, so a test can read the hand-over's last step */
+export function recordPosts(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const post = GameApi.post.bind(GameApi)
+    const posted: [string, unknown][] = []
+    Object.assign(window, { contentPosted: posted })
+    GameApi.post = ((method: string, param?: unknown, options?: { id?: string }) => {
+      posted.push([method, param])
+      return post(method, param, options)
+    }) as typeof GameApi.post
+  })
+}
+
+export function postedMethods(page: Page): Promise<[string, unknown][]> {
+  return page.evaluate(() => (window as unknown as { contentPosted: [string, unknown][] }).contentPosted)
+}
