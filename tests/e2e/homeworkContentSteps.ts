@@ -19,7 +19,7 @@ export async function gameFrame(page: Page, address: string, box: string, waitLo
   await page.locator(box).waitFor()
   await expect.poll(() => page.frames().some((frame) => frame.url().includes(address))).toBe(true)
   if (waitLoaded)
-    await page.locator(`${box} .loading, ${box} .mask`).waitFor({ state: 'detached', timeout: 20000 })
+    await page.locator(`${box} .content-game__loading`).waitFor({ state: 'detached', timeout: 20000 })
   return page.frames().find((frame) => frame.url().includes(address))!
 }
 
