@@ -125,6 +125,8 @@ describe('homework content preview (landscape)', () => {
     await shot(page, 'homework-content-landscape')
     await parts.nth(1).scrollIntoViewIfNeeded()
     await shot(page, 'homework-content-landscape-tables')
+    await parts.nth(7).scrollIntoViewIfNeeded()
+    await shot(page, 'homework-content-landscape-powers')
 
     await parts.nth(6).getByRole('button', { name: '预览' }).click()
     const exam = await gameFrame(page, `${EXAM}?isAi=T&`, '[data-test="game-box"]')
