@@ -39,9 +39,13 @@ describe('the landscape content page', () => {
     expect(pairs[0].findAll('.drawn')).toHaveLength(2)
     expect(pairs[0].text()).toContain('12+34答案：46')
 
+    const random = vi.spyOn(Lib, 'randomInt').mockReturnValue(9999999999)
     await previewOf(mounted, 0)
     expect(Lib.onChangeScreenDirection).not.toHaveBeenCalled()
-    expect(mounted.address()).toMatch(/^\.\/game\/exam\/index\.html\?runEnv=dev&platform=browser&/)
+    expect(random).toHaveBeenCalledWith(0, 9999999999)
+    expect(mounted.address()).toBe(
+      './game/exam/index.html?runEnv=dev&platform=browser&platformVersion=&mode=preview&r=9999999999',
+    )
     GameApi.gameLoaded()
     await flushPromises()
     expect(mounted.posted.map((entry) => entry.method)).toEqual([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { GameApi } from '@app/core/bridge/GameApi'
 import { Lib } from '@app/core/lib'
+import { Api } from '@app/core/request'
 import { mobileToast } from '@app/widgets/toast'
 import { FIXTURE_PARTS, mountContent, unmountPages } from './contentFixture'
 import ViewPortrait from './ViewPortrait.vue'
@@ -116,6 +117,12 @@ describe('the portrait content page', () => {
     expect(wrapper.text()).toContain('作业时间：2026-03-01 - 2026-03-07')
     expect(wrapper.text()).toContain('本次作业总题数：0 题')
     expect(cards(wrapper)).toHaveLength(0)
+  })
+
+  it('asks for nothing when the login check fails', async () => {
+    const { wrapper } = await mountContent(ViewPortrait, { failAuth: true })
+    expect(Api.homeworkClass).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('本次作业总题数：0 题')
   })
 
   it('goes on past a part whose templates do not parse', async () => {

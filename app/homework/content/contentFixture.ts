@@ -74,6 +74,7 @@ export interface MountOptions {
   parts?: FixturePart[]
   query?: string
   failContent?: boolean
+  failAuth?: boolean
 }
 
 export async function mountContent(page: Component, options: MountOptions = {}) {
@@ -111,7 +112,8 @@ export async function mountContent(page: Component, options: MountOptions = {}) 
     routes: [{ path: '/content/', component: page }],
   })
   await router.push(`/content/?hwId=9&classId=2003${options.query ?? ''}`)
-  const wrapper = mount(page, { global: { plugins: [createPinia(), router] } })
+  const provide = options.failAuth ? { auth: () => Promise.reject(new Error('未登录')) } : {}
+  const wrapper = mount(page, { global: { plugins: [createPinia(), router], provide } })
   mountedPages.push(wrapper)
   const replace = vi.fn()
   Object.defineProperty(wrapper.find('iframe').element, 'contentWindow', {
