@@ -8,7 +8,7 @@ const manifest: Manifest = {
   '_widgets.js': { file: 'assets/widgets.js', imports: ['_vendor.js'] },
   'app/home/LoginPortrait.vue': { file: 'assets/login.js', imports: ['_widgets.js', 'index.html'] },
   'app/home/TabBarLayout.vue': { file: 'assets/frame.js', imports: ['_widgets.js'] },
-  'app/home/components/TabPlaceholder.vue': { file: 'assets/tab.js', imports: ['_widgets.js'] },
+  'app/home/AiAssistantHomePage.vue': { file: 'assets/tab.js', imports: ['_widgets.js'] },
   '_decimal-x1.js': { file: 'assets/decimal.js', name: 'decimal' },
 }
 const sizes: Record<string, number> = {

@@ -29,7 +29,7 @@ export const FIRST_SCREENS: Record<string, { screens: string[]; budget?: number 
   'tab frame': {
     screens: [
       'app/home/TabBarLayout.vue',
-      'app/home/components/TabPlaceholder.vue',
+      'app/home/AiAssistantHomePage.vue',
       // a chunk of its own, named after the library, that the router loads
       'chunk:decimal',
     ],

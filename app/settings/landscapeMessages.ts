@@ -1,4 +1,11 @@
-import { alert, alertMessage, catchError, catchErrorMessage, failureText } from '@app/core/lib/messages'
+import {
+  alert,
+  alertMessage,
+  catchError,
+  catchErrorMessage,
+  confirm,
+  failureText,
+} from '@app/core/lib/messages'
 import { onSetGlobalLoading } from '@app/core/lib/loading'
 import type { UpdateMessages } from './manualUpdate'
 import type { SettingsMessages } from './useSettings'
@@ -22,4 +29,10 @@ export const landscapeUpdateMessages: UpdateMessages = {
   alert: quietAlert,
   success: (text) => alertMessage({ message: text, type: 'success', duration: 3000 }),
   fail: (failure) => quietAlert(failureText(failure)),
+  failToast: (text) => alertMessage({ message: text, type: 'error', duration: 3000 }),
+  confirm: (text) =>
+    confirm(null, text).then(
+      () => true,
+      () => false,
+    ),
 }

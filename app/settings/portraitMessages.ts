@@ -1,4 +1,4 @@
-import { showDialog } from 'vant'
+import { showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { failureText } from '@app/core/lib/messages'
 import { mobileToast } from '@app/widgets/toast'
@@ -22,4 +22,11 @@ export const portraitUpdateMessages: UpdateMessages = {
   alert: portraitAlert,
   success: (text) => mobileToast.success(text),
   fail: (failure) => portraitAlert(failureText(failure)),
+  failToast: (text) => mobileToast.fail(text),
+  dialog: (text) => showDialog({ message: text }).catch(() => undefined),
+  confirm: (text) =>
+    showConfirmDialog({ message: text }).then(
+      () => true,
+      () => false,
+    ),
 }

@@ -15,6 +15,7 @@ import { writeLevelExamBodies } from './levelExamBodiesStep'
 import { writeClockIns } from './clockInsStep'
 import { writeRecordParts } from './recordPartsStep'
 import { writeShowcaseHomework } from './showcaseStep'
+import { writeContentPreview } from './contentPreviewStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -61,6 +62,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 10, apply: writeRecentCards },
   // the showcase homework "全题型综合练习" with one part of every kind a result page draws
   { step: 11, apply: writeShowcaseHomework },
+  // "游戏与AI练习": a homework with every kind of part the content preview tells apart
+  { step: 12, apply: writeContentPreview },
   // clock-in days of the students: long and short runs, scattered days and none
   { step: 13, apply: writeClockIns },
   // running homework of single students that show the parameter describer's rarer lines

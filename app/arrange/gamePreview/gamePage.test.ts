@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { PreviewPart } from '@protocol/homework'
 import type { QuestionParams, TemplateSetting } from '@protocol/question'
-import { gamePage, miniGameId, pageQuery, paramsText, previewParams, templateList } from './gamePage'
+import {
+  gameAddress,
+  gamePage,
+  miniGameId,
+  pageQuery,
+  paramsText,
+  previewParams,
+  templateList,
+} from './gamePage'
 
 function part(fields: Partial<PreviewPart>): PreviewPart {
   return {
@@ -136,5 +144,48 @@ describe('pages', () => {
     expect(miniGameId(templates.slice(1, 2))).toBeUndefined()
     expect(gamePage('./', 'boxing')).toBe('./game/mini/boxing/index.html')
     expect(gamePage('./')).toBe('./game/exam/index.html')
+  })
+})
+
+describe('gameAddress', () => {
+  const base = { staticBase: './', platform: 'android', platformVersion: '12', again: false, r: 5 }
+  const game = (id: string) => ({ group: 'game', id }) as TemplateSetting
+
+  it.each([
+    [
+      'the exam game, no parameters in its address',
+      [{ group: 'watch', id: 'watch' }],
+      './game/exam/index.html?platform=android&platformVersion=12&mode=preview&r=5',
+    ],
+    [
+      'a mini game with its parameters last',
+      [game('deepsea')],
+      './game/mini/deepsea/index.html?platform=android&platformVersion=12&mode=preview&r=5&qparams=%7B%22a%22%3A%22b%7Cc%22%7D',
+    ],
+    [
+      'a placeholder page',
+      [game('tower')],
+      './game/mini/tower/index.html?platform=android&platformVersion=12&mode=preview&r=5&qparams=%7B%22a%22%3A%22b%7Cc%22%7D',
+    ],
+    ['no page for an unknown game', [game('rocket')], undefined],
+    ['no page for a game template without id', [game('')], undefined],
+  ])('%s', (_, templates, address) => {
+    expect(
+      gameAddress({ ...base, templates: templates as TemplateSetting[], paramsText: '{"a":"b|c"}' }),
+    ).toBe(address)
+  })
+
+  it('puts the optional pieces in their places', () => {
+    const address = gameAddress({
+      ...base,
+      runEnv: 'dev',
+      again: true,
+      params: { from: 'custom', qcount: 1, isAIEnabled: 'T' },
+      templates: [game('castle')],
+      paramsText: '{"x":"="}',
+    })
+    expect(address).toBe(
+      './game/mini/castle/index.html?runEnv=dev&isAi=T&platform=android&platformVersion=12&mode=preview&again=true&r=5&qparams=%7B%22x%22%3A%22%3D%22%7D',
+    )
   })
 })

@@ -1,5 +1,6 @@
 import type { PreviewPart } from '@protocol/homework'
-import type { QuestionParams, TemplateSetting } from '@protocol/question'
+import type { GameTemplateId, QuestionParams, TemplateSetting } from '@protocol/question'
+import { GAMES, LEAK_GAME } from '../modeTables'
 
 /**
  * What a previewed part hands to a game page: one template per question, the parameters (for a mini game
@@ -48,14 +49,20 @@ export function templateList(part: PreviewPart, applyOptions?: ApplyOptions): Te
   return list
 }
 
-export function miniGameQparams(params: QuestionParams, gameId: string, appName: string): MiniGameQparams {
+/** `resetDisturb`: set `disturb` 0 even when the parameters carry one (the content page's portrait preview) */
+export function miniGameQparams(
+  params: QuestionParams,
+  gameId: string,
+  appName: string,
+  resetDisturb = false,
+): MiniGameQparams {
   const copy = { ...params } as MiniGameQparams
   copy.reqFrom = appName
   copy.mode = gameId
   copy.stay = 3
   copy.scroll = 4
   copy.interval = 0.2
-  if (copy.disturb === undefined) copy.disturb = 0
+  if (resetDisturb || copy.disturb === undefined) copy.disturb = 0
   copy.isScroll = 1
   copy.distance = 0
   copy.abacusMode = 0
@@ -69,13 +76,14 @@ export function previewParams(
   part: PreviewPart,
   templates: TemplateSetting[],
   appName: string,
+  resetDisturb = false,
 ): QuestionParams | undefined {
   const params = part.qparams?.[0]
   const first = templates[0]
   if (!params || !first || !isGameTemplate(first)) return params
   const from = String(params.from ?? '')
   if (!from.includes('custom') && !from.includes('formula_')) return params
-  return miniGameQparams(params, String(first.id ?? ''), appName)
+  return miniGameQparams(params, String(first.id ?? ''), appName, resetDisturb)
 }
 
 /** JSON with "=" written "|", plain JSON for AI-adjusted parameters, "{}" without parameters */
@@ -111,4 +119,32 @@ export function pageQuery(input: PageQueryInput): string {
 /** the exam game's page, or the mini game's, under the app's static base */
 export function gamePage(staticBase: string, gameId?: string): string {
   return gameId ? `${staticBase}game/mini/${gameId}/index.html` : `${staticBase}game/exam/index.html`
+}
+
+/** the ids that have a page under game/mini: a mini game of its own or its placeholder */
+const GAME_PAGE_IDS = new Set<string>([...GAMES.map((game) => game.value), LEAK_GAME.value])
+
+export function hasGamePage(gameId: string): gameId is GameTemplateId {
+  return GAME_PAGE_IDS.has(gameId)
+}
+
+export interface GameAddressInput extends Omit<PageQueryInput, 'qparams'> {
+  staticBase: string
+  /** the expanded templates; the last game template picks the mini game */
+  templates: TemplateSetting[]
+  /** the parameters as the game reads them (`paramsText`); only a mini game's address carries them */
+  paramsText: string
+}
+
+/**
+ * The address of the game that plays a preview, shared by every preview. Undefined when a game template names
+ * an id without a page: such a frame would wait for a "loaded" that never comes.
+ */
+export function gameAddress(input: GameAddressInput): string | undefined {
+  const gameId = miniGameId(input.templates)
+  if (gameId !== undefined && !hasGamePage(gameId)) return undefined
+  const { staticBase, templates: _templates, paramsText: text, ...query } = input
+  return (
+    gamePage(staticBase, gameId) + pageQuery({ ...query, qparams: gameId === undefined ? undefined : text })
+  )
 }

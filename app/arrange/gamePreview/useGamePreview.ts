@@ -6,10 +6,10 @@ import { GameApi } from '@app/core/bridge/GameApi'
 import { Lib } from '@app/core/lib'
 import type { ApplyOptions } from './gamePage'
 import {
-  gamePage,
+  gameAddress,
+  hasGamePage,
   isGameTemplate,
   miniGameId,
-  pageQuery,
   paramsText,
   previewParams,
   templateList,
@@ -22,6 +22,7 @@ export const LOADING_TEXT_MS = 3000
 export const RELOAD_BUTTON_MS = 5000
 export const TURN_MS = 1500
 export const NOT_GENERATED_TEXT = '请先生成题目'
+export const NO_GAME_PAGE_TEXT = '该游戏暂不支持预览'
 
 export interface GamePreviewOptions {
   /** the portrait preview turns the screen to landscape for the game and back afterwards */
@@ -35,6 +36,12 @@ export interface GamePreviewOptions {
   /** a short notice (the portrait screen passes its mobile toast) */
   notify?: (text: string) => void
   bridge?: GameBridge
+  /** a mini game's parameters get `disturb` 0 even when they carry one */
+  resetDisturb?: () => boolean
+  /** the landscape arrangement posts nothing to find-the-missing; the content page hands it over as any game */
+  handsOverFindMissing?: boolean
+  /** the failure notice for a game without a page; `notify` when not given */
+  fail?: (text: string) => void
 }
 
 /** The game preview of a part in the screen's frame, fed over the game bridge. */
@@ -96,8 +103,11 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
     const played = part.templateGroup === 'doubleCal' ? pairCopy(part) : part
     const templates = templateList(played, options.applyGameOptions)
     if (!templates.length) return notify(NOT_GENERATED_TEXT)
+    const gameId = miniGameId(templates)
+    if (gameId !== undefined && !hasGamePage(gameId)) return (options.fail ?? notify)(NO_GAME_PAGE_TEXT)
     state.previewPart = part
-    examLoad(played.questions, templates, previewParams(played, templates, app.name ?? ''))
+    const params = previewParams(played, templates, app.name ?? '', options.resetDisturb?.() ?? false)
+    examLoad(played.questions, templates, params)
   }
 
   function pairCopy(part: PreviewPart): PreviewPart {
@@ -113,20 +123,22 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
       const view = frame.value?.contentWindow
       if (view) bridge.otherWindow = view
       const text = paramsText(params)
-      const gameId = miniGameId(templates)
-      state.isGame = state.isGame || gameId !== undefined
-      const query = pageQuery({
+      const address = gameAddress({
+        staticBase: app.static,
+        templates,
+        paramsText: text,
         runEnv: app.runEnv,
         params,
         platform: app.platform,
         platformVersion: app.platformVersion,
         again: options.again?.() ?? false,
         r: Lib.randomInt(0, 9999999999),
-        qparams: gameId === undefined ? undefined : text,
       })
+      if (address === undefined) return (options.fail ?? notify)(NO_GAME_PAGE_TEXT)
+      state.isGame = state.isGame || miniGameId(templates) !== undefined
       const isExam = !templates.some(isGameTemplate)
       bridge.gameLoaded = () => examLoaded(questions, templates, text, isExam)
-      load(gamePage(app.static, gameId) + query)
+      load(address)
       state.gameLoadingTextIndex = 0
       startTimers()
       state.isGameLoading = true
@@ -141,7 +153,8 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
     text: string,
     isExam: boolean,
   ): void {
-    handOver(bridge, { questions, templates, paramsText: text, isExam, isLandscape: !isPortrait() }).then(
+    const skipsFindMissing = !options.handsOverFindMissing && !isPortrait()
+    handOver(bridge, { questions, templates, paramsText: text, isExam, isLandscape: skipsFindMissing }).then(
       () => {
         state.isGameLoading = false
         state.isGameReloadEnabled = false

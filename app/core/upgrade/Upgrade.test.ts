@@ -277,10 +277,18 @@ describe('Upgrade Android poll', () => {
     expect(native.updateVersion).toHaveBeenCalledTimes(2)
   })
 
-  it('resolves a manual check with the native text', async () => {
-    native.updateVersion.mockImplementation((text: (t: string) => void) => text('已更新为最新版'))
-    await expect(checker().manualUpgrade()).resolves.toBe('已更新为最新版')
-    expect(native.updateVersion.mock.calls[0][2]).toBe(false)
+  it.each(['manualUpgrade', 'manualUpgradeAndroidV1_2'] as const)(
+    'resolves a manual check (%s) with the native text',
+    async (check) => {
+      native.updateVersion.mockImplementation((text: (t: string) => void) => text('已更新为最新版'))
+      await expect(checker()[check]()).resolves.toBe('已更新为最新版')
+      expect(native.updateVersion.mock.calls[0][2]).toBe(false)
+    },
+  )
+
+  it("rejects the older shells' check when the native check fails, so the tab retries", async () => {
+    native.updateVersion.mockImplementation((_text, failure: (r: unknown) => void) => failure('网络错误'))
+    await expect(checker().manualUpgradeAndroidV1_2()).rejects.toBe('网络错误')
   })
 })
 

@@ -129,6 +129,11 @@ export class Upgrade implements UpdateCheckerLink {
     return manualUpgradeWebCheck(this, this.deps)
   }
 
+  /** the same check for Android shells from 1.2.0 up to 2.0.0, whose native check answers as the newer ones do */
+  manualUpgradeAndroidV1_2(): Promise<string | undefined> {
+    return manualUpgrade(this, this.deps)
+  }
+
   UILoadingShow(text?: string): void {
     this.overlay?.show(text)
   }

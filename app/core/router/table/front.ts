@@ -1,7 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { byTheme } from './byTheme'
 
-const TabPlaceholder = () => import('@app/home/components/TabPlaceholder.vue')
 const HomeScreen = byTheme(
   () => import('@app/home/TabBarLayout.vue'),
   () => import('@app/home/landscape/LandscapeHome.vue'),
@@ -48,7 +47,7 @@ export const frontRoutes: RouteRecordRaw[] = [
         component: () => import('@app/home/HomeHomeworkList.vue'),
         meta: { title: '作业' },
       },
-      { path: 'me', name: 'me', component: TabPlaceholder, meta: { title: '我的' } },
+      { path: 'me', name: 'me', component: () => import('@app/home/me/MePage.vue'), meta: { title: '我的' } },
     ],
   },
 ]

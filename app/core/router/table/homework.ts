@@ -112,4 +112,13 @@ export const homeworkRoutes: RouteRecordRaw[] = [
     ),
     meta: { group: 'homework', screen: '1', title: '作业参数详细' },
   },
+  {
+    path: '/content/',
+    name: 'content',
+    component: byTheme(
+      () => import('@app/homework/content/ViewPortrait.vue'),
+      () => import('@app/homework/content/ViewLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '作业预览' },
+  },
 ]

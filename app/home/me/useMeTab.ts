@@ -1,0 +1,36 @@
+import { useUserStore } from '@app/core/store/user'
+import { router } from '@app/core/lib/router'
+import { log } from '@app/core/lib/log'
+import { stepBack } from '@app/widgets/frame/historyBack'
+
+export const LOGOUT_TITLE = '退出登录'
+export const LOGOUT_MESSAGE = '确定要退出当前账号吗？'
+
+/** The me tab's logout and its ways out; the screen passes its own confirm dialog. */
+export function useMeTab(confirm: (title: string, message: string) => Promise<boolean>) {
+  const user = useUserStore()
+
+  async function handleLogout(): Promise<void> {
+    if (!(await confirm(LOGOUT_TITLE, LOGOUT_MESSAGE))) return
+    try {
+      await user.logout()
+    } catch (error) {
+      // the teacher stays on the tab, still logged in
+      log.error('[MePage handleLogout]', error)
+      return
+    }
+    // the whole history goes first, else the replace would land on the entry being left
+    if (window.history.length > 1) await stepBack(window.history.length - 1)
+    await router.replace('/login/')
+  }
+
+  function goSettings(): void {
+    void router.push('/set')
+  }
+
+  function open(path: string): void {
+    void router.push(path)
+  }
+
+  return { handleLogout, goSettings, open }
+}
