@@ -14,7 +14,7 @@ import { log } from '@app/core/lib/log'
 import { GameApi } from '@app/core/bridge/GameApi'
 import { nativeShell } from '@app/core/native'
 import { rewriteAddress, watchAspectClass } from '@app/core/startup/address'
-import { afterStartUp, holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
+import { afterFirstScreen, afterStartUp, holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
 import { startUpgradeLater } from '@app/core/upgrade/startLater'
 import { startApp } from '@app/core/startup/startApp'
 
@@ -31,8 +31,7 @@ const pinia = createPinia()
 // the router begins with the routes of the first screens; the others join before anything needs them
 const router = createAppRouter()
 holdUntilFirstScreen(router.isReady())
-// no first screen waits for them, and a navigation that needs them sooner fetches them itself
-afterStartUp(() => void addRemainingRoutes(router).catch((error) => log.warn('[router] routes', error)))
+afterFirstScreen(() => void addRemainingRoutes(router).catch((error) => log.warn('[router] routes', error)))
 Lib.store = pinia
 Lib.router.original = router
 Object.assign(window, { Api, Lib, log, GameApi })
