@@ -169,6 +169,26 @@ describe('top safe-area inset', () => {
     expect(compatInset()).toBe('')
   })
 
+  it.each([
+    ['another portrait navigation keeps', () => orientation.onChangeScreenDirection('portrait'), '24px'],
+    ['a forced switch reads again', () => orientation.onChangeScreenDirection('portrait', true), '30px'],
+    ['a restore reads again', () => orientation.onRestoreScreenDirection(), '30px'],
+    [
+      'a switch back from landscape reads again',
+      () => {
+        orientation.onChangeScreenDirection('landscape')
+        orientation.onChangeScreenDirection('portrait')
+      },
+      '30px',
+    ],
+  ])('%s the inset', (_, next, inset) => {
+    localStorage.setItem('SAFE_AREA_INSET_TOP', '24')
+    orientation.onChangeScreenDirection('portrait')
+    localStorage.setItem('SAFE_AREA_INSET_TOP', '30')
+    next()
+    expect(compatInset()).toBe(inset)
+  })
+
   it('drops the compat value and the retries on a switch to landscape', () => {
     localStorage.setItem('SAFE_AREA_INSET_TOP', '24')
     orientation.onChangeScreenDirection('portrait')

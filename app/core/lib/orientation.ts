@@ -47,6 +47,8 @@ let insetRetries: ReturnType<typeof setTimeout>[] = []
 
 /** switches the page and the device to a direction; a forced switch asks for the lock even when held */
 export function onChangeScreenDirection(direction: ScreenDirection = 'portrait', force = false): void {
+  // reading the inset forces a style recalculation: a navigation that stays in portrait keeps the one read
+  const isSwitch = force || requested !== direction
   requested = direction
   const body = document.body.classList
   if (direction === 'landscape') {
@@ -58,7 +60,7 @@ export function onChangeScreenDirection(direction: ScreenDirection = 'portrait',
   } else {
     body.remove(LANDSCAPE_CLASS)
     body.add(PORTRAIT_CLASS)
-    refreshTopInset()
+    if (isSwitch) refreshTopInset()
   }
   lock(direction, force)
   if (direction === 'portrait') startPortraitCheck()

@@ -26,5 +26,5 @@ export function addRemainingRoutes(router: Router): Promise<void> {
   return completions.get(router)?.() ?? Promise.resolve()
 }
 
-export { allRoutes, frontRoutes, routeGroups } from './routes'
+export { frontRoutes, routeGroups } from './routes'
 export { createRouteGuard, groupGuards, installRouteGuards } from './guards'

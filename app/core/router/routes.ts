@@ -54,8 +54,3 @@ export function loadLaterRoutes(): Promise<RouteRecordRaw[]> {
   )
   return later
 }
-
-/** the whole table: the first screens' routes, then the others */
-export async function allRoutes(): Promise<RouteRecordRaw[]> {
-  return [...frontRoutes, ...(await loadLaterRoutes())]
-}

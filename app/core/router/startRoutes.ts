@@ -32,7 +32,7 @@ export function mayMatch(record: RouteRecordRaw, paths: readonly string[], paren
 }
 
 /** whether a location the router could be asked for matches a route it holds already */
-function isResolvable(router: Router, resolve: Router['resolve'], to: unknown): boolean {
+function isResolvable(resolve: Router['resolve'], to: unknown): boolean {
   try {
     return resolve(to as RouteLocationRaw).matched.length > 0
   } catch {
@@ -58,7 +58,6 @@ export function deferRoutes(
     if (isComplete) return Promise.resolve()
     arriving ??= load().then(
       (records) => {
-        if (isComplete) return
         isComplete = true
         for (const record of records) router.addRoute(record)
       },
@@ -73,7 +72,7 @@ export function deferRoutes(
   for (const name of ['push', 'replace'] as const) {
     const original = router[name]
     router[name] = (to) =>
-      isComplete || isResolvable(router, resolve, to) ? original(to) : complete().then(() => original(to))
+      isComplete || isResolvable(resolve, to) ? original(to) : complete().then(() => original(to))
   }
   let latest = 0
   router.beforeEach((to) => {
