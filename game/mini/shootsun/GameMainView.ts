@@ -1,0 +1,239 @@
+/** The archer and the suns: the sky of ten suns over the archer, the story panels on top, the answer row below. */
+import { Container, Sprite, Text } from 'pixi.js'
+import { createAni, type Ani } from '@game/engine/ani'
+import { LayoutButton } from '@game/engine/layout'
+import { rowPositions } from '../public/cycle/answerRow'
+import { loadingOverlay, resultBox } from '../public/cycle/overlays'
+import { QuestionArea } from '../public/cycle/QuestionArea'
+import type { QuestionDisplay, QuestionShown } from '../public/cycle/QuestionCycle'
+import type { MiniViewContext } from '../public/cycle/viewContext'
+import type { IntroSound } from './sunIntro'
+import { ANSWER_ANIS, SunCycle, type AnswerAni, type ArcherStage } from './sunCycle'
+import { SunSky } from './sunSky'
+
+/** frame intervals of the answer animations and the archer */
+const INTERVALS: Record<AnswerAni | 'spirit', number> = {
+  sun_right: 200,
+  sun_wrong: 190,
+  sp_right: 120,
+  sp_right_1: 100,
+  sp_wrong: 140,
+  spirit: 130,
+}
+const ROW_HEIGHT = 230
+const CAPTION_AT = { x: 568, y: 992 }
+
+export class GameMainView extends Container implements QuestionDisplay, ArcherStage {
+  readonly cycle: SunCycle
+  readonly bg: Sprite
+  readonly sunBox = new Container()
+  readonly suns: Ani[]
+  readonly answerAnis: Record<AnswerAni, Ani>
+  readonly spirit: Ani
+  readonly ansImgBox = new Container()
+  readonly ansImg: LayoutButton[]
+  readonly area: QuestionArea
+  readonly indexLabel: Text
+  readonly start_1: Sprite
+  readonly btnSkip: LayoutButton
+  readonly labelstart_1: Text
+  readonly btnLeft: LayoutButton
+  readonly btnRight: LayoutButton
+  readonly load: Container
+  readonly stageWidth: number
+
+  constructor(private readonly context: MiniViewContext) {
+    super()
+    this.label = 'GameMainView'
+    const { width, height, texture, deps } = context
+    const ratio = deps.page.$_configs.screenAdapt
+    this.stageWidth = width
+    this.bg = new Sprite(texture('ui/bg.jpg'))
+    this.bg.setSize(width, height)
+    const winBox = resultBox(texture, 'ui/win.png', width / 4)
+    const loseBox = resultBox(texture, 'ui/lose.png', width / 3.2)
+    this.suns = Array.from({ length: 10 }, (_, i) => this.ani('ani/sun.ani', `sun_${i + 1}`))
+    this.sunBox.addChild(...this.suns)
+    this.spirit = this.ani('ani/spirit.ani', 'spirit')
+    this.spirit.position.set(230, 533)
+    this.spirit.interval = INTERVALS.spirit
+    this.answerAnis = Object.fromEntries(
+      ANSWER_ANIS.map((name) => [name, this.createAni(name, ratio)]),
+    ) as GameMainView['answerAnis']
+    this.ansImg = Array.from({ length: 4 }, () => {
+      const button = new LayoutButton(texture, 'ui/ansImg.png', { labelSize: 50, labelColors: ['#ffffff'] })
+      button.label = 'ansBtn'
+      button.scale.set(0.95)
+      button.y = 40
+      button.on('pointertap', () => this.cycle.onClickAns(button.text))
+      return button
+    })
+    this.ansImgBox.addChild(...this.ansImg)
+    this.addChild(this.bg, loseBox, winBox, this.sunBox, this.ansImgBox)
+    // the column's strip and label lie above the answer row
+    this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 70, inset: 20 })
+    this.indexLabel = new Text({ text: '', style: { fontFamily: 'sans-serif', fontSize: 75, fill: '#ffffff' } })
+    this.indexLabel.position.set(width - 200, 70)
+    this.start_1 = new Sprite(texture('ui/start_1.jpg'))
+    this.start_1.setSize(width, height)
+    // the 4:3 screens see the panel smaller, off the archer's side
+    if (ratio === 1.34) {
+      this.start_1.scale.set(this.start_1.scale.x * 0.78, this.start_1.scale.y * 0.78)
+      this.start_1.x += 180
+    }
+    this.btnSkip = new LayoutButton(texture, 'ui/btn_skip.png')
+    this.btnSkip.position.set(width - 280, height - 120)
+    this.btnSkip.on('pointertap', () => this.cycle.onClickSkip())
+    this.labelstart_1 = new Text({
+      text: '',
+      style: { fontFamily: 'SimHei, "Microsoft YaHei", sans-serif', fontSize: 50, fill: '#ffffff' },
+    })
+    this.btnLeft = new LayoutButton(texture, 'ui/previous.png')
+    this.btnRight = new LayoutButton(texture, 'ui/next.png')
+    for (const arrow of [this.btnLeft, this.btnRight]) {
+      arrow.setLayoutSize(104, 104)
+      arrow.visible = false
+      arrow.y = (height - 104) / 2
+    }
+    this.btnRight.x = width - 104
+    this.btnLeft.on('pointertap', () => this.cycle.Previous())
+    this.btnRight.on('pointertap', () => this.cycle.next())
+    this.load = loadingOverlay(texture, width, height)
+    this.addChild(this.indexLabel, this.start_1, this.btnSkip, this.spirit, this.labelstart_1)
+    this.addChild(this.btnLeft, this.btnRight, this.load)
+    ;(window as { onClickPlaySound?(view: unknown): void }).onClickPlaySound?.(this)
+    const sky = new SunSky(this.suns, deps.random)
+    this.cycle = new SunCycle(
+      deps as typeof deps & { sound: typeof deps.sound & IntroSound },
+      this,
+      this,
+      sky,
+    )
+    this.initAnsBox(width, 0)
+    this.cycle.initQuestions('init')
+  }
+
+  private ani(file: string, name: string): Ani {
+    const ani = createAni(file, { json: this.context.json, texture: this.context.texture }, this.context.timers)
+    ani.label = name
+    return ani
+  }
+
+  /** one answer animation: the archer's stand where he stands, the big sun in the middle of the sky */
+  createAni(name: AnswerAni, ratio: number): Ani {
+    const { width, height } = this.context
+    const ani = this.ani(`ani/${name}.ani`, name)
+    ani.stop()
+    ani.visible = false
+    ani.interval = INTERVALS[name]
+    if (name.startsWith('sp')) {
+      const wrong = name === 'sp_wrong'
+      ani.x = this.spirit.x - (ratio >= 2 ? (wrong ? 200 : 230) : 0)
+      ani.y = this.spirit.y - (wrong ? 80 : 30)
+    } else if (name === 'sun_wrong') {
+      ani.scale.set(1.6)
+      ani.position.set((width - 250 * 1.6) / 2, (height - 750 * 1.6) / 2)
+    }
+    this.sunBox.addChild(ani)
+    return ani
+  }
+
+  /** the row along the bottom: buttons at 95 % with equal gaps */
+  initAnsBox(rowWidth: number, x: number): void {
+    const { height } = this.context
+    this.ansImgBox.position.set(x, height - ROW_HEIGHT)
+    const buttonWidth = this.ansImg[0].width / this.ansImg[0].scale.x
+    rowPositions(rowWidth, this.ansImg.length, 0.95 * buttonWidth).forEach((left, k) => {
+      this.ansImg[k].x = left
+    })
+  }
+
+  backdropSprites(): Sprite[] {
+    return [this.bg]
+  }
+
+  showPanel(n: number, alpha: number): void {
+    this.start_1.texture = this.context.texture(`ui/start_${n}.jpg`)
+    this.start_1.alpha = alpha
+    this.start_1.visible = this.btnSkip.visible = true
+  }
+
+  setPanelAlpha(alpha: number): void {
+    this.start_1.alpha = alpha
+  }
+
+  showCaption(caption: string, atLayout: boolean): void {
+    const label = this.labelstart_1
+    label.text = caption
+    label.visible = true
+    if (atLayout) label.position.set(CAPTION_AT.x, CAPTION_AT.y)
+    else label.position.set((this.context.width - label.width) / 2, this.context.height - label.height - 40)
+  }
+
+  hideCaption(): void {
+    this.labelstart_1.visible = false
+  }
+
+  hideIntro(): void {
+    this.start_1.visible = this.btnSkip.visible = false
+  }
+
+  showSunBox(shown: boolean): void {
+    this.sunBox.visible = shown
+  }
+
+  showLoading(shown: boolean): void {
+    this.load.visible = shown
+  }
+
+  hideAll(): void {
+    this.indexLabel.visible = this.ansImgBox.visible = false
+    this.area.hide()
+  }
+
+  showArrows(): void {
+    if (this.cycle.hasOptions) this.btnLeft.visible = this.btnRight.visible = true
+  }
+
+  showCounter(text: string): void {
+    this.indexLabel.text = text
+    this.indexLabel.visible = true
+  }
+
+  showOptions(list: readonly string[]): void {
+    this.ansImg.forEach((button, k) => {
+      button.visible = list[k] !== undefined
+      button.text = list[k] ?? ''
+      button.labelView.style.fontSize = button.text.length < 10 ? 50 : 40
+    })
+    this.ansImgBox.visible = true
+  }
+
+  showQuestion(question: QuestionShown): void {
+    if (question.kind === 'column' && this.ansImgBox.x < 1) this.initAnsBox(this.context.width - 300, 300)
+    this.area.show(question)
+  }
+
+  hideQuestion(): void {
+    this.ansImgBox.visible = false
+    this.area.hide()
+  }
+
+  stopScroll(): void {
+    this.area.stopScroll()
+  }
+
+  fillResult(): void {}
+
+  onBack(): void {
+    this.cycle.onBack()
+  }
+
+  onPause(): void {
+    this.cycle.onPause()
+  }
+
+  onResume(): void {
+    this.cycle.onResume()
+  }
+}
