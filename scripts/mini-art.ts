@@ -8,12 +8,14 @@ import type { PicturePlan } from './mini-res-plan'
 import { babyArt } from './mini-art-baby'
 import { boxingArt } from './mini-art-boxing'
 import { castleArt } from './mini-art-castle'
+import { shootsunArt } from './mini-art-shootsun'
 
 /** the drawings of the games that have their own art */
 const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => string) | undefined> = {
   baby: babyArt,
   boxing: boxingArt,
   castle: castleArt,
+  shootsun: shootsunArt,
 }
 
 /** a hue of the game's own, from its folder name */

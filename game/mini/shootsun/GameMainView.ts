@@ -63,6 +63,7 @@ export class GameMainView extends Container implements QuestionDisplay, ArcherSt
     this.ansImg = Array.from({ length: 4 }, () => {
       const button = new LayoutButton(texture, 'ui/ansImg.png', { labelSize: 50, labelColors: ['#ffffff'] })
       button.label = 'ansBtn'
+      button.setLayoutSize(360, 150)
       button.scale.set(0.95)
       button.y = 40
       button.on('pointertap', () => this.cycle.onClickAns(button.text))
@@ -72,7 +73,10 @@ export class GameMainView extends Container implements QuestionDisplay, ArcherSt
     this.addChild(this.bg, loseBox, winBox, this.sunBox, this.ansImgBox)
     // the column's strip and label lie above the answer row
     this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 70, inset: 20 })
-    this.indexLabel = new Text({ text: '', style: { fontFamily: 'sans-serif', fontSize: 75, fill: '#ffffff' } })
+    this.indexLabel = new Text({
+      text: '',
+      style: { fontFamily: 'sans-serif', fontSize: 75, fill: '#ffffff' },
+    })
     this.indexLabel.position.set(width - 200, 70)
     this.start_1 = new Sprite(texture('ui/start_1.jpg'))
     this.start_1.setSize(width, height)
@@ -82,6 +86,7 @@ export class GameMainView extends Container implements QuestionDisplay, ArcherSt
       this.start_1.x += 180
     }
     this.btnSkip = new LayoutButton(texture, 'ui/btn_skip.png')
+    this.btnSkip.setLayoutSize(220, 90)
     this.btnSkip.position.set(width - 280, height - 120)
     this.btnSkip.on('pointertap', () => this.cycle.onClickSkip())
     this.labelstart_1 = new Text({
@@ -114,7 +119,11 @@ export class GameMainView extends Container implements QuestionDisplay, ArcherSt
   }
 
   private ani(file: string, name: string): Ani {
-    const ani = createAni(file, { json: this.context.json, texture: this.context.texture }, this.context.timers)
+    const ani = createAni(
+      file,
+      { json: this.context.json, texture: this.context.texture },
+      this.context.timers,
+    )
     ani.label = name
     return ani
   }
@@ -142,8 +151,7 @@ export class GameMainView extends Container implements QuestionDisplay, ArcherSt
   initAnsBox(rowWidth: number, x: number): void {
     const { height } = this.context
     this.ansImgBox.position.set(x, height - ROW_HEIGHT)
-    const buttonWidth = this.ansImg[0].width / this.ansImg[0].scale.x
-    rowPositions(rowWidth, this.ansImg.length, 0.95 * buttonWidth).forEach((left, k) => {
+    rowPositions(rowWidth, this.ansImg.length, 0.95 * 360).forEach((left, k) => {
       this.ansImg[k].x = left
     })
   }

@@ -8,7 +8,7 @@ import { wrongSound, type CycleDeps } from '../public/cycle/cycleDeps'
 import type { AniNode } from '../public/cycle/aniNode'
 import { QuestionCycle, type QuestionDisplay, type QuestionHooks } from '../public/cycle/QuestionCycle'
 import { SunIntro, type IntroSound, type IntroStage } from './sunIntro'
-import { SunSky } from './sunSky'
+import type { SunSky } from './sunSky'
 
 export const ANSWER_ANIS = ['sun_right', 'sp_right_1', 'sun_wrong', 'sp_right', 'sp_wrong'] as const
 export type AnswerAni = (typeof ANSWER_ANIS)[number]
@@ -50,9 +50,9 @@ export class SunCycle extends QuestionCycle {
     readonly sky: SunSky,
   ) {
     // the hooks reach the run once it exists
-    let self: SunCycle | null = null
+    const owner: { run?: SunCycle } = {}
     const hooks: QuestionHooks = {
-      initAmi: () => self?.initAmi(),
+      initAmi: () => owner.run?.initAmi(),
       createAni: () => {},
       stopPangolin: () => {},
       right: () => {},
@@ -61,7 +61,7 @@ export class SunCycle extends QuestionCycle {
       endAfter: 0,
     }
     super({ ...sunDeps, sound: musicWithPlay(sunDeps.sound) }, shown, hooks)
-    self = this
+    owner.run = this
     this.qCount = 11
     this.intro = new SunIntro(sunDeps.timers, sunDeps.sound, stage, () => {
       this.gamePlay()

@@ -51,7 +51,11 @@ export function fakeAni(timers: Timers, label: string, ms = 500): FakeAni {
 
 export async function archerRun(mode: string, count: number, qcount?: number) {
   const questions = Array.from({ length: count }, (_, i) => ({ q: `${i},1`, a: i + 1 }))
-  const run = testRun(mode, questions, questions.map((q) => `${q.a},90,91,92`))
+  const run = testRun(
+    mode,
+    questions,
+    questions.map((q) => `${q.a},90,91,92`),
+  )
   const { timers } = run.deps
   if (qcount !== undefined) run.deps.page.$_qparams.qcount = qcount
   const narrations: string[] = []

@@ -1,0 +1,25 @@
+/** The sounds of the archer, big eater, fireworks and hair games beyond the frame's, as clip recipes. */
+import type { SoundRecipe } from '../services/speech/clipMaker'
+import { text } from '../game/mini/shootsun/sunIntro'
+
+type Tones = Extract<SoundRecipe, { tones: unknown }>['tones']
+const tones = (...notes: Tones) => ({ tones: notes })
+
+/** the narrated panels speak their captions; panel 3 is silent */
+const narration = Object.fromEntries(
+  [1, 2, 4, 5].map((n) => [`sound/start/${n}.mp3`, { speech: text[n], wpm: 190 }]),
+)
+
+export const OWN_SOUNDS: Readonly<Record<string, Readonly<Record<string, SoundRecipe>>>> = {
+  shootsun: {
+    ...narration,
+    'sound/bow.mp3': tones([220, 0.05, 'pluck'], [330, 0.08, 'pluck'], [1400, 0.12, 'sine']),
+    'sound/laugh.mp3': tones(
+      [700, 0.1, 'triangle'],
+      [560, 0.08, 'triangle'],
+      [700, 0.1, 'triangle'],
+      [560, 0.08, 'triangle'],
+      [840, 0.2, 'triangle'],
+    ),
+  },
+}
