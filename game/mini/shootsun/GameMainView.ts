@@ -2,8 +2,8 @@
 import { Container, Sprite, Text } from 'pixi.js'
 import { createAni, type Ani } from '@game/engine/ani'
 import { LayoutButton } from '@game/engine/layout'
-import { rowPositions } from '../public/cycle/answerRow'
-import { loadingOverlay, resultBox } from '../public/cycle/overlays'
+import { labelRow, rowPositions } from '../public/cycle/answerRow'
+import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionDisplay, QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
@@ -23,7 +23,7 @@ const INTERVALS: Record<AnswerAni | 'spirit', number> = {
 const ROW_HEIGHT = 230
 const CAPTION_AT = { x: 568, y: 992 }
 
-export class GameMainView extends Container implements QuestionDisplay, ArcherStage {
+export class GameMainView extends CycleView implements QuestionDisplay, ArcherStage {
   readonly cycle: SunCycle
   readonly bg: Sprite
   readonly sunBox = new Container()
@@ -33,25 +33,19 @@ export class GameMainView extends Container implements QuestionDisplay, ArcherSt
   readonly ansImgBox = new Container()
   readonly ansImg: LayoutButton[]
   readonly area: QuestionArea
-  readonly indexLabel: Text
   readonly start_1: Sprite
   readonly btnSkip: LayoutButton
   readonly labelstart_1: Text
-  readonly btnLeft: LayoutButton
-  readonly btnRight: LayoutButton
-  readonly load: Container
   readonly stageWidth: number
 
   constructor(private readonly context: MiniViewContext) {
-    super()
+    super(context, '#b5651d')
     this.label = 'GameMainView'
     const { width, height, texture, deps } = context
     const ratio = deps.page.$_configs.screenAdapt
     this.stageWidth = width
     this.bg = new Sprite(texture('ui/bg.jpg'))
     this.bg.setSize(width, height)
-    const winBox = resultBox(texture, 'ui/win.png', width / 4)
-    const loseBox = resultBox(texture, 'ui/lose.png', width / 3.2)
     this.suns = Array.from({ length: 10 }, (_, i) => this.ani('ani/sun.ani', `sun_${i + 1}`))
     this.sunBox.addChild(...this.suns)
     this.spirit = this.ani('ani/spirit.ani', 'spirit')
@@ -70,14 +64,9 @@ export class GameMainView extends Container implements QuestionDisplay, ArcherSt
       return button
     })
     this.ansImgBox.addChild(...this.ansImg)
-    this.addChild(this.bg, loseBox, winBox, this.sunBox, this.ansImgBox)
+    this.addChild(this.bg, this.loseBox, this.winBox, this.sunBox, this.ansImgBox)
     // the column's strip and label lie above the answer row
     this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 70, inset: 20 })
-    this.indexLabel = new Text({
-      text: '',
-      style: { fontFamily: 'sans-serif', fontSize: 75, fill: '#ffffff' },
-    })
-    this.indexLabel.position.set(width - 200, 70)
     this.start_1 = new Sprite(texture('ui/start_1.jpg'))
     this.start_1.setSize(width, height)
     // the 4:3 screens see the panel smaller, off the archer's side
@@ -93,17 +82,6 @@ export class GameMainView extends Container implements QuestionDisplay, ArcherSt
       text: '',
       style: { fontFamily: 'SimHei, "Microsoft YaHei", sans-serif', fontSize: 50, fill: '#ffffff' },
     })
-    this.btnLeft = new LayoutButton(texture, 'ui/previous.png')
-    this.btnRight = new LayoutButton(texture, 'ui/next.png')
-    for (const arrow of [this.btnLeft, this.btnRight]) {
-      arrow.setLayoutSize(104, 104)
-      arrow.visible = false
-      arrow.y = (height - 104) / 2
-    }
-    this.btnRight.x = width - 104
-    this.btnLeft.on('pointertap', () => this.cycle.Previous())
-    this.btnRight.on('pointertap', () => this.cycle.next())
-    this.load = loadingOverlay(texture, width, height)
     this.addChild(this.indexLabel, this.start_1, this.btnSkip, this.spirit, this.labelstart_1)
     this.addChild(this.btnLeft, this.btnRight, this.load)
     ;(window as { onClickPlaySound?(view: unknown): void }).onClickPlaySound?.(this)
@@ -190,31 +168,20 @@ export class GameMainView extends Container implements QuestionDisplay, ArcherSt
     this.sunBox.visible = shown
   }
 
-  showLoading(shown: boolean): void {
-    this.load.visible = shown
-  }
-
   hideAll(): void {
-    this.indexLabel.visible = this.ansImgBox.visible = false
+    this.hideChrome()
+    this.ansImgBox.visible = false
     this.area.hide()
   }
 
-  showArrows(): void {
-    if (this.cycle.hasOptions) this.btnLeft.visible = this.btnRight.visible = true
-  }
-
-  showCounter(text: string): void {
-    this.indexLabel.text = text
-    this.indexLabel.visible = true
+  /** the arrows wait for the end of the story */
+  override showArrows(): void {
+    if (this.cycle.hasOptions) super.showArrows()
   }
 
   showOptions(list: readonly string[]): void {
-    this.ansImg.forEach((button, k) => {
-      button.visible = list[k] !== undefined
-      button.text = list[k] ?? ''
-      button.labelView.style.fontSize = button.text.length < 10 ? 50 : 40
-    })
-    this.ansImgBox.visible = true
+    labelRow(this.ansImgBox, this.ansImg, list)
+    for (const button of this.ansImg) button.labelView.style.fontSize = button.text.length < 10 ? 50 : 40
   }
 
   showQuestion(question: QuestionShown): void {
@@ -229,19 +196,5 @@ export class GameMainView extends Container implements QuestionDisplay, ArcherSt
 
   stopScroll(): void {
     this.area.stopScroll()
-  }
-
-  fillResult(): void {}
-
-  onBack(): void {
-    this.cycle.onBack()
-  }
-
-  onPause(): void {
-    this.cycle.onPause()
-  }
-
-  onResume(): void {
-    this.cycle.onResume()
   }
 }
