@@ -1,53 +1,12 @@
 /** A stage of the archer's run without an engine: animations that end on the view's timers, a narration clip. */
 import { vi } from 'vitest'
-import type { Timers } from '@game/engine/timers'
-import type { AniNode } from '../public/cycle/aniNode'
+import { fakeAni } from '../public/cycle/fakeAni'
 import type { QuestionDisplay } from '../public/cycle/QuestionCycle'
 import { settle, testRun } from '../public/cycle/testDeps'
 import { ANSWER_ANIS, SunCycle, type ArcherStage } from './sunCycle'
 import { SunSky } from './sunSky'
 
 export const NARRATION_MS = 1500
-
-export interface FakeAni extends AniNode {
-  playing: boolean
-  looping: boolean
-}
-
-/** an animation of `ms` that calls its end handler on the timers */
-export function fakeAni(timers: Timers, label: string, ms = 500): FakeAni {
-  let ending: (() => void) | null = null
-  const scale = { x: 1, y: 1, set: (x: number, y = x) => Object.assign(scale, { x, y }) }
-  const ani: FakeAni = {
-    label,
-    visible: true,
-    x: 0,
-    y: 0,
-    scale,
-    interval: 100,
-    playing: false,
-    looping: false,
-    play(_start = 0, loop = false, onEnd) {
-      if (ending) timers.cancel(ending)
-      Object.assign(ani, { playing: true, looping: loop })
-      if (loop || !onEnd) return
-      const end = () => {
-        ani.playing = false
-        onEnd()
-      }
-      ending = end
-      timers.after(ms / 1000, end)
-    },
-    stop() {
-      if (ending) timers.cancel(ending)
-      ani.playing = false
-    },
-    gotoAndStop() {
-      ani.stop()
-    },
-  }
-  return ani
-}
 
 export async function archerRun(mode: string, count: number, qcount?: number) {
   const questions = Array.from({ length: count }, (_, i) => ({ q: `${i},1`, a: i + 1 }))
