@@ -22,4 +22,12 @@ export const OWN_SOUNDS: Readonly<Record<string, Readonly<Record<string, SoundRe
       [840, 0.2, 'triangle'],
     ),
   },
+  stomach: {
+    'sound/eat.mp3': tones(
+      [300, 0.06, 'triangle'],
+      [260, 0.06, 'triangle'],
+      [320, 0.06, 'triangle'],
+      [240, 0.1, 'triangle'],
+    ),
+  },
 }

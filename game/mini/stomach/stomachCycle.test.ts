@@ -8,7 +8,11 @@ const MEAL_MS = 1800
 
 async function eaterRun(mode: string, count: number) {
   const questions = Array.from({ length: count }, (_, i) => ({ q: `${i},1`, a: i + 1 }))
-  const run = testRun(mode, questions, questions.map((q) => `${q.a},90,91,92`))
+  const run = testRun(
+    mode,
+    questions,
+    questions.map((q) => `${q.a},90,91,92`),
+  )
   const { timers } = run.deps
   const plates: Record<Plate, string[]> = { right: [], wrong: [] }
   const stage: EaterStage = {

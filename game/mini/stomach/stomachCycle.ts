@@ -89,7 +89,9 @@ export class StomachCycle extends QuestionCycle {
     sound.playSound('sound/eat.mp3')
     if (right) this.qright += 1
     else this.qwrong += 1
-    const [eating, envious] = right ? (['fat_right', 'ye_wrong'] as const) : (['ye_right', 'fat_wrong'] as const)
+    const [eating, envious] = right
+      ? (['fat_right', 'ye_wrong'] as const)
+      : (['ye_right', 'fat_wrong'] as const)
     // the meal's end moves on, not a timer the preview's arrows could replace
     meals[eating].visible = true
     meals[eating].play(0, false, () => this.finAmi(eating))
