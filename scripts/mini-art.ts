@@ -8,6 +8,7 @@ import type { PicturePlan } from './mini-res-plan'
 import { babyArt } from './mini-art-baby'
 import { boxingArt } from './mini-art-boxing'
 import { castleArt } from './mini-art-castle'
+import { fireworksArt } from './mini-art-fireworks'
 import { shootsunArt } from './mini-art-shootsun'
 import { stomachArt } from './mini-art-stomach'
 
@@ -16,6 +17,7 @@ const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => stri
   baby: babyArt,
   boxing: boxingArt,
   castle: castleArt,
+  fireworks: fireworksArt,
   shootsun: shootsunArt,
   stomach: stomachArt,
 }

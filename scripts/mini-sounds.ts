@@ -30,4 +30,13 @@ export const OWN_SOUNDS: Readonly<Record<string, Readonly<Record<string, SoundRe
       [240, 0.1, 'triangle'],
     ),
   },
+  fireworks: {
+    'sound/fireworks.mp3': tones(
+      [90, 0.08, 'triangle'],
+      [1568, 0.05, 'pluck'],
+      [2093, 0.05, 'pluck'],
+      [2637, 0.3, 'pluck'],
+    ),
+    'sound/fireworks1.mp3': tones([600, 0.15, 'sine'], [400, 0.15, 'sine'], [200, 0.25, 'triangle']),
+  },
 }

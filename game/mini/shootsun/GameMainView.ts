@@ -7,7 +7,6 @@ import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionDisplay, QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
-import type { IntroSound } from './sunIntro'
 import { ANSWER_ANIS, SunCycle, type AnswerAni, type ArcherStage } from './sunCycle'
 import { SunSky } from './sunSky'
 
@@ -86,12 +85,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
     this.addChild(this.btnLeft, this.btnRight, this.load)
     ;(window as { onClickPlaySound?(view: unknown): void }).onClickPlaySound?.(this)
     const sky = new SunSky(this.suns, deps.random)
-    this.cycle = new SunCycle(
-      deps as typeof deps & { sound: typeof deps.sound & IntroSound },
-      this,
-      this,
-      sky,
-    )
+    this.cycle = new SunCycle(deps, this, this, sky)
     this.initAnsBox(width, 0)
     this.cycle.initQuestions('init')
   }

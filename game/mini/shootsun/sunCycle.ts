@@ -7,7 +7,7 @@ import { isRightChoice } from '../public/cycle/cycleText'
 import { wrongSound, type CycleDeps } from '../public/cycle/cycleDeps'
 import type { AniNode } from '../public/cycle/aniNode'
 import { QuestionCycle, type QuestionDisplay, type QuestionHooks } from '../public/cycle/QuestionCycle'
-import { SunIntro, type IntroSound, type IntroStage } from './sunIntro'
+import { SunIntro, type IntroStage } from './sunIntro'
 import type { SunSky } from './sunSky'
 
 export const ANSWER_ANIS = ['sun_right', 'sp_right_1', 'sun_wrong', 'sp_right', 'sp_wrong'] as const
@@ -33,6 +33,7 @@ function musicWithPlay(sound: CycleDeps['sound']): CycleDeps['sound'] {
     playSound: (url) => sound.playSound(url),
     stopMusic: () => sound.stopMusic(),
     stopAll: () => sound.stopAll(),
+    stopAllSound: () => sound.stopAllSound(),
   }
 }
 
@@ -44,7 +45,7 @@ export class SunCycle extends QuestionCycle {
   readonly intro: SunIntro
 
   constructor(
-    private readonly sunDeps: CycleDeps & { sound: CycleDeps['sound'] & IntroSound },
+    private readonly sunDeps: CycleDeps,
     private readonly shown: QuestionDisplay,
     private readonly stage: ArcherStage,
     readonly sky: SunSky,

@@ -4,9 +4,11 @@ import type { MiniPageGlobals } from '../globals'
 
 export interface CycleSound {
   playMusic(url: string, loops?: number, complete?: undefined, startTime?: number, volume?: number): unknown
-  playSound(url: string): unknown
+  playSound(url: string, loops?: number, complete?: () => void, startTime?: number, volume?: number): unknown
   stopMusic(): void
   stopAll(): void
+  /** stops the sounds but the music */
+  stopAllSound(): void
 }
 
 export interface CycleDeps {
