@@ -9,6 +9,7 @@ import { babyArt } from './mini-art-baby'
 import { boxingArt } from './mini-art-boxing'
 import { castleArt } from './mini-art-castle'
 import { fireworksArt } from './mini-art-fireworks'
+import { hairArt } from './mini-art-hair'
 import { shootsunArt } from './mini-art-shootsun'
 import { stomachArt } from './mini-art-stomach'
 
@@ -18,6 +19,7 @@ const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => stri
   boxing: boxingArt,
   castle: castleArt,
   fireworks: fireworksArt,
+  hair: hairArt,
   shootsun: shootsunArt,
   stomach: stomachArt,
 }

@@ -39,4 +39,13 @@ export const OWN_SOUNDS: Readonly<Record<string, Readonly<Record<string, SoundRe
     ),
     'sound/fireworks1.mp3': tones([600, 0.15, 'sine'], [400, 0.15, 'sine'], [200, 0.25, 'triangle']),
   },
+  hair: {
+    'sound/light.mp3': tones(
+      [1200, 0.08, 'sine'],
+      [1500, 0.08, 'sine'],
+      [1800, 0.08, 'sine'],
+      [2400, 0.25, 'sine'],
+    ),
+    'sound/boom.mp3': tones([80, 0.1, 'triangle'], [60, 0.15, 'triangle'], [45, 0.3, 'triangle']),
+  },
 }
