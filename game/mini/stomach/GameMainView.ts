@@ -119,8 +119,9 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
     })
   }
 
+  /** the dining room and the question bar are drawn by the page, behind the canvas */
   backdropSprites(): Sprite[] {
-    return [this.bg]
+    return [this.bg, this.area.qImg]
   }
 
   showPlate(plate: Plate, picture: string): void {
