@@ -7,7 +7,8 @@ import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionDisplay, QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
-import { ANSWER_ANIS, SunCycle, type AnswerAni, type ArcherStage } from './sunCycle'
+import { ANSWER_ANIS, type AnswerAni, type ArcherStage } from './archerStage'
+import { SunCycle } from './sunCycle'
 import { SunSky } from './sunSky'
 
 /** frame intervals of the answer animations and the archer */

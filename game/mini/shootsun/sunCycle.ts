@@ -5,37 +5,13 @@
  */
 import { isRightChoice } from '../public/cycle/cycleText'
 import { wrongSound, type CycleDeps } from '../public/cycle/cycleDeps'
-import type { AniNode } from '../public/cycle/aniNode'
 import { QuestionCycle, type QuestionDisplay, type QuestionHooks } from '../public/cycle/QuestionCycle'
-import { SunIntro, type IntroStage } from './sunIntro'
+import { musicWithPlay, type AnswerAni, type ArcherStage } from './archerStage'
+import { SunIntro } from './sunIntro'
 import type { SunSky } from './sunSky'
-
-export const ANSWER_ANIS = ['sun_right', 'sp_right_1', 'sun_wrong', 'sp_right', 'sp_wrong'] as const
-export type AnswerAni = (typeof ANSWER_ANIS)[number]
-
-export interface ArcherStage extends IntroStage {
-  readonly stageWidth: number
-  readonly spirit: AniNode
-  readonly answerAnis: Readonly<Record<AnswerAni, AniNode>>
-  showSunBox(shown: boolean): void
-  /** hides `start_1` and the skip button */
-  hideIntro(): void
-  showArrows(): void
-}
 
 const LAUGH_AFTER_MS = 2000
 const FAILURE_AFTER_MS = 150
-
-/** the run's start plays no music: it starts with play, after the intro */
-function musicWithPlay(sound: CycleDeps['sound']): CycleDeps['sound'] {
-  return {
-    playMusic: () => undefined,
-    playSound: (url) => sound.playSound(url),
-    stopMusic: () => sound.stopMusic(),
-    stopAll: () => sound.stopAll(),
-    stopAllSound: () => sound.stopAllSound(),
-  }
-}
 
 export class SunCycle extends QuestionCycle {
   originalQcount = 0

@@ -3,7 +3,8 @@ import { vi } from 'vitest'
 import { fakeAni } from '../public/cycle/fakeAni'
 import type { QuestionDisplay } from '../public/cycle/QuestionCycle'
 import { settle, testRun } from '../public/cycle/testDeps'
-import { ANSWER_ANIS, SunCycle, type ArcherStage } from './sunCycle'
+import { ANSWER_ANIS, type ArcherStage } from './archerStage'
+import { SunCycle } from './sunCycle'
 import { SunSky } from './sunSky'
 
 export const NARRATION_MS = 1500
