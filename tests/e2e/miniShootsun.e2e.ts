@@ -92,6 +92,9 @@ describe('the archer game', () => {
     await frame.waitForFunction(`${CYCLE}.qIndex === 1 && ${VIEW}.ansImgBox.visible`, null, { timeout: 8000 })
     const wrong = (await frame.evaluate(`${BUTTONS}.find((b) => b.text !== '55').text`)) as string
     await clickOption(page, frame, BUTTONS, wrong)
+    await frame.waitForFunction(`${VIEW}.answerAnis.sun_wrong.visible`, null, { timeout: 5000 })
+    await page.waitForTimeout(500)
+    await shot(page, 'big-sun')
     await frame.waitForFunction(`${CYCLE}.qIndex === 2 && ${VIEW}.ansImgBox.visible`, null, { timeout: 8000 })
     await clickOption(page, frame, BUTTONS, '18')
     await page.waitForFunction(
