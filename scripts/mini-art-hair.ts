@@ -83,7 +83,7 @@ function daidai(kind: Hair, t: number, blowing: boolean): Draw {
         ? `<path d="M220 -220 l12 30 l30 12 l-30 12 l-12 30 l-12 -30 l-30 -12 l30 -12z" fill="#ffd60a"/>`
         : ''
     return (
-      `<g transform="translate(${w / 2} ${h * 0.55})">` +
+      `<g transform="translate(${w / 2} ${h * 0.48}) scale(1.1)">` +
       `<path d="M-120 120 q120 -40 240 0 l30 200 h-300z" fill="#ffafcc"/>` +
       `<ellipse rx="170" ry="150" fill="${sooty ? '#adb5bd' : '#ffe0bd'}"/>` +
       `<circle cx="-95" cy="25" r="22" fill="#ff8fab" opacity="0.6"/><circle cx="95" cy="25" r="22" fill="#ff8fab" opacity="0.6"/>` +

@@ -51,19 +51,26 @@ const sun =
   (w, h) =>
     sunBody(w / 2, h / 2, w * 0.3, i * 8)
 
-/** the hit sun bursting into sparks */
+/** the hit sun: the arrow strikes, the sun flashes and bursts into sparks that fly off and fade */
 const hit =
   (i: number): Draw =>
   (w, h) => {
-    const sparks = Array.from({ length: 10 }, (_, k) => {
-      const a = (k * 36 * Math.PI) / 180
-      const d = w * (0.1 + i * 0.08)
-      return `<circle cx="${w / 2 + Math.cos(a) * d}" cy="${h / 2 + Math.sin(a) * d}" r="${w * 0.05}" fill="#fff3b0"/>`
+    const [cx, cy] = [w / 2, h / 2]
+    if (i === 1)
+      return (
+        sunBody(cx, cy, w * 0.3, 0, 'smug') +
+        `<line x1="${w * 0.1}" y1="${h * 0.95}" x2="${cx}" y2="${cy + w * 0.1}" stroke="#6b3e1f" stroke-width="8"/>` +
+        `<path d="M${cx - 14} ${cy + w * 0.1 + 4} l14 -22 l10 24z" fill="#ccc"/>`
+      )
+    const spread = w * (0.12 + i * 0.08)
+    const sparks = Array.from({ length: 12 }, (_, k) => {
+      const a = ((k * 30 + i * 7) * Math.PI) / 180
+      const [x, y] = [cx + Math.cos(a) * spread, cy + Math.sin(a) * spread]
+      return `<path d="M${x} ${y - 14} l5 9 l10 5 l-10 5 l-5 9 l-5 -9 l-10 -5 l10 -5z" fill="${k % 2 ? '#fff3b0' : '#ff9f1c'}"/>`
     }).join('')
     return (
-      `<g opacity="${1 - (i - 1) * 0.18}"><circle cx="${w / 2}" cy="${h / 2}" r="${w * (0.32 - i * 0.04)}" fill="#ff8c1a"/>` +
-      `<circle cx="${w / 2}" cy="${h / 2}" r="${w * (0.2 - i * 0.03)}" fill="#ffe066"/>${sparks}</g>` +
-      `<line x1="${w * 0.2}" y1="${h * 0.8}" x2="${w * 0.55}" y2="${h * 0.45}" stroke="#6b3e1f" stroke-width="8"/>`
+      `<g opacity="${1.15 - i * 0.2}"><circle cx="${cx}" cy="${cy}" r="${w * (0.34 - i * 0.05)}" fill="#fff3b0"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${w * (0.26 - i * 0.045)}" fill="#ffd23f"/>${sparks}</g>`
     )
   }
 
