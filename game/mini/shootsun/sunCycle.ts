@@ -29,7 +29,8 @@ export class SunCycle extends QuestionCycle {
     // the hooks reach the run once it exists
     const owner: { run?: SunCycle } = {}
     const hooks: QuestionHooks = {
-      initAmi: () => owner.run?.initAmi(),
+      // a run starts with the answer animations put away and the archer out of sight until play
+      initAmi: () => owner.run?.putAway(),
       createAni: () => {},
       stopPangolin: () => {},
       right: () => {},
@@ -63,6 +64,11 @@ export class SunCycle extends QuestionCycle {
     }
     page.$_qparams.qcount = this.qCount
     super.initQuestions()
+  }
+
+  private putAway(): void {
+    this.initAmi()
+    this.archer(false)
   }
 
   /** the five answer animations stopped and hidden, the archer playing */

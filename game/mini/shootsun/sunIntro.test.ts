@@ -21,6 +21,13 @@ describe('the archer intro', () => {
     expect(shown).toMatchObject({ panel: 1, alpha, caption: text[1], intro: true })
   })
 
+  it('keeps the archer out of sight until play begins', async () => {
+    const { cycle, stage } = await archerRun('preview', 3)
+    expect(stage.spirit.visible).toBe(false)
+    cycle.onClickSkip()
+    expect(stage.spirit).toMatchObject({ visible: true, looping: true })
+  })
+
   it('narrates panel 1 once its fade ends and moves on 300 ms after the narration', async () => {
     const { shown, narrations, play } = await archerRun('preview', 3)
     play(1000)
