@@ -40,9 +40,13 @@ describe('the archer game', () => {
       qcount: 20,
     })
     const frame = await openMiniPreview(page, address, { questions: LIST, templates: ONE_LINE })
-    await frame.waitForFunction(`${VIEW}?.start_1.visible && ${VIEW}.start_1.alpha === 1`, null, {
-      timeout: 30000,
-    })
+    await frame.waitForFunction(
+      `window.GameMain?.gameMainView?.start_1.visible && ${VIEW}.start_1.alpha === 1`,
+      null,
+      {
+        timeout: 30000,
+      },
+    )
     expect(await frame.evaluate(`${VIEW}.labelstart_1.text`)).toBe('远古尧时代，十个太阳同时出现在天空。')
     await shot(page, 'intro')
     expect(await frame.evaluate(`${VIEW}.btnLeft.visible`)).toBe(false)
@@ -83,7 +87,7 @@ describe('the archer game', () => {
   it('skips the story outside preview, records each answer and hands the run back', async () => {
     const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
     const frame = await openHosted(page, hostedAddress(harness.baseUrl, 'shootsun', 'normal'), LIST, ONE_LINE)
-    await frame.waitForFunction(`${VIEW}?.btnSkip.visible`, null, { timeout: 30000 })
+    await frame.waitForFunction(`window.GameMain?.gameMainView?.btnSkip.visible`, null, { timeout: 30000 })
     await page.waitForTimeout(600)
     await clickNode(page, frame, `${VIEW}.btnSkip`)
     await answersShown(frame)
