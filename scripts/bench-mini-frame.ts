@@ -15,6 +15,10 @@ const VIEWPORT = { width: 1920, height: 1080 }
 const OPERANDS = ['123', '-45', '678', '-90', '234', '-56', '789', '-12', '345', '-67']
 const QUESTIONS = JSON.stringify([{ id: 1, t: 'plus', q: OPERANDS.join(','), qa: OPERANDS, a: '1899' }])
 const TEMPLATES = JSON.stringify([{ group: 'game', isHorizontal: true }])
+/** what a game needs before it shows its question: the archer skips his story and plays among the suns */
+const READY: Record<string, string> = {
+  shootsun: `(() => { const view = window.GameMain.gameMainView; view.cycle.onClickSkip(); return view.ansImgBox.visible })()`,
+}
 
 async function main(game: string, seconds: number): Promise<void> {
   if (!(MINI_GAMES as readonly string[]).includes(game)) {
@@ -28,6 +32,7 @@ async function main(game: string, seconds: number): Promise<void> {
     await frame.waitForFunction(
       () => (window as unknown as { $_engine: { children(): unknown[] } }).$_engine.children().length > 0,
     )
+    if (READY[game]) await frame.waitForFunction(READY[game], null, { timeout: 30000 })
     const measure = measureScript('$_engine.stage.host.renderer')
     const samples = (await frame.evaluate(`(${measure})(${seconds * 1000})`)) as Samples
     printFrameStats(

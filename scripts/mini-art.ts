@@ -8,12 +8,20 @@ import type { PicturePlan } from './mini-res-plan'
 import { babyArt } from './mini-art-baby'
 import { boxingArt } from './mini-art-boxing'
 import { castleArt } from './mini-art-castle'
+import { fireworksArt } from './mini-art-fireworks'
+import { hairArt } from './mini-art-hair'
+import { shootsunArt } from './mini-art-shootsun'
+import { stomachArt } from './mini-art-stomach'
 
 /** the drawings of the games that have their own art */
 const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => string) | undefined> = {
   baby: babyArt,
   boxing: boxingArt,
   castle: castleArt,
+  fireworks: fireworksArt,
+  hair: hairArt,
+  shootsun: shootsunArt,
+  stomach: stomachArt,
 }
 
 /** a hue of the game's own, from its folder name */

@@ -4,6 +4,7 @@
  * Pure, so the plan is tested without a browser or sox.
  */
 import type { SoundRecipe } from '../services/speech/clipMaker'
+import { OWN_SOUNDS } from './mini-sounds'
 import type { MiniGameValues } from '../game/mini/public/gameValues'
 
 export interface PicturePlan {
@@ -203,6 +204,7 @@ export function planGame(game: MiniGameValues): GamePlan {
     else if (named.has(name)) sounds.set(name, recipe)
   }
   for (const [name, recipe] of Object.entries(GAME_SOUNDS[game.folder] ?? {})) sounds.set(name, recipe)
+  for (const [name, recipe] of Object.entries(OWN_SOUNDS[game.folder] ?? {})) sounds.set(name, recipe)
   const animations = new Map<string, unknown>(Object.entries(game.animations ?? {}))
   return { atlases, loose, sounds, animations }
 }

@@ -1,19 +1,19 @@
 /** Feed the baby: the question cycle in a nursery, where right answers make the baby eat, grow and dance. */
-import { Container, Sprite, Text } from 'pixi.js'
+import { Container, Sprite } from 'pixi.js'
 import { createAni, type Ani } from '@game/engine/ani'
 import { LayoutButton } from '@game/engine/layout'
-import { layoutRow } from '../public/cycle/answerRow'
+import { labelRow, layoutRow } from '../public/cycle/answerRow'
+import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { babyStep, MEAL_MS, OPENING_MS, type BabyAnimation } from './babyGrowth'
-import { shadeOverlay, loadingOverlay, resultBox } from '../public/cycle/overlays'
 
 const ANIMATIONS = ['start', 'normal', 'eat', 'right1', 'right2', 'right3'] as const
 /** where the baby stands: its feet on the nursery floor */
 const FLOOR_Y = 800
 
-export class GameBaby extends Container implements QuestionDisplay {
+export class GameBaby extends CycleView implements QuestionDisplay {
   readonly cycle: QuestionCycle
   rightTimes = 0
   readonly bg: Sprite
@@ -23,16 +23,9 @@ export class GameBaby extends Container implements QuestionDisplay {
   readonly ansImgBox = new Container()
   readonly ansImg: LayoutButton[]
   readonly area: QuestionArea
-  readonly indexLabel: Text
-  readonly btnLeft: LayoutButton
-  readonly btnRight: LayoutButton
-  readonly load: Container
-  readonly shade: Sprite
-  readonly winBox: Container & { time: Text; record: Text }
-  readonly loseBox: Container & { time: Text; record: Text }
 
   constructor(private readonly context: MiniViewContext) {
-    super()
+    super(context, '#b5651d')
     this.label = 'GameBaby'
     const { width, height, texture, timers } = context
     this.bg = new Sprite(texture('ui/bg.jpg'))
@@ -62,30 +55,6 @@ export class GameBaby extends Container implements QuestionDisplay {
     this.ansImgBox.addChild(...this.ansImg)
     this.addChild(this.bg, this.babyBox, this.ansImgBox)
     this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 75, inset: 25 })
-    this.indexLabel = new Text({
-      text: '',
-      style: {
-        fontFamily: 'sans-serif',
-        fontSize: 75,
-        fill: '#ffffff',
-        stroke: { color: '#b5651d', width: 8 },
-      },
-    })
-    this.indexLabel.position.set(width - 200, 70)
-    this.btnLeft = new LayoutButton(texture, 'ui/previous.png')
-    this.btnRight = new LayoutButton(texture, 'ui/next.png')
-    for (const arrow of [this.btnLeft, this.btnRight]) {
-      arrow.setLayoutSize(104, 104)
-      arrow.visible = false
-      arrow.y = (height - 104) / 2
-    }
-    this.btnRight.x = width - 104
-    this.btnLeft.on('pointertap', () => this.cycle.Previous())
-    this.btnRight.on('pointertap', () => this.cycle.next())
-    this.winBox = resultBox(texture, 'ui/win.png', width / 4)
-    this.loseBox = resultBox(texture, 'ui/lose.png', width / 3.2)
-    this.shade = shadeOverlay(texture, width, height)
-    this.load = loadingOverlay(texture, width, height)
     this.addChild(
       this.indexLabel,
       this.winBox,
@@ -150,31 +119,14 @@ export class GameBaby extends Container implements QuestionDisplay {
     return this.anis[name]
   }
 
-  showLoading(shown: boolean): void {
-    this.load.visible = shown
-  }
-
   hideAll(): void {
-    for (const node of [this.indexLabel, this.ansImgBox, this.winBox, this.loseBox, this.shade])
-      node.visible = false
+    this.hideChrome()
+    this.ansImgBox.visible = false
     this.area.hide()
   }
 
-  showArrows(): void {
-    this.btnLeft.visible = this.btnRight.visible = true
-  }
-
-  showCounter(text: string): void {
-    this.indexLabel.text = text
-    this.indexLabel.visible = true
-  }
-
   showOptions(list: readonly string[]): void {
-    this.ansImg.forEach((button, k) => {
-      button.visible = list[k] !== undefined
-      button.text = list[k] ?? ''
-    })
-    this.ansImgBox.visible = true
+    labelRow(this.ansImgBox, this.ansImg, list)
   }
 
   showQuestion(question: QuestionShown): void {
@@ -198,23 +150,5 @@ export class GameBaby extends Container implements QuestionDisplay {
 
   stopScroll(): void {
     this.area.stopScroll()
-  }
-
-  fillResult(success: boolean, time: string, record: string): void {
-    const box = success ? this.winBox : this.loseBox
-    box.time.text = time
-    box.record.text = record
-  }
-
-  onBack(): void {
-    this.cycle.onBack()
-  }
-
-  onPause(): void {
-    this.cycle.onPause()
-  }
-
-  onResume(): void {
-    this.cycle.onResume()
   }
 }

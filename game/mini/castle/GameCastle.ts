@@ -1,12 +1,12 @@
 /** Defend the castle: monsters walk to the wall, a right answer throws a bomb or a stone at them. */
-import { Container, Sprite, Text } from 'pixi.js'
+import { Container, Sprite } from 'pixi.js'
 import { createAni, type Ani } from '@game/engine/ani'
 import { LayoutButton } from '@game/engine/layout'
-import { layoutRow } from '../public/cycle/answerRow'
+import { labelRow, layoutRow } from '../public/cycle/answerRow'
+import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
-import { loadingOverlay, resultBox, shadeOverlay } from '../public/cycle/overlays'
 import type { Point } from './castleFlight'
 import { CastleRun, type CastleStage, type MonsterColor, type Thrower } from './castleRun'
 
@@ -15,7 +15,7 @@ type WallAni = (typeof WALL_SIDE)[number]
 /** where the bomb and the stone rest before a throw */
 const RESTING: Record<Thrower, Point> = { 1: { x: 182, y: 505 }, 0: { x: 183, y: 59 } }
 
-export class GameCastle extends Container implements QuestionDisplay, CastleStage {
+export class GameCastle extends CycleView implements QuestionDisplay, CastleStage {
   readonly cycle: QuestionCycle
   readonly run: CastleRun
   readonly bg1: Sprite
@@ -33,19 +33,12 @@ export class GameCastle extends Container implements QuestionDisplay, CastleStag
   readonly ansImgBox = new Container()
   readonly ansImg: LayoutButton[]
   readonly area: QuestionArea
-  readonly indexLabel: Text
-  readonly btnLeft: LayoutButton
-  readonly btnRight: LayoutButton
-  readonly load: Container
-  readonly shade: Sprite
-  readonly winBox: Container & { time: Text; record: Text }
-  readonly loseBox: Container & { time: Text; record: Text }
   readonly stageWidth: number
   readonly stageHeight: number
   readonly wallWidth: number
 
   constructor(private readonly context: MiniViewContext) {
-    super()
+    super(context, '#5b3a1a')
     this.label = 'GameCastle'
     this.sortableChildren = true
     const { width, height, texture } = context
@@ -95,30 +88,6 @@ export class GameCastle extends Container implements QuestionDisplay, CastleStag
     this.addChild(this.bg1, this.road, this.wallBox, this.loveBox, this.bullet, this.bomb)
     this.addChild(this.boom, this.greenDead, this.purpleDead, this.ansImgBox)
     this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 75, inset: 25 })
-    this.indexLabel = new Text({
-      text: '',
-      style: {
-        fontFamily: 'sans-serif',
-        fontSize: 75,
-        fill: '#ffffff',
-        stroke: { color: '#5b3a1a', width: 8 },
-      },
-    })
-    this.indexLabel.position.set(width - 200, 70)
-    this.btnLeft = new LayoutButton(texture, 'ui/previous.png')
-    this.btnRight = new LayoutButton(texture, 'ui/next.png')
-    for (const arrow of [this.btnLeft, this.btnRight]) {
-      arrow.setLayoutSize(104, 104)
-      arrow.visible = false
-      arrow.y = (height - 104) / 2
-    }
-    this.btnRight.x = width - 104
-    this.btnLeft.on('pointertap', () => this.cycle.Previous())
-    this.btnRight.on('pointertap', () => this.cycle.next())
-    this.winBox = resultBox(texture, 'ui/win.png', width / 4)
-    this.loseBox = resultBox(texture, 'ui/lose.png', width / 3.2)
-    this.shade = shadeOverlay(texture, width, height)
-    this.load = loadingOverlay(texture, width, height)
     this.addChild(
       this.indexLabel,
       this.btnLeft,
@@ -237,33 +206,16 @@ export class GameCastle extends Container implements QuestionDisplay, CastleStag
     return RESTING[thrower]
   }
 
-  showLoading(shown: boolean): void {
-    this.load.visible = shown
-  }
-
   hideAll(): void {
-    for (const node of [this.indexLabel, this.ansImgBox, this.winBox, this.loseBox, this.shade, this.loveBox])
-      node.visible = false
+    this.hideChrome()
+    this.ansImgBox.visible = this.loveBox.visible = false
     this.bg1.x = 0
     this.area.hide()
     this.ready()
   }
 
-  showArrows(): void {
-    this.btnLeft.visible = this.btnRight.visible = true
-  }
-
-  showCounter(text: string): void {
-    this.indexLabel.text = text
-    this.indexLabel.visible = true
-  }
-
   showOptions(list: readonly string[]): void {
-    this.ansImg.forEach((button, k) => {
-      button.visible = list[k] !== undefined
-      button.text = list[k] ?? ''
-    })
-    this.ansImgBox.visible = true
+    labelRow(this.ansImgBox, this.ansImg, list)
   }
 
   showQuestion(question: QuestionShown): void {
@@ -278,23 +230,5 @@ export class GameCastle extends Container implements QuestionDisplay, CastleStag
 
   stopScroll(): void {
     this.area.stopScroll()
-  }
-
-  fillResult(success: boolean, time: string, record: string): void {
-    const box = success ? this.winBox : this.loseBox
-    box.time.text = time
-    box.record.text = record
-  }
-
-  onBack(): void {
-    this.cycle.onBack()
-  }
-
-  onPause(): void {
-    this.cycle.onPause()
-  }
-
-  onResume(): void {
-    this.cycle.onResume()
   }
 }

@@ -12,7 +12,7 @@ import {
   replaceQue,
   scrollsColumn,
 } from './cycleText'
-import { gameResult, requestOptions, type CycleDeps } from './cycleDeps'
+import { gameResult, loadOptions, type CycleDeps } from './cycleDeps'
 import {
   exitAddress,
   handBack,
@@ -96,18 +96,8 @@ export class FourChoiceCycle {
   }
 
   async initOptions(): Promise<void> {
-    // nothing to play: no question and no counter
-    if (!this.timu.length) return this.display.showLoading(false)
-    const lists = await requestOptions(
-      this.deps,
-      this.timu.map((question) => question.a),
-      this.sameNumber,
-    )
-    if (!lists) return
-    this.timu.forEach((question, k) => {
-      question.list = lists[k] ?? [String(question.a)]
-    })
-    this.gameStart()
+    if (await loadOptions(this.deps, this.timu, this.sameNumber, (shown) => this.display.showLoading(shown)))
+      this.gameStart()
   }
 
   gameStart(): void {

@@ -13,7 +13,7 @@ import {
   replaceQue,
   scrollsColumn,
 } from './cycleText'
-import { requestOptions, rightSound, wrongSound, gameResult, type CycleDeps } from './cycleDeps'
+import { loadOptions, rightSound, wrongSound, gameResult, type CycleDeps } from './cycleDeps'
 import {
   exitAddress,
   handBack,
@@ -110,18 +110,12 @@ export class QuestionCycle {
   }
 
   async initOptions(): Promise<void> {
-    // nothing to play: no question and no counter
-    if (!this.questions.length) return this.display.showLoading(false)
-    const lists = await requestOptions(
-      this.deps,
-      this.questions.map((question) => question.a),
-      this.sameNumber,
+    if (
+      await loadOptions(this.deps, this.questions, this.sameNumber, (shown) =>
+        this.display.showLoading(shown),
+      )
     )
-    if (!lists) return
-    this.questions.forEach((question, k) => {
-      question.list = lists[k] ?? [String(question.a)]
-    })
-    this.gameStart()
+      this.gameStart()
   }
 
   gameStart(): void {

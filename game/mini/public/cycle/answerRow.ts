@@ -18,3 +18,16 @@ export function layoutRow(
     items[i].x = x
   })
 }
+
+/** labels the buttons in order; a button without an option stays hidden */
+export function labelRow(
+  row: Container,
+  buttons: readonly (Container & { text: string })[],
+  list: readonly string[],
+): void {
+  buttons.forEach((button, k) => {
+    button.visible = list[k] !== undefined
+    button.text = list[k] ?? ''
+  })
+  row.visible = true
+}

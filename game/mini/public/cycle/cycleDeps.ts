@@ -4,9 +4,11 @@ import type { MiniPageGlobals } from '../globals'
 
 export interface CycleSound {
   playMusic(url: string, loops?: number, complete?: undefined, startTime?: number, volume?: number): unknown
-  playSound(url: string): unknown
+  playSound(url: string, loops?: number, complete?: () => void, startTime?: number, volume?: number): unknown
   stopMusic(): void
   stopAll(): void
+  /** stops the sounds but the music */
+  stopAllSound(): void
 }
 
 export interface CycleDeps {
@@ -55,6 +57,32 @@ export async function requestOptions(
     deps.tipError(typeof failure === 'string' ? failure : String((failure as Error)?.message ?? failure))
     return null
   }
+}
+
+/**
+ * The cycles' start: asks for the questions' options and fills each `list` (the answer alone where none came).
+ * Resolves true when the run can start; with no question the loading cover goes and nothing starts.
+ */
+export async function loadOptions(
+  deps: CycleDeps,
+  questions: readonly { a: unknown; list?: string[] }[],
+  sameNumber: string,
+  showLoading: (shown: boolean) => void,
+): Promise<boolean> {
+  if (!questions.length) {
+    showLoading(false)
+    return false
+  }
+  const lists = await requestOptions(
+    deps,
+    questions.map((question) => question.a),
+    sameNumber,
+  )
+  if (!lists) return false
+  questions.forEach((question, k) => {
+    question.list = lists[k] ?? [String(question.a)]
+  })
+  return true
 }
 
 /** The record of a finished run; the four-choice games leave out the counts. */

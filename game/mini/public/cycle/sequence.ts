@@ -3,6 +3,8 @@
  * are made once, so starting the sequence again replaces its pending steps instead of adding to them.
  */
 import type { Timers } from '@game/engine/timers'
+import { rightSound, wrongSound, type CycleDeps } from './cycleDeps'
+import type { FourChoiceCycle, FourChoiceGame } from './FourChoiceCycle'
 
 export interface SequenceStep<Show extends string> {
   /** ms from the click */
@@ -32,5 +34,45 @@ export function sequenceStarter<Show extends string>(
       else timers.after(step.at / 1000, calls[k])
     })
     timers.after(sequence.advanceAt / 1000, advance)
+  }
+}
+
+/**
+ * A four-choice game made of its two sequences: each step plays its sounds ("right" and "wrong" draw one of
+ * the answer sounds; `volumes` lowers the named ones) and shows its animation; both end in one advance.
+ */
+export function sequenceGame<Show extends string>(
+  deps: CycleDeps,
+  game: {
+    isHorizontal: boolean
+    right: TimedSequence<Show>
+    wrong: TimedSequence<Show>
+    volumes?: Readonly<Record<string, number>>
+  },
+  show: (animation: Show) => void,
+): FourChoiceGame {
+  let cycle: FourChoiceCycle | null = null
+  const perform = (step: SequenceStep<Show>) => {
+    for (const sound of step.sounds) {
+      const file =
+        sound === 'right' ? rightSound(deps.random) : sound === 'wrong' ? wrongSound(deps.random) : sound
+      deps.sound.playSound(file, 1, undefined, 0, game.volumes?.[file] ?? 1)
+    }
+    if (step.show) show(step.show)
+  }
+  // a sequence started while the other waits replaces its advance
+  const advance = () => cycle?.changeAni()
+  const right = sequenceStarter(deps.timers, game.right, perform, advance)
+  const wrong = sequenceStarter(deps.timers, game.wrong, perform, advance)
+  return {
+    isHorizontal: game.isHorizontal,
+    ok: (owner) => {
+      cycle = owner
+      right()
+    },
+    notok: (owner) => {
+      cycle = owner
+      wrong()
+    },
   }
 }

@@ -36,7 +36,13 @@ export function testRun(mode: string, questions: unknown[], options?: string[] |
     now: () => clock.ms,
     random: () => 0,
     timers,
-    sound: { playMusic: vi.fn(), playSound: vi.fn(), stopMusic: vi.fn(), stopAll: vi.fn() },
+    sound: {
+      playMusic: vi.fn(),
+      playSound: vi.fn(),
+      stopMusic: vi.fn(),
+      stopAll: vi.fn(),
+      stopAllSound: vi.fn(),
+    },
     post,
     genOptions: vi.fn(() =>
       options instanceof Error

@@ -1,0 +1,132 @@
+/**
+ * The chrome every question-cycle view draws alike: the counter, the two arrows, the result boxes, the shade and
+ * the loading cover. Each game adds the nodes to its stage in its own order.
+ */
+import type { Sprite } from 'pixi.js'
+import { Container, Text } from 'pixi.js'
+import { LayoutButton } from '@game/engine/layout'
+import { loadingOverlay, resultBox, shadeOverlay } from './overlays'
+import type { MiniViewContext } from './viewContext'
+
+type ResultBox = Container & { time: Text; record: Text }
+
+export interface CycleChrome {
+  indexLabel: Text
+  btnLeft: LayoutButton
+  btnRight: LayoutButton
+  winBox: ResultBox
+  loseBox: ResultBox
+  shade: Sprite
+  load: Container
+}
+
+/** what the arrows step through */
+interface Stepper {
+  Previous(): void
+  next(): void
+}
+
+/** builds the chrome; the arrows ask for the cycle when pressed, as it is made after the view's nodes */
+export function cycleChrome(
+  context: Pick<MiniViewContext, 'width' | 'height' | 'texture'>,
+  counterStroke: string,
+  cycle: () => Stepper,
+): CycleChrome {
+  const { width, height, texture } = context
+  const indexLabel = new Text({
+    text: '',
+    style: {
+      fontFamily: 'sans-serif',
+      fontSize: 75,
+      fill: '#ffffff',
+      stroke: { color: counterStroke, width: 8 },
+    },
+  })
+  indexLabel.position.set(width - 200, 70)
+  const btnLeft = new LayoutButton(texture, 'ui/previous.png')
+  const btnRight = new LayoutButton(texture, 'ui/next.png')
+  for (const arrow of [btnLeft, btnRight]) {
+    arrow.setLayoutSize(104, 104)
+    arrow.visible = false
+    arrow.y = (height - 104) / 2
+  }
+  btnRight.x = width - 104
+  btnLeft.on('pointertap', () => cycle().Previous())
+  btnRight.on('pointertap', () => cycle().next())
+  return {
+    indexLabel,
+    btnLeft,
+    btnRight,
+    winBox: resultBox(texture, 'ui/win.png', width / 4),
+    loseBox: resultBox(texture, 'ui/lose.png', width / 3.2),
+    shade: shadeOverlay(texture, width, height),
+    load: loadingOverlay(texture, width, height),
+  }
+}
+
+/** what a view's cycle answers to from the chrome and the page */
+export interface ChromeCycle extends Stepper {
+  onBack(): void
+  onPause(): void
+  onResume(): void
+}
+
+/** A question-cycle view with its chrome built (not yet on stage) and the calls that only touch the chrome. */
+export abstract class CycleView extends Container implements CycleChrome {
+  abstract readonly cycle: ChromeCycle
+  readonly indexLabel: Text
+  readonly btnLeft: LayoutButton
+  readonly btnRight: LayoutButton
+  readonly winBox: ResultBox
+  readonly loseBox: ResultBox
+  readonly shade: Sprite
+  readonly load: Container
+
+  constructor(context: Pick<MiniViewContext, 'width' | 'height' | 'texture'>, counterStroke: string) {
+    super()
+    const chrome = cycleChrome(context, counterStroke, () => this.cycle)
+    this.indexLabel = chrome.indexLabel
+    this.btnLeft = chrome.btnLeft
+    this.btnRight = chrome.btnRight
+    this.winBox = chrome.winBox
+    this.loseBox = chrome.loseBox
+    this.shade = chrome.shade
+    this.load = chrome.load
+  }
+
+  showLoading(shown: boolean): void {
+    this.load.visible = shown
+  }
+
+  showArrows(): void {
+    this.btnLeft.visible = this.btnRight.visible = true
+  }
+
+  showCounter(text: string): void {
+    this.indexLabel.text = text
+    this.indexLabel.visible = true
+  }
+
+  fillResult(success: boolean, time: string, record: string): void {
+    const box = success ? this.winBox : this.loseBox
+    box.time.text = time
+    box.record.text = record
+  }
+
+  /** the counter, the result boxes and the shade */
+  protected hideChrome(): void {
+    for (const node of [this.indexLabel, this.winBox, this.loseBox, this.shade]) node.visible = false
+  }
+
+  onBack(): void {
+    this.cycle.onBack()
+  }
+
+  onPause(): void {
+    this.cycle.onPause()
+  }
+
+  onResume(): void {
+    this.cycle.onResume()
+  }
+}

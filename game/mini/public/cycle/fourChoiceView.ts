@@ -1,0 +1,110 @@
+/**
+ * What the fireworks and hair views draw alike around their own scene: the background, the question, the
+ * counter, the arrows of a preview and the loading cover, and the calls of the cycle that touch only these.
+ */
+import { Container, Sprite, Text } from 'pixi.js'
+import { LayoutButton } from '@game/engine/layout'
+import type { FourChoiceCycle, FourChoiceDisplay } from './FourChoiceCycle'
+import { loadingOverlay } from './overlays'
+import { QuestionArea, type QuestionAreaLook } from './QuestionArea'
+import type { QuestionShown } from './QuestionCycle'
+import type { MiniViewContext } from './viewContext'
+
+export abstract class FourChoiceView
+  extends Container
+  implements Omit<FourChoiceDisplay, 'layoutRow' | 'showOptions' | 'showIdle'>
+{
+  abstract readonly cycle: FourChoiceCycle
+  readonly bg: Sprite
+  readonly area: QuestionArea
+  readonly tishu: Text
+  readonly btnLeft: LayoutButton
+  readonly btnRight: LayoutButton
+  readonly load: Container
+
+  constructor(
+    protected readonly context: MiniViewContext,
+    look: QuestionAreaLook & { counter: { y: number; font: string; stroke?: string } },
+    scene: Container[],
+  ) {
+    super()
+    this.label = 'GameMainView'
+    const { width, height, texture } = context
+    this.bg = new Sprite(texture('ui/bg.jpg'))
+    this.bg.label = 'bg'
+    this.bg.setSize(width, height)
+    this.addChild(this.bg, ...scene)
+    this.area = new QuestionArea(context, this, look)
+    const stroke = look.counter.stroke ? { stroke: { color: look.counter.stroke, width: 8 } } : {}
+    this.tishu = new Text({
+      text: '',
+      style: { fontFamily: look.counter.font, fontSize: 75, fill: '#ffffff', align: 'center', ...stroke },
+    })
+    this.tishu.y = look.counter.y
+    this.btnLeft = new LayoutButton(texture, 'ui/previous.png')
+    this.btnRight = new LayoutButton(texture, 'ui/next.png')
+    for (const arrow of [this.btnLeft, this.btnRight]) {
+      arrow.setLayoutSize(104, 104)
+      arrow.visible = false
+      arrow.y = (height - 104) / 2
+    }
+    this.btnRight.x = width - 104
+    this.btnLeft.on('pointertap', () => this.cycle.Previous())
+    this.btnRight.on('pointertap', () => this.cycle.next())
+    this.load = loadingOverlay(texture, width, height)
+    this.addChild(this.tishu, this.btnLeft, this.btnRight, this.load)
+  }
+
+  /** every button clicks as it is pressed */
+  protected clickSounds(buttons: readonly LayoutButton[]): void {
+    for (const button of [...buttons, this.btnLeft, this.btnRight, this.area.sAgain]) {
+      button.on('pointerdown', () => this.context.deps.sound.playSound('sound/click_btn.mp3'))
+    }
+  }
+
+  backdropSprites(): Sprite[] {
+    return [this.bg, this.area.qImg]
+  }
+
+  showLoading(shown: boolean): void {
+    this.load.visible = shown
+  }
+
+  hideForLoading(): void {
+    this.area.hide()
+  }
+
+  showArrows(): void {
+    this.btnLeft.visible = this.btnRight.visible = true
+  }
+
+  showQuestion(question: QuestionShown): void {
+    this.area.show(question)
+  }
+
+  showColumnAgain(): void {
+    this.area.showColumn()
+  }
+
+  showCounter(text: string): void {
+    this.tishu.text = text
+  }
+
+  fillResult(): void {}
+
+  remove(): void {
+    this.removeFromParent()
+  }
+
+  onBack(): void {
+    this.cycle.onBack()
+  }
+
+  onPause(): void {
+    this.cycle.onPause()
+  }
+
+  onResume(): void {
+    this.cycle.onResume()
+  }
+}

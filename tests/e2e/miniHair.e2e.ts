@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
+import { clickNode, clickOption, cycleOf, hostedAddress, hostSeen, openHosted } from './miniCycleHost'
+import { openPage, startHarness, type Harness } from './harness'
+
+let harness: Harness
+
+beforeAll(async () => {
+  harness = await startHarness()
+})
+afterAll(async () => {
+  await harness?.close()
+})
+
+const VIEWPORT = { width: 1920, height: 1080 }
+const VIEW = 'window.GameMain.gameMainView'
+const CYCLE = cycleOf('gameMainView')
+const BUTTONS = `${VIEW}.answers`
+const ONE_LINE = '[{"group":"game","id":"hair","isHorizontal":true}]'
+const LIST = JSON.stringify(
+  [
+    ['12,-5,8', '15'],
+    ['34,21', '55'],
+    ['9,9', '18'],
+  ].map(([q, a], i) => ({ id: String(i + 1), q, a })),
+)
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `tests/e2e/artifacts/mini-hair-${name}.png` })
+const started = (frame: Frame) =>
+  frame.waitForFunction(`!!window.GameMain?.gameMainView?.cycle.hasOptions`, null, { timeout: 30000 })
+const asked = (frame: Frame, index: number) =>
+  frame.waitForFunction(`${CYCLE}.ques === ${index} && !${CYCLE}.isClick`, null, { timeout: 8000 })
+const wrongOf = (frame: Frame, right: string) =>
+  frame.evaluate(`${BUTTONS}.find((b) => b.text !== '${right}').text`) as Promise<string>
+
+describe('the hair game', () => {
+  it('shows a column without templates in preview, dries the hair, smokes it and steps with the arrows', async () => {
+    const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
+    const address = miniGameAddress(harness.baseUrl, 'hair', { from: 'custom', mode: 'hair' })
+    const frame = await openMiniPreview(page, address, { questions: LIST, templates: '[]' })
+    await started(frame)
+    await page.waitForTimeout(300)
+    const layout = (await frame.evaluate(
+      `(() => { const v = ${VIEW}; return { width: v.context.width, row: v.chooseBox.x, counter: [v.tishu.x, v.tishu.y], middle: v.aniBox.x + 400, column: v.area.verLabel.visible } })()`,
+    )) as { width: number; row: number; counter: number[]; middle: number; column: boolean }
+    expect(layout).toMatchObject({ row: 300, counter: [layout.width - 250, 135], column: true })
+    expect(Math.abs(layout.middle - layout.width / 2)).toBeLessThan(1)
+    await shot(page, 'column')
+    await clickOption(page, frame, BUTTONS, '15')
+    await page.waitForTimeout(1200)
+    expect(
+      await frame.evaluate(`[${VIEW}.right1, ${VIEW}.right2, ${VIEW}.right3].some((a) => a.visible)`),
+    ).toBe(true)
+    await shot(page, 'dried')
+    await asked(frame, 1)
+    await clickOption(page, frame, BUTTONS, await wrongOf(frame, '55'))
+    await page.waitForTimeout(1200)
+    expect(await frame.evaluate(`${VIEW}.wrong.visible`)).toBe(true)
+    await shot(page, 'smoke')
+    await asked(frame, 2)
+    await clickNode(page, frame, `${VIEW}.btnLeft`)
+    expect(await frame.evaluate(`${CYCLE}.ques`)).toBe(1)
+    await clickNode(page, frame, `${VIEW}.btnRight`)
+    await clickOption(page, frame, BUTTONS, '18')
+    await page.waitForTimeout(2300)
+    const seen = await miniSeen(page)
+    expect(seen.filter((method) => /Replies|Questions|Finish$/.test(method))).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  }, 60000)
+
+  it('records the answers outside preview and hands the run back after the last sequence', async () => {
+    const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
+    const frame = await openHosted(page, hostedAddress(harness.baseUrl, 'hair', 'normal'), LIST, ONE_LINE)
+    await started(frame)
+    const wrong = await wrongOf(frame, '15')
+    await clickOption(page, frame, BUTTONS, wrong)
+    await asked(frame, 1)
+    await clickOption(page, frame, BUTTONS, '55')
+    await asked(frame, 2)
+    await clickOption(page, frame, BUTTONS, '18')
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { hostSeen: { method: string }[] }).hostSeen.some(
+          (m) => m.method === 'goFinish',
+        ),
+      null,
+      { timeout: 20000 },
+    )
+    const seen = (await hostSeen(page)).filter((entry) => /Replies|Questions|Finish/.test(entry.method))
+    expect(seen.map((entry) => entry.method)).toEqual(['setReplies', 'setQuestions', 'goFinish'])
+    const replies = (seen[0].param as { r: string; u: string }[]).map(({ r, u }) => [r, u])
+    expect(replies).toEqual([
+      ['F', wrong],
+      ['T', '55'],
+      ['T', '18'],
+    ])
+    expect(errors).toEqual([])
+    await context.close()
+  }, 60000)
+})
