@@ -35,7 +35,8 @@ describe('AiAssistant', () => {
     expect(vi.mocked(postChat).mock.calls[0][0]).toBe('/api/v3/chat/completions')
     expect((input.element as HTMLInputElement).value).toBe('')
     expect(wrapper.find('.user .bubble').text()).toBe('你好')
-    expect(wrapper.find('.answer strong').text()).toBe('好的')
+    // the renderer loads with the first answer
+    await vi.waitFor(() => expect(wrapper.find('.answer strong').text()).toBe('好的'), { timeout: 10000 })
   })
 
   it('takes a text from the frame, drops one sent while waiting, and closes through change', async () => {
