@@ -42,7 +42,8 @@ export class ScissorClip {
 
 /** Clips `container` to `mask` (kept as its child) or, with null, stops clipping it. */
 export function setScissorClip(container: Container, mask: Container | null): void {
-  const current = container.effects.find((effect) => effect instanceof ScissorClip) as ScissorClip | undefined
+  const current = container.effects?.find((effect) => effect instanceof ScissorClip) as
+    ScissorClip | undefined
   if (current?.mask === mask) return
   if (current) {
     container.removeEffect(current as never)
@@ -60,7 +61,7 @@ interface ScissorInstruction {
 }
 
 /** a box in pixels of the render target, from its top left corner */
-type PixelBox = readonly [x: number, y: number, width: number, height: number]
+export type PixelBox = readonly [x: number, y: number, width: number, height: number]
 
 interface PipeRenderer {
   gl?: WebGLRenderingContext
@@ -81,6 +82,19 @@ export function intersectBoxes(a: PixelBox, b: PixelBox | undefined): PixelBox {
   const right = Math.min(a[0] + a[2], b[0] + b[2])
   const bottom = Math.min(a[1] + a[3], b[1] + b[3])
   return [x, y, Math.max(0, right - x), Math.max(0, bottom - y)]
+}
+
+/** A container's screen box in target pixels; edges round as a filled rectangle's pixel centres do. */
+export function pixelBoxOf(container: Container, resolution: number): PixelBox {
+  const { minX, minY, maxX, maxY } = container.getBounds()
+  const x = Math.round(minX * resolution)
+  const y = Math.round(minY * resolution)
+  return [
+    x,
+    y,
+    Math.max(0, Math.round(maxX * resolution) - x),
+    Math.max(0, Math.round(maxY * resolution) - y),
+  ]
 }
 
 /** The render pipe of `ScissorClip`: scissor boxes nest by intersection. */
@@ -124,28 +138,34 @@ export class ScissorClipPipe {
       return
     }
     this.stack.pop()
-    const outer = this.stack.at(-1)
-    if (outer) this.apply(gl, outer)
-    else gl.disable(gl.SCISSOR_TEST)
+    this.restore(gl)
   }
 
   destroy(): void {
     this.stack.length = 0
   }
 
-  /** the mask's screen box in target pixels; edges round as a filled rectangle's pixel centres do */
+  /** the innermost scissor box now in force, if any */
+  get current(): PixelBox | undefined {
+    return this.stack.at(-1)
+  }
+
+  /** Puts the scissor state back to the innermost box, after another user of the scissor test. */
+  restore(gl: WebGLRenderingContext): void {
+    const box = this.stack.at(-1)
+    if (box) this.apply(gl, box)
+    else gl.disable(gl.SCISSOR_TEST)
+  }
+
   private pixelBox(mask: Container): PixelBox {
     // a mask measures only while asked, as pixi's own mask bounds do it
     mask.measurable = true
-    const { minX, minY, maxX, maxY } = mask.getBounds()
+    const box = pixelBoxOf(mask, this.renderer.resolution)
     mask.measurable = false
-    const r = this.renderer.resolution
-    const x = Math.round(minX * r)
-    const y = Math.round(minY * r)
-    return [x, y, Math.max(0, Math.round(maxX * r) - x), Math.max(0, Math.round(maxY * r) - y)]
+    return box
   }
 
-  private apply(gl: WebGLRenderingContext, [x, y, width, height]: PixelBox): void {
+  apply(gl: WebGLRenderingContext, [x, y, width, height]: PixelBox): void {
     // the screen's rows count from its bottom
     const targetHeight = this.renderer.renderTarget.viewport.height
     gl.enable(gl.SCISSOR_TEST)
@@ -161,6 +181,15 @@ export class ScissorClipPipe {
       this.renderer.gl !== undefined && !group?.isCachedAsTexture && !group?._parentCacheAsTextureRenderGroup
     )
   }
+}
+
+/** whether `container` is drawn straight to the screen, not into the texture of a cached group */
+export function drawsToScreen(container: Container): boolean {
+  const group = container.parentRenderGroup as {
+    isCachedAsTexture?: boolean
+    _parentCacheAsTextureRenderGroup?: unknown
+  } | null
+  return !group?.isCachedAsTexture && !group?._parentCacheAsTextureRenderGroup
 }
 
 extensions.add(ScissorClipPipe)
