@@ -3,6 +3,9 @@
  * aspect ratio, so a layout is drawn in design pixels and only its width changes from screen to screen.
  */
 import { Application, ExtensionType, extensions, type ColorSource, type Container } from 'pixi.js'
+import { renderChangedFramesOnly, type DrawingApp } from './changedFrames'
+import './scissor'
+import './solidRect'
 
 export interface StageSize {
   /** design pixels */
@@ -136,6 +139,7 @@ export async function createStage(options: CreateStageOptions): Promise<GameStag
     autoDensity: true,
   })
   ;(options.parent ?? document.body).appendChild(app.canvas)
+  renderChangedFramesOnly(app as unknown as DrawingApp)
   const stage = new GameStage(app, options.designHeight)
   stage.followWindow()
   return stage

@@ -1,5 +1,6 @@
 /** Containers of a layout: the view itself, boxes and sprites, and panels that clip their children. */
 import { Graphics } from 'pixi.js'
+import { setScissorClip } from '../scissor'
 import { LayoutElement } from './element'
 
 /** a plain container; sprites are boxes of size 0 that code positions */
@@ -8,20 +9,22 @@ export class LayoutBox extends LayoutElement {}
 /** a box that shows only what lies inside its own rectangle */
 export class LayoutPanel extends LayoutElement {
   private readonly clip = new Graphics()
+  private isClipping = true
 
   constructor() {
     super()
     this.addChild(this.clip)
-    this.mask = this.clip
+    setScissorClip(this, this.clip)
   }
 
   /** whether children outside the rectangle are cut off; on unless turned off */
   get clipping(): boolean {
-    return this.mask === this.clip
+    return this.isClipping
   }
 
   set clipping(isOn: boolean) {
-    this.mask = isOn ? this.clip : null
+    this.isClipping = isOn
+    setScissorClip(this, isOn ? this.clip : null)
     this.clip.visible = isOn
   }
 

@@ -3,6 +3,7 @@ import { NineSliceSprite, Texture, TextureSource } from 'pixi.js'
 import { describe, expect, it } from 'vitest'
 import { Timers } from '../timers'
 import { FrameAnimation } from '../anim'
+import { ScissorClip } from '../scissor'
 import {
   LayoutBox,
   LayoutButton,
@@ -229,10 +230,10 @@ describe('changes by code', () => {
     const panel = nodes.keyboardNode
     expect(panel.clipping).toBe(true)
     panel.clipping = false
-    expect(panel.mask).toBeFalsy()
+    expect(panel.effects).toEqual([])
     expect(panel.clipping).toBe(false)
     panel.clipping = true
-    expect(panel.mask).not.toBeNull()
+    expect(panel.effects).toEqual([expect.any(ScissorClip)])
   })
 
   it('realigns a label', () => {

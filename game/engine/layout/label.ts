@@ -1,5 +1,6 @@
 /** Texts of a layout: labels (with an optional background colour), plain texts and the display-only input. */
-import { Graphics, Text, type TextStyleOptions } from 'pixi.js'
+import { Text, type TextStyleOptions } from 'pixi.js'
+import { SolidRect } from '../solidRect'
 import { LayoutElement } from './element'
 import { createSkinView, type Grid, type SkinView, type TextureLookup } from './skin'
 import type { Size } from './constraints'
@@ -29,7 +30,7 @@ const NO_PADDING: Padding = [0, 0, 0, 0]
 
 export class LayoutLabel extends LayoutElement {
   readonly textView: Text
-  private background: Graphics | null = null
+  private background: SolidRect | null = null
   private backgroundColor: string | undefined
 
   constructor(
@@ -70,7 +71,7 @@ export class LayoutLabel extends LayoutElement {
   set bgColor(color: string | undefined) {
     this.backgroundColor = color
     if (color !== undefined && !this.background) {
-      this.background = new Graphics()
+      this.background = new SolidRect()
       this.addChildAt(this.background, this.getChildIndex(this.textView))
     }
     this.paintBackground()
@@ -100,10 +101,7 @@ export class LayoutLabel extends LayoutElement {
 
   private paintBackground(): void {
     if (!this.background) return
-    this.background.clear()
-    if (this.backgroundColor !== undefined) {
-      this.background.rect(0, 0, this.layoutWidth, this.layoutHeight).fill(this.backgroundColor)
-    }
+    this.background.paint(this.layoutWidth, this.layoutHeight, this.backgroundColor)
   }
 }
 

@@ -6,6 +6,7 @@
 import { Graphics } from 'pixi.js'
 import { onPress } from '@game/engine/events'
 import { LayoutLabel, LayoutProgress, type LayoutBox } from '@game/engine/layout'
+import { setScissorClip } from '@game/engine/scissor'
 import { measureText } from '@game/engine/text'
 import type { Tween } from '@game/engine/tween'
 import type { TemplateSetting } from '@protocol/question'
@@ -108,7 +109,7 @@ export class Matrix extends GridKeypadTemplate<typeof ui.matrixUI> {
     tableBox.setLayoutSize(this.width - 180, this.view.layoutHeight - 250)
     const mask = new Graphics().rect(0, 0, tableBox.layoutWidth, tableBox.layoutHeight).fill(0xffffff)
     tableBox.addChild(mask)
-    tableBox.mask = mask
+    setScissorClip(tableBox, mask)
     tableList.removeChildren()
     this.tableCell = {}
     this.ensureEnoughCells(Number(this.template.row) || 6, Number(this.template.col) || 6)

@@ -4,6 +4,7 @@
  */
 import { Container, Graphics, Sprite, Text } from 'pixi.js'
 import { LayoutButton } from '@game/engine/layout'
+import { setScissorClip } from '@game/engine/scissor'
 import type { MiniViewContext } from './viewContext'
 import type { QuestionShown } from './QuestionCycle'
 
@@ -41,7 +42,7 @@ export class QuestionArea {
     this.qLabelBox.position.copyFrom(this.qImg.position)
     const clip = new Graphics().rect(0, 0, this.boxWidth, this.qImg.height).fill(0xffffff)
     this.qLabelBox.addChild(clip)
-    this.qLabelBox.mask = clip
+    setScissorClip(this.qLabelBox, clip)
     this.qLabel = new Text({
       text: '',
       style: { fontFamily: 'sans-serif', fontSize: look.fontSize, fill: '#5a3210', padding: look.inset },
