@@ -8,12 +8,14 @@ import type { PicturePlan } from './mini-res-plan'
 import { babyArt } from './mini-art-baby'
 import { boxingArt } from './mini-art-boxing'
 import { castleArt } from './mini-art-castle'
+import { deepseaArt } from './mini-art-deepsea'
 
 /** the drawings of the games that have their own art */
 const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => string) | undefined> = {
   baby: babyArt,
   boxing: boxingArt,
   castle: castleArt,
+  deepsea: deepseaArt,
 }
 
 /** a hue of the game's own, from its folder name */
@@ -29,9 +31,12 @@ export function pictureSvg(picture: PicturePlan, folder: string): string {
     ? own(w, h)
     : picture.isBackground
       ? background(w, h, hue)
-      : (SHARED[name]?.(w, h, hue) ?? tile(w, h, hue, name))
+      : ((SHARED[name] ?? SHARED[skinOf(name)])?.(w, h, hue) ?? tile(w, h, hue, name))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
+
+/** a game's own copy of a shared cycle picture, as "deepsea/next.png" of "ui/next.png" */
+const skinOf = (name: string) => name.replace(/^deepsea\//, 'ui/')
 
 function background(w: number, h: number, hue: number): string {
   const hills = Array.from({ length: 5 }, (_, i) => {

@@ -64,6 +64,38 @@ export const GAME_SOUNDS: Readonly<Record<string, Readonly<Record<string, SoundR
       ],
     },
   },
+  deepsea: {
+    'sound/pop.mp3': {
+      tones: [
+        [900, 0.04, 'sine'],
+        [0, 0.5, 'sine'],
+        [1200, 0.03, 'sine'],
+        [0, 0.7, 'sine'],
+      ],
+    },
+    'sound/laugh.mp3': {
+      tones: [
+        [700, 0.08, 'sine'],
+        [940, 0.08, 'sine'],
+        [700, 0.08, 'sine'],
+        [1050, 0.14, 'sine'],
+      ],
+    },
+    'sound/dian.mp3': {
+      tones: [
+        [1800, 0.05, 'triangle'],
+        [2400, 0.05, 'triangle'],
+        [1800, 0.05, 'triangle'],
+        [2400, 0.1, 'triangle'],
+      ],
+    },
+    'sound/error.mp3': {
+      tones: [
+        [300, 0.15, 'triangle'],
+        [220, 0.3, 'triangle'],
+      ],
+    },
+  },
   boxing: {
     'sound/boxing1.mp3': {
       tones: [

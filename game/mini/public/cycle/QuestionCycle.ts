@@ -56,6 +56,10 @@ export interface QuestionHooks {
   endAfter: number
   /** the game calls `finAni` itself after a right choice (when its reaction ends) */
   advancesOnRight?: boolean
+  /** the game calls `finAni` or moves on itself after a wrong choice */
+  advancesOnWrong?: boolean
+  /** the game shows the first question itself, calling `show` when its opening ends */
+  showsFirst?(show: () => void): void
   /** runs at the start of every advance */
   beforeAdvance?(): void
 }
@@ -123,7 +127,8 @@ export class QuestionCycle {
     this.display.showLoading(false)
     this.hasOptions = true
     this.hooks.createAni()
-    this.movePangolin()
+    if (this.hooks.showsFirst) this.hooks.showsFirst(() => this.movePangolin())
+    else this.movePangolin()
   }
 
   movePangolin(): void {
@@ -163,7 +168,7 @@ export class QuestionCycle {
       this.qwrong += 1
       this.hooks.wrong()
     }
-    if (right && this.hooks.advancesOnRight) return
+    if (right ? this.hooks.advancesOnRight : this.hooks.advancesOnWrong) return
     this.deps.timers.after(this.hooks.advanceAfter / 1000, this.finAni)
   }
 

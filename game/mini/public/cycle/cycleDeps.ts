@@ -4,7 +4,7 @@ import type { MiniPageGlobals } from '../globals'
 
 export interface CycleSound {
   playMusic(url: string, loops?: number, complete?: undefined, startTime?: number, volume?: number): unknown
-  playSound(url: string): unknown
+  playSound(url: string, loops?: number, complete?: undefined, startTime?: number, volume?: number): unknown
   stopMusic(): void
   stopAll(): void
 }
