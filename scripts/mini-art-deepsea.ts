@@ -18,11 +18,17 @@ function sea(variant: number): Draw {
       (x) => `<ellipse cx="${w * (x - variant * 0.1)}" cy="${h - 40}" rx="110" ry="55" fill="#6c7a89"/>`,
     )
     return (
-      `<defs><linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4fc3f7"/>` +
-      `<stop offset="0.5" stop-color="#1e88c7"/><stop offset="1" stop-color="#0d4f8b"/></linearGradient></defs>` +
+      `<defs><linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9bd8ff"/><stop offset="0.5" stop-color="#e3f4ff"/><stop offset="0.53" stop-color="#4fc3f7"/>` +
+      `<stop offset="0.75" stop-color="#1e88c7"/><stop offset="1" stop-color="#0d4f8b"/></linearGradient><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fd3ff"/><stop offset="1" stop-color="#e8f7ff"/></linearGradient></defs>` +
       `<rect width="${w}" height="${h}" fill="url(#sea)"/>` +
-      `<path d="M0 ${h * 0.26} ${wave} V0 H0Z" fill="#b3e5fc"/>` +
-      `<path d="M0 ${h * 0.3} ${wave}" stroke="#e1f5fe" stroke-width="6" fill="none" opacity="0.7"/>` +
+      `<path d="M0 ${h * 0.54} ${wave} V0 H0Z" fill="url(#sky)"/>` +
+      [0.22, 0.62]
+        .map(
+          (x) =>
+            `<ellipse cx="${w * (x + variant * 0.1)}" cy="${h * 0.3}" rx="130" ry="42" fill="#fff" opacity="0.9"/>`,
+        )
+        .join('') +
+      `<path d="M0 ${h * 0.57} ${wave}" stroke="#e1f5fe" stroke-width="6" fill="none" opacity="0.7"/>` +
       `<path d="M0 ${h - 70} ${wave.replace(/-18/g, '-10')} V${h} H0Z" fill="#f2d59b"/>` +
       weeds.join('') +
       rocks.join('')
@@ -76,27 +82,33 @@ const hook: Draw = (w, h) =>
   `<rect x="${w / 2 - 6}" y="0" width="12" height="${h * 0.45}" fill="#8d8d8d"/>` +
   `<path d="M${w / 2} ${h * 0.45} v${h * 0.25} a${w * 0.3} ${w * 0.3} 0 1 1 -${w * 0.55} -${w * 0.1}" stroke="#9e9e9e" stroke-width="9" fill="none" stroke-linecap="round"/>`
 
+/** the frame is two ship widths: the jellyfish drifts in from the left and shocks the ship on the right */
 function jellyfish(i: number): Draw {
   return (w, h) => {
-    const flash = i % 2 === 0
+    const half = w / 2
+    const flash = i > 3 && i % 2 === 0
+    const jx = half * 0.35 + i * 22
+    const jy = h * 0.55 - i * 6
+    const arms = [0, 1, 2, 3]
+      .map(
+        (k) =>
+          `<path d="M${jx - 45 + k * 30} ${jy} q-12 45 6 ${80 + ((i + k) % 3) * 10}" stroke="#ba68c8" stroke-width="9" fill="none" stroke-linecap="round"/>`,
+      )
+      .join('')
     const bolts = flash
-      ? [0.3, 0.55, 0.75]
+      ? [0.2, 0.45, 0.7]
           .map(
             (x) =>
-              `<path d="M${w * x} ${h * 0.2} l-20 40 h24 l-22 46" stroke="#fff176" stroke-width="8" fill="none"/>`,
+              `<path d="M${half + half * x} ${h * 0.35} l-24 44 h28 l-26 52" stroke="#fff176" stroke-width="9" fill="none"/>`,
           )
-          .join('')
+          .join('') +
+        `<path d="M${jx + 60} ${jy - 20} L${half + 40} ${h * 0.62}" stroke="#fff176" stroke-width="7"/>`
       : ''
     return (
-      hull(w, h, flash ? 4 : -4) +
-      `<g opacity="0.92"><path d="M${w * 0.06} ${h * 0.5} a60 55 0 0 1 120 0z" fill="#ce93d8"/>` +
-      [0, 1, 2, 3]
-        .map(
-          (k) =>
-            `<path d="M${w * 0.06 + 20 + k * 26} ${h * 0.5} q-10 40 6 ${70 + (i % 3) * 8}" stroke="#ba68c8" stroke-width="7" fill="none"/>`,
-        )
-        .join('') +
-      `<circle cx="${w * 0.06 + 40}" cy="${h * 0.44}" r="7" fill="#4a148c"/><circle cx="${w * 0.06 + 80}" cy="${h * 0.44}" r="7" fill="#4a148c"/></g>` +
+      `<g transform="translate(${half} 0)">${hull(half, h, flash ? 4 : 0)}</g>` +
+      `<g opacity="0.95">${arms}<path d="M${jx - 70} ${jy} a70 64 0 0 1 140 0z" fill="#ce93d8" stroke="#8e24aa" stroke-width="5"/>` +
+      `<circle cx="${jx - 25}" cy="${jy - 22}" r="8" fill="#4a148c"/><circle cx="${jx + 25}" cy="${jy - 22}" r="8" fill="#4a148c"/>` +
+      `<path d="M${jx - 14} ${jy - 6} q14 ${flash ? -10 : 10} 28 0" stroke="#4a148c" stroke-width="4" fill="none"/></g>` +
       bolts
     )
   }
@@ -138,14 +150,14 @@ const bubbles =
   (i: number): Draw =>
   (w, h) =>
     Array.from({ length: 9 }, (_, k) => {
-      const y = (h - ((k * h) / 9 + i * 40)) % h
+      const y = h - (((k * h) / 20 + i * 30) % (h * 0.45))
       const x = w * (0.3 + ((k * 37) % 40) / 100)
       return `<circle cx="${x}" cy="${y}" r="${8 + (k % 3) * 6}" fill="#e1f5fe" fill-opacity="0.35" stroke="#fff" stroke-width="3"/>`
     }).join('')
 
 const plate: Draw = (w, h) =>
-  `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="${h / 2 - 6}" fill="#fff3e0" stroke="#ff9800" stroke-width="8"/>` +
-  `<rect x="24" y="16" width="${w - 48}" height="${h * 0.25}" rx="14" fill="#fff" opacity="0.6"/>`
+  `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="${h / 2 - 6}" fill="#ff8f00" stroke="#fff3e0" stroke-width="8"/>` +
+  `<rect x="24" y="16" width="${w - 48}" height="${h * 0.25}" rx="14" fill="#fff" opacity="0.3"/>`
 
 const numberOf = (name: string, pattern: RegExp) => Number(pattern.exec(name)?.[1] ?? 0)
 

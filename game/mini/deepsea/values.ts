@@ -74,7 +74,7 @@ export const values: MiniGameValues = {
     ...sized('ship#.png', 4, SHIP),
     ...sized('right/bk2_#.png', 4, SHIP),
     ...sized('right/bx2_#.png', 5, SHIP),
-    ...sized('wrong/sm5_#.png', 10, SHIP),
+    ...sized('wrong/sm5_#.png', 10, [1200, 360]),
     ...sized('wrong/sy7_#.png', 7, SHIP),
     ...sized('wrong/zy6_#.png', 10, [400, 400]),
     ...sized('sy#.png', 6, [600, 300]),
