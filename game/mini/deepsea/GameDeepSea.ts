@@ -6,6 +6,7 @@ import { rowPositions } from '../public/cycle/answerRow'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
+import { SeaLayer } from './seaLayer'
 import { ANI_NAMES, DeepSeaRun, ROPE_COLOR, type AnswerAni, type DeepSeaStage } from './deepseaRun'
 
 const ANSWER_ANIS = ['rightbk', 'rightbx', 'wrongsm', 'wrongsy', 'sy', 'wrongzy'] as const
@@ -27,6 +28,8 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
   readonly hook: Sprite
   readonly treasure: Sprite
   bubble: Ani | null
+  /** the sea drawn behind the canvas, when its pictures are loaded */
+  readonly sea: SeaLayer | null
   readonly line = new Graphics()
   readonly ansImgBox = new Container()
   readonly ansImg: Sprite[]
@@ -46,6 +49,9 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     this.bg1 = new Sprite(texture('deepsea/bg_1.jpg'))
     this.bg2 = new Sprite(texture('deepsea/bg_2.jpg'))
     for (const tile of [this.bg1, this.bg2]) tile.setSize(width, height)
+    this.sea = SeaLayer.create(this.bg1, this.bg2, width, height)
+    // the layer draws them; the tiles keep their places for the rules
+    if (this.sea) this.bg1.renderable = this.bg2.renderable = false
     this.bubble = this.ani('bubble')
     this.bubble.pivot.set(this.bubble.width / 2, this.bubble.height / 2)
     this.bubble.position.set(width / 2, height / 2.3)
@@ -136,6 +142,15 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
       this.ansImg[i].position.set(left, 100 - plate.height / 2)
       this.aLabels[i].position.set(left + plate.width / 2, 100)
     })
+  }
+
+  /** the page draws the question bar behind the canvas: software WebGL would refill it each frame */
+  backdropSprites(): Sprite[] {
+    return [this.area.qImg]
+  }
+
+  seaMoved(): void {
+    this.sea?.place(this.bg1.x)
   }
 
   treasureImage(name: string): void {

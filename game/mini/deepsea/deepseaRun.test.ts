@@ -54,6 +54,7 @@ async function tripOf(mode = 'game', random = 0, questions = QUESTIONS) {
     treasure: { x: 0, y: 0, visible: false },
     anis,
     treasureImage: vi.fn(),
+    seaMoved: vi.fn(),
     rope: vi.fn(),
   }
   const trip = new DeepSeaRun(run.deps, run.deps.timers, stage)

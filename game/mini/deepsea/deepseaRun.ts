@@ -56,6 +56,8 @@ export interface DeepSeaStage {
   readonly anis: Record<AnswerAni, Playable>
   /** "bk1" or "bx1" */
   treasureImage(name: string): void
+  /** the sea tiles have moved (they may be drawn outside the stage) */
+  seaMoved(): void
   /** the rope between two points, or none */
   rope(line: [number, number, number, number] | null): void
 }
@@ -124,6 +126,7 @@ export class DeepSeaRun {
   placeSea(): void {
     this.stage.bg1.x = 0
     this.stage.bg2.x = -this.stage.stageWidth
+    this.stage.seaMoved()
   }
 
   initAmi(key: string): void {
@@ -173,6 +176,7 @@ export class DeepSeaRun {
     bg2.x += this.moveX
     if (bg1.x >= bg1.width) bg1.x = bg2.x - bg1.width
     if (bg2.x >= bg2.width) bg2.x = bg1.x - bg2.width
+    this.stage.seaMoved()
   }
 
   stopPangolin(): void {
