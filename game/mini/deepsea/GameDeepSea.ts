@@ -1,8 +1,10 @@
 /** The deep-sea trip: a ship on a flowing sea hauls up treasures for right answers and meets sea creatures. */
-import { Container, Graphics, Sprite, Text } from 'pixi.js'
+import type { Text } from 'pixi.js';
+import { Container, Graphics, Sprite } from 'pixi.js'
 import { createAni, type Ani } from '@game/engine/ani'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { rowPositions } from '../public/cycle/answerRow'
+import { labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
@@ -66,18 +68,7 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
       plate.label = 'ansImg'
       return plate
     })
-    this.aLabels = this.ansImg.map((plate) => {
-      const label = new Text({ text: '', style: { fontFamily: 'sans-serif', fontSize: 50, fill: '#ffffff' } })
-      label.label = 'aLabel'
-      label.anchor.set(0.5)
-      label.eventMode = 'static'
-      label.cursor = 'pointer'
-      label.hitArea = {
-        contains: (x, y) => Math.abs(x) <= plate.width / 2 && Math.abs(y) <= plate.height / 2,
-      }
-      label.on('pointertap', () => this.cycle.onClickAns(label.text))
-      return label
-    })
+    this.aLabels = optionLabels(this.ansImg[0], 50, (text) => this.cycle.onClickAns(text))
     this.ansImgBox.addChild(...this.ansImg)
     this.ansBox.addChild(...this.aLabels)
     this.ansImgBox.zIndex = this.ansBox.zIndex = 13
@@ -170,11 +161,7 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
   }
 
   showOptions(list: readonly string[]): void {
-    this.aLabels.forEach((label, k) => {
-      label.text = list[k] ?? ''
-      label.visible = this.ansImg[k].visible = list[k] !== undefined
-    })
-    this.ansImgBox.visible = this.ansBox.visible = true
+    labelPlates([this.ansImgBox, this.ansBox], this.aLabels, this.ansImg, list)
   }
 
   showQuestion(question: QuestionShown): void {

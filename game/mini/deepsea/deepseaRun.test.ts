@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { QuestionCycle, type QuestionDisplay } from '../public/cycle/QuestionCycle'
 import { settle, testRun } from '../public/cycle/testDeps'
-import { DeepSeaRun, SHIP_H, type AnswerAni, type DeepSeaStage, type Playable } from './deepseaRun'
+import type { Playable } from '../public/cycle/plates'
+import { DeepSeaRun, SHIP_H, type AnswerAni, type DeepSeaStage } from './deepseaRun'
 
 const QUESTIONS = [
   { q: '1,2', a: 3 },
@@ -17,6 +18,7 @@ function playable(): Playable & { ended(): void; playing: boolean } {
     x: 0,
     y: 0,
     visible: false,
+    interval: 100,
     playing: false,
     play: vi.fn((_start?: number, loop?: boolean, end?: () => void) => {
       node.playing = true

@@ -7,22 +7,13 @@ import { Tweens } from '@game/engine/tween'
 import type { Timers } from '@game/engine/timers'
 import type { CycleDeps } from '../public/cycle/cycleDeps'
 import type { QuestionCycle, QuestionHooks } from '../public/cycle/QuestionCycle'
+import { putAway, type Movable, type Playable } from '../public/cycle/plates'
 
 export const SHIP_W = 600
 export const SHIP_H = 360
 export const MOVE_X = 2
 export const ROPE_COLOR = '#955C19'
 
-export interface Movable {
-  x: number
-  y: number
-  visible: boolean
-}
-export interface Playable extends Movable {
-  play(start?: number, loop?: boolean, onEnd?: () => void): void
-  stop(): void
-  gotoAndStop(index: number): void
-}
 export type AnswerAni = 'rightbk' | 'rightbx' | 'wrongsm' | 'wrongsy' | 'wrongzy' | 'sy'
 type TreasureAni = 'rightbk' | 'rightbx'
 type MissAni = 'wrongsm' | 'wrongzy' | 'wrongsy'
@@ -134,10 +125,7 @@ export class DeepSeaRun {
   }
 
   private putAway(name: AnswerAni): void {
-    const ani = this.stage.anis[name]
-    ani.stop()
-    ani.gotoAndStop(0)
-    ani.visible = false
+    putAway(this.stage.anis[name])
   }
 
   initTrea(): void {
@@ -241,9 +229,7 @@ export class DeepSeaRun {
 
   finSy(): void {
     const { wrongsy, sy } = this.stage.anis
-    wrongsy.stop()
-    wrongsy.gotoAndStop(0)
-    wrongsy.visible = false
+    putAway(wrongsy)
     sy.x = wrongsy.x
     sy.y = wrongsy.y
     sy.visible = true
@@ -251,9 +237,7 @@ export class DeepSeaRun {
     wrongsy.x = this.shipX
     this.tweens.to(sy, { x: -this.stage.stageWidth / 2 }, 1.2, {
       onComplete: () => {
-        sy.stop()
-        sy.gotoAndStop(0)
-        sy.visible = false
+        putAway(sy)
         this.finAmi(ANI_NAMES.sy)
       },
     })
