@@ -9,6 +9,7 @@ import { babyArt } from './mini-art-baby'
 import { boxingArt } from './mini-art-boxing'
 import { castleArt } from './mini-art-castle'
 import { deepseaArt } from './mini-art-deepsea'
+import { fishArt } from './mini-art-fish'
 
 /** the drawings of the games that have their own art */
 const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => string) | undefined> = {
@@ -16,6 +17,7 @@ const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => stri
   boxing: boxingArt,
   castle: castleArt,
   deepsea: deepseaArt,
+  fish: fishArt,
 }
 
 /** a hue of the game's own, from its folder name */

@@ -96,6 +96,43 @@ export const GAME_SOUNDS: Readonly<Record<string, Readonly<Record<string, SoundR
       ],
     },
   },
+  fish: {
+    'sound/water1.mp3': {
+      tones: [
+        [400, 0.06, 'sine'],
+        [600, 0.06, 'sine'],
+        [300, 0.2, 'pluck'],
+      ],
+    },
+    'sound/laugh.mp3': {
+      tones: [
+        [620, 0.08, 'sine'],
+        [830, 0.08, 'sine'],
+        [620, 0.08, 'sine'],
+        [930, 0.14, 'sine'],
+      ],
+    },
+    'sound/dian.mp3': {
+      tones: [
+        [1700, 0.05, 'triangle'],
+        [2300, 0.05, 'triangle'],
+        [1700, 0.1, 'triangle'],
+      ],
+    },
+    'sound/dowm.mp3': {
+      tones: [
+        [500, 0.1, 'triangle'],
+        [350, 0.1, 'triangle'],
+        [200, 0.25, 'triangle'],
+      ],
+    },
+    'sound/tu.mp3': {
+      tones: [
+        [160, 0.05, 'pluck'],
+        [240, 0.12, 'pluck'],
+      ],
+    },
+  },
   boxing: {
     'sound/boxing1.mp3': {
       tones: [
