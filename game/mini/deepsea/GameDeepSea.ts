@@ -1,5 +1,5 @@
 /** The deep-sea trip: a ship on a flowing sea hauls up treasures for right answers and meets sea creatures. */
-import type { Text } from 'pixi.js';
+import type { Text } from 'pixi.js'
 import { Container, Graphics, Sprite } from 'pixi.js'
 import { createAni, type Ani } from '@game/engine/ani'
 import { CycleView } from '../public/cycle/cycleChrome'

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { QuestionCycle, type QuestionDisplay } from '../public/cycle/QuestionCycle'
-import { settle, testRun } from '../public/cycle/testDeps'
-import type { Playable } from '../public/cycle/plates'
+import { playable, settle, testRun } from '../public/cycle/testDeps'
 import { DeepSeaRun, SHIP_H, type AnswerAni, type DeepSeaStage } from './deepseaRun'
 
 const QUESTIONS = [
@@ -11,30 +10,6 @@ const QUESTIONS = [
 const W = 1920
 const H = 1080
 const FRAME_MS = 1000 / 60
-
-function playable(): Playable & { ended(): void; playing: boolean } {
-  let onEnd: (() => void) | undefined
-  const node = {
-    x: 0,
-    y: 0,
-    visible: false,
-    interval: 100,
-    playing: false,
-    play: vi.fn((_start?: number, loop?: boolean, end?: () => void) => {
-      node.playing = true
-      onEnd = loop ? undefined : end
-    }),
-    stop: vi.fn(() => void (node.playing = false)),
-    gotoAndStop: vi.fn(() => void (node.playing = false)),
-    ended: () => {
-      node.playing = false
-      const end = onEnd
-      onEnd = undefined
-      end?.()
-    },
-  }
-  return node
-}
 
 async function tripOf(mode = 'game', random = 0, questions = QUESTIONS) {
   const run = testRun(mode, questions, ['3,1,2,4', '4,1,2,3'])
