@@ -10,6 +10,7 @@ import { boxingArt } from './mini-art-boxing'
 import { castleArt } from './mini-art-castle'
 import { deepseaArt } from './mini-art-deepsea'
 import { fishArt } from './mini-art-fish'
+import { jigswaArt } from './mini-art-jigswa'
 
 /** the drawings of the games that have their own art */
 const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => string) | undefined> = {
@@ -18,6 +19,7 @@ const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => stri
   castle: castleArt,
   deepsea: deepseaArt,
   fish: fishArt,
+  jigswa: jigswaArt,
 }
 
 /** a hue of the game's own, from its folder name */

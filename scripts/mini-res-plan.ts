@@ -255,9 +255,11 @@ export function planGame(game: MiniGameValues): GamePlan {
   const named = new Set(list.map((entry) => entry.url))
   const picture = (name: string): PicturePlan => {
     const isBackground = /(^|\/)bg(_\d)?\.(jpg|png)$/.test(name)
-    const [width, height] = isBackground
-      ? [game.baseWidth, game.designHeight]
-      : (game.pictureSizes?.[name] ?? SHARED_PICTURES[name] ?? [FRAME_SIZE, FRAME_SIZE])
+    const [width, height] =
+      game.pictureSizes?.[name] ??
+      (isBackground
+        ? [game.baseWidth, game.designHeight]
+        : (SHARED_PICTURES[name] ?? [FRAME_SIZE, FRAME_SIZE]))
     return { name, width, height, isBackground }
   }
   const loose = list.filter((entry) => entry.type === 'image').map((entry) => picture(entry.url))

@@ -60,6 +60,8 @@ export interface QuestionHooks {
   advancesOnWrong?: boolean
   /** the game shows the first question itself, calling `show` when its opening ends */
   showsFirst?(show: () => void): void
+  /** the run's music volume, 0.3 unless given */
+  musicVolume?: number
   /** runs at the start of every advance */
   beforeAdvance?(): void
 }
@@ -99,7 +101,7 @@ export class QuestionCycle {
     const { page } = deps
     display.showLoading(true)
     display.hideAll()
-    deps.sound.playMusic('sound/bgm.mp3', 0, undefined, 0, 0.3)
+    deps.sound.playMusic('sound/bgm.mp3', 0, undefined, 0, this.hooks.musicVolume ?? 0.3)
     Object.assign(this, { usetime: 0, qwrong: 0, qright: 0, qIndex: 0, hasOptions: false })
     page.$_params.starttime = page.$_params.finishTime = deps.now()
     this.hooks.initAmi('all')
