@@ -78,8 +78,9 @@ export class GameMainView extends CycleView implements QuestionDisplay, JigsawSt
     this.spirit = this.ani('spirit')
     this.spirit.position.set(1534 + shift, 740)
     if (fourThree) {
-      this.bg1.scale.set(this.bg1.scale.x * 1.2, this.bg1.scale.y * 1.2)
-      this.bg1.x += 100
+      // grown about its centre, so that the desk still covers the stage after its move to the right
+      this.bg1.setSize(width * 1.2, height * 1.2)
+      this.bg1.position.set(100 - width * 0.1, -height * 0.1)
       this.spirit.scale.set(0.85)
       this.spirit.position.set(this.spirit.x - 100, this.spirit.y + 50)
     }
