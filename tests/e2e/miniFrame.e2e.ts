@@ -21,7 +21,7 @@ const TEMPLATES = JSON.stringify([
   { group: 'game', id: 'castle', isHorizontal: 1 },
   { group: 'game', id: 'castle', isHorizontal: 1 },
 ])
-const OWN_VIEWS: readonly string[] = ['baby', 'boxing', 'castle']
+const OWN_VIEWS: readonly string[] = ['baby', 'boxing', 'castle', 'deepsea', 'fish', 'jigswa']
 const SLOTS: Record<string, string> = { baby: 'GameBaby', castle: 'GameCastle', deepsea: 'gameDeepSea' }
 
 interface StartSeen {
@@ -75,7 +75,8 @@ describe('the mini games in the preview frame', () => {
       }
     }, slot)
     expect(start).toEqual({
-      qparams,
+      // the jigsaw sets the page's qcount to its count of questions for the run, as the page reads it
+      qparams: game === 'jigswa' ? { ...qparams, qcount: 14 } : qparams,
       mode: 'preview',
       // the games with their own view show no notice
       notice: OWN_VIEWS.includes(game) ? null : expect.stringMatching(/^「.+」暂未上线，敬请期待$/),

@@ -5,13 +5,17 @@ import { FRA_NUM, JigsawRun, labelSize, placeOptions, type JigsawStage } from '.
 
 const QUESTIONS = Array.from({ length: 14 }, (_, k) => ({ q: `${k},1`, a: k + 1 }))
 
-async function bookOf(mode = 'game', questions: { q: string; a: unknown }[] = QUESTIONS, qcount = 5) {
+async function bookOf(
+  mode = 'game',
+  questions: { q: string; a: unknown }[] = QUESTIONS,
+  qcount: number | null = 5,
+) {
   const run = testRun(
     mode,
     questions,
     questions.map((question) => `${question.a},90,91,92`),
   )
-  ;(run.deps.page.$_qparams as Record<string, unknown>).qcount = qcount
+  if (qcount !== null) (run.deps.page.$_qparams as Record<string, unknown>).qcount = qcount
   let draws = 0
   run.deps.random = () => ((draws += 7) % 10) / 10
   // the view's answer buttons are the book's: they take the options and hide at every answer
@@ -165,5 +169,12 @@ describe('the jigsaw', () => {
     book.restoreQcount()
     cycle.onBack()
     expect(run.deps.open).toHaveBeenCalledWith(expect.stringContaining('"qcount":5'))
+  })
+
+  it('leaves without a qcount when the page query had none', async () => {
+    const { run, book, cycle } = await bookOf('game', QUESTIONS, null)
+    book.restoreQcount()
+    cycle.onBack()
+    expect(run.deps.open).toHaveBeenCalledWith(expect.not.stringContaining('qcount'))
   })
 })

@@ -57,6 +57,8 @@ export class JigsawRun {
   originalQcount = 0
   readonly frabtnXY: { x: number; y: number }[]
   readonly fragmentXY: { x: number; y: number }[]
+  /** a page query without a `qcount` leaves without one */
+  private pageHadQcount = false
   /** the fragment of the pressed button */
   private chosen = 0
   private readonly tweens: Tweens
@@ -115,7 +117,10 @@ export class JigsawRun {
     this.newPicture()
     this.stage.fraRed.visible = false
     this.fraArr = []
-    if (this.originalQcount < 1) this.originalQcount = Number(this.qparams.qcount ?? 0)
+    if (this.originalQcount < 1) {
+      this.pageHadQcount = this.qparams.qcount !== undefined
+      this.originalQcount = Number(this.qparams.qcount ?? 0)
+    }
     this.qparams.qcount = this.cycle.qCount
     this.cycle.initQuestions()
   }
@@ -211,6 +216,7 @@ export class JigsawRun {
 
   /** the exit leaves with the page's own `qcount` */
   restoreQcount(): void {
-    this.qparams.qcount = this.originalQcount
+    if (this.pageHadQcount) this.qparams.qcount = this.originalQcount
+    else delete this.qparams.qcount
   }
 }
