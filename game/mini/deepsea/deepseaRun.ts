@@ -7,51 +7,20 @@ import { Tweens } from '@game/engine/tween'
 import type { Timers } from '@game/engine/timers'
 import type { CycleDeps } from '../public/cycle/cycleDeps'
 import type { QuestionCycle, QuestionHooks } from '../public/cycle/QuestionCycle'
-import { putAway, type Movable, type Playable } from '../public/cycle/plates'
+import { putAway } from '../public/cycle/plates'
+import {
+  ANI_NAMES,
+  INIT_KEYS,
+  MOVE_X,
+  SHIP_H,
+  SHIP_W,
+  type AnswerAni,
+  type DeepSeaStage,
+  type MissAni,
+  type TreasureAni,
+} from './deepseaStage'
 
-export const SHIP_W = 600
-export const SHIP_H = 360
-export const MOVE_X = 2
-export const ROPE_COLOR = '#955C19'
-
-export type AnswerAni = 'rightbk' | 'rightbx' | 'wrongsm' | 'wrongsy' | 'wrongzy' | 'sy'
-type TreasureAni = 'rightbk' | 'rightbx'
-type MissAni = 'wrongsm' | 'wrongzy' | 'wrongsy'
-
-/** each answer animation's file name: `finAmi` gets it when the play ends */
-export const ANI_NAMES: Record<AnswerAni, string> = {
-  rightbk: 'right_bk',
-  rightbx: 'right_bx',
-  wrongsm: 'wrong_sm',
-  wrongsy: 'wrong_sy',
-  sy: 'wrong_sy1',
-  wrongzy: 'wrong_zy',
-}
-const INIT_KEYS: Record<string, AnswerAni[]> = {
-  bk: ['rightbk'],
-  bx: ['rightbx'],
-  sm: ['wrongsm'],
-  sy: ['wrongsy'],
-  zy: ['wrongzy'],
-  all: ['rightbk', 'rightbx', 'wrongsm', 'wrongsy', 'wrongzy'],
-}
-
-export interface DeepSeaStage {
-  readonly stageWidth: number
-  readonly stageHeight: number
-  readonly bg1: Movable & { width: number }
-  readonly bg2: Movable & { width: number }
-  readonly ship: Playable
-  readonly hook: Movable & { width: number; height: number }
-  readonly treasure: Movable
-  readonly anis: Record<AnswerAni, Playable>
-  /** "bk1" or "bx1" */
-  treasureImage(name: string): void
-  /** the sea tiles have moved (they may be drawn outside the stage) */
-  seaMoved(): void
-  /** the rope between two points, or none */
-  rope(line: [number, number, number, number] | null): void
-}
+export { ANI_NAMES, ROPE_COLOR, SHIP_H, SHIP_W, type AnswerAni, type DeepSeaStage } from './deepseaStage'
 
 export class DeepSeaRun {
   readonly moveX = MOVE_X
