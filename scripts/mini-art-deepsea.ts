@@ -151,7 +151,7 @@ const bubbles =
   (w, h) =>
     Array.from({ length: 9 }, (_, k) => {
       const y = h - (((k * h) / 20 + i * 30) % (h * 0.45))
-      const x = w * (0.3 + ((k * 37) % 40) / 100)
+      const x = w * (0.2 + ((k * 37) % 60) / 100)
       return `<circle cx="${x}" cy="${y}" r="${8 + (k % 3) * 6}" fill="#e1f5fe" fill-opacity="0.35" stroke="#fff" stroke-width="3"/>`
     }).join('')
 

@@ -135,9 +135,10 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     })
   }
 
-  /** the page draws the question bar behind the canvas: software WebGL would refill it each frame */
+  /** the page draws the question bar and the still plates behind the canvas: software WebGL would refill them each frame */
   backdropSprites(): Sprite[] {
-    return [this.area.qImg]
+    const plates = this.ansImgBox.visible ? this.ansImg.filter((plate) => plate.visible) : []
+    return [this.area.qImg, ...plates]
   }
 
   seaMoved(): void {
@@ -162,6 +163,7 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
 
   showOptions(list: readonly string[]): void {
     labelPlates([this.ansImgBox, this.ansBox], this.aLabels, this.ansImg, list)
+    this.context.refreshBackdrop()
   }
 
   showQuestion(question: QuestionShown): void {
@@ -172,6 +174,7 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
   hideQuestion(): void {
     this.ansImgBox.visible = this.ansBox.visible = false
     this.area.hide()
+    this.context.refreshBackdrop()
   }
 
   stopScroll(): void {

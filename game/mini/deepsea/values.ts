@@ -78,7 +78,7 @@ export const values: MiniGameValues = {
     ...sized('wrong/sy7_#.png', 7, SHIP),
     ...sized('wrong/zy6_#.png', 10, [400, 400]),
     ...sized('sy#.png', 6, [600, 300]),
-    ...sized('#.png', 3, [300, 1080]),
+    ...sized('#.png', 3, [160, 1080]),
     'deepsea/right/gz.png': [60, 90],
     'deepsea/right/bk1.png': [110, 90],
     'deepsea/right/bx1.png': [130, 100],

@@ -40,6 +40,8 @@ export class GameMainView extends CycleView implements QuestionDisplay, JigsawSt
   readonly rightAni: Ani
   readonly wrongAni: Ani
   readonly area: QuestionArea
+  /** fragments the canvas draws, as they fade */
+  private readonly live = new Set<number>()
 
   constructor(private readonly context: MiniViewContext) {
     super(context, '#6d4c41')
@@ -122,9 +124,19 @@ export class GameMainView extends CycleView implements QuestionDisplay, JigsawSt
     return this.run.fraArr
   }
 
-  /** the page draws the desk, the book and the picture behind the canvas */
+  /** the page draws the desk, the book, the picture and the still fragments behind the canvas */
   backdropSprites(): Sprite[] {
-    return [this.bg1, this.bookImage, this.picture, this.area.qImg]
+    const still = this.fragments.filter((fragment, k) => fragment.visible && !this.live.has(k + 1))
+    return [this.bg1, this.bookImage, this.picture, ...still, this.area.qImg]
+  }
+
+  fragmentLive(n: number | null): void {
+    if (n === null) this.live.clear()
+    else {
+      this.live.add(n)
+      this.fragments[n - 1].renderable = true
+    }
+    this.context.refreshBackdrop()
   }
 
   showPicture(k: number): void {

@@ -20,6 +20,8 @@ export interface JigsawStage {
   readonly wrongAni: Playable
   /** "ui/picture_k.jpg" on the picture */
   showPicture(k: number): void
+  /** fragment n changes from now on (it fades), or none does any more (all are laid back) */
+  fragmentLive(n: number | null): void
   /** the red copy of fragment n */
   redSkin(n: number): void
 }

@@ -41,6 +41,7 @@ async function bookOf(
     wrongAni: playable(),
     showPicture: vi.fn(),
     redSkin: vi.fn(),
+    fragmentLive: vi.fn(),
   } satisfies JigsawStage
   const book = new JigsawRun(run.deps, run.deps.timers, stage)
   const cycle = new QuestionCycle(run.deps, display, book.hooks)

@@ -104,6 +104,7 @@ export class JigsawRun {
         this.tweens.cancel(fragment)
         Object.assign(fragment, { alpha: 1, visible: true }, this.fragmentXY[k])
       })
+    if (which !== 'btn') this.stage.fragmentLive(null)
   }
 
   /** the cycle shows a question's options: on fragments still covering the picture, drawn at random */
@@ -145,6 +146,7 @@ export class JigsawRun {
     this.fraArr.push(this.chosen)
     stage.rightAni.visible = true
     stage.rightAni.play(0, false, this.finAmi)
+    stage.fragmentLive(this.chosen)
     this.tweens.to(stage.fragments[this.chosen - 1], { alpha: 0 }, FADE_S)
   }
 
