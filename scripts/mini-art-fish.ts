@@ -1,4 +1,5 @@
 /** Our own drawings of the fishing game: a lake, a cat fisher in a boat, splashes, catches and misses. */
+import { FIGURE_CROP } from '../game/mini/fish/values'
 
 type Draw = (w: number, h: number) => string
 
@@ -52,12 +53,13 @@ function fisher(
 }
 
 function figure(i: number): Draw {
-  return (w, h) => {
+  return () => {
     const bob = [0, 3, 6, 3, 0, -3, -6, -3][(i - 1) % 8]
     const tip: [number, number] = [200, 300 + bob]
     return (
+      `<g transform="translate(${-FIGURE_CROP.x} ${-FIGURE_CROP.y})">` +
       fisher(250, 560, tip, 'calm', bob) +
-      `<path d="M${tip[0]} ${tip[1] + bob} L${218} ${h}" stroke="#eceff1" stroke-width="3"/>`
+      `<path d="M${tip[0]} ${tip[1] + bob} L218 700" stroke="#eceff1" stroke-width="3"/></g>`
     )
   }
 }

@@ -7,6 +7,9 @@ function held(animation: ReturnType<typeof frames>, hold: number) {
   return { ...animation, frames: animation.frames.flatMap((frame) => Array<string>(hold).fill(frame)) }
 }
 
+/** where the cropped figure pictures lie inside the figure's 700 x 700 frame */
+export const FIGURE_CROP = { x: 186, y: 284 }
+
 const ANIMATIONS = ['fish', 'sh', 'ans', 'right', 'right_sh', 'right_bk', 'right_bx', 'right_ly']
 
 export const values: MiniGameValues = {
@@ -33,7 +36,8 @@ export const values: MiniGameValues = {
   viewFiles: entries(...[...ANIMATIONS, 'wrong_xz', 'wrong_dm'].map((name) => `ani/${name}.ani`)),
   pictureSizes: {
     ...sizes(['ans_', 3], [250, 110]),
-    ...sizes(['fish_', 8], [700, 700]),
+    // only the drawn part of the 700 x 700 frame: software WebGL fills every pixel of a picture
+    ...sizes(['fish_', 8], [476, 420]),
     ...sizes(['sh_', 4], ['right/sh_', 4], [400, 150]),
     ...sizes(['right/right_', 4], [700, 900]),
     ...sizes(['right/bk_', 7], [300, 300]),
@@ -42,7 +46,10 @@ export const values: MiniGameValues = {
     ...sizes(['wrong/xz_', 8], ['wrong/dm_', 11], [560, 450]),
   },
   animations: {
-    'ani/fish.ani': frames('fish_', 1, 8, 160, true),
+    'ani/fish.ani': {
+      ...frames('fish_', 1, 8, 160, true),
+      frames: frames('fish_', 1, 8, 160, true).frames.map((image) => ({ image, ...FIGURE_CROP })),
+    },
     'ani/sh.ani': frames('sh_', 1, 4, 200, true),
     'ani/ans.ani': frames('ans_', 1, 3, 150, true),
     'ani/right.ani': frames('right/right_', 1, 4, 110, true),
