@@ -33,7 +33,10 @@ async function main(game: string, seconds: number): Promise<void> {
           templates: TEMPLATES,
         })
     await frame.waitForFunction(
-      () => (window as unknown as { $_engine: { children(): unknown[] } }).$_engine.children().length > 0,
+      // a hosted page may not have made its engine yet
+      () =>
+        ((window as unknown as { $_engine?: { children(): unknown[] } }).$_engine?.children().length ?? 0) >
+        0,
     )
     const measure = measureScript('$_engine.stage.host.renderer')
     const samples = (await frame.evaluate(`(${measure})(${seconds * 1000})`)) as Samples
