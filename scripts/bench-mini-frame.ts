@@ -8,6 +8,7 @@
 import { pathToFileURL } from 'node:url'
 import { openPage, startHarness } from '../tests/e2e/harness'
 import { MINI_GAMES, miniGameAddress, openMiniPreview } from '../tests/e2e/miniFrame'
+import { hostedAddress, openHosted } from '../tests/e2e/miniCycleHost'
 import { measureScript, printFrameStats, type Samples } from './bench-exam-frame'
 
 const VIEWPORT = { width: 1920, height: 1080 }
@@ -20,6 +21,9 @@ const READY: Record<string, string> = {
   shootsun: `(() => { const view = window.GameMain.gameMainView; view.cycle.onClickSkip(); return view.ansImgBox.visible })()`,
 }
 
+/** games measured outside preview, where their scene moves (the castle's monster walks only there) */
+const HOSTED = new Set(['castle'])
+
 async function main(game: string, seconds: number): Promise<void> {
   if (!(MINI_GAMES as readonly string[]).includes(game)) {
     throw new Error(`no mini game "${game}"; known: ${MINI_GAMES.join(', ')}`)
@@ -27,16 +31,23 @@ async function main(game: string, seconds: number): Promise<void> {
   const harness = await startHarness()
   try {
     const { page } = await openPage(harness, '#/login/', VIEWPORT)
-    const address = miniGameAddress(harness.baseUrl, game, { from: 'custom', mode: game })
-    const frame = await openMiniPreview(page, address, { questions: QUESTIONS, templates: TEMPLATES })
+    const frame = HOSTED.has(game)
+      ? await openHosted(page, hostedAddress(harness.baseUrl, game, 'normal'), QUESTIONS, TEMPLATES)
+      : await openMiniPreview(page, miniGameAddress(harness.baseUrl, game, { from: 'custom', mode: game }), {
+          questions: QUESTIONS,
+          templates: TEMPLATES,
+        })
     await frame.waitForFunction(
-      () => (window as unknown as { $_engine: { children(): unknown[] } }).$_engine.children().length > 0,
+      // a hosted page may not have made its engine yet
+      () =>
+        ((window as unknown as { $_engine?: { children(): unknown[] } }).$_engine?.children().length ?? 0) >
+        0,
     )
     if (READY[game]) await frame.waitForFunction(READY[game], null, { timeout: 30000 })
     const measure = measureScript('$_engine.stage.host.renderer')
     const samples = (await frame.evaluate(`(${measure})(${seconds * 1000})`)) as Samples
     printFrameStats(
-      `${game}, scrolling question where the game plays one, ${VIEWPORT.width} x ${VIEWPORT.height}, software WebGL, ${seconds} s`,
+      `${game}${HOSTED.has(game) ? ' outside preview' : ''}, scrolling question where the game plays one, ${VIEWPORT.width} x ${VIEWPORT.height}, software WebGL, ${seconds} s`,
       samples,
     )
   } finally {

@@ -12,6 +12,9 @@ import { fireworksArt } from './mini-art-fireworks'
 import { hairArt } from './mini-art-hair'
 import { shootsunArt } from './mini-art-shootsun'
 import { stomachArt } from './mini-art-stomach'
+import { deepseaArt } from './mini-art-deepsea'
+import { fishArt } from './mini-art-fish'
+import { jigswaArt } from './mini-art-jigswa'
 
 /** the drawings of the games that have their own art */
 const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => string) | undefined> = {
@@ -22,6 +25,9 @@ const GAME_ART: Record<string, (name: string) => ((w: number, h: number) => stri
   hair: hairArt,
   shootsun: shootsunArt,
   stomach: stomachArt,
+  deepsea: deepseaArt,
+  fish: fishArt,
+  jigswa: jigswaArt,
 }
 
 /** a hue of the game's own, from its folder name */
@@ -37,9 +43,12 @@ export function pictureSvg(picture: PicturePlan, folder: string): string {
     ? own(w, h)
     : picture.isBackground
       ? background(w, h, hue)
-      : (SHARED[name]?.(w, h, hue) ?? tile(w, h, hue, name))
+      : ((SHARED[name] ?? SHARED[skinOf(name)])?.(w, h, hue) ?? tile(w, h, hue, name))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
+
+/** a game's own copy of a shared cycle picture, as "deepsea/next.png" of "ui/next.png" */
+const skinOf = (name: string) => name.replace(/^deepsea\//, 'ui/')
 
 function background(w: number, h: number, hue: number): string {
   const hills = Array.from({ length: 5 }, (_, i) => {

@@ -34,6 +34,18 @@ describe('the mini games resource plan', () => {
     expect(sheet.find((picture) => picture.name === 'ui/next.png')).toMatchObject({ width: 104, height: 104 })
   })
 
+  it('draws a background-named picture at the size its game gives', () => {
+    const jigsaw = planGame(GAMES.find((game) => game.folder === 'jigswa')!)
+    expect(jigsaw.loose.find((picture) => picture.name === 'ui/bg_2.png')).toMatchObject({
+      width: 2015,
+      height: 1248,
+    })
+    expect(jigsaw.loose.find((picture) => picture.name === 'ui/bg_1.jpg')).toMatchObject({
+      width: 1920,
+      height: 1080,
+    })
+  })
+
   it('gives every game a tune of its own', () => {
     const tunes = new Set(GAMES.map((game) => JSON.stringify(musicRecipe(game.folder))))
     expect(tunes.size).toBe(GAMES.length)

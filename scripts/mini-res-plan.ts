@@ -65,6 +65,75 @@ export const GAME_SOUNDS: Readonly<Record<string, Readonly<Record<string, SoundR
       ],
     },
   },
+  deepsea: {
+    'sound/pop.mp3': {
+      tones: [
+        [900, 0.04, 'sine'],
+        [0, 0.5, 'sine'],
+        [1200, 0.03, 'sine'],
+        [0, 0.7, 'sine'],
+      ],
+    },
+    'sound/laugh.mp3': {
+      tones: [
+        [700, 0.08, 'sine'],
+        [940, 0.08, 'sine'],
+        [700, 0.08, 'sine'],
+        [1050, 0.14, 'sine'],
+      ],
+    },
+    'sound/dian.mp3': {
+      tones: [
+        [1800, 0.05, 'triangle'],
+        [2400, 0.05, 'triangle'],
+        [1800, 0.05, 'triangle'],
+        [2400, 0.1, 'triangle'],
+      ],
+    },
+    'sound/error.mp3': {
+      tones: [
+        [300, 0.15, 'triangle'],
+        [220, 0.3, 'triangle'],
+      ],
+    },
+  },
+  fish: {
+    'sound/water1.mp3': {
+      tones: [
+        [400, 0.06, 'sine'],
+        [600, 0.06, 'sine'],
+        [300, 0.2, 'pluck'],
+      ],
+    },
+    'sound/laugh.mp3': {
+      tones: [
+        [620, 0.08, 'sine'],
+        [830, 0.08, 'sine'],
+        [620, 0.08, 'sine'],
+        [930, 0.14, 'sine'],
+      ],
+    },
+    'sound/dian.mp3': {
+      tones: [
+        [1700, 0.05, 'triangle'],
+        [2300, 0.05, 'triangle'],
+        [1700, 0.1, 'triangle'],
+      ],
+    },
+    'sound/dowm.mp3': {
+      tones: [
+        [500, 0.1, 'triangle'],
+        [350, 0.1, 'triangle'],
+        [200, 0.25, 'triangle'],
+      ],
+    },
+    'sound/tu.mp3': {
+      tones: [
+        [160, 0.05, 'pluck'],
+        [240, 0.12, 'pluck'],
+      ],
+    },
+  },
   boxing: {
     'sound/boxing1.mp3': {
       tones: [
@@ -187,9 +256,11 @@ export function planGame(game: MiniGameValues): GamePlan {
   const named = new Set(list.map((entry) => entry.url))
   const picture = (name: string): PicturePlan => {
     const isBackground = /(^|\/)bg(_\d)?\.(jpg|png)$/.test(name)
-    const [width, height] = isBackground
-      ? [game.baseWidth, game.designHeight]
-      : (game.pictureSizes?.[name] ?? SHARED_PICTURES[name] ?? [FRAME_SIZE, FRAME_SIZE])
+    const [width, height] =
+      game.pictureSizes?.[name] ??
+      (isBackground
+        ? [game.baseWidth, game.designHeight]
+        : (SHARED_PICTURES[name] ?? [FRAME_SIZE, FRAME_SIZE]))
     return { name, width, height, isBackground }
   }
   const loose = list.filter((entry) => entry.type === 'image').map((entry) => picture(entry.url))

@@ -21,7 +21,18 @@ const TEMPLATES = JSON.stringify([
   { group: 'game', id: 'castle', isHorizontal: 1 },
   { group: 'game', id: 'castle', isHorizontal: 1 },
 ])
-const OWN_VIEWS: readonly string[] = ['baby', 'boxing', 'castle', 'fireworks', 'hair', 'shootsun', 'stomach']
+const OWN_VIEWS: readonly string[] = [
+  'baby',
+  'boxing',
+  'castle',
+  'deepsea',
+  'fireworks',
+  'fish',
+  'hair',
+  'jigswa',
+  'shootsun',
+  'stomach',
+]
 const SLOTS: Record<string, string> = { baby: 'GameBaby', castle: 'GameCastle', deepsea: 'gameDeepSea' }
 
 interface StartSeen {
@@ -75,8 +86,14 @@ describe('the mini games in the preview frame', () => {
       }
     }, slot)
     expect(start).toEqual({
-      // the archer's run holds its own question count in the parameters until the exit restores it
-      qparams: game === 'shootsun' ? { ...qparams, qcount: 11 } : qparams,
+      // the archer's run holds its own question count in the parameters until the exit restores it, and the
+      // jigsaw sets the page's qcount to its count of questions for the run, as the page reads it
+      qparams:
+        game === 'shootsun'
+          ? { ...qparams, qcount: 11 }
+          : game === 'jigswa'
+            ? { ...qparams, qcount: 14 }
+            : qparams,
       mode: 'preview',
       // the games with their own view show no notice
       notice: OWN_VIEWS.includes(game) ? null : expect.stringMatching(/^「.+」暂未上线，敬请期待$/),

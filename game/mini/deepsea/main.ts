@@ -1,4 +1,5 @@
 import { startMiniPage } from '../public/startPage'
+import { GameDeepSea } from './GameDeepSea'
 import { values } from './values'
 
-startMiniPage(values)
+startMiniPage(values, (context) => new GameDeepSea(context))

@@ -1,4 +1,5 @@
 import { startMiniPage } from '../public/startPage'
+import { GameMainView } from './GameMainView'
 import { values } from './values'
 
-startMiniPage(values)
+startMiniPage(values, (context) => new GameMainView(context))

@@ -102,6 +102,7 @@ export function startMiniPage(game: MiniGameValues, createOwnView?: ViewFactory)
       texture: (name) => engine.texture(name) ?? Texture.EMPTY,
       json: (path) => engine.json(path),
       refreshBackdrop: () => engine.refreshBackdrop(),
+      playClicks: (view) => onClickPlaySound(screen, view as unknown as ScreenNode),
       deps: {
         page,
         storage: sessionStorage,

@@ -56,6 +56,12 @@ export interface QuestionHooks {
   endAfter: number
   /** the game calls `finAni` itself after a right choice (when its reaction ends) */
   advancesOnRight?: boolean
+  /** the game calls `finAni` or moves on itself after a wrong choice */
+  advancesOnWrong?: boolean
+  /** the game shows the first question itself, calling `show` when its opening ends */
+  showsFirst?(show: () => void): void
+  /** the run's music volume, 0.3 unless given */
+  musicVolume?: number
   /** runs at the start of every advance */
   beforeAdvance?(): void
 }
@@ -95,7 +101,7 @@ export class QuestionCycle {
     const { page } = deps
     display.showLoading(true)
     display.hideAll()
-    deps.sound.playMusic('sound/bgm.mp3', 0, undefined, 0, 0.3)
+    deps.sound.playMusic('sound/bgm.mp3', 0, undefined, 0, this.hooks.musicVolume ?? 0.3)
     Object.assign(this, { usetime: 0, qwrong: 0, qright: 0, qIndex: 0, hasOptions: false })
     page.$_params.starttime = page.$_params.finishTime = deps.now()
     this.hooks.initAmi('all')
@@ -123,7 +129,8 @@ export class QuestionCycle {
     this.display.showLoading(false)
     this.hasOptions = true
     this.hooks.createAni()
-    this.movePangolin()
+    if (this.hooks.showsFirst) this.hooks.showsFirst(() => this.movePangolin())
+    else this.movePangolin()
   }
 
   movePangolin(): void {
@@ -163,7 +170,7 @@ export class QuestionCycle {
       this.qwrong += 1
       this.hooks.wrong()
     }
-    if (right && this.hooks.advancesOnRight) return
+    if (right ? this.hooks.advancesOnRight : this.hooks.advancesOnWrong) return
     this.deps.timers.after(this.hooks.advanceAfter / 1000, this.finAni)
   }
 

@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import { Timers } from '@game/engine/timers'
 import type { MiniPageGlobals } from '../globals'
 import type { CycleDeps } from './cycleDeps'
+import type { Playable } from './plates'
 
 export interface TestRun {
   deps: CycleDeps
@@ -68,3 +69,28 @@ export function testRun(mode: string, questions: unknown[], options?: string[] |
 
 /** lets the options request answer */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** a node the rules move and play; `ended()` finishes a once-play as its last frame would */
+export function playable(): Playable & { ended(): void; playing: boolean } {
+  let onEnd: (() => void) | undefined
+  const node = {
+    x: 0,
+    y: 0,
+    visible: false,
+    interval: 100,
+    playing: false,
+    play: vi.fn((_start?: number, loop?: boolean, end?: () => void) => {
+      node.playing = true
+      onEnd = loop ? undefined : end
+    }),
+    stop: vi.fn(() => void (node.playing = false)),
+    gotoAndStop: vi.fn(() => void (node.playing = false)),
+    ended: () => {
+      node.playing = false
+      const end = onEnd
+      onEnd = undefined
+      end?.()
+    },
+  }
+  return node
+}

@@ -1,5 +1,5 @@
 /** What a game's own view gets from its page: the cycle's dependencies, the stage and the loaded files. */
-import type { Texture } from 'pixi.js'
+import type { Container, Texture } from 'pixi.js'
 import type { Timers } from '@game/engine/timers'
 import type { CycleDeps } from './cycleDeps'
 
@@ -13,4 +13,6 @@ export interface MiniViewContext {
   json(path: string): unknown
   /** the page draws the view's backdrop pictures again (one was shown or hidden) */
   refreshBackdrop(): void
+  /** every button below `view` plays the click sound when pressed */
+  playClicks?(view: Container): void
 }

@@ -1,0 +1,199 @@
+/** The deep-sea trip: a ship on a flowing sea hauls up treasures for right answers and meets sea creatures. */
+import type { Text } from 'pixi.js'
+import { Container, Graphics, Sprite } from 'pixi.js'
+import { createAni, type Ani } from '@game/engine/ani'
+import { CycleView } from '../public/cycle/cycleChrome'
+import { rowPositions } from '../public/cycle/answerRow'
+import { labelPlates, optionLabels } from '../public/cycle/plates'
+import { QuestionArea } from '../public/cycle/QuestionArea'
+import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
+import type { MiniViewContext } from '../public/cycle/viewContext'
+import { SeaLayer } from './seaLayer'
+import { ANI_NAMES, DeepSeaRun, ROPE_COLOR, type AnswerAni, type DeepSeaStage } from './deepseaRun'
+
+const ANSWER_ANIS = ['rightbk', 'rightbx', 'wrongsm', 'wrongsy', 'sy', 'wrongzy'] as const
+
+/** the cycle's pictures in this game's own look: "ui/next.png" is drawn from "deepsea/next.png" */
+function ownSkins(context: MiniViewContext): MiniViewContext {
+  const texture = (name: string) => context.texture(name.replace(/^ui\//, 'deepsea/'))
+  return { ...context, texture }
+}
+
+export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaStage {
+  readonly cycle: QuestionCycle
+  readonly run: DeepSeaRun
+  readonly stageWidth: number
+  readonly stageHeight: number
+  readonly bg1: Sprite
+  readonly bg2: Sprite
+  readonly ship: Ani
+  readonly hook: Sprite
+  readonly treasure: Sprite
+  bubble: Ani | null
+  /** the sea drawn behind the canvas, when its pictures are loaded */
+  readonly sea: SeaLayer | null
+  readonly line = new Graphics()
+  readonly ansImgBox = new Container()
+  readonly ansImg: Sprite[]
+  readonly ansBox = new Container()
+  readonly aLabels: Text[]
+  readonly anis: Record<AnswerAni, Ani>
+  readonly area: QuestionArea
+
+  constructor(private readonly context: MiniViewContext) {
+    const skinned = ownSkins(context)
+    super(skinned, '#0d4f8b')
+    this.label = 'GameDeepSea'
+    this.sortableChildren = true
+    const { width, height, texture } = skinned
+    this.stageWidth = width
+    this.stageHeight = height
+    this.bg1 = new Sprite(texture('deepsea/bg_1.jpg'))
+    this.bg2 = new Sprite(texture('deepsea/bg_2.jpg'))
+    for (const tile of [this.bg1, this.bg2]) tile.setSize(width, height)
+    this.sea = SeaLayer.create(this.bg1, this.bg2, width, height)
+    // the layer draws them; the tiles keep their places for the rules
+    if (this.sea) this.bg1.renderable = this.bg2.renderable = false
+    this.bubble = this.ani('bubble')
+    this.bubble.pivot.set(this.bubble.width / 2, this.bubble.height / 2)
+    this.bubble.position.set(width / 2, height / 2.3)
+    this.ship = this.ani('ship')
+    this.ship.zIndex = 10
+    this.hook = new Sprite(texture('deepsea/right/gz.png'))
+    this.treasure = new Sprite(texture('deepsea/right/bk1.png'))
+    this.hook.zIndex = 5
+    this.treasure.zIndex = 6
+    this.ansImg = Array.from({ length: 4 }, () => {
+      const plate = new Sprite(texture('deepsea/ans.png'))
+      plate.label = 'ansImg'
+      return plate
+    })
+    this.aLabels = optionLabels(this.ansImg[0], 50, (text) => this.cycle.onClickAns(text))
+    this.ansImgBox.addChild(...this.ansImg)
+    this.ansBox.addChild(...this.aLabels)
+    this.ansImgBox.zIndex = this.ansBox.zIndex = 13
+    this.anis = Object.fromEntries(
+      ANSWER_ANIS.map((name) => {
+        const ani = this.ani(ANI_NAMES[name])
+        ani.gotoAndStop(0)
+        ani.visible = false
+        ani.zIndex = 10
+        return [name, ani]
+      }),
+    ) as GameDeepSea['anis']
+    this.addChild(this.bg1, this.bg2, this.bubble, this.line, this.hook, this.treasure, this.ship)
+    this.addChild(...ANSWER_ANIS.map((name) => this.anis[name]), this.ansImgBox, this.ansBox)
+    this.area = new QuestionArea(skinned, this, { barShare: 0.75, fontSize: 75, inset: 25 })
+    this.area.vertical.zIndex = this.area.verLabel.zIndex = 11
+    this.area.qline.zIndex = 12
+    this.line.zIndex = 4
+    this.addChild(this.indexLabel, this.btnLeft, this.btnRight, this.winBox, this.loseBox)
+    for (const node of [this.shade, this.load]) node.zIndex = 20
+    this.addChild(this.shade, this.load)
+    this.initAnsBox(width, 0)
+    // the answer labels are no buttons: they make no click sound
+    context.playClicks?.(this)
+    this.run = new DeepSeaRun(context.deps, context.timers, this)
+    this.cycle = new QuestionCycle(context.deps, this, this.run.hooks)
+    this.run.attach(this.cycle)
+    this.hook.visible = false
+    this.run.initQuestions()
+    this.bubble.play(0, true)
+  }
+
+  private ani(name: string): Ani {
+    const { json, texture, timers } = this.context
+    return createAni(`deepseaAni/${name}.ani`, { json, texture }, timers)
+  }
+
+  get rightbk(): Ani {
+    return this.anis.rightbk
+  }
+  get rightbx(): Ani {
+    return this.anis.rightbx
+  }
+  get wrongsm(): Ani {
+    return this.anis.wrongsm
+  }
+  get wrongsy(): Ani {
+    return this.anis.wrongsy
+  }
+  get wrongzy(): Ani {
+    return this.anis.wrongzy
+  }
+  get sy(): Ani {
+    return this.anis.sy
+  }
+
+  /** the answer row: plates under labels spread with equal gaps along the bottom */
+  initAnsBox(width: number, x: number): void {
+    for (const box of [this.ansBox, this.ansImgBox]) box.position.set(x, this.stageHeight - 250)
+    const plate = this.ansImg[0]
+    rowPositions(width, 4, plate.width).forEach((left, i) => {
+      this.ansImg[i].position.set(left, 100 - plate.height / 2)
+      this.aLabels[i].position.set(left + plate.width / 2, 100)
+    })
+  }
+
+  /** the page draws the question bar and the still plates behind the canvas: software WebGL would refill them each frame */
+  backdropSprites(): Sprite[] {
+    const plates = this.ansImgBox.visible ? this.ansImg.filter((plate) => plate.visible) : []
+    return [this.area.qImg, ...plates]
+  }
+
+  seaMoved(): void {
+    this.sea?.place(this.bg1.x)
+  }
+
+  treasureImage(name: string): void {
+    this.treasure.texture = this.context.texture(`deepsea/right/${name}.png`)
+  }
+
+  rope(line: [number, number, number, number] | null): void {
+    this.line.clear()
+    if (!line) return
+    this.line.moveTo(line[0], line[1]).lineTo(line[2], line[3]).stroke({ color: ROPE_COLOR, width: 10 })
+  }
+
+  hideAll(): void {
+    this.hideChrome()
+    this.ansImgBox.visible = this.ansBox.visible = false
+    this.area.hide()
+  }
+
+  showOptions(list: readonly string[]): void {
+    labelPlates([this.ansImgBox, this.ansBox], this.aLabels, this.ansImg, list)
+    this.context.refreshBackdrop()
+  }
+
+  showQuestion(question: QuestionShown): void {
+    this.area.show(question)
+    this.run.questionShown()
+  }
+
+  hideQuestion(): void {
+    this.ansImgBox.visible = this.ansBox.visible = false
+    this.area.hide()
+    this.context.refreshBackdrop()
+  }
+
+  stopScroll(): void {
+    this.area.stopScroll()
+  }
+
+  override onBack(): void {
+    this.bubble?.destroy()
+    this.bubble = null
+    super.onBack()
+  }
+
+  override onPause(): void {
+    this.bubble?.stop()
+    super.onPause()
+  }
+
+  override onResume(): void {
+    this.bubble?.play(this.bubble.frame, true)
+    super.onResume()
+  }
+}

@@ -1,0 +1,151 @@
+/** Fishing: a fisher on the lake catches something for a right answer and comes away wet for a wrong one. */
+import { Container, Sprite, type Text } from 'pixi.js'
+import { createAni, type Ani } from '@game/engine/ani'
+import { CycleView } from '../public/cycle/cycleChrome'
+import { rowPositions } from '../public/cycle/answerRow'
+import { labelPlates, optionLabels } from '../public/cycle/plates'
+import { QuestionArea } from '../public/cycle/QuestionArea'
+import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
+import type { MiniViewContext } from '../public/cycle/viewContext'
+import { ANI_NAMES, FishRun, type AnswerAni, type FishStage } from './fishRun'
+
+const ANSWER_ANIS = ['rightbk', 'rightbx', 'rightly', 'wrongxz', 'wrongdm'] as const
+const PLATE = { width: 250, height: 110 }
+/** the design width the figure's and the splash's places are given for */
+const DESIGN_WIDTH = 1920
+
+export class GameMainView extends CycleView implements QuestionDisplay, FishStage {
+  readonly cycle: QuestionCycle
+  readonly run: FishRun
+  readonly bg1: Sprite
+  readonly fish: Ani
+  readonly shuihua: Ani
+  readonly rightfish: Ani
+  readonly rightsh: Ani
+  readonly ansImgBox = new Container()
+  readonly ansImg: Ani[]
+  readonly ansBox = new Container()
+  readonly aLabels: Text[]
+  readonly anis: Record<AnswerAni, Ani>
+  readonly area: QuestionArea
+  readonly stageWidth: number
+
+  constructor(private readonly context: MiniViewContext) {
+    super(context, '#ffffff')
+    this.label = 'GameMainView'
+    this.sortableChildren = true
+    const { width, height, texture } = context
+    this.stageWidth = width
+    this.indexLabel.style.fill = '#000'
+    this.indexLabel.style.stroke = { width: 0 }
+    this.bg1 = new Sprite(texture('ui/bg_1.jpg'))
+    this.bg1.setSize(width, height)
+    this.fish = this.ani('fish')
+    this.shuihua = this.ani('sh')
+    this.rightfish = this.ani(ANI_NAMES.rightfish)
+    this.rightsh = this.ani(ANI_NAMES.rightsh)
+    this.ansImg = Array.from({ length: 4 }, () => {
+      const plate = this.ani('ans')
+      plate.label = 'ansImg'
+      plate.pivot.set(PLATE.width / 2, PLATE.height / 2)
+      return plate
+    })
+    this.aLabels = optionLabels(PLATE, 50, (text) => this.cycle.onClickAns(text))
+    this.ansImgBox.addChild(...this.ansImg)
+    this.ansBox.addChild(...this.aLabels)
+    this.ansImgBox.zIndex = 1
+    this.ansBox.zIndex = 2
+    this.anis = Object.fromEntries(
+      ANSWER_ANIS.map((name) => [name, this.ani(ANI_NAMES[name])]),
+    ) as GameMainView['anis']
+    this.addChild(this.bg1, this.shuihua, this.rightsh, this.fish, this.rightfish)
+    this.addChild(...ANSWER_ANIS.map((name) => this.anis[name]), this.ansImgBox, this.ansBox)
+    this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 70, inset: 20 })
+    this.area.vertical.zIndex = 10
+    this.area.verLabel.zIndex = this.area.qline.zIndex = 11
+    this.addChild(this.indexLabel, this.btnLeft, this.btnRight, this.winBox, this.loseBox)
+    for (const node of [this.shade, this.load]) node.zIndex = 20
+    this.addChild(this.shade, this.load)
+    this.initAnsBox(width, 0, true)
+    // the option labels and the plates are no buttons: they make no click sound
+    context.playClicks?.(this)
+    const fourThree = context.deps.page.$_configs.screenAdapt === 1.34
+    this.run = new FishRun(context.deps, context.timers, this, (width - DESIGN_WIDTH) / 2, fourThree)
+    this.cycle = new QuestionCycle(context.deps, this, this.run.hooks)
+    this.run.attach(this.cycle)
+    this.cycle.initQuestions()
+  }
+
+  private ani(name: string): Ani {
+    const { json, texture, timers } = this.context
+    return createAni(`ani/${name}.ani`, { json, texture }, timers)
+  }
+
+  get rightbk(): Ani {
+    return this.anis.rightbk
+  }
+  get rightbx(): Ani {
+    return this.anis.rightbx
+  }
+  get rightly(): Ani {
+    return this.anis.rightly
+  }
+  get wrongxz(): Ani {
+    return this.anis.wrongxz
+  }
+  get wrongdm(): Ani {
+    return this.anis.wrongdm
+  }
+
+  get plates(): Ani[] {
+    return this.ansImg
+  }
+
+  shrink(node: { x: number; y: number }, k: number): void {
+    ;(node as Container).scale.set(k)
+  }
+
+  /** the answer row: labels over animated plates, the labels a little higher for a one-line formula */
+  initAnsBox(width: number, x: number, oneLine: boolean): void {
+    const top = this.context.height - 220
+    this.ansImgBox.position.set(x, top)
+    this.ansBox.position.set(x, top - (oneLine ? 52 : 48))
+    rowPositions(width, 4, PLATE.width).forEach((left, i) => {
+      this.aLabels[i].position.set(left + PLATE.width / 2, 100 + PLATE.height / 2)
+      this.ansImg[i].position.set(left + PLATE.width / 2, 100)
+    })
+  }
+
+  /** the page draws the lake and the question bar behind the canvas */
+  backdropSprites(): Sprite[] {
+    return [this.bg1, this.area.qImg]
+  }
+
+  hideAll(): void {
+    this.hideChrome()
+    this.ansImgBox.visible = this.ansBox.visible = false
+    this.area.hide()
+  }
+
+  showOptions(list: readonly string[]): void {
+    labelPlates([this.ansImgBox, this.ansBox], this.aLabels, this.ansImg, list)
+  }
+
+  showQuestion(question: QuestionShown): void {
+    this.run.questionShown()
+    if (question.kind === 'column') {
+      this.initAnsBox(this.stageWidth, 0, false)
+      this.indexLabel.x = this.stageWidth - this.indexLabel.width - 50
+    }
+    this.area.show(question)
+  }
+
+  hideQuestion(): void {
+    this.ansImgBox.visible = this.ansBox.visible = false
+    this.area.hide()
+  }
+
+  stopScroll(): void {
+    this.area.stopScroll()
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * What the games with answer plates share: nodes as the rules move and play them, and the option labels that
+ * take the clicks over plates that take none.
+ */
+import { Text, type Container } from 'pixi.js'
+
+export interface Movable {
+  x: number
+  y: number
+  visible: boolean
+}
+
+export interface Playable extends Movable {
+  /** ms a frame shows */
+  interval: number
+  play(start?: number, loop?: boolean, onEnd?: () => void): void
+  stop(): void
+  gotoAndStop(index: number): void
+}
+
+/** stopped on its first frame and hidden */
+export function putAway(ani: Playable): void {
+  ani.stop()
+  ani.gotoAndStop(0)
+  ani.visible = false
+}
+
+/** shown, looping from its first frame */
+export function playLoop(ani: Playable): void {
+  ani.gotoAndStop(0)
+  ani.visible = true
+  ani.play(0, true)
+}
+
+/** four white option labels, each clickable over its plate's size; no click sound, as they are no buttons */
+export function optionLabels(
+  size: { width: number; height: number },
+  fontSize: number,
+  onClick: (text: string) => void,
+): Text[] {
+  return Array.from({ length: 4 }, () => {
+    const label = new Text({ text: '', style: { fontFamily: 'sans-serif', fontSize, fill: '#ffffff' } })
+    label.label = 'aLabel'
+    label.anchor.set(0.5)
+    label.eventMode = 'static'
+    label.cursor = 'pointer'
+    label.hitArea = {
+      contains: (x, y) => Math.abs(x) <= size.width / 2 && Math.abs(y) <= size.height / 2,
+    }
+    label.on('pointertap', () => onClick(label.text))
+    return label
+  })
+}
+
+/** the options into the labels; a label without one hides with its plate */
+export function labelPlates(
+  boxes: readonly Container[],
+  labels: readonly Text[],
+  plates: readonly Container[],
+  list: readonly string[],
+): void {
+  labels.forEach((label, k) => {
+    label.text = list[k] ?? ''
+    label.visible = plates[k].visible = list[k] !== undefined
+  })
+  for (const box of boxes) box.visible = true
+}
