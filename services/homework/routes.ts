@@ -12,6 +12,7 @@ import publishRoutes from './publishRoutes'
 import recordRoutes from './recordRoutes'
 import resultRoutes from './resultRoutes'
 import statsRoutes from './statsRoutes'
+import wrongRoutes from './wrongRoutes'
 import { createContentRepo, createStudentLookup } from './repo'
 
 /** Question generation for the homework being arranged, and the recommended blocks of one student. */
@@ -24,6 +25,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
   await app.register(resultRoutes)
   await app.register(statsRoutes)
   await app.register(recordRoutes)
+  await app.register(wrongRoutes)
 
   formRoute<{ hwJsons: string }>(app, {
     url: '/tarvex/t/gen_hw_contents',

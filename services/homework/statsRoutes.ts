@@ -25,7 +25,7 @@ interface RangeInput extends Paging {
 }
 
 /** one page of the rows; a page size of 0 answers every row on any page */
-function paged<T>(rows: T[], { pageNum, pageSize }: Paging): { rows: T[]; maxPage: number } {
+export function paged<T>(rows: T[], { pageNum, pageSize }: Paging): { rows: T[]; maxPage: number } {
   if (!pageSize) return { rows, maxPage: rows.length ? 1 : 0 }
   const start = (pageNum - 1) * pageSize
   return { rows: rows.slice(start, start + pageSize), maxPage: Math.ceil(rows.length / pageSize) }
