@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
-import { signedIn } from '../plugins/session'
+import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
 import { createTargetLookup, studentsOf } from '../homework/targets'
 import { createUserExamRepo } from './userExamRepo'
 
@@ -15,6 +15,13 @@ export function schoolOf(request: FastifyRequest, ovSchoolId?: number): number {
   const { schoolId } = signedIn(request)
   if (ovSchoolId !== undefined && ovSchoolId !== schoolId)
     throw new ServiceError(ErrorCode.forbidden, OTHER_SCHOOL_TEXT)
+  return schoolId
+}
+
+/** The session's school, for what only its principal may do. */
+export function principalSchool(request: FastifyRequest, ovSchoolId?: number): number {
+  const schoolId = schoolOf(request, ovSchoolId)
+  if (signedIn(request).role !== 1) throw new ServiceError(ErrorCode.forbidden, PRINCIPAL_ONLY_TEXT)
   return schoolId
 }
 
