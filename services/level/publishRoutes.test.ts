@@ -62,7 +62,7 @@ describe('publishing a level test', () => {
     expect(listed.userExamList.filter((copy) => copy.title === '去重')).toHaveLength(3)
   })
 
-  it.each([
+  it.each<[string, Record<string, string>, string]>([
     ['an empty title', { title: '' }, ''],
     ['a 50-character title', { title: '测'.repeat(50) }, '测'.repeat(50)],
     ['the days of a weekly repeat', { title: '每周', startdate: '2026-09-04,2026-09-07' }, '每周'],

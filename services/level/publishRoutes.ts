@@ -3,7 +3,7 @@ import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { createLevelExamRepo } from './levelExamRepo'
 import { createUserExamRepo } from './userExamRepo'
-import { principalSchool } from './userExamRoutes'
+import { idList, principalSchool } from './userExamRoutes'
 
 export const PUBLISH_TEXTS = {
   examUnknown: '测验卷不存在',
@@ -54,7 +54,7 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
       properties: {
         ovSchoolId: { type: 'integer' },
         lvExamId: { type: 'integer' },
-        userIds: { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' },
+        userIds: idList,
         title: { type: 'string', maxLength: 1000, default: '' },
         startdate: { type: 'string', maxLength: 20_000 },
         enddate: { type: 'string', maxLength: 40 },

@@ -8,7 +8,7 @@ import { createUserExamRepo } from './userExamRepo'
 export const OTHER_SCHOOL_TEXT = '无权访问其他学校的数据'
 export const REVOKE_REFUSED_TEXT = '没有撤销该测验卷的权限'
 
-const idList = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' }
+export const idList = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' }
 
 /** The session's school; a request naming another school is refused. */
 export function schoolOf(request: FastifyRequest, ovSchoolId?: number): number {
