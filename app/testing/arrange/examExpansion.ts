@@ -1,4 +1,5 @@
 import type { HomeworkQuestion, QuestionParams, TemplateSetting } from '@protocol/question'
+import { modeName } from '../../arrange/preview/parts'
 
 /** The generated test as the arrange page hands it to the preview. */
 export interface TestingQues {
@@ -17,27 +18,26 @@ export interface ExpandedTest {
   params: QuestionParams[]
 }
 
+/** the modes a level test heads; the arrangement's names, and one it does not name */
+const LEVEL_MODES = [
+  'watch',
+  'watchBead',
+  'listen',
+  'listenBead',
+  'light',
+  'beadToDigit',
+  'digitDrawBead',
+  'memory',
+]
+  .concat(['formsDrawBead', 'beadAddDigit', 'doubleCal', 'listenPluckBead', 'game', 'table', 'formulaOpt'])
+  .concat(['verticalMultiply'])
 const MODE_NAMES: Record<string, string> = {
-  watch: '看心算',
-  watchBead: '看珠算',
-  listen: '听心算',
-  listenBead: '听珠算',
-  light: '闪电算',
-  beadToDigit: '看珠写数',
-  digitDrawBead: '看数画珠',
+  ...Object.fromEntries(LEVEL_MODES.map((mode) => [mode, modeName(mode)])),
   listenDrawBead: '听数画珠',
-  memory: '数码秒记',
-  formsDrawBead: '画珠训练',
-  beadAddDigit: '珠加数',
-  doubleCal: '一脑双算',
-  listenPluckBead: '听数拨珠',
-  game: '游戏模板',
-  table: '思维表格',
-  formulaOpt: '口诀选择',
-  verticalMultiply: '竖式乘算',
 }
 
-export const optModeToName = (mode?: string) => (mode && MODE_NAMES[mode]) || ''
+export const optModeToName = (mode?: string) =>
+  (mode && Object.hasOwn(MODE_NAMES, mode) && MODE_NAMES[mode]) || ''
 
 /**
  * Each entry's template and parameters once per question counted for it; questions beyond the counts are

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ClassRecord } from '@protocol/school'
 import type { HomeworkQuestion, QuestionParams, TemplateSetting } from '@protocol/question'
-import { expandTest, headingAt } from './examExpansion'
+import { expandTest, headingAt, optModeToName } from './examExpansion'
 import { defaultTitle, examTimeText, publishRequest, studentsText } from './publishing'
 
 const question = (q: string, qa?: string[]) =>
@@ -36,6 +36,16 @@ describe('the expanded test', () => {
 })
 
 describe('the texts of the preview', () => {
+  it.each([
+    ['listenDrawBead', '听数画珠'],
+    ['verticalMultiply', '竖式乘算'],
+    ['listenLight', ''],
+    ['toString', ''],
+    [undefined, ''],
+  ])('heading of %s', (mode, name) => {
+    expect(optModeToName(mode)).toBe(name)
+  })
+
   it.each([
     ['the paper title as received', '期末%卷', '2026-05-01 00:00:00', '期末%卷'],
     ['the start day without a title', undefined, '2026-05-01 00:00:00', '05月01日 珠心算水平检测'],
