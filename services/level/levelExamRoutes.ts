@@ -1,10 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ErrorCode, ServiceError } from '../errors'
+import type { FastifyInstance } from 'fastify'
 import { formRoute } from '../formRoute'
 import type { Random } from '../generator/random'
-import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
 import { createLevelExamRepo } from './levelExamRepo'
-import { schoolOf } from './userExamRoutes'
+import { principalSchool, schoolOf } from './userExamRoutes'
 
 const school = { ovSchoolId: { type: 'integer' } } as const
 const name = { type: 'string', maxLength: 100 } as const
@@ -20,13 +18,6 @@ export default async function levelExamRoutes(
 ): Promise<void> {
   const repo = createLevelExamRepo(app.db, () => app.clock.now())
   const random = options.random ?? Math.random
-
-  /** batches and tests are the principal's to make */
-  function principalSchool(request: FastifyRequest, ovSchoolId?: number): number {
-    const schoolId = schoolOf(request, ovSchoolId)
-    if (signedIn(request).role !== 1) throw new ServiceError(ErrorCode.forbidden, PRINCIPAL_ONLY_TEXT)
-    return schoolId
-  }
 
   formRoute<{ ovSchoolId?: number }>(app, {
     url: '/examSeries/listAll',

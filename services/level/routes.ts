@@ -5,6 +5,7 @@ import { createExportStore, exportFolder, isXlsx } from './exportStore'
 import userExamRoutes from './userExamRoutes'
 import examSetRoutes from './examSetRoutes'
 import levelExamRoutes from './levelExamRoutes'
+import publishRoutes from './publishRoutes'
 
 export interface LevelRoutesOptions {
   /** the database file, beside which exported files are kept */
@@ -27,6 +28,7 @@ export default async function levelRoutes(app: FastifyInstance, options: LevelRo
   await app.register(userExamRoutes)
   await app.register(examSetRoutes)
   await app.register(levelExamRoutes)
+  await app.register(publishRoutes)
 
   app.post('/file-to-excel-export', async (request) => {
     const bytes = Buffer.isBuffer(request.body) ? request.body : undefined

@@ -1,7 +1,7 @@
 import type { UserExam } from '../../protocol/levelTest'
 import type { Db } from '../plugins/db'
 
-export type NewUserExam = Omit<UserExam, 'id'> & { createdAt: number }
+export type NewUserExam = Omit<UserExam, 'id'> & { createdAt: number; hideInHw?: 'T' | 'F' }
 
 const COLUMNS = `id, lv_exam_id AS lvExamId, user_id AS uuserId, school_id AS ovSchoolId, title, startdate, enddate,
   is_finished AS isFinished, finish_date AS finishDate, reply_right AS replyRight, reply_wrong AS replyWrong,
@@ -18,9 +18,9 @@ export function createUserExamRepo(db: Db) {
   )
   const add = db.prepare(
     `INSERT INTO level_user_exams (lv_exam_id, user_id, school_id, title, startdate, enddate, is_finished,
-       finish_date, reply_right, reply_wrong, reply_usetime, reply_json, created_at)
+       finish_date, reply_right, reply_wrong, reply_usetime, reply_json, hide_in_hw, created_at)
      VALUES (@lvExamId, @uuserId, @ovSchoolId, @title, @startdate, @enddate, @isFinished, @finishDate,
-       @replyRight, @replyWrong, @replyUsetime, @replyJson, @createdAt)`,
+       @replyRight, @replyWrong, @replyUsetime, @replyJson, @hideInHw, @createdAt)`,
   )
   const remove = db.prepare<[number, string]>(
     'DELETE FROM level_user_exams WHERE school_id = ? AND id IN (SELECT value FROM json_each(?))',
@@ -43,6 +43,7 @@ export function createUserExamRepo(db: Db) {
           replyWrong: 0,
           replyUsetime: 0,
           replyJson: '',
+          hideInHw: 'F',
           ...copy,
         })
     }),

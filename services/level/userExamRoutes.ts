@@ -1,20 +1,27 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
-import { signedIn } from '../plugins/session'
+import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
 import { createTargetLookup, studentsOf } from '../homework/targets'
 import { createUserExamRepo } from './userExamRepo'
 
 export const OTHER_SCHOOL_TEXT = '无权访问其他学校的数据'
 export const REVOKE_REFUSED_TEXT = '没有撤销该测验卷的权限'
 
-const idList = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' }
+export const idList = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' }
 
 /** The session's school; a request naming another school is refused. */
 export function schoolOf(request: FastifyRequest, ovSchoolId?: number): number {
   const { schoolId } = signedIn(request)
   if (ovSchoolId !== undefined && ovSchoolId !== schoolId)
     throw new ServiceError(ErrorCode.forbidden, OTHER_SCHOOL_TEXT)
+  return schoolId
+}
+
+/** The session's school, for what only its principal may do. */
+export function principalSchool(request: FastifyRequest, ovSchoolId?: number): number {
+  const schoolId = schoolOf(request, ovSchoolId)
+  if (signedIn(request).role !== 1) throw new ServiceError(ErrorCode.forbidden, PRINCIPAL_ONLY_TEXT)
   return schoolId
 }
 
