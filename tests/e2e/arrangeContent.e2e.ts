@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { startHarness, type Harness } from './harness'
-import { activeStep, callStore, confirmDialog, go, shot, signIn as signInAs, store } from './arrangeSteps'
+import {
+  activeStep,
+  callStore,
+  confirmDialog,
+  go,
+  shot,
+  signIn as signInAs,
+  store,
+  arrangeClassesShown,
+} from './arrangeSteps'
 
 /** Monday 2 March 2026, before the theme cut-off: the stored theme state decides the generation. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -44,7 +53,7 @@ describe('portrait wizard', () => {
     const page = await signIn(true)
     ctx.onTestFailed(() => shot(page, 'failed-wizard'))
     await go(page, '#/arrange')
-    await page.getByText('进阶二班').waitFor()
+    await arrangeClassesShown(page)
     await page.getByPlaceholder('请输入作业标题').fill('三月口算')
     await page.getByRole('button', { name: '全选' }).first().click()
     await page.getByText('请选择日期范围').click()
@@ -84,7 +93,7 @@ describe('portrait wizard', () => {
     ctx.onTestFailed(() => shot(page, 'failed-blocks'))
     // the stores exist once a screen has used them
     await go(page, '#/arrange')
-    await page.getByText('进阶二班').waitFor()
+    await arrangeClassesShown(page)
     await callStore(page, 'editHomework', 'setHwJsons', SAVED)
     await go(page, '#/arrange?id=1')
     await expect.poll(() => activeStep(page).textContent()).toBe('选题')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fixedClock } from '../../services/clock'
-import { signIn } from './arrangeSteps'
+import { signIn, arrangeClassesShown } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 
 /** Monday 2 March 2026, before the theme cut-off: the stored theme state decides the generation. */
@@ -42,7 +42,7 @@ describe('portrait information step', () => {
     const page = await openArrange(true)
     ctx.onTestFailed(() => shot(page, 'failed-portrait'))
     const toast = page.locator('.van-toast__text')
-    await page.getByText('进阶二班').waitFor()
+    await arrangeClassesShown(page)
     await expect.poll(() => page.getByText('未开通会员').count()).toBeGreaterThan(0)
     await expect.poll(() => page.getByText('快到期').count()).toBeGreaterThan(0)
 

@@ -86,7 +86,7 @@ export const activeStep = (page: Page) => page.locator('.base-steps [aria-curren
 /** fills the information step and moves on to the content step */
 export async function toContentStep(page: Page): Promise<void> {
   await go(page, '#/arrange')
-  await page.getByText('进阶二班').waitFor()
+  await arrangeClassesShown(page)
   await page.getByPlaceholder('请输入作业标题').fill('三月口算')
   await page.getByRole('button', { name: '全选' }).first().click()
   await page.getByText('请选择日期范围').click()
@@ -103,4 +103,12 @@ export function pageErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   return errors
+}
+
+/**
+ * The information step lists the teacher's classes. Its class names are matched alone: the homework tab, shown until
+ * the arrangement's screen arrives, carries them too as "班级：…".
+ */
+export async function arrangeClassesShown(page: Page, className = '进阶二班'): Promise<void> {
+  await page.locator('.class-name', { hasText: className }).first().waitFor()
 }
