@@ -119,10 +119,28 @@ export async function tap(frame: Frame, id: string, locate: string) {
   await frame.page().mouse.click(box.x + centre.x * scale, box.y + centre.y * scale)
 }
 
+/**
+ * A tap on a bead that must move it: on a busy machine the first tap can land while the question is still
+ * settling in and is ignored, so it is tapped again until the board's value changes.
+ */
+async function tapBead(frame: Frame, id: string, board: number, target: string) {
+  const value = async () => (await readSeen(frame, id))?.boards[board]
+  const before = await value()
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await tap(frame, id, target)
+    const end = Date.now() + 1500
+    while (Date.now() < end) {
+      if ((await value()) !== before) return
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+  }
+  throw new Error(`the bead ${target} did not move`)
+}
+
 /** Sets `digit` on column `column` of board `board` with taps on its beads, the upper one first. */
 export async function drawDigit(frame: Frame, id: string, board: number, column: number, digit: number) {
-  if (digit >= 5) await tap(frame, id, `bead:${board}:${column}:0`)
-  if (digit % 5) await tap(frame, id, `bead:${board}:${column}:${digit % 5}`)
+  if (digit >= 5) await tapBead(frame, id, board, `bead:${board}:${column}:0`)
+  if (digit % 5) await tapBead(frame, id, board, `bead:${board}:${column}:${digit % 5}`)
 }
 
 const KEYS: Record<string, string> = {

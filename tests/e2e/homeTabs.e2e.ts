@@ -89,7 +89,8 @@ describe('the assistant (portrait)', () => {
     await popup.locator('.close').click()
     await popup.waitFor({ state: 'detached' })
     await page.locator('.banner').click()
-    expect(await popup.locator('.answer table').count()).toBe(1)
+    // the kept conversation comes back once the answers' lazy renderer has drawn it
+    await expect.poll(() => popup.locator('.answer table').count(), { timeout: 10000 }).toBe(1)
   })
 
   it('cleans an HTML answer of scripts, event attributes and script links', async (ctx) => {
