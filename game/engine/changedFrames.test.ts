@@ -80,3 +80,47 @@ describe('renderChangedFramesOnly', () => {
     expect(app.renders).toBe(4)
   })
 })
+
+describe('renderChangedFramesOnly with partial frames', () => {
+  it('draws inside the changed boxes between whole frames, the scissor base set only while drawing', () => {
+    const ship = {
+      parent: { parent: null, destroyed: false, getBounds: () => ({ minX: 0, minY: 0, maxX: 0, maxY: 0 }) },
+      destroyed: false,
+      x: 10,
+      getBounds: () => ({ minX: ship.x, minY: 10, maxX: ship.x + 10, maxY: 20 }),
+    }
+    const group = { ...still(), childrenToUpdate: { 0: { index: 0, list: [ship] } } }
+    group.childrenRenderablesToUpdate = { index: 0, list: [] } as never
+    const scissorBases: unknown[] = []
+    const drawn: unknown[] = []
+    let tick: (() => void) | null = null
+    const app = {
+      stage: { renderGroup: group, _didContainerChangeTick: 0 },
+      renderer: {
+        resize: () => {},
+        resolution: 1,
+        renderPipes: { scissorClip: { frame: (box: unknown) => scissorBases.push(box) } },
+      },
+      canvas: { width: 100, height: 100 },
+      ticker: { add: (fn: () => void) => (tick = fn), remove: () => {} },
+      render() {
+        drawn.push(scissorBases.at(-1) ?? 'whole')
+        group.childrenToUpdate[0].index = 0
+      },
+    }
+    renderChangedFramesOnly(app as unknown as DrawingApp, { partial: true })
+    const move = (x: number) => {
+      ship.x = x
+      group.childrenToUpdate[0].index = 1
+      tick!()
+    }
+    move(10)
+    move(12)
+    app.renderer.resize()
+    move(14)
+    move(60)
+    // the ship's old and new place lie apart: the scene is drawn once inside each
+    expect(drawn).toEqual(['whole', [8, 8, 16, 14], 'whole', [12, 8, 14, 14], [58, 8, 14, 14]])
+    expect(scissorBases.filter((box) => box === undefined)).toHaveLength(3)
+  })
+})

@@ -145,6 +145,13 @@ export class ScissorClipPipe {
     this.stack.length = 0
   }
 
+  /** Sets the box a whole frame is drawn in, below every clip of the frame; none after the frame. */
+  frame(box: PixelBox | undefined): void {
+    this.stack.length = 0
+    if (box) this.stack.push(box)
+    if (this.renderer.gl) this.restore(this.renderer.gl)
+  }
+
   /** the innermost scissor box now in force, if any */
   get current(): PixelBox | undefined {
     return this.stack.at(-1)

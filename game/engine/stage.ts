@@ -98,6 +98,8 @@ export interface CreateStageOptions {
   backgroundAlpha?: number
   /** the element that receives the canvas */
   parent?: HTMLElement
+  /** redraw only the changed part of a frame; for scenes without filters or cached groups */
+  partialFrames?: boolean
 }
 
 /** the most textures one draw batch may mix */
@@ -137,9 +139,11 @@ export async function createStage(options: CreateStageOptions): Promise<GameStag
     backgroundAlpha: options.backgroundAlpha ?? 1,
     resolution: window.devicePixelRatio || 1,
     autoDensity: true,
+    // a partial frame draws over the last one
+    preserveDrawingBuffer: options.partialFrames ?? false,
   })
   ;(options.parent ?? document.body).appendChild(app.canvas)
-  renderChangedFramesOnly(app as unknown as DrawingApp)
+  renderChangedFramesOnly(app as unknown as DrawingApp, { partial: options.partialFrames })
   const stage = new GameStage(app, options.designHeight)
   stage.followWindow()
   return stage

@@ -32,7 +32,12 @@ export class PixiMiniEngine implements MiniEngine {
 
   start(designHeight: number): void {
     this.then(async () => {
-      this.stage = await createStage({ designHeight, background: '#000000', backgroundAlpha: 0 })
+      this.stage = await createStage({
+        designHeight,
+        background: '#000000',
+        backgroundAlpha: 0,
+        partialFrames: true,
+      })
     })
   }
 
