@@ -21,6 +21,8 @@ export interface UserExam {
   replyUsetime?: number
   /** JSON list of the student's replies, question by question */
   replyJson?: string
+  /** "T": the test is left out of the student's homework list */
+  hideInHw?: 'T' | 'F'
 }
 
 /** A group of level-test papers: a system preset one (`ovSchoolId` 0) or the school's own. */
