@@ -69,3 +69,14 @@ export interface ExamEntryOption {
   /** "<qcount>题" */
   note2: string
 }
+
+/** A generated level test: its questions entry after entry, with the counts, parameters and templates. */
+export interface LevelExam {
+  id: number
+  lvExamSetId: number
+  lvExamSeriesId?: number | null
+  /** JSON text of {qcounts: "8,5", qparams: JSON text, templates: JSON text} */
+  setsJson: string
+  /** JSON text of the generated questions */
+  questionJson: string
+}

@@ -36,7 +36,7 @@ describe('the questions by mode', () => {
 
   it('lists modes in question order and numbers the wrong ones across the test', () => {
     const replies = questions.map((_, i) => reply([2, 6, 8].includes(i) ? 'F' : 'T'))
-    const third = { group: 'watch', id: 'other' } as TemplateSetting
+    const third = { group: 'watch', speed: 9 } as TemplateSetting
     const { all, wrong } = modeGroups(questions, [watch, listen, third], [5, 4, 1], replies)
     expect(
       all.map((g) => [g.group, g.questions.map((q) => q.index + 1), g.rightCount, g.wrongCount]),

@@ -20,8 +20,20 @@ export function levelTestRoutes(): RouteRecordRaw[] {
       { keepAlive: true, keepFor: ['arrangecontent', 'testingArrange'] },
       () => import('@app/testing/SetTestingPage.vue'),
     ),
-    page('/testingArrange/', 'testingArrange', '发布水平检测'),
-    page('/testingArrangePreview/', 'testingArrangePreview', '水平检测预览'),
+    page(
+      '/testingArrange/',
+      'testingArrange',
+      '发布水平检测',
+      {},
+      () => import('@app/testing/LevelTestArrangePage.vue'),
+    ),
+    page(
+      '/testingArrangePreview/',
+      'testingArrangePreview',
+      '水平检测预览',
+      {},
+      () => import('@app/testing/LevelTestArrangePreviewPage.vue'),
+    ),
     page(
       '/testingData/',
       'testingData',
