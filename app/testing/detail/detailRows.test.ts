@@ -3,6 +3,7 @@ import type { HomeworkQuestion, Reply, TemplateSetting } from '@protocol/questio
 import type { RecommendBlock } from '@protocol/store'
 import {
   dayText,
+  detailModeName,
   errorRateText,
   finishText,
   modeGroups,
@@ -151,5 +152,18 @@ describe('points and practice', () => {
       block('+2=+5-3', 'a2'),
     ]
     expect(orderRecommendations(list, sorted).map((b) => b.name)).toEqual(['unmatched', 'a', 'a2', 'c', 'd'])
+  })
+})
+
+describe('mode titles', () => {
+  it.each([
+    [{ group: 'watch' }, '看心算'],
+    [{ group: 'listenDrawBead' }, '听数画珠'],
+    [{ group: 'game', id: 'castle', name: '城堡' }, '城堡'],
+    [{ group: 'game', id: 'castle' }, '保卫城堡'],
+    [{ group: 'formulaOpt' }, ''],
+    [undefined, ''],
+  ])('%j', (template, name) => {
+    expect(detailModeName(template as TemplateSetting | undefined)).toBe(name)
   })
 })

@@ -1,6 +1,7 @@
 import type { HomeworkQuestion, Reply, TemplateSetting } from '@protocol/question'
 import type { RecommendBlock } from '@protocol/store'
 import { formulaList } from '@app/core/lib/formula'
+import { optModeToName } from '../arrange/examExpansion'
 import { getRate } from '../result/resultRows'
 
 /** One student's copy of a level test: its questions by mode, the knowledge points and the practice. */
@@ -153,4 +154,14 @@ export function finishText(finishDate: string | undefined): string {
 /** the rating shown over a mode's column; "-" when nothing was answered */
 export function groupRate(group: ModeGroup): number {
   return getRate(group.rightCount, group.rightCount + group.wrongCount)
+}
+
+/** modes the detail page leaves unnamed, though the preview names them */
+const UNNAMED_HERE = ['beadAddDigit', 'formulaOpt']
+
+/** a mode's title on the detail page; a game block by its name */
+export function detailModeName(template: TemplateSetting | undefined): string {
+  if (!template) return ''
+  if (template.group === 'game') return String(template.name || '保卫城堡')
+  return UNNAMED_HERE.includes(template.group) ? '' : optModeToName(template.group)
 }
