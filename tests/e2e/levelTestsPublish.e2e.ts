@@ -59,9 +59,24 @@ describe('publishing a level test (landscape)', () => {
     await page.locator('.end-date input').click()
     await page.locator('.el-picker-panel:visible td.today').click()
     await shot(page, 'level-arrange-filled')
+    // a second tap while the test is generated sends nothing more
+    let generating = 0
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/put-exam', async (route) => {
+      generating++
+      await held
+      await route.continue()
+    })
     await page.getByRole('button', { name: '下一步' }).click()
+    const busy = page.getByRole('button', { name: '生成中…' })
+    await busy.waitFor()
+    expect(await busy.isDisabled()).toBe(true)
+    await busy.click({ force: true })
+    release()
 
     await page.getByRole('heading', { name: '水平检测预览' }).waitFor()
+    expect(generating).toBe(1)
     await page.getByText('考试时间：2026-03-02 至 2026-03-02 23:59:59').waitFor()
     await page
       .getByText('学生：启蒙一班（王子涵），周末提高班（陈思彤、杨泽宇、赵奕辰、黄雨桐、周若汐）')
@@ -70,6 +85,9 @@ describe('publishing a level test (landscape)', () => {
     expect(count).toBeGreaterThan(0)
     expect(await page.locator('.level-question').count()).toBe(count)
     expect(await page.locator('h3.mode').allTextContents()).toEqual(['看心算', '听心算'])
+    expect(await page.locator('.title strong').textContent()).toBe('20课时阶段测验卷')
+    expect(await page.locator('h2.paper').textContent()).toBe('20课时阶段测验卷')
+    await page.evaluate(() => window.scrollTo(0, 0))
     await shot(page, 'level-preview-list')
 
     await page.getByRole('button', { name: '预览', exact: true }).click()
