@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { pageErrors, shot, signIn } from './arrangeSteps'
+import { pageErrors, shot, signIn, store } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -58,6 +58,9 @@ describe('publishing a level test (landscape)', () => {
 
     await page.locator('.end-date input').click()
     await page.locator('.el-picker-panel:visible td.today').click()
+    await page.locator('.option', { hasText: '限时' }).locator('.el-switch').click()
+    await page.locator('.option', { hasText: '算珠颜色' }).locator('.el-switch').click()
+    await page.locator('.option', { hasText: '分钟' }).waitFor()
     await shot(page, 'level-arrange-filled')
     // a second tap while the test is generated sends nothing more
     let generating = 0
@@ -77,6 +80,15 @@ describe('publishing a level test (landscape)', () => {
 
     await page.getByRole('heading', { name: '水平检测预览' }).waitFor()
     expect(generating).toBe(1)
+    const templates = await store<{ timeLimit?: number; answerMode?: string; beadColor?: string }[]>(
+      page,
+      'testingQues',
+      'templates',
+    )
+    expect(templates.map((t) => [t.timeLimit, t.answerMode, t.beadColor])).toEqual([
+      [1, 'last', 'red-green'],
+      [1, 'last', 'red-green'],
+    ])
     await page.getByText('考试时间：2026-03-02 至 2026-03-02 23:59:59').waitFor()
     await page
       .getByText('学生：启蒙一班（王子涵），周末提高班（陈思彤、杨泽宇、赵奕辰、黄雨桐、周若汐）')
