@@ -21,6 +21,8 @@ export interface UserExam {
   replyUsetime?: number
   /** JSON list of the student's replies, question by question */
   replyJson?: string
+  /** "T": the test is left out of the student's homework list */
+  hideInHw?: 'T' | 'F'
 }
 
 /** A group of level-test papers: a system preset one (`ovSchoolId` 0) or the school's own. */
@@ -66,4 +68,15 @@ export interface ExamEntryOption {
   note: string
   /** "<qcount>题" */
   note2: string
+}
+
+/** A generated level test: its questions entry after entry, with the counts, parameters and templates. */
+export interface LevelExam {
+  id: number
+  lvExamSetId: number
+  lvExamSeriesId?: number | null
+  /** JSON text of {qcounts: "8,5", qparams: JSON text, templates: JSON text} */
+  setsJson: string
+  /** JSON text of the generated questions */
+  questionJson: string
 }

@@ -29,5 +29,5 @@ export function useUserExamList() {
     keep(stored().filter((copy) => copy.lvExamId !== lvExamId))
   }
 
-  return { stored, load, revoke, isPrincipal }
+  return { stored, keep, load, revoke, isPrincipal }
 }

@@ -11,6 +11,7 @@ export const LEVEL_EXAM_TEXTS = {
   seriesLength: '批次名称不能超过30个字',
   tooManyEntries: '题型不能超过50项',
   seriesUnknown: '批次不存在',
+  qcountRange: '每项题数须在1到1000之间',
 } as const
 
 export interface ExamSeries {
@@ -27,6 +28,7 @@ export interface LevelExam {
 }
 
 const MAX_ENTRIES = 50
+const MAX_QCOUNT = 1000
 const MAX_SERIES_NAME = 30
 
 const refuse = (text: string) => new ServiceError(ErrorCode.refused, text)
@@ -60,6 +62,11 @@ export function generateLevelExam(setsJson: string, random: Random) {
   if (!qparams.length) throw refuse(LEVEL_EXAM_TEXTS.emptySets)
   if (qparams.length > MAX_ENTRIES) throw refuse(LEVEL_EXAM_TEXTS.tooManyEntries)
   if (qparams.length !== templates.length) throw refuse(LEVEL_EXAM_TEXTS.badSets)
+  const qcountOk = (params: QuestionParams) => {
+    const count = Number(params.qcount)
+    return Number.isInteger(count) && count >= 1 && count <= MAX_QCOUNT
+  }
+  if (!qparams.every(qcountOk)) throw refuse(LEVEL_EXAM_TEXTS.qcountRange)
   const counts: number[] = []
   const questions: HomeworkQuestion[] = []
   qparams.forEach((params, index) => {

@@ -92,6 +92,22 @@ describe('generated tests', () => {
       setsJson([{ from: 'custom', type: 'plus', qcount: 1 }], []),
       LEVEL_EXAM_TEXTS.badSets,
     ],
+    ...[0, 1001, 2.5, undefined].map((qcount) => [
+      `a block of ${qcount} questions`,
+      setsJson([{ from: 'custom', type: 'plus', qcount, place1: 2 }], [{ group: 'watch' }]),
+      LEVEL_EXAM_TEXTS.qcountRange,
+    ]),
+    [
+      'a block the generator cannot serve, with its reason',
+      setsJson(
+        [
+          { from: 'custom', type: 'plus', qcount: 2, place1: 2 },
+          { from: 'prone', type: 'nothing', qcount: 2 },
+        ],
+        [{ group: 'watch' }, { group: 'watch' }],
+      ),
+      '没有这个易错题类型：nothing',
+    ],
   ])('refuses %s', async (_case, text, msg) => {
     expect(await post('put-exam', { setsJson: text })).toMatchObject({ err: 1, msg })
   })

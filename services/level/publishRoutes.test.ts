@@ -59,7 +59,8 @@ describe('publishing a level test', () => {
     )
     const listed = (await call(app, form('/level/get-user-exams', { token: tokens.principal, pageSize: 0 })))
       .payload as { userExamList: UserExam[] }
-    expect(listed.userExamList.filter((copy) => copy.title === '去重')).toHaveLength(3)
+    const mine = listed.userExamList.filter((copy) => copy.title === '去重')
+    expect(mine.map((copy) => copy.hideInHw)).toEqual(['T', 'T', 'T'])
   })
 
   it.each<[string, Record<string, string>, string]>([

@@ -5,12 +5,15 @@ export type NewUserExam = Omit<UserExam, 'id'> & { createdAt: number; hideInHw?:
 
 const COLUMNS = `id, lv_exam_id AS lvExamId, user_id AS uuserId, school_id AS ovSchoolId, title, startdate, enddate,
   is_finished AS isFinished, finish_date AS finishDate, reply_right AS replyRight, reply_wrong AS replyWrong,
-  reply_usetime AS replyUsetime, reply_json AS replyJson`
+  reply_usetime AS replyUsetime, reply_json AS replyJson, hide_in_hw AS hideInHw`
 
 /** The copies of published level tests: listed newest test first, a test's copies in the order written. */
 export function createUserExamRepo(db: Db) {
   const bySchool = db.prepare<[number], UserExam>(
     `SELECT ${COLUMNS} FROM level_user_exams WHERE school_id = ? ORDER BY lv_exam_id DESC, id`,
+  )
+  const byId = db.prepare<[number, number], UserExam>(
+    `SELECT ${COLUMNS} FROM level_user_exams WHERE school_id = ? AND id = ?`,
   )
   const owners = db.prepare<[number, string], { id: number; userId: number }>(
     `SELECT id, user_id AS userId FROM level_user_exams
@@ -31,6 +34,8 @@ export function createUserExamRepo(db: Db) {
       const rows = bySchool.all(schoolId)
       return userIds ? rows.filter((row) => userIds.has(row.uuserId)) : rows
     },
+    /** one copy of the school */
+    byId: (schoolId: number, id: number) => byId.get(schoolId, id),
     /** the school's copies among `ids`, each with its student */
     owners: (schoolId: number, ids: number[]) => owners.all(schoolId, JSON.stringify(ids)),
     addAll: db.transaction((copies: NewUserExam[]) => {

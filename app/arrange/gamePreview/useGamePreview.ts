@@ -42,6 +42,8 @@ export interface GamePreviewOptions {
   handsOverFindMissing?: boolean
   /** the failure notice for a game without a page; `notify` when not given */
   fail?: (text: string) => void
+  /** false: the device's back button keeps the app-wide handling */
+  takesBackButton?: boolean
 }
 
 /** The game preview of a part in the screen's frame, fed over the game bridge. */
@@ -186,11 +188,13 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
 
   /** the hardware back button closes the game while the preview is shown */
   function takeBackButton(): void {
+    if (options.takesBackButton === false) return
     document.removeEventListener('backbutton', Lib.router.backbuttonHandler)
     document.addEventListener('backbutton', back)
   }
 
   function onRouteLeaveClear(): void {
+    if (options.takesBackButton === false) return
     document.removeEventListener('backbutton', back)
     document.addEventListener('backbutton', Lib.router.backbuttonHandler)
   }

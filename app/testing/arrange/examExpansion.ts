@@ -5,7 +5,7 @@ import { modeName } from '../../arrange/preview/parts'
 export interface TestingQues {
   id: number
   lvExamSetId: number
-  qcounts: string[]
+  qcounts: (string | number)[]
   qparams: QuestionParams[]
   templates: TemplateSetting[]
   qArr: HomeworkQuestion[]

@@ -74,6 +74,35 @@ export function operandTexts(operands: readonly string[]): string[] {
   )
 }
 
+export interface OperandView {
+  /** the first operand goes to the formula renderer as a power or a root */
+  formula: 'pow' | 'sqrt' | ''
+  first: string
+  degree: string
+  later: string[]
+}
+
+/**
+ * The operands of a question: a power or a root by its type `t` or the block's `operation`, with the degree
+ * from `ext` or the operation; a formula choice names its formula; later operands carry their signs.
+ */
+export function operandView(question: ListedQuestion, group: string, operation: string): OperandView {
+  const operands = operandList(question)
+  const t = String(question.t ?? '')
+  const power = t.startsWith('pf_') || operation === 'pow2' || operation === 'pow3'
+  const root = !power && (t.startsWith('kf_') || operation === 'sqrt2' || operation === 'sqrt3')
+  const ext = Number(question.ext) > 0 ? String(question.ext) : ''
+  const degree = power ? ext || (operation === 'pow2' ? '2' : '3') : ext || (operation === 'sqrt3' ? '3' : '')
+  const first = operands[0] ?? ''
+  const named = group === 'formulaOpt' && !power && !root
+  return {
+    formula: power ? 'pow' : root ? 'sqrt' : '',
+    first: named ? formulaName(first) : formatOperand(first),
+    degree,
+    later: operands.slice(1).map(formatLaterOperand),
+  }
+}
+
 /** a formula-choice answer names its formulas; division answers read as words */
 export function referenceAnswer(answer: string | undefined, mode: string): string {
   const text = answer ?? ''
