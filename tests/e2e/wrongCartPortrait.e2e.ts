@@ -1,33 +1,23 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { fixedClock } from '../../services/clock'
-import { startHarness, type Harness } from './harness'
+import { describe, expect, it } from 'vitest'
 import {
   allowGeneration,
   copiesOf,
   expectOnlyRefusals,
   flowEntries,
+  flowHarness,
   handOverStudent,
   refuseNextGeneration,
   signInTeacher1,
+  NOW,
+  SHOTS,
+  TITLE,
   TITLE_51,
   WANG,
   watchErrors,
 } from './wrongCartSteps'
 
-/** A Monday morning; two full weeks run to Sunday the 15th. */
-const NOW = new Date('2026-03-02T09:00:00+08:00')
-const SHOTS = '/tmp/shots-36'
-const TITLE = '王子涵周一周四错题'
-
-let harness: Harness
-
-beforeAll(async () => {
-  harness = await startHarness({ clock: fixedClock(NOW) })
-})
-afterAll(async () => {
-  await harness?.close()
-})
+const harness = flowHarness()
 
 const cartQuery = new URLSearchParams({
   classId: String(WANG.classId),
@@ -68,7 +58,7 @@ async function alertSays(page: Page, text: string): Promise<void> {
 
 describe('wrong-question cart and form (portrait)', () => {
   it('gathers 王子涵 homework, refuses in order, publishes every Monday and Thursday, and starts again empty', async (ctx) => {
-    const page = await signInTeacher1(harness, NOW, true)
+    const page = await signInTeacher1(harness(), NOW, true)
     const errors = watchErrors(page)
     ctx.onTestFailed(async () => {
       console.log(errors)

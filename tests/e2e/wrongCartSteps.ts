@@ -1,16 +1,32 @@
 import type { Page } from 'playwright-core'
-import { expect } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
+import { fixedClock } from '../../services/clock'
 import { SHOWCASE_STUDENTS } from '../../services/seed/showcaseStep'
 import { signIn } from './arrangeSteps'
-import type { Harness } from './harness'
+import { startHarness, type Harness } from './harness'
 
 /** Steps of the wrong-question cart flows: the student the one-student list hands over, toasts, the copies. */
+
+/** A Monday morning; two full weeks run to Sunday the 15th. */
+export const NOW = new Date('2026-03-02T09:00:00+08:00')
+export const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp/shots-36'
+export const TITLE = '王子涵周一周四错题'
 
 export const WANG = {
   classId: 2001,
   className: '启蒙一班',
   userId: SHOWCASE_STUDENTS.wangZihan,
   userName: '王子涵',
+}
+
+/** a stand-in of the flow's own, on the flow's day */
+export function flowHarness(): () => Harness {
+  let harness: Harness
+  beforeAll(async () => {
+    harness = await startHarness({ clock: fixedClock(NOW) })
+  })
+  afterAll(() => harness?.close())
+  return () => harness
 }
 
 /** teacher1 signed in with standards chosen, so that every screen passes its login check */
