@@ -104,6 +104,27 @@ describe('wrong-question cart and form (landscape)', () => {
     await pickDay(page, '结束时间', 15)
     await tick(form, '周一')
     await tick(form, '周四')
+    // the other set's preview leaves the choice as it was, and the form comes back as saved
+    await form.locator('.set', { hasText: '未纠正错题' }).getByRole('button', { name: '预览' }).click()
+    await page.waitForURL(/StudentErrorHomeworkResetPreview/)
+    const preview = await flowEntries(page)
+    expect((preview.preview.parts as unknown[]).length).toBeGreaterThan(0)
+    await page.goBack()
+    await form.getByText('启蒙一班（王子涵）').waitFor()
+    await expect.poll(() => form.getByPlaceholder('作业标题').inputValue()).toBe(TITLE_51)
+    await expect
+      .poll(() =>
+        form
+          .locator('.el-checkbox.is-checked')
+          .evaluateAll((boxes) => boxes.map((box) => box.textContent?.trim())),
+      )
+      .toEqual([
+        '每周自动布置（指定日期，每周自动布置作业）',
+        '周一',
+        '周四',
+        expect.stringMatching(/^全部错题\(共\d+题\)$/),
+      ])
+    await page.waitForTimeout(300)
     await page.screenshot({ path: `${SHOTS}/form-landscape.png`, fullPage: true })
 
     // a refused publication and a refused generation leave the form to try again

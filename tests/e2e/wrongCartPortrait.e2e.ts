@@ -79,6 +79,8 @@ describe('wrong-question cart and form (portrait)', () => {
     await rows(page).nth(0).getByRole('button', { name: '已添加' }).click()
     await toast(page, '该作业已添加').waitFor()
 
+    await toast(page, '该作业已添加').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: `${SHOTS}/cart-portrait-bar.png` })
     await page.getByRole('button', { name: '已选作业' }).click()
     const popup = page.locator('.ov-popup')
     await expect.poll(() => popup.locator('.chosen-entry').count()).toBe(2)
@@ -149,6 +151,13 @@ describe('wrong-question cart and form (portrait)', () => {
     await alertSays(page, '请布置作业')
     await page.getByText('王子涵的错题列表').waitFor()
     await expect.poll(() => page.locator('.cart-bar-count').textContent()).toBe('请添加需要重练的作业')
+
+    // the last entry removed closes the popup
+    await addRow(page, 0)
+    await page.getByRole('button', { name: '已选作业' }).click()
+    await popup.getByRole('button', { name: '删除' }).click()
+    await popup.waitFor({ state: 'hidden' })
+    await expect.poll(() => page.locator('.cart-bar-confirm.is-disabled').count()).toBe(1)
 
     // once more with one homework, then back to where the flow began
     await addRow(page, 0)
