@@ -16,13 +16,20 @@ export interface RequestedPart {
   /** questions kept from a homework (the wrong-question flow): a list or its JSON text */
   hwData?: HomeworkQuestion[] | string
   qcounts?: number | string
+  /** the wrong-question item form names its two texts in the singular */
+  qparam?: string
+  template?: string
 }
 
 export interface GeneratedContent {
   hwJson: string
   hwData: string | null
   msg?: string
+  /** the stored `hwJson` gets the content id */
+  carriesId?: boolean
 }
+
+export const NO_QUESTIONS_TEXT = '没有题目'
 
 /** Reads the `hwJsons` text, refusing anything but a list of at most `MAX_PARTS` records. */
 export function readParts(hwJsons: string): RequestedPart[] {
@@ -66,6 +73,7 @@ export function contentOf(
   const failed = (reason: string) =>
     record(null, '0', `${reason}, 用时${((now() - started) / 1000).toFixed(3)}s`)
   const kept = part.hwData === undefined ? undefined : parseList<HomeworkQuestion>(part.hwData)
+  if (kept && isWrongItem(part)) return wrongItemContent(part, kept)
   if (kept) return record(kept, String(kept.length))
   if (part.hwData !== undefined) return failed('错题数据有误')
   if (!part.qparams) return record(null, '0')
@@ -78,6 +86,20 @@ export function contentOf(
   return result.questions.length === 0
     ? failed('没有生成题目')
     : record(result.questions, String(result.questions.length))
+}
+
+const isWrongItem = (part: RequestedPart) => part.template !== undefined || part.qparam !== undefined
+
+/** a wrong-question item comes back with its questions unchanged, its part record in the singular form */
+function wrongItemContent(part: RequestedPart, questions: HomeworkQuestion[]): GeneratedContent {
+  const { name = '', type = '', qparam = '[]', template = '[]' } = part
+  const content: GeneratedContent = {
+    hwJson: JSON.stringify({ name, type, qparam, template }),
+    hwData: JSON.stringify(questions),
+    carriesId: true,
+  }
+  if (!questions.length) content.msg = NO_QUESTIONS_TEXT
+  return content
 }
 
 function parseList<T>(value: T[] | string): T[] | undefined {

@@ -4,6 +4,8 @@ import type { Clock } from '../clock'
 export interface StoredContent {
   hwJson: string
   hwData: string | null
+  /** the stored `hwJson` names the new content id first (a part made of kept wrong questions) */
+  carriesId?: boolean
 }
 
 /** Generated homework contents, by id. */
@@ -15,14 +17,20 @@ export function createContentRepo(db: Db, clock: Clock) {
   const ownedById = db.prepare(
     'SELECT hw_json AS hwJson, hw_data AS hwData FROM homework_contents WHERE id = ? AND teacher_id = ?',
   )
+  const setHwJson = db.prepare('UPDATE homework_contents SET hw_json = ? WHERE id = ?')
   const addAll = db.transaction((teacherId: number, contents: StoredContent[]) =>
-    contents.map(({ hwJson, hwData }) =>
-      Number(insert.run(teacherId, hwJson, hwData, clock.now()).lastInsertRowid),
-    ),
+    contents.map((content) => {
+      const id = Number(insert.run(teacherId, content.hwJson, content.hwData, clock.now()).lastInsertRowid)
+      if (!content.carriesId) return { id, hwJson: content.hwJson }
+      const hwJson = JSON.stringify({ id, ...JSON.parse(content.hwJson) })
+      setHwJson.run(hwJson, id)
+      return { id, hwJson }
+    }),
   )
   return {
-    /** stores the contents in one transaction and returns their new ids, in order */
-    addAll: (teacherId: number, contents: StoredContent[]): number[] => addAll(teacherId, contents),
+    /** stores the contents in one transaction and returns their new ids and stored `hwJson`, in order */
+    addAll: (teacherId: number, contents: StoredContent[]): { id: number; hwJson: string }[] =>
+      addAll(teacherId, contents),
     get: (id: number): StoredContent | undefined => byId.get(id) as StoredContent | undefined,
     /** a content the teacher generated */
     owned: (id: number, teacherId: number): StoredContent | undefined =>

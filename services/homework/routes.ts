@@ -38,8 +38,13 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
     handler: (input, request) => {
       const parts = readParts(input.hwJsons)
       const generated = parts.map((part) => contentOf(part, Math.random))
-      const ids = contents.addAll(signedIn(request).userId, generated)
-      return { hwContents: generated.map((content, index) => ({ id: ids[index], ...content })) }
+      const stored = contents.addAll(signedIn(request).userId, generated)
+      return {
+        hwContents: generated.map(({ carriesId: _carriesId, ...content }, index) => ({
+          ...content,
+          ...stored[index],
+        })),
+      }
     },
   })
 

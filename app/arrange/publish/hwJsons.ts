@@ -30,34 +30,42 @@ export function renumbered(questions: HomeworkQuestion[]): HomeworkQuestion[] {
   return questions.map((question, index) => ({ ...question, id: String(index + 1) }))
 }
 
+export interface HomeworkPartOptions {
+  /** parameters and question ids as the question service gave them (parts made of kept wrong questions) */
+  asGenerated?: boolean
+}
+
 /** One `HomeworkPart` per part, in order; the display options go into the parts' own templates too. */
 export function toHomeworkParts(
-  parts: PreviewPart[],
+  parts: readonly PreviewPart[],
   newQuestions: KeptQuestions[],
   applyOptions?: ApplyPublishOptions,
+  { asGenerated = false }: HomeworkPartOptions = {},
 ): HomeworkPart[] {
   return parts.map((part) => {
     part.templates.forEach((template) => applyOptions?.(template))
     const kept =
       part.id === undefined ? undefined : newQuestions.find((entry) => String(entry.id) === String(part.id))
     const record: HomeworkPart = { id: part.id ?? 0, name: part.name } as HomeworkPart
-    if (part.qparams) record.qparams = JSON.stringify(part.qparams.map(withoutZeroPlaces))
+    if (part.qparams)
+      record.qparams = JSON.stringify(asGenerated ? part.qparams : part.qparams.map(withoutZeroPlaces))
     record.templates = JSON.stringify(part.templates)
     record.answerMode = 'last'
     record.qcounts = kept ? String(kept.questions.length) : part.qcounts.join(',')
     record.type = part.type ?? ''
-    if (kept) record.hwData = JSON.stringify(renumbered(kept.questions))
+    if (kept) record.hwData = JSON.stringify(asGenerated ? kept.questions : renumbered(kept.questions))
     return record
   })
 }
 
 /** the `hwJsons` text */
 export function partsToHwJsons(
-  parts: PreviewPart[],
+  parts: readonly PreviewPart[],
   newQuestions: KeptQuestions[],
   applyOptions?: ApplyPublishOptions,
+  options?: HomeworkPartOptions,
 ): JsonText<HomeworkPart[]> {
-  return JSON.stringify(toHomeworkParts(parts, newQuestions, applyOptions))
+  return JSON.stringify(toHomeworkParts(parts, newQuestions, applyOptions, options))
 }
 
 export function classJson(classes: HomeworkClassTarget[]): JsonText<HomeworkClassJsonEntry[]> {

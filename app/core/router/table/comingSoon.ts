@@ -7,6 +7,8 @@ export const comingSoonRoutes: RouteRecordRaw[] = [
   ...(
     [
       ['/StudentErrorHomeworkAllRecord/', 'StudentErrorHomeworkAllRecord', 'homework', '错题作业'],
+      ['/StudentErrorHomeworkDetail/', 'StudentErrorHomeworkDetail', 'homework', '错题详情'],
+      ['/StudentErrorHomeworkResetPreview/', 'StudentErrorHomeworkResetPreview', 'homework', '错题作业预览'],
       ['/IntegralIndex/', 'IntegralIndex', 'management', '积分卡'],
       ['/teacherRegister/', 'teacherRegister', 'administration', '老师管理'],
       ['/message/', 'message', 'management', '消息中心'],

@@ -3,6 +3,24 @@ import { byTheme } from './byTheme'
 
 export const homeworkRoutes: RouteRecordRaw[] = [
   {
+    path: '/StudentErrorHomeworkReset/',
+    name: 'StudentErrorHomeworkReset',
+    component: byTheme(
+      () => import('@app/homework/wrong/StudentErrorHomeworkResetPortrait.vue'),
+      () => import('@app/homework/wrong/StudentErrorHomeworkResetLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '学生错题', keepAlive: true },
+  },
+  {
+    path: '/StudentErrorHomeworkResetConfirm/',
+    name: 'StudentErrorHomeworkResetConfirm',
+    component: byTheme(
+      () => import('@app/homework/wrong/StudentErrorHomeworkResetConfirmPortrait.vue'),
+      () => import('@app/homework/wrong/StudentErrorHomeworkResetConfirmLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '布置错题作业' },
+  },
+  {
     path: '/arrange',
     name: 'arrange',
     component: byTheme(
