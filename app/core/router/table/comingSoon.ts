@@ -7,8 +7,6 @@ export const comingSoonRoutes: RouteRecordRaw[] = [
   ...(
     [
       ['/StudentErrorHomeworkAllRecord/', 'StudentErrorHomeworkAllRecord', 'homework', '错题作业'],
-      ['/IntegralIndex/', 'IntegralIndex', 'management', '积分卡'],
-      ['/teacherRegister/', 'teacherRegister', 'administration', '老师管理'],
       ['/message/', 'message', 'management', '消息中心'],
       ['/PracticeRecord/', 'PracticeRecord', 'homework', '练功记录'],
       ['/clockinset/', 'clockinset', 'management', '作业打卡设置'],
