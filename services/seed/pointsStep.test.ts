@@ -37,7 +37,8 @@ const balances = () =>
 describe('points seed', () => {
   it('writes ledgers of 20 entries or more over five months whose running balances end on the stored ones', () => {
     const byStudent = new Map<number, Entry[]>()
-    for (const entry of entries()) byStudent.set(entry.user_id, [...(byStudent.get(entry.user_id) ?? []), entry])
+    for (const entry of entries())
+      byStudent.set(entry.user_id, [...(byStudent.get(entry.user_id) ?? []), entry])
     const stored = balances()
     for (const [userId, ledger] of byStudent) {
       expect(ledger.length).toBeGreaterThanOrEqual(20)
