@@ -8,6 +8,8 @@ export const comingSoonRoutes: RouteRecordRaw[] = [
     [
       ['/StudentErrorHomeworkAllRecord/', 'StudentErrorHomeworkAllRecord', 'homework', '错题作业'],
       ['/message/', 'message', 'management', '消息中心'],
+      ['/BalanceHistory/', 'BalanceHistory', 'management', '积分记录'],
+      ['/Examine/', 'Examine', 'management', '学生积分变化审批'],
       ['/PracticeRecord/', 'PracticeRecord', 'homework', '练功记录'],
       ['/clockinset/', 'clockinset', 'management', '作业打卡设置'],
       ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
