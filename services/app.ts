@@ -5,6 +5,7 @@ import classRoutes from './school/classRoutes'
 import studentRoutes from './school/studentRoutes'
 import { type Clock, systemClock } from './clock'
 import commonsRoutes from './commons/routes'
+import creditRoutes from './credit/routes'
 import homeworkRoutes from './homework/routes'
 import levelQuestionsRoutes from './generator/levelQuestions'
 import { loggerOptions } from './logging'
@@ -79,6 +80,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(loginRoutes)
   await app.register(commonsRoutes, { prefix: '/commons' })
   await app.register(tarvexRoutes, { prefix: '/tarvex' })
+  await app.register(creditRoutes, { prefix: '/tarvex/credit' })
   await app.register(baseRoutes, { prefix: '/base' })
   await app.register(classRoutes, { prefix: '/base' })
   await app.register(studentRoutes, { prefix: '/base' })

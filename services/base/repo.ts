@@ -35,7 +35,7 @@ export function createSchoolRepo(db: Db) {
   )
   const schoolTeachers = db.prepare<[number], Omit<MemberRow, 'class_id'>>(
     `SELECT id, realname, name, mobile FROM users
-      WHERE school_id = ? AND kind = 'teacher' ORDER BY role DESC, id`,
+      WHERE school_id = ? AND kind = 'teacher' AND left_school = 0 ORDER BY role DESC, id`,
   )
 
   function withMembers(schoolId: number, classes: ClassRow[]): ClassRecord[] {

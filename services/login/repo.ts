@@ -19,7 +19,7 @@ export function createLoginRepo(db: Db, clock: Clock) {
   const findAccount = db.prepare<{ login: string }, AccountRow & { password_hash: string | null }>(
     `SELECT ${ACCOUNT_COLUMNS}, u.password_hash FROM users u
        JOIN schools s ON s.id = u.school_id
-      WHERE u.kind = 'teacher' AND (u.name = @login OR (u.mobile <> '' AND u.mobile = @login))
+      WHERE u.kind = 'teacher' AND u.left_school = 0 AND (u.name = @login OR (u.mobile <> '' AND u.mobile = @login))
       ORDER BY u.name = @login DESC
       LIMIT 1`,
   )

@@ -4,6 +4,7 @@ import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { createStudentList, type StudentQuery } from './studentList'
 import { createStudentWrites } from './studentWrites'
+import { createTeachers, TEACHER_TEXTS } from './teachers'
 
 type IndexFields = StudentQuery & {
   method?: string
@@ -38,6 +39,7 @@ const whole = (value?: string) => (/^\d+$/.test(value ?? '') ? Number(value) : 0
 export default async function studentRoutes(app: FastifyInstance): Promise<void> {
   const list = createStudentList(app.db, app.clock)
   const writes = createStudentWrites(app.db, app.clock)
+  const teachers = createTeachers(app.db, app.clock)
   app.addHook('preHandler', app.requireSession)
 
   formRoute<IndexFields>(app, {
@@ -55,7 +57,22 @@ export default async function studentRoutes(app: FastifyInstance): Promise<void>
           writes.sameSchool(caller, whole(input.schoolId))
           writes.register(caller, input.realnames ?? '', input.method.endsWith('v2') ? '|' : ' ')
           return { msg: '注册成功' }
+        case 'teacher_list_v2':
+          writes.sameSchool(caller, whole(input.schoolId))
+          return { data: JSON.stringify(teachers.list(caller, input)) }
+        case 'import_teacher_realnames':
+          writes.sameSchool(caller, whole(input.schoolId))
+          teachers.register(caller, input.realnames ?? '')
+          return { msg: TEACHER_TEXTS.registered }
+        case 'del_teacher':
+          writes.sameSchool(caller, whole(input.schoolId))
+          teachers.remove(caller, userId)
+          return { msg: TEACHER_TEXTS.deleted }
         case 'upd_student':
+          if (teachers.isTeacher(caller, userId)) {
+            teachers.update(caller, userId, { realname: input.realname, mobile: input.mobile })
+            return { msg: TEACHER_TEXTS.updated }
+          }
           writes.update(caller, userId, {
             classId: input.classId ? whole(input.classId) : undefined,
             realname: input.realname,
@@ -63,6 +80,10 @@ export default async function studentRoutes(app: FastifyInstance): Promise<void>
           })
           return {}
         case 'upd_mobile':
+          if (teachers.isTeacher(caller, userId)) {
+            teachers.update(caller, userId, { mobile: input.mobile ?? '' })
+            return { msg: TEACHER_TEXTS.updated }
+          }
           writes.changeMobile(caller, userId, input.mobile ?? '')
           return {}
         case 'del_school_student':

@@ -38,10 +38,10 @@ describe('home and homework tabs (portrait)', () => {
     await shot(page, 'home-tab-portrait')
 
     await home.getByText('积分卡').click()
-    await page.getByText('该模块正在开发中').waitFor()
-    expect(await page.evaluate(() => location.hash)).toBe('#/')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/IntegralIndex/')
+    await page.getByText('积分管理').waitFor()
 
-    await page.getByText('该模块正在开发中').waitFor({ state: 'hidden' })
+    await page.evaluate(() => history.back())
     await home.getByText('参数记录').click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/record/')
     await page.getByText('作业参数记录').waitFor()

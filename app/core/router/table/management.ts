@@ -46,6 +46,39 @@ export const managementRoutes: RouteRecordRaw[] = [
     meta: { group: 'management', screen: '1', title: '会员充值' },
   },
   {
+    path: '/teacherRegister/',
+    name: 'teacherRegister',
+    component: byTheme(
+      () => import('@app/school/TeacherRegisterPortrait.vue'),
+      () => import('@app/school/TeacherRegisterLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '老师管理' },
+  },
+  {
+    path: '/IntegralIndex/',
+    name: 'IntegralIndex',
+    component: byTheme(
+      () => import('@app/school/PointsManagePortrait.vue'),
+      () => import('@app/school/PointsManageLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '积分卡', keepAlive: true },
+  },
+  {
+    // the portrait theme changes points in the management page's own form
+    path: '/BalanceChange/',
+    name: 'BalanceChange',
+    component: () => import('@app/school/PointsChangeLandscape.vue'),
+    props: { kind: 'reward' },
+    meta: { group: 'management', title: '积分奖励' },
+  },
+  {
+    path: '/BalanceDeduct/',
+    name: 'BalanceDeduct',
+    component: () => import('@app/school/PointsChangeLandscape.vue'),
+    props: { kind: 'deduct' },
+    meta: { group: 'management', title: '积分扣除' },
+  },
+  {
     // the principal's landscape pages
     path: '/teacher/',
     name: 'teacher',

@@ -1,0 +1,80 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ErrorCode, ServiceError } from '../errors'
+import { formRoute, type FieldsSchema } from '../formRoute'
+import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
+import { createApprovalList, type ApprovalQuery } from './approvals'
+import { createBalanceList, type BalanceQuery } from './balances'
+import { createPointChanges, type ChangeInput } from './changes'
+import { createPointSettings } from './permits'
+
+const text = { type: 'string', maxLength: 2000 } as const
+const fields = (...names: string[]): FieldsSchema => ({
+  type: 'object',
+  properties: Object.fromEntries(names.map((name) => [name, text])),
+})
+const required = (schema: FieldsSchema, ...names: string[]): FieldsSchema => ({ ...schema, required: names })
+
+function principal(request: FastifyRequest) {
+  const caller = signedIn(request)
+  if (caller.role !== 1) throw new ServiceError(ErrorCode.refused, PRINCIPAL_ONLY_TEXT)
+  return caller
+}
+
+/** The points service: students' balances and changes, the display unit, the permit and the waiting changes. */
+export default async function creditRoutes(app: FastifyInstance): Promise<void> {
+  const balances = createBalanceList(app.db)
+  const changes = createPointChanges(app.db, app.clock)
+  const settings = createPointSettings(app.db, () => app.clock.now())
+  const approvals = createApprovalList(app.db)
+  app.addHook('preHandler', app.requireSession)
+
+  formRoute(app, {
+    url: '/get_unit',
+    fields: fields(),
+    handler: (_input, request) => ({ unit: settings.unit(signedIn(request).schoolId) }),
+  })
+  formRoute<{ unit: string }>(app, {
+    url: '/set_unit',
+    fields: required(fields('unit'), 'unit'),
+    handler: (input, request) => {
+      settings.setUnit(principal(request).schoolId, input.unit)
+      return { unit: input.unit }
+    },
+  })
+  formRoute<BalanceQuery>(app, {
+    url: '/get_user_list',
+    fields: fields('pageSize', 'pageNum', 'realname', 'ovClassIds', 'isOwn', 'UUserId', 'subjectId'),
+    handler: (input, request) => balances.list(signedIn(request), input),
+  })
+  formRoute<ChangeInput>(app, {
+    url: '/add_record',
+    fields: required(fields('UUserIds', 'num', 'note', 'dataFrom', 'requestId'), 'UUserIds', 'num'),
+    handler: (input, request) => {
+      const caller = signedIn(request)
+      return changes.add({ ...caller, tradeUser: caller.realname || caller.name }, input)
+    },
+  })
+  formRoute(app, {
+    url: '/get_permit_list',
+    fields: fields('pageSize'),
+    handler: (_input, request) => ({ userPermitList: settings.permits(signedIn(request).schoolId) }),
+  })
+  for (const [url, write] of [
+    ['/update_permit', settings.grant],
+    ['/del_permit', settings.withdraw],
+  ] as const) {
+    formRoute<{ UUserIds: string; permit: string }>(app, {
+      url,
+      fields: required(fields('UUserIds', 'permit'), 'UUserIds', 'permit'),
+      handler: (input, request) => {
+        write(principal(request).schoolId, input.UUserIds, input.permit)
+        return {}
+      },
+    })
+  }
+  formRoute<ApprovalQuery>(app, {
+    url: '/get_approved_list',
+    fields: fields('pageSize', 'pageNum', 'approvedStatus', 'startdate', 'enddate'),
+    handler: (input, request) => approvals.list(signedIn(request), input),
+  })
+}
