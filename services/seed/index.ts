@@ -16,6 +16,7 @@ import { writeClockIns } from './clockInsStep'
 import { writeRecordParts } from './recordPartsStep'
 import { writeShowcaseHomework } from './showcaseStep'
 import { writeContentPreview } from './contentPreviewStep'
+import { writeWrongProfiles } from './wrongProfilesStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -72,6 +73,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 15, apply: writeMemberStock },
   // the level tests' batches and the generated questions of the six publishings, which their replies answer
   { step: 16, apply: writeLevelExamBodies },
+  // teacher1's students over every issue level of the wrong-question statistics, 王子涵 with weak points
+  { step: 17, apply: writeWrongProfiles },
 ]
 
 function appliedSteps(db: Db): Set<number> {
