@@ -6,7 +6,8 @@ import { RouteTitle } from './routeTitle'
 export const comingSoonRoutes: RouteRecordRaw[] = [
   ...(
     [
-      ['/StudentErrorHomeworkAllRecord/', 'StudentErrorHomeworkAllRecord', 'homework', '错题作业'],
+      ['/StudentErrorHomeworkReset/', 'StudentErrorHomeworkReset', 'homework', '错题作业'],
+      ['/StudentErrorHomeworkDetail/', 'StudentErrorHomeworkDetail', 'homework', '错题详情'],
       ['/IntegralIndex/', 'IntegralIndex', 'management', '积分卡'],
       ['/teacherRegister/', 'teacherRegister', 'administration', '老师管理'],
       ['/message/', 'message', 'management', '消息中心'],
