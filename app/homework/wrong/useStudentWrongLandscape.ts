@@ -241,7 +241,7 @@ export function useStudentWrongLandscape(auth: () => Promise<unknown>) {
   function resetHk(): void {
     const first = state.userData[0]
     if (!first) {
-      Lib.catchErrorMessage(NOTHING_TO_ASSIGN_TEXT)
+      Lib.alertMessage({ message: NOTHING_TO_ASSIGN_TEXT, type: 'error', duration: 3000 })
       return
     }
     Lib.clickAudio.play()
