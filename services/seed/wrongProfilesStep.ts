@@ -6,6 +6,7 @@ import { pointOf } from '../homework/knowledgePoints'
 import { answerQuestions, wrongAnswer } from '../homework/partResults'
 import type { SeedOptions } from './index'
 import { SHARED_STUDENT_ID, TEACHER_IDS } from './demoSchool'
+import { readQuestions } from './homeworkResultsStep'
 import { partCounts } from './showcaseAnswers'
 import { SHOWCASE_PARTS, UNLISTED_POINT } from './showcaseParts'
 import { SHOWCASE_STUDENTS } from './showcaseStep'
@@ -369,14 +370,4 @@ function weakestPair(points: WeakCandidate[]) {
     }),
   )
   return best
-}
-
-function readQuestions(hwData: string | null): HomeworkQuestion[] {
-  if (!hwData) return []
-  try {
-    const questions = JSON.parse(hwData)
-    return Array.isArray(questions) ? questions : []
-  } catch {
-    return []
-  }
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { demoAccounts } from '../../services/seed/accounts'
+import type { demoAccounts } from '../../services/seed/accounts'
 import { signIn } from './arrangeSteps'
 import type { Harness } from './harness'
 
