@@ -142,6 +142,24 @@ describe('knowledge points of a result', () => {
     )
     expect(refused.err).toBe(404)
   })
+
+  it('takes a comma list of homework: one entry per point and homework, none for an empty list', async () => {
+    const post = (fields: Record<string, string>) =>
+      call(app, form('/point/get_user_exam_analysis_list', { token, ...fields })) as Promise<{
+        err: number
+        userPointList: { kpaPointId: string; count: number }[]
+      }>
+    const list = (await call(app, form('/tarvex/t/list_hw_user', { token, userId: 3001, pageSize: 0 }))) as {
+      hwUsers: { hwId: number }[]
+    }
+    const [first, second] = list.hwUsers.map((row) => String(row.hwId))
+    const one = await post({ UUserIds: '3001', fromHwMainIds: first })
+    const other = await post({ UUserIds: '3001', fromHwMainIds: second })
+    const both = await post({ UUserIds: '3001', fromHwMainIds: `${first},${second}` })
+    expect(both.userPointList).toEqual([...one.userPointList, ...other.userPointList])
+    expect((await post({ UUserIds: '3001', fromHwMainIds: '' })).userPointList).toEqual([])
+    expect((await post({ UUserIds: '3001', fromHwMainIds: `${first},x` })).err).not.toBe(0)
+  })
 })
 
 describe('seeded answers', () => {

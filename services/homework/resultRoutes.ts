@@ -59,14 +59,18 @@ export default async function resultRoutes(app: FastifyInstance): Promise<void> 
     fields: {
       type: 'object',
       properties: {
-        fromHwMainIds: { type: 'string', pattern: '^\\d+$' },
+        // a comma list; empty asks for nothing
+        fromHwMainIds: { type: 'string', pattern: '^(\\d+(,\\d+)*)?$' },
         UUserIds: { type: 'string', pattern: '^\\d+$' },
       },
       required: ['fromHwMainIds', 'UUserIds'],
     },
     preHandler: app.requireSession,
+    // one entry per point and homework, in the order of the ids
     handler: (input, request) => ({
-      userPointList: analysis(request, Number(input.fromHwMainIds), Number(input.UUserIds)).userPointList,
+      userPointList: (input.fromHwMainIds ? input.fromHwMainIds.split(',') : []).flatMap(
+        (hwId) => analysis(request, Number(hwId), Number(input.UUserIds)).userPointList,
+      ),
     }),
   })
 

@@ -80,7 +80,8 @@ export function writeHomeworkResults(db: Db): void {
   }
 }
 
-function readQuestions(hwData: string | null): HomeworkQuestion[] {
+/** the stored questions of a part; none for a part without or with unreadable ones */
+export function readQuestions(hwData: string | null): HomeworkQuestion[] {
   if (!hwData) return []
   try {
     const questions = JSON.parse(hwData)

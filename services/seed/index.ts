@@ -16,6 +16,7 @@ import { writeClockIns } from './clockInsStep'
 import { writeRecordParts } from './recordPartsStep'
 import { writeShowcaseHomework } from './showcaseStep'
 import { writeContentPreview } from './contentPreviewStep'
+import { writeWrongProfiles } from './wrongProfilesStep'
 import { writePoints } from './pointsStep'
 
 /**
@@ -73,6 +74,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 15, apply: writeMemberStock },
   // the level tests' batches and the generated questions of the six publishings, which their replies answer
   { step: 16, apply: writeLevelExamBodies },
+  // teacher1's students over every issue level of the wrong-question statistics, 王子涵 with weak points
+  { step: 17, apply: writeWrongProfiles },
   // reward points: the unit, teacher2's permit, ledgers of two classes and the second school's balances
   { step: 23, apply: writePoints },
 ]

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { cartForStudent, isLastPage, portraitStudentName, sameRange, studentFromQuery } from './studentPage'
+import {
+  cartForStudent,
+  classLineOf,
+  isLastPage,
+  portraitStudentName,
+  rosterOf,
+  sameRange,
+  studentFromQuery,
+} from './studentPage'
 
 describe('isLastPage', () => {
   it.each([
@@ -54,5 +62,37 @@ describe('sameRange', () => {
     ['nothing stored', [day(1), day(7)], [undefined, undefined], false],
   ] as const)('%s', (_, shown, stored, same) => {
     expect(sameRange(shown, stored)).toBe(same)
+  })
+})
+
+describe('the roster and the class line', () => {
+  const classes = [
+    {
+      classId: 2001,
+      className: '启蒙一班',
+      students: [
+        { userId: 3001, realname: '王子涵' },
+        { userId: 3002, realname: '', name: 'stu3002' },
+      ],
+      teachers: [{ userId: 102, realname: '李老师' }, { userId: 103, name: '张' }, { userId: 104 }],
+    },
+    { classId: 2002, className: '进阶二班', students: [{ userId: 3001, realname: '王子涵' }], teachers: [] },
+    { classId: 2009, className: '无名单' },
+  ]
+  it('gives one entry per student and class', () => {
+    const roster = rosterOf(classes)
+    expect(roster.map((entry) => [entry.userId, entry.classId, entry.name])).toEqual([
+      [3001, 2001, '王子涵'],
+      [3002, 2001, 'stu3002'],
+      [3001, 2002, '王子涵'],
+    ])
+    expect(roster[0].teacherIds).toEqual([102, 103, 104])
+  })
+  it.each([
+    [3001, { className: '启蒙一班', teacherName: '李老师、张、' }],
+    ['3002', { className: '启蒙一班', teacherName: '李老师、张、' }],
+    [9999, undefined],
+  ])('the line of %s', (userId, line) => {
+    expect(classLineOf(rosterOf(classes), userId)).toEqual(line)
   })
 })

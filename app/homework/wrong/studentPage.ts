@@ -56,3 +56,48 @@ export function sameRange(shown: Range, stored: Range): boolean {
 /** the tag of a weak point: landscape "name (p%)", portrait the name and "p%" */
 export const landscapePointTag = (point: WeakPoint) => `${point.name} (${point.percentage}%)`
 export const portraitPointRate = (point: WeakPoint) => `${point.percentage}%`
+
+export interface RosterEntry {
+  name: string
+  userId: number
+  className: string
+  classId: number
+  teacherNames: string[]
+  teacherIds: number[]
+}
+
+interface NamedPerson {
+  userId: number
+  realname?: string | null
+  name?: string | null
+}
+
+/** one entry per student and class of the school's classes; a class without a student list adds none */
+export function rosterOf(
+  classes: readonly {
+    classId: number
+    className: string
+    students?: NamedPerson[]
+    teachers?: NamedPerson[]
+  }[],
+): RosterEntry[] {
+  return classes.flatMap((entry) =>
+    (entry.students ?? []).map((student) => ({
+      name: student.realname || student.name || '',
+      userId: Number(student.userId),
+      className: entry.className,
+      classId: Number(entry.classId),
+      teacherNames: (entry.teachers ?? []).map((teacher) => teacher.realname || teacher.name || ''),
+      teacherIds: (entry.teachers ?? []).map((teacher) => Number(teacher.userId)),
+    })),
+  )
+}
+
+/** the class and teacher names of the student's first roster entry */
+export function classLineOf(
+  roster: readonly RosterEntry[],
+  userId: number | string,
+): { className: string; teacherName: string } | undefined {
+  const entry = roster.find((candidate) => candidate.userId === Number(userId))
+  return entry && { className: entry.className, teacherName: entry.teacherNames.join('、') }
+}

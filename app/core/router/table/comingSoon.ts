@@ -6,7 +6,6 @@ import { RouteTitle } from './routeTitle'
 export const comingSoonRoutes: RouteRecordRaw[] = [
   ...(
     [
-      ['/StudentErrorHomeworkAllRecord/', 'StudentErrorHomeworkAllRecord', 'homework', '错题作业'],
       ['/StudentErrorHomeworkDetail/', 'StudentErrorHomeworkDetail', 'homework', '错题详情'],
       ['/StudentErrorHomeworkResetPreview/', 'StudentErrorHomeworkResetPreview', 'homework', '错题作业预览'],
       ['/message/', 'message', 'management', '消息中心'],

@@ -131,6 +131,24 @@ export const homeworkRoutes: RouteRecordRaw[] = [
     meta: { group: 'homework', screen: '1', title: '作业参数详细' },
   },
   {
+    path: '/StudentErrorHomeworkAllRecord/',
+    name: 'StudentErrorHomeworkAllRecord',
+    component: byTheme(
+      () => import('@app/homework/wrong/AllRecordPortrait.vue'),
+      () => import('@app/homework/wrong/AllRecordLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '错题作业', keepAlive: true },
+  },
+  {
+    path: '/StudentErrorHomeworkList/',
+    name: 'StudentErrorHomeworkList',
+    component: byTheme(
+      () => import('@app/homework/wrong/StudentWrongPortrait.vue'),
+      () => import('@app/homework/wrong/StudentWrongLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '学生错题', keepAlive: true },
+  },
+  {
     path: '/content/',
     name: 'content',
     component: byTheme(
