@@ -4,7 +4,7 @@ import { ElMessage, ElMessageBox } from 'element-plus'
 import 'element-plus/es/components/message/style/css'
 import 'element-plus/es/components/message-box/style/css'
 
-type Tone = 'success' | 'error' | 'info'
+type Tone = 'success' | 'error' | 'info' | 'warning'
 
 /**
  * The school's landscape pages tell and ask through the desktop kit in their own app context: messages with a

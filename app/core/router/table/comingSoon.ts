@@ -13,7 +13,6 @@ export const comingSoonRoutes: RouteRecordRaw[] = [
       ['/PracticeRecord/', 'PracticeRecord', 'homework', '练功记录'],
       ['/clockinset/', 'clockinset', 'management', '作业打卡设置'],
       ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
-      ['/studentColumnSetting/', 'studentColumnSetting', 'administration', '栏目权限'],
       ['/logoSetting/', 'logoSetting', 'administration', 'Logo设置'],
       ['/student/', 'student', 'homework', '按学生查看作业'],
     ] as const

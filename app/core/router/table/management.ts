@@ -58,4 +58,13 @@ export const managementRoutes: RouteRecordRaw[] = [
     component: () => import('@app/homework/teacher/TeacherHomeworkLandscape.vue'),
     meta: { group: 'management', title: '老师作业' },
   },
+  {
+    path: '/studentColumnSetting/',
+    name: 'studentColumnSetting',
+    component: byTheme(
+      () => import('@app/school/columns/ColumnPermissionPortrait.vue'),
+      () => import('@app/school/columns/ColumnPermissionLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '栏目权限' },
+  },
 ]
