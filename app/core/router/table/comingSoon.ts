@@ -11,9 +11,7 @@ export const comingSoonRoutes: RouteRecordRaw[] = [
       ['/teacherRegister/', 'teacherRegister', 'administration', '老师管理'],
       ['/message/', 'message', 'management', '消息中心'],
       ['/PracticeRecord/', 'PracticeRecord', 'homework', '练功记录'],
-      ['/clockinset/', 'clockinset', 'management', '作业打卡设置'],
       ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
-      ['/logoSetting/', 'logoSetting', 'administration', 'Logo设置'],
       ['/student/', 'student', 'homework', '按学生查看作业'],
     ] as const
   ).map(([path, name, group, title]): RouteRecordRaw => ({
