@@ -36,6 +36,7 @@ describe('column permission schemes', () => {
     await go(page, '#/studentColumnSetting/')
     await page.getByRole('tab', { name: '默认权限' }).waitFor()
     await page.getByText('当前没有禁用栏目').waitFor()
+    await shot(page, 'columns-portrait-top')
 
     await page.getByRole('checkbox', { name: '计时器' }).tap()
     await page.getByRole('checkbox', { name: '电子算盘' }).tap()
@@ -58,6 +59,7 @@ describe('column permission schemes', () => {
     await shot(page, 'columns-portrait-picker')
     await picker.getByRole('button', { name: '确定' }).tap()
     await page.getByText('已选学生 5 人').waitFor()
+    await shot(page, 'columns-portrait-bound')
     const second = schemes()[1]
     await expect.poll(() => bans().filter((ban) => ban.scheme === second.id).length).toBe(5)
 
