@@ -83,9 +83,6 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(loginRoutes)
   await app.register(commonsRoutes, { prefix: '/commons' })
   await app.register(tarvexRoutes, { prefix: '/tarvex' })
-  await app.register(qrcodeRoutes, { prefix: '/tarvex/t' })
-  await app.register(lumisaRoutes, { prefix: '/lumisa/student' })
-  await app.register(uploadRoutes, { dbFile })
   await app.register(baseRoutes, { prefix: '/base' })
   await app.register(classRoutes, { prefix: '/base' })
   await app.register(studentRoutes, { prefix: '/base' })
@@ -106,6 +103,9 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(assistantRoutes, {
     provider: 'chatProvider' in options ? options.chatProvider : providerFromEnv(),
   })
+  await app.register(qrcodeRoutes, { prefix: '/tarvex/t' })
+  await app.register(lumisaRoutes, { prefix: '/lumisa/student' })
+  await app.register(uploadRoutes, { dbFile })
 
   await app.ready()
   return app
