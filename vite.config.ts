@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { miniPlaceholders } from './scripts/miniPlaceholders'
+import { downloadQrcode } from './scripts/downloadQrcode'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -35,6 +36,7 @@ export default defineConfig({
   plugins: [
     vue(),
     miniPlaceholders(root),
+    downloadQrcode(),
     {
       name: 'app-release',
       transformIndexHtml: (html) => html.replaceAll('%APP_RELEASE%', release),

@@ -28,6 +28,9 @@ import session from './plugins/session'
 import { isSeeded, seedDemoSchool } from './seed'
 import speechRoutes from './speech/routes'
 import tarvexRoutes from './tarvex/routes'
+import lumisaRoutes from './lumisa/routes'
+import qrcodeRoutes from './school/qrcodeRoutes'
+import uploadRoutes from './upload/routes'
 import assistantRoutes, { providerFromEnv, type ChatProvider } from './assistant/routes'
 
 declare module 'fastify' {
@@ -67,6 +70,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   })
   app.decorate('clock', clock)
   app.decorate('speechHosts', { mirrors: [] } as SpeechHosts)
+  app.decorate('uploadHost', {})
 
   await app.register(db, { file: dbFile })
   if (seed && !isSeeded(app.db)) await seedDemoSchool(app.db, { clock })
@@ -101,6 +105,9 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(assistantRoutes, {
     provider: 'chatProvider' in options ? options.chatProvider : providerFromEnv(),
   })
+  await app.register(qrcodeRoutes, { prefix: '/tarvex/t' })
+  await app.register(lumisaRoutes, { prefix: '/lumisa/student' })
+  await app.register(uploadRoutes, { dbFile })
 
   await app.ready()
   return app

@@ -89,6 +89,7 @@ export async function startServices(options: StartOptions = {}): Promise<Running
     const speech = speechHostsOf(hosts)
     app.speechHosts.audio = speech.audio
     app.speechHosts.mirrors = speech.mirrors
+    app.uploadHost.origin = hosts.staticFiles
     let appPort: number | undefined
     if (options.appDir) {
       web = await buildAppHost(options.appDir, hosts, options.logLevel ?? false)

@@ -48,8 +48,8 @@ const mountTab = (isManager: boolean) =>
 
 describe('MePage', () => {
   it.each([
-    [false, ['班级管理', '学生管理']],
-    [true, ['教师管理', '班级管理', '学生管理', '栏目权限', 'Logo设置']],
+    [false, ['班级管理', '学生管理', '打卡设置']],
+    [true, ['教师管理', '班级管理', '学生管理', '栏目权限', 'Logo设置', '打卡设置']],
   ])('as principal %s lists %j with the version line', (isManager, titles) => {
     const wrapper = mountTab(isManager)
     expect(wrapper.findAll('.entry .title').map((entry) => entry.text())).toEqual(titles)

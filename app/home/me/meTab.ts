@@ -31,6 +31,7 @@ export const MANAGEMENT_ENTRIES: readonly ManagementEntry[] = [
   { title: '学生管理', line: '学生名册与信息管理', path: '/studentRegister/', isPrincipalOnly: false },
   { title: '栏目权限', line: '栏目权限管理与配置', path: '/studentColumnSetting/', isPrincipalOnly: true },
   { title: 'Logo设置', line: '自定义系统Logo设置', path: '/logoSetting/', isPrincipalOnly: true },
+  { title: '打卡设置', line: '作业打卡二维码设置', path: '/clockinset/', isPrincipalOnly: false },
 ]
 
 export function managementEntries(isManager: boolean): ManagementEntry[] {

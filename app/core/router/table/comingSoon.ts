@@ -12,10 +12,7 @@ export const comingSoonRoutes: RouteRecordRaw[] = [
       ['/BalanceHistory/', 'BalanceHistory', 'management', '积分记录'],
       ['/Examine/', 'Examine', 'management', '学生积分变化审批'],
       ['/PracticeRecord/', 'PracticeRecord', 'homework', '练功记录'],
-      ['/clockinset/', 'clockinset', 'management', '作业打卡设置'],
       ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
-      ['/studentColumnSetting/', 'studentColumnSetting', 'administration', '栏目权限'],
-      ['/logoSetting/', 'logoSetting', 'administration', 'Logo设置'],
       ['/student/', 'student', 'homework', '按学生查看作业'],
     ] as const
   ).map(([path, name, group, title]): RouteRecordRaw => ({

@@ -91,4 +91,31 @@ export const managementRoutes: RouteRecordRaw[] = [
     component: () => import('@app/homework/teacher/TeacherHomeworkLandscape.vue'),
     meta: { group: 'management', title: '老师作业' },
   },
+  {
+    path: '/studentColumnSetting/',
+    name: 'studentColumnSetting',
+    component: byTheme(
+      () => import('@app/school/columns/ColumnPermissionPortrait.vue'),
+      () => import('@app/school/columns/ColumnPermissionLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '栏目权限' },
+  },
+  {
+    path: '/logoSetting/',
+    name: 'logoSetting',
+    component: byTheme(
+      () => import('@app/school/logo/SchoolLogoPortrait.vue'),
+      () => import('@app/school/logo/SchoolLogoLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: 'Logo设置' },
+  },
+  {
+    path: '/clockinset/',
+    name: 'clockinset',
+    component: byTheme(
+      () => import('@app/school/clockIn/ClockInQrcodePortrait.vue'),
+      () => import('@app/school/clockIn/ClockInQrcodeLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '作业打卡设置' },
+  },
 ]
