@@ -82,14 +82,7 @@ export function referenceAnswer(answer: string | undefined, mode: string): strin
 }
 
 function formulaAnswer(text: string): string {
-  for (const candidate of [text, safeDecode(text)]) {
-    try {
-      return answerFormat('formulaOpt', candidate)
-    } catch {
-      // not a JSON list in this spelling
-    }
-  }
-  return text
+  return answerFormat('formulaOpt', text)
 }
 
 export function formulaName(value: string): string {
@@ -115,12 +108,4 @@ export function operationType(qparams: unknown, single = false): string {
   const parsed = parseParams(qparams)
   if (Array.isArray(parsed)) return String(parsed[0]?.type ?? '')
   return single && parsed && typeof parsed === 'object' ? String(parsed.type ?? '') : ''
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
