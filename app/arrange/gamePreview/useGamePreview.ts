@@ -42,6 +42,14 @@ export interface GamePreviewOptions {
   handsOverFindMissing?: boolean
   /** the failure notice for a game without a page; `notify` when not given */
   fail?: (text: string) => void
+  /** the largest random number of the address; 9999999999 when not given */
+  randomMax?: number
+  /** the page closing loads into the frame; the app's blank.html when not given */
+  blankPage?: string
+  /** "重新加载" reloads the frame's current address instead of playing the part again */
+  reloadsFrame?: boolean
+  /** a failed hand-over; the error toast when not given */
+  handOverFailed?: (failure: unknown) => void
 }
 
 /** The game preview of a part in the screen's frame, fed over the game bridge. */
@@ -49,7 +57,7 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
   const bridge = options.bridge ?? (GameApi as GameBridge)
   const isPortrait = options.isPortrait ?? (() => Lib.onGetExperienceState())
   const notify = options.notify ?? ((text: string) => Lib.alertMessage({ message: text, type: 'warning' }))
-  const examBlankSrc = `${app.static}blank.html`
+  const examBlankSrc = options.blankPage ?? `${app.static}blank.html`
 
   const state = reactive({
     previewPart: null as PreviewPart | null,
@@ -132,7 +140,7 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
         platform: app.platform,
         platformVersion: app.platformVersion,
         again: options.again?.() ?? false,
-        r: Lib.randomInt(0, 9999999999),
+        r: Lib.randomInt(0, options.randomMax ?? 9999999999),
       })
       if (address === undefined) return (options.fail ?? notify)(NO_GAME_PAGE_TEXT)
       state.isGame = state.isGame || miniGameId(templates) !== undefined
@@ -160,7 +168,7 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
         state.isGameReloadEnabled = false
         stopTimers()
       },
-      Lib.catchErrorMessage,
+      options.handOverFailed ?? Lib.catchErrorMessage,
     )
   }
 
@@ -176,7 +184,15 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
   }
 
   function gameReload(): void {
-    if (state.previewPart) preview(state.previewPart)
+    if (!options.reloadsFrame) {
+      if (state.previewPart) preview(state.previewPart)
+      return
+    }
+    frame.value?.contentWindow?.location.reload()
+    // the timers start again, so a page that stays silent offers "重新加载" once more
+    startTimers()
+    state.isGameLoading = true
+    state.isGameReloadEnabled = false
   }
 
   function back(): void {

@@ -68,6 +68,14 @@ export function formatLaterOperand(operand: string): string {
   return /^[\d(]/.test(text) ? `+${text}` : text
 }
 
+/** every operand grouped whole, "×" and "÷" for a leading "*" and "/", "+" only before a digit */
+export function wholeTexts(operands: readonly string[]): string[] {
+  return operands.map((operand, index) => {
+    const text = thousandBitSeparator(operand.replace(/^\*/, '×').replace(/^\//, '÷'))
+    return index > 0 && /^\d/.test(text) ? `+${text}` : text
+  })
+}
+
 export function operandTexts(operands: readonly string[]): string[] {
   return operands.map((operand, index) =>
     index === 0 ? formatOperand(operand) : formatLaterOperand(operand),
