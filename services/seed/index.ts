@@ -16,6 +16,7 @@ import { writeClockIns } from './clockInsStep'
 import { writeRecordParts } from './recordPartsStep'
 import { writeShowcaseHomework } from './showcaseStep'
 import { writeContentPreview } from './contentPreviewStep'
+import { writeRedoPasses } from './redoPassesStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -72,6 +73,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 15, apply: writeMemberStock },
   // the level tests' batches and the generated questions of the six publishings, which their replies answer
   { step: 16, apply: writeLevelExamBodies },
+  // every result's passes from its attempts, and parts with wrong answers of which some were redone twice
+  { step: 19, apply: writeRedoPasses },
 ]
 
 function appliedSteps(db: Db): Set<number> {
