@@ -45,7 +45,8 @@ export async function openDetail(page: Page, work: WorkRow): Promise<void> {
 
 /** the flow's store exists once a screen of the flow used it; the route made anew then reads the record */
 export async function handOver(page: Page, pageName: string, data: object): Promise<void> {
-  await page.evaluate(() => (location.hash = '#/StudentErrorHomeworkResetPreview/'))
+  // without a hand-over the detail shows its frame and asks nothing
+  await page.evaluate(() => (location.hash = '#/StudentErrorHomeworkDetail/'))
   await page.waitForFunction(() =>
     (Lib.store as unknown as { _s: Map<string, unknown> })._s.has('studentErrorQuestion'),
   )
