@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HomeworkGameResult } from '@protocol/homework'
 import type { QuestionResult } from '@protocol/question'
+import { blank, corrected, right, wrong } from './detailFixture'
 import {
   applyContent,
   markEntry,
@@ -11,35 +12,6 @@ import {
   type QuestionType,
   type WrongResultPart,
 } from './wrongResults'
-
-const right = (id: number): QuestionResult => ({
-  id: String(id),
-  q: '1,2',
-  a: '3',
-  r: 'T',
-  u: '3',
-  h: [{ r: 'T', u: '3' }],
-})
-const corrected = (id: number): QuestionResult => ({
-  id: String(id),
-  q: '1,2',
-  a: '3',
-  r: 'T',
-  u: '3',
-  h: [
-    { r: 'F', u: '4' },
-    { r: 'T', u: '3' },
-  ],
-})
-const wrong = (id: number): QuestionResult => ({
-  id: String(id),
-  q: '1,2',
-  a: '3',
-  r: 'F',
-  u: '4',
-  h: [{ r: 'F', u: '4' }],
-})
-const blank = (id: number): QuestionResult => ({ id: String(id), q: '1,2', a: '3', r: 'F', u: '' })
 
 function result(entries: QuestionResult[], hwContentId = 7, times = 3): HomeworkGameResult {
   return {

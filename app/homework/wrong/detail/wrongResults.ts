@@ -1,7 +1,7 @@
 import type { HomeworkGameResult } from '@protocol/homework'
 import type { QuestionParams, QuestionResult, TemplateSetting } from '@protocol/question'
 import type { TableAnswerGrid } from '@app/core/lib/table'
-import { getQuesData, setTableData } from '@app/core/lib/table'
+import { answeredTableData, getQuesData } from '@app/core/lib/table'
 
 /**
  * One homework's wrong questions, sorted the way the detail's tabs read them: still wrong, corrected on a
@@ -181,14 +181,9 @@ export function tabCounts(totals: Totals): Record<QuestionType, number> {
   return { waitCorrect: totals.wrong - totals.correct, correct: totals.correct, all: totals.wrong }
 }
 
-// the first entry's record is the table's answer; a pupil's answer that is no JSON shows the bare grid
+// the first entry's record is the table's answer
 function tableGrid(three: readonly WrongEntry[]): TableAnswerGrid {
-  const columns = getQuesData(three)
-  try {
-    return setTableData(columns, { r: three[0].r, u: three[0].u })
-  } catch {
-    return setTableData(columns, { r: three[0].r })
-  }
+  return answeredTableData(getQuesData(three), { r: three[0].r, u: three[0].u })
 }
 
 function parseList<T>(text: string | undefined): T[] {
