@@ -48,6 +48,7 @@ const PARTS = [
     templates: [{ group: 'oral' }],
     questions: [],
     type: '背诵口诀',
+    qparams: undefined,
   }),
   part({ id: 4, questions: [], qcounts: [0] }),
   part({ id: 5, questions: [{ id: '1', q: '9,*2', a: 'E', qa: ['9', '*2'] }], qcounts: [1] }),
