@@ -44,8 +44,8 @@ const PARTS = [
   part({
     id: 3,
     name: '口述作业',
-    templateGroup: 'oral',
-    templates: [{ group: 'oral' }],
+    templateGroup: 'watch',
+    templates: [],
     questions: [],
     type: '背诵口诀',
     qparams: undefined,
@@ -62,7 +62,10 @@ async function mountPreview(page: Component, parts?: PreviewPart[]) {
   if (parts)
     useStudentErrorQuestionStore().setQuery({
       pageName: 'preview',
-      data: { userInfo: { user: { userName: '王子涵', className: '启蒙一班' } }, parts },
+      data: {
+        userInfo: { user: { userName: '王子涵', className: '启蒙一班', classId: 2001, userId: 3001 } },
+        parts,
+      },
     })
   const wrapper = mount(page, { global: { plugins: [pinia] } })
   mounted.push(wrapper)
@@ -77,7 +80,7 @@ beforeEach(() => {
     name: 'lmteacher-app',
     platform: 'browser',
     platformVersion: '1',
-    runEnv: '',
+    runEnv: 'production',
   }
   vi.spyOn(Lib, 'alertMessage').mockImplementation(() => undefined as never)
 })

@@ -51,12 +51,15 @@ export function useErrorDetail(feedback: ErrorDetailFeedback) {
     try {
       const answer = (await Api.homeworkResults({ hwId, userId })) as { hwGameResults?: HomeworkGameResult[] }
       results = answer.hwGameResults ?? []
-      workResult.value = readResults(results)
     } catch (failure) {
       feedback.resultsFailed(failure)
       return
     }
-    Object.assign(totals, sumTotals(workResult.value))
+    const read = readResults(results)
+    workResult.value = read.parts
+    Object.assign(totals, sumTotals(read.parts))
+    // a result that is no JSON stops the loading there: the parts before it stay, counted per entry
+    if (read.failure) return feedback.resultsFailed(read.failure)
     await Promise.allSettled(
       results.map(async (result) => {
         try {

@@ -49,28 +49,40 @@ describe('markEntry', () => {
 
 describe('the tabs of one homework', () => {
   it('reads (3题), (1题) and (4题) for 10 entries with 4 wrong and 1 corrected', () => {
-    const entries = [corrected(1), wrong(2), wrong(3), wrong(4), ...[5, 6, 7, 8, 9, 10].map(right)]
-    const parts = readResults([result(entries)])
+    const entries = [
+      corrected(1),
+      wrong(2),
+      wrong(3),
+      wrong(4),
+      ...[5, 6, 7, 8, 9, 10].map((id) => right(id)),
+    ]
+    const parts = readResults([result(entries)]).parts
     expect(counts(parts)).toEqual({ waitCorrect: 3, correct: 1, all: 4 })
     expect(parts[0].times).toBe(2)
   })
 
   it('lists an entry without history under all only, counted as not corrected', () => {
-    const parts = readResults([result([blank(1), right(2)])])
+    const parts = readResults([result([blank(1), right(2)])]).parts
     expect(counts(parts)).toEqual({ waitCorrect: 1, correct: 0, all: 1 })
     expect(rowsOf(parts[0], 'waitCorrect')).toEqual([])
     expect(rowsOf(parts[0], 'all')).toHaveLength(1)
   })
 
   it('drops a result that is no list and stops at one that is no JSON', () => {
-    expect(readResults([{ ...result([]), resultJson: '1' }])).toEqual([])
-    expect(() => readResults([{ ...result([]), resultJson: '{oops' }])).toThrow()
+    expect(readResults([{ ...result([]), resultJson: '1' }])).toEqual({ parts: [] })
+    const read = readResults([
+      result([wrong(1)], 1),
+      { ...result([]), resultJson: '{oops' },
+      result([wrong(1)], 3),
+    ])
+    expect(read.parts.map((part) => part.hwContentId)).toEqual([1])
+    expect(read.failure).toBeInstanceOf(SyntaxError)
   })
 })
 
 describe('applyContent', () => {
   it('counts a pair of one corrected and one right question as first-time wrong of no type', () => {
-    const parts = readResults([result([corrected(1), right(2), wrong(3), wrong(4)])])
+    const parts = readResults([result([corrected(1), right(2), wrong(3), wrong(4)])]).parts
     const change = applyContent(parts, content(7, 'doubleCal'))
     expect(parts[0].doubleCalResult!.map((pair) => [pair.isFirst, pair.type])).toEqual([
       [true, ''],
@@ -100,7 +112,7 @@ describe('applyContent', () => {
       tableEntry(wrong(8)),
       tableEntry(wrong(9)),
     ]
-    const parts = readResults([result(entries)])
+    const parts = readResults([result(entries)]).parts
     applyContent(parts, content(7, 'table'))
     const tables = parts[0].tables!
     expect(tables.map((table) => [table.isFirst, table.isCorrect, table.isWait])).toEqual([
@@ -117,7 +129,7 @@ describe('applyContent', () => {
       readResults([
         result([corrected(1), right(2), wrong(3), wrong(4)], 1),
         result([wrong(1), wrong(2), wrong(3)], 2),
-      ])
+      ]).parts
     const contents = [content(1, 'doubleCal'), content(2, 'table')]
     const orders = [contents, [...contents].reverse()]
     const figures = orders.map((order) => {
@@ -135,7 +147,7 @@ describe('applyContent', () => {
   })
 
   it('titles a game part by its template, else 保卫城堡, and ignores an unknown content id', () => {
-    const parts = readResults([result([wrong(1)], 3)])
+    const parts = readResults([result([wrong(1)], 3)]).parts
     applyContent(parts, { ...content(3, 'game', '游戏模板') })
     expect(parts[0].hwTitle).toBe('名')
     applyContent(parts, { ...content(3, 'game', '游戏模板'), templates: JSON.stringify([{ group: 'game' }]) })

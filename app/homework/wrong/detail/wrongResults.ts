@@ -61,14 +61,22 @@ export function markEntry(entry: QuestionResult): WrongEntry {
   return { ...entry, qa: String(entry.q ?? '').split(','), isFirst, type }
 }
 
-/**
- * The parts of the answer whose `resultJson` is a list, each counted per entry. A `resultJson` that is no JSON
- * at all throws, which stops the loading there.
- */
-export function readResults(results: readonly HomeworkGameResult[]): WrongResultPart[] {
+export interface ReadResults {
+  parts: WrongResultPart[]
+  /** the parse error of a `resultJson` that is no JSON at all; reading stopped there */
+  failure?: unknown
+}
+
+/** The parts of the answer whose `resultJson` is a list, each counted per entry, up to one that is no JSON. */
+export function readResults(results: readonly HomeworkGameResult[]): ReadResults {
   const parts: WrongResultPart[] = []
   for (const result of results) {
-    const list: unknown = JSON.parse(result.resultJson)
+    let list: unknown
+    try {
+      list = JSON.parse(result.resultJson)
+    } catch (failure) {
+      return { parts, failure }
+    }
     if (!Array.isArray(list)) continue
     const entries = (list as QuestionResult[]).map(markEntry)
     parts.push({
@@ -81,7 +89,7 @@ export function readResults(results: readonly HomeworkGameResult[]): WrongResult
       result: entries,
     })
   }
-  return parts
+  return { parts }
 }
 
 export function sumTotals(parts: readonly WrongResultPart[]): Totals {
