@@ -9,6 +9,7 @@ import {
   rowClasses,
   shownGrids,
   tableFontPx,
+  updateTableFontSize,
   type Bucket,
   type QuestionGroup,
   type ResultListEntry,
@@ -137,5 +138,14 @@ describe('figures', () => {
     ['123,456', '14.583px'],
   ])('sizes grids whose longest number is %s at %s', (text, size) => {
     expect(tableFontPx(text.length)).toBe(size)
+  })
+
+  it('sets the size on every grid of the page', () => {
+    document.body.innerHTML =
+      '<table class="table-main"></table><div><table class="table-main"></table></div>'
+    updateTableFontSize({ text: '1,234,567' })
+    expect([...document.querySelectorAll<HTMLElement>('.table-main')].map((el) => el.style.fontSize)).toEqual(
+      ['10.174px', '10.174px'],
+    )
   })
 })
