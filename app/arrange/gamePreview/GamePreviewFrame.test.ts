@@ -240,7 +240,10 @@ describe('GamePreviewFrame', () => {
 
     vi.advanceTimersByTime(5000)
     await flushPromises()
-    await wrapper.findAll('button').find((button) => button.text() === '重新加载')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '重新加载')!
+      .trigger('click')
     expect(reload).toHaveBeenCalledTimes(1)
     expect(replace).toHaveBeenCalledTimes(1)
     expect(wrapper.text()).not.toContain('重新加载')
@@ -248,7 +251,10 @@ describe('GamePreviewFrame', () => {
     await flushPromises()
     expect(wrapper.text()).toContain('重新加载')
 
-    await wrapper.findAll('button').find((button) => button.text() === '关闭')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '关闭')!
+      .trigger('click')
     vi.advanceTimersByTime(1500)
     await flushPromises()
     expect(replace).toHaveBeenLastCalledWith('about:blank')
