@@ -122,7 +122,13 @@ describe.each([
     await expect.poll(() => tower.locator('body').textContent()).toContain('暂未上线，敬请期待')
     expect(tower.url()).toContain('qparams=')
     await shot(page, `wrong-preview-${theme}-mini`)
-    await close(page, blank)
+    if (portrait) await close(page, blank)
+    else {
+      // the back arrow closes a shown game first and stays on the page
+      await page.getByRole('button', { name: '返回' }).click()
+      await page.locator('[data-test="game-preview"]').waitFor({ state: 'hidden' })
+      expect(await page.evaluate(() => location.hash)).toBe('#/StudentErrorHomeworkResetPreview/')
+    }
 
     await card(page, 6).getByRole('button', { name: '预览' }).click()
     await page.getByText('本项没有题目，无法预览').waitFor()

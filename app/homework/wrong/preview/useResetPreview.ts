@@ -52,6 +52,11 @@ export function useResetPreview(options: ResetPreviewOptions) {
     playing.value = played(part)
   }
 
+  /** the frame component, whose game the back arrow closes */
+  function setFrame(component: unknown): void {
+    frame.value = (component as GamePreview | null) ?? null
+  }
+
   function onClosed(): void {
     playing.value = null
   }
@@ -64,5 +69,7 @@ export function useResetPreview(options: ResetPreviewOptions) {
     } else Lib.router.back()
   }
 
-  return { isMissing, parts, userInfo, playing, frame, frameOptions, preview, onClosed, back }
+  return { isMissing, parts, userInfo, playing, frameOptions, preview, setFrame, onClosed, back }
 }
+
+export type ResetPreview = ReturnType<typeof useResetPreview>
