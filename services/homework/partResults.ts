@@ -11,7 +11,11 @@ export interface PartResultRow {
   qcorrect: number
   usetime: number
   resultJson: string
+  /** passes over the part: 1 plus its redos */
   times: number
+  totalTimes: number
+  /** passes that corrected earlier answers */
+  qcorrectTimes: number
 }
 
 export interface AnswerPlan {
@@ -59,7 +63,8 @@ export function answerQuestions(
 
 export function createPartResultRepo(db: Db) {
   const partsOf = db.prepare<[number, number], PartResultRow>(
-    `SELECT content_id AS hwContentId, qright, qwrong, qcorrect, usetime, result_json AS resultJson, times
+    `SELECT content_id AS hwContentId, qright, qwrong, qcorrect, usetime, result_json AS resultJson, times,
+      total_times AS totalTimes, qcorrect_times AS qcorrectTimes
       FROM homework_part_results WHERE hw_id = ? AND user_id = ? ORDER BY position`,
   )
   const student = db.prepare<[number, number], { userId: number; classId: number }>(

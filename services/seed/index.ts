@@ -18,6 +18,7 @@ import { writeShowcaseHomework } from './showcaseStep'
 import { writeContentPreview } from './contentPreviewStep'
 import { writeWrongProfiles } from './wrongProfilesStep'
 import { writePoints } from './pointsStep'
+import { writeRedoPasses } from './redoPassesStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -76,6 +77,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 16, apply: writeLevelExamBodies },
   // teacher1's students over every issue level of the wrong-question statistics, 王子涵 with weak points
   { step: 17, apply: writeWrongProfiles },
+  // every result's passes from its attempts, and parts with wrong answers of which some were redone twice
+  { step: 19, apply: writeRedoPasses },
   // reward points: the unit, teacher2's permit, ledgers of two classes and the second school's balances
   { step: 23, apply: writePoints },
 ]

@@ -216,4 +216,47 @@ describe('GamePreviewFrame', () => {
     document.dispatchEvent(new Event('backbutton'))
     expect(back).toHaveBeenCalledTimes(1)
   })
+
+  it('takes a page’s own choices: random range, empty page, reloading the frame, a quiet hand-over', async () => {
+    const handOverFailed = vi.fn()
+    const { wrapper, bridge, play, replace } = setup({
+      portrait: true,
+      randomMax: 999999,
+      blankPage: 'about:blank',
+      reloadsFrame: true,
+      handOverFailed,
+    })
+    const randomInt = vi.spyOn(Lib, 'randomInt')
+    const reload = vi.fn()
+    const frame = wrapper.find('iframe').element
+    Object.defineProperty(frame.contentWindow!.location, 'reload', { value: reload })
+    bridge.post = () => Promise.reject(new Error('未指定通讯对象otherWindow'))
+    await play(watchPart())
+    expect(randomInt).toHaveBeenCalledWith(0, 999999)
+    bridge.gameLoaded()
+    await flushPromises()
+    expect(handOverFailed).toHaveBeenCalledWith(new Error('未指定通讯对象otherWindow'))
+    expect(Lib.catchErrorMessage).not.toHaveBeenCalled()
+
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '重新加载')!
+      .trigger('click')
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(replace).toHaveBeenCalledTimes(1)
+    expect(wrapper.text()).not.toContain('重新加载')
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(wrapper.text()).toContain('重新加载')
+
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '关闭')!
+      .trigger('click')
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+    expect(replace).toHaveBeenLastCalledWith('about:blank')
+  })
 })

@@ -44,6 +44,14 @@ export interface GamePreviewOptions {
   fail?: (text: string) => void
   /** false: the device's back button keeps the app-wide handling */
   takesBackButton?: boolean
+  /** the largest random number of the address; 9999999999 when not given */
+  randomMax?: number
+  /** the page closing loads into the frame; the app's blank.html when not given */
+  blankPage?: string
+  /** "重新加载" reloads the frame's current address instead of playing the part again */
+  reloadsFrame?: boolean
+  /** a failed hand-over; the error toast when not given */
+  handOverFailed?: (failure: unknown) => void
 }
 
 /** The game preview of a part in the screen's frame, fed over the game bridge. */
@@ -51,7 +59,7 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
   const bridge = options.bridge ?? (GameApi as GameBridge)
   const isPortrait = options.isPortrait ?? (() => Lib.onGetExperienceState())
   const notify = options.notify ?? ((text: string) => Lib.alertMessage({ message: text, type: 'warning' }))
-  const examBlankSrc = `${app.static}blank.html`
+  const examBlankSrc = options.blankPage ?? `${app.static}blank.html`
 
   const state = reactive({
     previewPart: null as PreviewPart | null,
@@ -134,7 +142,7 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
         platform: app.platform,
         platformVersion: app.platformVersion,
         again: options.again?.() ?? false,
-        r: Lib.randomInt(0, 9999999999),
+        r: Lib.randomInt(0, options.randomMax ?? 9999999999),
       })
       if (address === undefined) return (options.fail ?? notify)(NO_GAME_PAGE_TEXT)
       state.isGame = state.isGame || miniGameId(templates) !== undefined
@@ -162,7 +170,7 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
         state.isGameReloadEnabled = false
         stopTimers()
       },
-      Lib.catchErrorMessage,
+      options.handOverFailed ?? Lib.catchErrorMessage,
     )
   }
 
@@ -178,7 +186,15 @@ export function useGamePreview(frame: Ref<HTMLIFrameElement | null>, options: Ga
   }
 
   function gameReload(): void {
-    if (state.previewPart) preview(state.previewPart)
+    if (!options.reloadsFrame) {
+      if (state.previewPart) preview(state.previewPart)
+      return
+    }
+    frame.value?.contentWindow?.location.reload()
+    // the timers start again, so a page that stays silent offers "重新加载" once more
+    startTimers()
+    state.isGameLoading = true
+    state.isGameReloadEnabled = false
   }
 
   function back(): void {

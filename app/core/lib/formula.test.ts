@@ -82,6 +82,16 @@ describe('answerFormat', () => {
     expect(answerFormat('formulaOpt', JSON.stringify(answer))).toBe(text)
   })
 
+  it.each([
+    ['a URI-encoded list of codes', encodeURIComponent('["+1=+5-4","6-9:+9"]'), '+1下9,上9进1'],
+    ['a URI-encoded list of question texts', encodeURIComponent('["12,3"]'), '12+3'],
+    ['text that is no list', '+1下9', '+1下9'],
+    ['a stray percent sign', '50%', '50%'],
+    ['JSON that is no list', '{"a":1}', '{"a":1}'],
+  ])('reads %s for formulaOpt', (_label, answer, text) => {
+    expect(answerFormat('formulaOpt', answer)).toBe(text)
+  })
+
   it.each([['watch'], ['table'], ['']])('returns the answer of %s unchanged', (templateId) => {
     expect(answerFormat(templateId, '["+1=+5-4"]')).toBe('["+1=+5-4"]')
   })

@@ -79,9 +79,24 @@ export function getFormulaNameByValue(value: string): string {
  */
 export function answerFormat(templateId: string, answer: string): string {
   if (templateId !== 'formulaOpt') return answer
-  const entries: string[] = JSON.parse(answer)
-  const names = entries.map(getFormulaNameByValue)
-  return names[0] ? names.join(',') : entries.map(formatQuesText).join(',')
+  // the generator writes the list URI-encoded; an answer that is still no list is shown as it came
+  try {
+    const entries: unknown = JSON.parse(safeDecode(answer))
+    if (!Array.isArray(entries)) return answer
+    const texts = entries.map(String)
+    const names = texts.map(getFormulaNameByValue)
+    return names[0] ? names.join(',') : texts.map(formatQuesText).join(',')
+  } catch {
+    return answer
+  }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
 }
 
 /** operands "1000,-3,4" as the sum "1,000-3+4" */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatNum, getQuesData, setTableData } from './table'
+import { formatNum, getQuesData, setTableData, answeredTableData } from './table'
 
 const COLUMNS = [
   ['1', '2'],
@@ -53,6 +53,18 @@ describe('setTableData without an answer record', () => {
     expect(data[20][0]).toBe('⑳')
     expect(data[21][0]).toBe('')
     expect(new Set(data.map((row) => row.length))).toEqual(new Set([9]))
+  })
+})
+
+describe('answeredTableData', () => {
+  it.each([
+    ['a record that is no JSON', 'N'],
+    ['a stray mark', '12?'],
+  ])('shows the grid with the verdict alone for %s', (_label, u) => {
+    const grid = answeredTableData(COLUMNS, { r: 'F', u })
+    expect(grid.r).toBe('F')
+    expect(grid.userAnswer).toEqual({})
+    expect(grid.data[0]).toEqual(['序号', '一', '二', '三', '合计', '参考答案'])
   })
 })
 

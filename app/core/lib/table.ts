@@ -57,6 +57,15 @@ export function setTableData(columns: string[][], record?: TableAnswerRecord): T
   }
 }
 
+/** the grid of an answered table; a pupil's record that is no JSON shows the grid with the verdict alone */
+export function answeredTableData(columns: string[][], record: TableAnswerRecord): TableAnswerGrid {
+  try {
+    return setTableData(columns, record)
+  } catch {
+    return setTableData(columns, { r: record.r })
+  }
+}
+
 /** rows of the plain grid: header, one row per number position, the sum row */
 export function initTableBox(
   rowCount: number,

@@ -56,25 +56,9 @@ export function operandLine(
   return { formula, first: formula ? rendering(first) : plain, later: rest.map(renderingPlus) }
 }
 
-/** an answer as a teacher reads it; a formula choice may come URL-encoded, and one that is no list stays as it came */
+/** an answer as a teacher reads it; a formula choice names its formulas */
 export function referenceText(group: string, a: string | undefined): string {
-  const text = a ?? ''
-  for (const candidate of [text, safeDecode(text)]) {
-    try {
-      return answerFormat(group, candidate)
-    } catch {
-      // not a JSON list in this spelling
-    }
-  }
-  return text
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+  return answerFormat(group, a ?? '')
 }
 
 // an entry judged right without any answer is still wrong: it shows the cross only

@@ -158,6 +158,12 @@ describe('the double-calculation layout', () => {
     ])
   })
 
+  it('draws one block per pair in detail mode when given whole pairs', () => {
+    const wrapper = list('doubleCal', four, { ...detail, showAllResult: true, inPairs: true })
+    expect(texts(wrapper, '.label')).toEqual(['1.A', '1.B', '2.A', '2.B'])
+    expect(texts(wrapper, '.answer')).toEqual(['参考答案：2', '参考答案：4', '参考答案：6', '参考答案：8'])
+  })
+
   it('draws one block per pair of the full list in preview mode', () => {
     const wrapper = list('doubleCal', four)
     expect(texts(wrapper, '.label')).toEqual(['1.A', '1.B', '2.A', '2.B'])

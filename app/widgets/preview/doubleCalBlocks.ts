@@ -42,6 +42,8 @@ export function doubleCalBlocks(
   questions: readonly ListedQuestion[],
   mode: ListMode,
   showAllResult: boolean,
+  /** detail mode given whole pairs, each first question followed by its partner: one block per pair */
+  inPairs = false,
 ): DoubleBlock[] {
   const half = (question: ListedQuestion): DoubleHalf => ({
     operands: operandTexts(operandList(question)),
@@ -52,11 +54,12 @@ export function doubleCalBlocks(
   })
   const blocks: DoubleBlock[] = []
   questions.forEach((entry, index) => {
-    if (mode === 'preview' && index % 2 === 1) return
+    const byPair = mode === 'preview' || inPairs
+    if (byPair && index % 2 === 1) return
     if (!isShown(entry, mode, showAllResult)) return
     const next = mode === 'detail' && index % 2 === 0 ? questions[index + 1] : undefined
     const partner = next ?? byId(questions, entry) ?? EMPTY
-    const number = mode === 'preview' ? index / 2 + 1 : index + 1
+    const number = byPair ? index / 2 + 1 : index + 1
     blocks.push({ number, index, question: entry, halves: [half(entry), half(partner)] })
   })
   return blocks

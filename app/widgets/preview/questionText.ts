@@ -68,6 +68,14 @@ export function formatLaterOperand(operand: string): string {
   return /^[\d(]/.test(text) ? `+${text}` : text
 }
 
+/** every operand grouped whole, "×" and "÷" for a leading "*" and "/", "+" only before a digit */
+export function wholeTexts(operands: readonly string[]): string[] {
+  return operands.map((operand, index) => {
+    const text = thousandBitSeparator(operand.replace(/^\*/, '×').replace(/^\//, '÷'))
+    return index > 0 && /^\d/.test(text) ? `+${text}` : text
+  })
+}
+
 export function operandTexts(operands: readonly string[]): string[] {
   return operands.map((operand, index) =>
     index === 0 ? formatOperand(operand) : formatLaterOperand(operand),
@@ -111,14 +119,7 @@ export function referenceAnswer(answer: string | undefined, mode: string): strin
 }
 
 function formulaAnswer(text: string): string {
-  for (const candidate of [text, safeDecode(text)]) {
-    try {
-      return answerFormat('formulaOpt', candidate)
-    } catch {
-      // not a JSON list in this spelling
-    }
-  }
-  return text
+  return answerFormat('formulaOpt', text)
 }
 
 export function formulaName(value: string): string {
@@ -144,12 +145,4 @@ export function operationType(qparams: unknown, single = false): string {
   const parsed = parseParams(qparams)
   if (Array.isArray(parsed)) return String(parsed[0]?.type ?? '')
   return single && parsed && typeof parsed === 'object' ? String(parsed.type ?? '') : ''
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }

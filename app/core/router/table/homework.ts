@@ -157,4 +157,23 @@ export const homeworkRoutes: RouteRecordRaw[] = [
     ),
     meta: { group: 'homework', screen: '1', title: '作业预览' },
   },
+  {
+    // made anew on every visit: each opening reads the hand-over once
+    path: '/StudentErrorHomeworkDetail/',
+    name: 'StudentErrorHomeworkDetail',
+    component: byTheme(
+      () => import('@app/homework/wrong/StudentErrorHomeworkDetailPortrait.vue'),
+      () => import('@app/homework/wrong/StudentErrorHomeworkDetailLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '错题详情' },
+  },
+  {
+    path: '/StudentErrorHomeworkResetPreview/',
+    name: 'StudentErrorHomeworkResetPreview',
+    component: byTheme(
+      () => import('@app/homework/wrong/StudentErrorHomeworkResetPreviewPortrait.vue'),
+      () => import('@app/homework/wrong/StudentErrorHomeworkResetPreviewLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '布置错题作业预览' },
+  },
 ]
