@@ -6,6 +6,7 @@ import userExamRoutes from './userExamRoutes'
 import examSetRoutes from './examSetRoutes'
 import levelExamRoutes from './levelExamRoutes'
 import publishRoutes from './publishRoutes'
+import rankRoutes from './rankRoutes'
 
 export interface LevelRoutesOptions {
   /** the database file, beside which exported files are kept */
@@ -29,6 +30,7 @@ export default async function levelRoutes(app: FastifyInstance, options: LevelRo
   await app.register(examSetRoutes)
   await app.register(levelExamRoutes)
   await app.register(publishRoutes)
+  await app.register(rankRoutes)
 
   app.post('/file-to-excel-export', async (request) => {
     const bytes = Buffer.isBuffer(request.body) ? request.body : undefined
