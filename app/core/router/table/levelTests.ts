@@ -32,8 +32,20 @@ export function levelTestRoutes(): RouteRecordRaw[] {
     ),
     page('/testingDataDetail/', 'testingDataDetail', '检测结果'),
     page('/testingDetail/', 'testingDetail', '检测详情'),
-    page('/testingTeacherData/', 'testingTeacherData', '老师排名', keptTillHome),
-    page('/testingStudentData/', 'testingStudentData', '学生排名', { keepAlive: true }),
+    page(
+      '/testingTeacherData/',
+      'testingTeacherData',
+      '老师排名',
+      keptTillHome,
+      () => import('@app/testing/rank/LevelTestTeacherRankPage.vue'),
+    ),
+    page(
+      '/testingStudentData/',
+      'testingStudentData',
+      '学生排名',
+      { keepAlive: true },
+      () => import('@app/testing/rank/LevelTestStudentRankPage.vue'),
+    ),
     page('/testingStudentItem/', 'testingStudentItem', '学生报告'),
     page('/testingSchoolData/', 'testingSchoolData', '校区报告', keptTillHome),
     page(
