@@ -37,6 +37,8 @@ export interface OpenDownloadRequest {
   openOption?: { openWithDefault?: boolean }
   /** the page's busy text */
   setTip: (text: string) => void
+  /** the page's own toasts; closable 2000 ms toasts of the desktop kit otherwise */
+  notify?: (text: string, type: 'success' | 'error') => void
   platform?: string
 }
 
@@ -46,7 +48,8 @@ export interface OpenSeams {
 }
 
 const browserSeams: OpenSeams = { transfer: browserFileTransfer, opener: browserFileOpener }
-const toast = (message: string, type: 'success' | 'error') => alertMessage({ message, type, duration: 2000 })
+const desktopToast = (message: string, type: 'success' | 'error') =>
+  alertMessage({ message, type, duration: 2000 })
 
 /** the target path in the folder; every name goes through the safe-name rule */
 export function downloadTarget(
@@ -65,6 +68,7 @@ export async function openDownload(
   seams: OpenSeams = browserSeams,
 ): Promise<boolean> {
   const busy = request.busyText ?? OPEN_TEXTS.busy
+  const toast = request.notify ?? desktopToast
   if (request.platform === 'ios') {
     request.setTip(busy)
     try {

@@ -82,6 +82,7 @@ export function useSchoolExport(page: SchoolData, toast: Toast) {
       mimeType: url === state.excelUrl ? 'application/vnd.ms-excel' : undefined,
       busyText: EXPORT_TEXTS.running,
       setTip: (text) => (page.exportTip.value = text),
+      notify: toast,
       platform: platformOf(),
     })
   }
@@ -89,7 +90,8 @@ export function useSchoolExport(page: SchoolData, toast: Toast) {
   function stored(answer: string | ExportAnswer): boolean {
     if (typeof answer !== 'object' || !answer?.data) return false
     state.fileName = answer.data
-    state.excelUrl = `${Urls.DOWNLOAD_FILE}?filename=${encodeURIComponent(answer.data)}`
+    // the download encodes the whole address once
+    state.excelUrl = `${Urls.DOWNLOAD_FILE}?filename=${answer.data}`
     return true
   }
 
