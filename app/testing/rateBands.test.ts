@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RateBands, bucketIndex, cumulativeCounts } from './rateBands'
+import { RATE_FIGURES, RateBands, bucketIndex, cumulativeCounts } from './rateBands'
 
 describe('RateBands', () => {
   it.each([
@@ -20,5 +20,19 @@ describe('RateBands', () => {
 
   it('adds the counts up from the top band down', () => {
     expect(cumulativeCounts([3, 0, 5])).toEqual([3, 3, 8])
+  })
+})
+
+describe("the pages' rules for 0 and missing rates", () => {
+  const band = (figure: number | undefined) => RateBands[bucketIndex(RateBands, figure)]?.label
+  it.each([
+    ['report', 0, '50以下'],
+    ['report', undefined, '50以下'],
+    ['campusClass', 0, '50以下'],
+    ['campusPerson', 0, undefined],
+    ['campusPerson', undefined, undefined],
+    ['campusPerson', '85.5', '85~89'],
+  ] as const)('%s puts %s into %s', (page, rate, label) => {
+    expect(band(RATE_FIGURES[page](rate))).toBe(label)
   })
 })

@@ -32,3 +32,13 @@ export function cumulativeCounts(counts: readonly number[]): number[] {
   let total = 0
   return counts.map((count) => (total += count))
 }
+
+/**
+ * What each page counts of a rate of 0 or none. The school report counts both into "50以下"; the campus
+ * statistics count no student or teacher at 0 or without a rate, but a class at 0 (or without one) into "50以下".
+ */
+export const RATE_FIGURES = {
+  report: (rate: unknown): number => Number(rate) || 0,
+  campusClass: (rate: unknown): number => Number(rate) || 0,
+  campusPerson: (rate: unknown): number | undefined => (Number(rate) > 0 ? Number(rate) : undefined),
+} as const

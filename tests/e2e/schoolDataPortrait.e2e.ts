@@ -70,6 +70,14 @@ describe('campus statistics in the new theme', () => {
     await expect.poll(() => asked[asked.length - 1]?.orderBy).toBe('qcount1')
     await page.locator('.distribution h3', { hasText: '学生做题数统计' }).waitFor()
 
+    // the range calendar confirms the range it shows
+    await page.locator('.range').click()
+    const calendar = page.locator('.van-calendar:visible')
+    await calendar.getByRole('button', { name: '确定' }).click()
+    await calendar.waitFor({ state: 'hidden' })
+    await expect.poll(() => page.locator('.quick small').count()).toBe(0)
+    await expect.poll(() => asked[asked.length - 1]?.startdate).toBe('2026-03-01')
+
     await page.locator('.quick').click()
     await choose(page, '快速选择', '时间不限')
     await page.locator('.range', { hasText: '2015-01-01 至 2026-03-31' }).waitFor()

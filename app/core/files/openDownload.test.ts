@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { downloadTarget, openDownload, OPEN_TEXTS, type OpenSeams } from './openDownload'
 
-vi.mock('@app/core/native', () => ({ openInAppBrowser: vi.fn() }))
+vi.mock('@app/core/native', () => ({
+  openInAppBrowser: vi.fn(),
+  FOLDERS: { externalCache: 'browser-cache/', externalData: 'browser-data/' },
+  browserFileTransfer: {},
+  browserFileOpener: {},
+}))
 vi.mock('@app/core/lib/messages', () => ({ alertMessage: vi.fn() }))
 
 const EXPORT = 'http://127.0.0.1:8000/level/download-file?filename=20260331_ab 12.xlsx'

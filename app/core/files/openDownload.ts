@@ -1,13 +1,13 @@
 import { clock } from '@app/core/clock'
 import { alertMessage } from '@app/core/lib/messages'
-import { openInAppBrowser } from '@app/core/native'
 import {
+  openInAppBrowser,
   FOLDERS,
   browserFileOpener,
   browserFileTransfer,
   type FileOpener,
   type FileTransfer,
-} from '@app/core/native/fileTransfer'
+} from '@app/core/native'
 import { getFileName, getMimeType, safeFileName } from './fileNames'
 
 /**

@@ -1,4 +1,4 @@
-import { RateBands, bucketIndex, cumulativeCounts, type RateBand } from '@app/testing/rateBands'
+import { RATE_FIGURES, RateBands, bucketIndex, cumulativeCounts, type RateBand } from '@app/testing/rateBands'
 import { sortColumn } from '@app/core/lib/sortCodes'
 import { BUCKETS } from './buckets'
 import type { ClassTotalRecord, StudentRow, TeacherRow } from './schoolRows'
@@ -43,8 +43,7 @@ const spec = <T>(
 ): DistributionSpec<T> => ({ title, headings: [first, ...tail[tab]], buckets, figure })
 
 const num = (value: unknown) => Number(value) || 0
-// a rate of 0 or none counts nowhere for students and teachers
-const positive = (value: unknown) => (num(value) > 0 ? num(value) : undefined)
+const positive = RATE_FIGURES.campusPerson
 
 const studentRate = spec<StudentRow>(1, '学生做题正确率统计', '正确率%', RateBands, (row) =>
   positive(row.correctRate),
@@ -66,13 +65,17 @@ const STUDENT_SPECS: Record<string, DistributionSpec<StudentRow>> = {
 
 const CLASS_SPECS: Record<string, DistributionSpec<ClassTotalRecord>> = {
   userCount: spec(2, '班级学生数统计', '学生数（人）', BUCKETS.D, (row) => num(row.userCount)),
-  correctRate: spec(2, '班级平均正确率统计', '平均正确率%', RateBands, (row) => num(row.correctRate)),
+  correctRate: spec(2, '班级平均正确率统计', '平均正确率%', RateBands, (row) =>
+    RATE_FIGURES.campusClass(row.correctRate),
+  ),
   qcount: spec(2, '班级做题数统计', '做题数（题）', BUCKETS.E, (row) => num(row.qCount)),
   hwCount: spec(2, '班级作业份数统计', '作业份数（份）', BUCKETS.A, (row) => num(row.hwCount)),
   hwIncomplete: spec(2, '班级未完成作业份数统计', '作业份数（份）', BUCKETS.F, (row) =>
     num(row.hwUnfinishCount),
   ),
-  finishRate: spec(2, '班级作业完成率统计', '作业完成率%', RateBands, (row) => num(row.finishRate)),
+  finishRate: spec(2, '班级作业完成率统计', '作业完成率%', RateBands, (row) =>
+    RATE_FIGURES.campusClass(row.finishRate),
+  ),
 }
 // a class code the lists do not know: the student-count texts over no bucket at all
 const UNKNOWN_CLASS_SPEC: DistributionSpec<ClassTotalRecord> = { ...CLASS_SPECS.userCount, buckets: [] }
