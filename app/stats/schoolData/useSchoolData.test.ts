@@ -126,6 +126,19 @@ describe('the campus statistics state', () => {
     expect(toast).toHaveBeenLastCalledWith(EXPORT_TEXTS.done, 'success')
   })
 
+  it('shows the refusal of the teacher list to a teacher who is not the principal, keeping the rows', async () => {
+    const { catchErrorMessage } = await import('@app/core/lib/messages')
+    const refusal = { err: 403, msg: '只有校长才能进行此操作' }
+    vi.mocked(Api.teacherStats).mockRejectedValue(refusal)
+    vi.mocked(Api.userStats).mockResolvedValue({ hwUserStats: [] } as never)
+    const page = useSchoolData()
+    page.changeTab(3)
+    await flush()
+    expect(catchErrorMessage).toHaveBeenCalledWith(refusal)
+    expect(page.tip.value).toBe('')
+    expect(page.state.teacherStats).toEqual([])
+  })
+
   it('reports a missing range and loads nothing', async () => {
     const { catchErrorMessage } = await import('@app/core/lib/messages')
     const page = useSchoolData()
