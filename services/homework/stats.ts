@@ -92,7 +92,7 @@ export function createStatsRepo(db: Db) {
       const taught = filter.teacherId ?? (filter.isOwn ? filter.askingTeacherId : undefined)
       const students = db
         .prepare(
-          `SELECT u.id AS userId, COALESCE(u.realname, '') AS realname, c.id AS classId, c.name AS className,
+          `SELECT u.id AS userId, COALESCE(u.realname, '') AS realname, u.name AS username, c.id AS classId, c.name AS className,
             ${OWN_CLASS} AS myOwnClass
           FROM users u JOIN class_students cs ON cs.user_id = u.id JOIN classes c ON c.id = cs.class_id
           WHERE u.kind = 'student' AND u.school_id = @schoolId AND ${

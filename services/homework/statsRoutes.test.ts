@@ -165,6 +165,9 @@ describe('the homework statistics services', () => {
       expect(await ids({ teacherId: TEACHER_IDS.principal }, 'teacher1')).toEqual(WEEKEND_STUDENTS)
       const named = await ids({ realname: encodeURIComponent('陈思彤') })
       expect(named).toContain(WEEKEND_STUDENTS[0])
+      const answer = await post('list_hw_user_stat', { isOwn: 'T', pageSize: 0 })
+      // the account name stands in for a student without a full name
+      for (const row of answer.hwUserStats as { username: string }[]) expect(row.username).toMatch(/\S/)
     })
 
     it.each([
