@@ -124,7 +124,10 @@ describe('the landscape exports', () => {
 
   it.each([
     [1, undefined, MARCH, '校区学生数据表', '2026-03-01至2026-03-31 校区学生数据表'],
+    [2, undefined, MARCH, '校区班级数据表', '2026-03-01至2026-03-31 校区班级数据表'],
     [3, undefined, [], '校区老师数据表', '校区老师数据表'],
+    [2, '班级学生数统计', MARCH, '班级学生数统计', '2026-03-01至2026-03-31 班级学生数统计表'],
+    [3, '老师未布置学生数统计', [MARCH[0]], '老师未布置学生数统计', '老师未布置学生数统计表'],
     [1, '学生做题正确率统计', MARCH, '学生做题正确率统计', '2026-03-01至2026-03-31 学生做题正确率统计表'],
   ] as const)('names tab %s (%s)', (tab, title, range, excelName, tableTitle) => {
     expect(landscapeNames(tab, title, range)).toEqual({ excelName, tableTitle })
