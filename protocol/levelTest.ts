@@ -80,3 +80,60 @@ export interface LevelExam {
   /** JSON text of the generated questions */
   questionJson: string
 }
+
+/** One of the four statistic types of level tests, or the overall view (`index` undefined). */
+export interface LevelTestType {
+  name: '综合' | '看心算' | '听心算' | '闪电算' | '看珠算'
+  /** the prefix of the type's fields: `kxsTotalCount`, `kxs_right_count` */
+  prefix: 'zh' | 'kxs' | 'txs' | 'sds' | 'kzs'
+  /** 0 to 3, sent as `type` or `queryType`; absent for the overall view */
+  index?: 0 | 1 | 2 | 3
+  /** the tab id of the ranking pages: -1 for the overall view, else the index */
+  tab: -1 | 0 | 1 | 2 | 3
+}
+
+/** One student's level-test totals over a window, as the rankings answer them. */
+export interface ExamRankRecord {
+  uuserId: number
+  realname?: string
+  /** preferred over `realname` when present */
+  realName?: string
+  /** questions answered in the window; in a type answer those of the type */
+  totalCount: number
+  rightCount: number
+  /** per cent, at most two decimals */
+  rightPercentage: number
+  /** per cent of the student's tests passed */
+  passedPercentage: number
+  /** overall answers: the overall rank */
+  zhRank?: number
+  /** type answers: the rank in the type */
+  rank?: number
+  /** overall answers: `kxsTotalCount`, `kxsRightCount`, `kxsRightPercentage`, `kxsRank` and so on */
+  [typeField: string]: number | string | undefined
+}
+
+/** The level-test answers of one test of one of a teacher's students. */
+export interface StudentExamRecord {
+  uuserId: number
+  reply_right: number
+  reply_wrong: number
+  kxs_right_count?: number
+  kxs_wrong_count?: number
+  txs_right_count?: number
+  txs_wrong_count?: number
+  sds_right_count?: number
+  sds_wrong_count?: number
+  kzs_right_count?: number
+  kzs_wrong_count?: number
+}
+
+/** One teacher with the level-test answers of the teacher's students. */
+export interface TeacherExamRank {
+  userId: number
+  name: string
+  /** per cent */
+  rightPercentage?: number
+  totalQuestionCount?: number
+  studentExamRecords?: StudentExamRecord[]
+}

@@ -11,6 +11,7 @@ import levelQuestionsRoutes from './generator/levelQuestions'
 import { loggerOptions } from './logging'
 import jjptRoutes from './jjpt/routes'
 import legalRoutes from './legal/routes'
+import helpRoutes from './help/routes'
 import levelRoutes from './level/routes'
 import mediaRoutes from './media/routes'
 import loginRoutes from './login/routes'
@@ -95,6 +96,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   // the payment host answers at its root
   await app.register(stockRoutes)
   await app.register(legalRoutes, { prefix: '/legal' })
+  await app.register(helpRoutes, { prefix: '/official/help' })
   await app.register(jjptRoutes, { prefix: '/jjpt' })
   await app.register(levelRoutes, { prefix: '/level', dbFile })
   await app.register(homeworkRoutes)

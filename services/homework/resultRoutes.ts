@@ -108,7 +108,7 @@ export default async function resultRoutes(app: FastifyInstance): Promise<void> 
   })
 }
 
-function readList<T>(text: string | null | undefined): T[] {
+export function readList<T>(text: string | null | undefined): T[] {
   try {
     const list = JSON.parse(text ?? '')
     return Array.isArray(list) ? list : []

@@ -11,6 +11,7 @@ import historyRoutes from './historyRoutes'
 import publishRoutes from './publishRoutes'
 import recordRoutes from './recordRoutes'
 import resultRoutes from './resultRoutes'
+import analysisRoutes from './analysisRoutes'
 import statsRoutes from './statsRoutes'
 import wrongRoutes from './wrongRoutes'
 import { createContentRepo, createStudentLookup } from './repo'
@@ -23,6 +24,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
   await app.register(publishRoutes)
   await app.register(historyRoutes)
   await app.register(resultRoutes)
+  await app.register(analysisRoutes)
   await app.register(statsRoutes)
   await app.register(recordRoutes)
   await app.register(wrongRoutes)

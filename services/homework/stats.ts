@@ -21,6 +21,10 @@ export interface StudentStatsFilter extends StatsRange {
   askingTeacherId: number
   classId?: number
   keyword?: string
+  /** students of the classes this teacher teaches */
+  teacherId?: number
+  /** students of the asking teacher's own classes */
+  isOwn?: boolean
 }
 
 export interface TeacherStatsFilter extends StatsRange {
@@ -85,9 +89,10 @@ export function createStatsRepo(db: Db) {
 
     students(filter: StudentStatsFilter, now: number) {
       const byClass = filter.classId !== undefined
+      const taught = filter.teacherId ?? (filter.isOwn ? filter.askingTeacherId : undefined)
       const students = db
         .prepare(
-          `SELECT u.id AS userId, COALESCE(u.realname, '') AS realname, c.id AS classId, c.name AS className,
+          `SELECT u.id AS userId, COALESCE(u.realname, '') AS realname, u.name AS username, c.id AS classId, c.name AS className,
             ${OWN_CLASS} AS myOwnClass
           FROM users u JOIN class_students cs ON cs.user_id = u.id JOIN classes c ON c.id = cs.class_id
           WHERE u.kind = 'student' AND u.school_id = @schoolId AND ${
@@ -95,6 +100,11 @@ export function createStatsRepo(db: Db) {
               ? 'c.id = @classId'
               : `cs.class_id = (SELECT MIN(class_id) FROM class_students WHERE user_id = u.id)
                 AND COALESCE(u.realname, '') LIKE @keyword ESCAPE '\\'`
+          }${
+            taught === undefined
+              ? ''
+              : ` AND EXISTS (SELECT 1 FROM class_teachers ct JOIN class_students ts ON ts.class_id = ct.class_id
+                  WHERE ct.user_id = @taught AND ts.user_id = u.id)`
           }
           ORDER BY ${byClass ? 'cs.position' : 'u.id'}`,
         )
@@ -103,6 +113,7 @@ export function createStatsRepo(db: Db) {
           asking: filter.askingTeacherId,
           classId: filter.classId,
           keyword: contains(filter.keyword ?? ''),
+          taught,
         }) as { userId: number }[]
       const figures = db
         .prepare(
@@ -143,4 +154,30 @@ export function createStatsRepo(db: Db) {
         .all({ ...bounds(filter), keyword: contains(filter.keyword ?? '') })
     },
   }
+}
+
+type StudentFigures = { hwCount?: number; hwComplete?: number; qright?: number; qwrong?: number } & Record<
+  string,
+  unknown
+>
+
+const STUDENT_ORDER: Record<string, (row: StudentFigures) => number> = {
+  hwCount: (row) => Number(row.hwCount) || 0,
+  hwIncomplete: (row) => (Number(row.hwCount) || 0) - (Number(row.hwComplete) || 0),
+  qcount: (row) => (Number(row.qright) || 0) + (Number(row.qwrong) || 0),
+  correctRate: (row) => {
+    const answered = (Number(row.qright) || 0) + (Number(row.qwrong) || 0)
+    return answered ? (Number(row.qright) || 0) / answered : 0
+  },
+  shareTimeCount: (row) => Number(row.shareTimeCount) || 0,
+  shareKeepDay: (row) => Number(row.shareKeepDay) || 0,
+}
+
+/** the rows in the order of a sort code: a column, then "1" ascending or "2" descending; ties keep their order */
+export function orderStudentStats<T extends StudentFigures>(rows: T[], code: string | undefined): T[] {
+  const match = /^(\w+?)([12])$/.exec(code ?? '')
+  const figure = match && STUDENT_ORDER[match[1]]
+  if (!figure) return rows
+  const sign = match[2] === '1' ? 1 : -1
+  return [...rows].sort((a, b) => sign * (figure(a) - figure(b)))
 }

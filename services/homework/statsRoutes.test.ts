@@ -155,6 +155,31 @@ describe('the homework statistics services', () => {
         expect(row).toMatchObject({ hwCount: 0, hwComplete: 0, qright: 0, qwrong: 0 })
       }
     })
+    it("filters by the teacher of the classes, the asking teacher's own and an encoded name", async () => {
+      const ids = async (fields: Record<string, string | number>, as = 'principal') => {
+        const answer = await post('list_hw_user_stat', { pageSize: 0, ...fields }, as)
+        return (answer.hwUserStats as { userId: number }[]).map((row) => row.userId)
+      }
+      const own = await ids({ isOwn: 'T' })
+      expect(own).toEqual(WEEKEND_STUDENTS)
+      expect(await ids({ teacherId: TEACHER_IDS.principal }, 'teacher1')).toEqual(WEEKEND_STUDENTS)
+      const named = await ids({ realname: encodeURIComponent('陈思彤') })
+      expect(named).toContain(WEEKEND_STUDENTS[0])
+      const answer = await post('list_hw_user_stat', { isOwn: 'T', pageSize: 0 })
+      // the account name stands in for a student without a full name
+      for (const row of answer.hwUserStats as { username: string }[]) expect(row.username).toMatch(/\S/)
+    })
+
+    it.each([
+      ['qcount1', [3050, 3051, 3052, 3053, 3054]],
+      ['qcount2', [3052, 3053, 3054, 3050, 3051]],
+      ['hwIncomplete2', [3050, 3051, 3052, 3053, 3054]],
+      ['correctRate1', [3052, 3053, 3054, 3050, 3051]],
+      ['unknown2', WEEKEND_STUDENTS],
+    ])('orders by %s, ties in the school order', async (orderBy, order) => {
+      const answer = await post('list_hw_user_stat', { isOwn: 'T', pageSize: 0, orderBy })
+      expect((answer.hwUserStats as { userId: number }[]).map((row) => row.userId)).toEqual(order)
+    })
   })
 
   describe('list_hw_teachers', () => {

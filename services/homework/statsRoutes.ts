@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { keyword } from './historyRoutes'
-import { createStatsRepo } from './stats'
+import { createStatsRepo, orderStudentStats } from './stats'
 
 /** The homework statistics of the portrait drill-down: by class, by student and (principal only) by teacher. */
 
@@ -22,6 +22,17 @@ interface Paging {
 interface RangeInput extends Paging {
   startdate?: string
   enddate?: string
+}
+
+interface StudentStatsInput extends RangeInput {
+  classId?: number
+  keyword?: string
+  /** the app's name filter, URI-encoded */
+  realname?: string
+  teacherId?: number
+  isOwn?: string
+  /** a sort code such as "correctRate2" */
+  orderBy?: string
 }
 
 /** one page of the rows; a page size of 0 answers every row on any page */
@@ -55,15 +66,36 @@ export default async function statsRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<RangeInput & { classId?: number; keyword?: string }>(app, {
+  formRoute<StudentStatsInput>(app, {
     url: '/tarvex/t/list_hw_user_stat',
-    fields: { type: 'object', properties: { ...range, ...paging, classId: id, keyword: text } },
+    fields: {
+      type: 'object',
+      properties: {
+        ...range,
+        ...paging,
+        classId: id,
+        keyword: text,
+        realname: text,
+        teacherId: id,
+        isOwn: { type: 'string', enum: ['T', 'F', ''] },
+        orderBy: { type: 'string', pattern: '^(\\w+[12])?$', maxLength: 40 },
+      },
+    },
     preHandler: app.requireSession,
     handler: (input, request) => {
       const { userId, schoolId } = signedIn(request)
-      const rows = stats.students(
-        { ...input, schoolId, askingTeacherId: userId, keyword: keyword(input.keyword) },
-        app.clock.now(),
+      const rows = orderStudentStats(
+        stats.students(
+          {
+            ...input,
+            schoolId,
+            askingTeacherId: userId,
+            keyword: keyword(input.keyword ?? input.realname),
+            isOwn: input.isOwn === 'T',
+          },
+          app.clock.now(),
+        ),
+        input.orderBy,
       )
       const page = paged(rows, input)
       return { hwUserStats: page.rows, maxPage: page.maxPage }

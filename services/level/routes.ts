@@ -7,6 +7,7 @@ import examSetRoutes from './examSetRoutes'
 import levelExamRoutes from './levelExamRoutes'
 import publishRoutes from './publishRoutes'
 import pointRoutes from './pointRoutes'
+import rankRoutes from './rankRoutes'
 
 export interface LevelRoutesOptions {
   /** the database file, beside which exported files are kept */
@@ -31,6 +32,7 @@ export default async function levelRoutes(app: FastifyInstance, options: LevelRo
   await app.register(levelExamRoutes)
   await app.register(publishRoutes)
   await app.register(pointRoutes)
+  await app.register(rankRoutes)
 
   app.post('/file-to-excel-export', async (request) => {
     const bytes = Buffer.isBuffer(request.body) ? request.body : undefined

@@ -12,6 +12,8 @@ describe('versionGreater and versionLess', () => {
     ['1.x.1', '1.0', true, false],
     ['4.4.4', '5.0', false, true],
     ['', '0', false, false],
+    ['1.1.9', '1.2.0', false, true],
+    ['1.2', '1.2.0', false, false],
   ])('%s against %s: greater %s, less %s', (a, b, greater, less) => {
     expect(versionGreater(a, b)).toBe(greater)
     expect(versionLess(a, b)).toBe(less)

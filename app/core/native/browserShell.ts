@@ -68,13 +68,14 @@ function orientationLock(): ShellBridge['lockOrientation'] {
   return (direction) => lock.call(orientation, direction)
 }
 
-export function createBrowserShell(): ShellBridge {
+/** `version`: the app version the page was opened with, so the app's own version checks run in a browser too */
+export function createBrowserShell(version = '1.0.0'): ShellBridge {
   wireEvents()
   const lockOrientation = orientationLock()
   return {
     kind: 'browser',
     device: browserDevice(),
-    getAppVersion: () => Promise.resolve('1.0.0'),
+    getAppVersion: () => Promise.resolve(version || '1.0.0'),
     exec,
     // status bar and immersive mode do not exist in a browser
     hideStatusBar() {},

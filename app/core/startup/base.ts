@@ -55,12 +55,12 @@ export const Base = {
   loadBridge(platform: string): void {
     const script = BRIDGE_SCRIPTS[platform]
     if (!script) {
-      installShell(createBrowserShell())
+      installShell(createBrowserShell(app.version))
       return
     }
     Base.loadScript(app.static + script).catch((error) => {
       Base.catchError(error)
-      if (!hasShell()) installShell(createBrowserShell())
+      if (!hasShell()) installShell(createBrowserShell(app.version))
     })
   },
 

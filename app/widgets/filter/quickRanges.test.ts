@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { barQuickStart, dateCardText, dialogQuickRange, summaryText } from './quickRanges'
+import {
+  QuickDateList,
+  barQuickStart,
+  dateCardText,
+  dialogQuickRange,
+  quickDateStart,
+  summaryText,
+} from './quickRanges'
 import { COMMON_DATE_KEY, readCommonDate, writeCommonDate } from './commonDate'
 
 const NOW = new Date(2026, 5, 9, 15, 30).getTime()
@@ -42,6 +49,32 @@ describe('bar quick ranges', () => {
     ['9', NOW - 1095 * DAY],
   ])('the value %s starts at %i', (value, start) => {
     expect(barQuickStart(value, NOW).getTime()).toBe(start)
+  })
+})
+
+describe('QuickDateList', () => {
+  it('lists the ten ranges with "时间不限" first', () => {
+    expect(QuickDateList.map((entry) => entry.value)).toEqual([
+      '10',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+    ])
+    expect(QuickDateList[3].label).toBe('最近一个月')
+  })
+
+  it.each([
+    ['10', new Date(2015, 0, 1).getTime()],
+    ['3', NOW - 30 * DAY],
+    ['4', NOW - 61 * DAY],
+  ])("starts %s with the page's own unlimited date at %i", (value, start) => {
+    expect(quickDateStart(value, NOW, new Date(2015, 0, 1)).getTime()).toBe(start)
   })
 })
 

@@ -65,10 +65,18 @@ export const BAR_DATE_LIST: QuickEntry[] = [
 
 const BAR_DAYS: Record<string, number> = { 1: 7, 2: 15, 3: 30, 4: 61, 5: 91, 6: 182, 7: 365, 8: 730, 9: 1095 }
 
+/** the quick ranges of the statistics pages: the bar's list, where each page sets the start of "时间不限" */
+export const QuickDateList = BAR_DATE_LIST
+
+/** the start of a quick range ending now; "时间不限" starts at the page's own date */
+export function quickDateStart(value: string, now: number, unlimited: Date): Date {
+  if (value === '10') return new Date(unlimited)
+  return new Date(now - (BAR_DAYS[value] ?? 0) * DAY_MS)
+}
+
 /** the start of the bar's quick range; the end is always now */
 export function barQuickStart(value: string, now: number): Date {
-  if (value === '10') return new Date(2024, 0, 1)
-  return new Date(now - (BAR_DAYS[value] ?? 0) * DAY_MS)
+  return quickDateStart(value, now, new Date(2024, 0, 1))
 }
 
 export type FilterType = 'DATE' | 'MONTH' | 'DAY'

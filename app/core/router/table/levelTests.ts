@@ -1,4 +1,5 @@
 import type { RouteMeta, RouteRecordRaw } from 'vue-router'
+import { byTheme } from './byTheme'
 import { RouteTitle, type RouteComponentLoader } from './routeTitle'
 
 /** The level tests and the statistics pages: landscape pages, apart from the two marked for portrait. */
@@ -55,11 +56,32 @@ export function levelTestRoutes(): RouteRecordRaw[] {
       {},
       () => import('@app/testing/LevelTestDetailPage.vue'),
     ),
-    page('/testingTeacherData/', 'testingTeacherData', '老师排名', keptTillHome),
-    page('/testingStudentData/', 'testingStudentData', '学生排名', { keepAlive: true }),
+    page(
+      '/testingTeacherData/',
+      'testingTeacherData',
+      '老师排名',
+      keptTillHome,
+      () => import('@app/testing/rank/LevelTestTeacherRankPage.vue'),
+    ),
+    page(
+      '/testingStudentData/',
+      'testingStudentData',
+      '学生排名',
+      { keepAlive: true },
+      () => import('@app/testing/rank/LevelTestStudentRankPage.vue'),
+    ),
     page('/testingStudentItem/', 'testingStudentItem', '学生报告'),
     page('/testingSchoolData/', 'testingSchoolData', '校区报告', keptTillHome),
-    page('/schoolData/', 'schoolData', '校区数据', { screen: '1' }),
+    page(
+      '/schoolData/',
+      'schoolData',
+      '校区数据',
+      { screen: '1' },
+      byTheme(
+        () => import('@app/stats/schoolData/SchoolDataPortrait.vue'),
+        () => import('@app/stats/schoolData/SchoolDataLandscape.vue'),
+      ),
+    ),
     page('/StudentHomeWorkPointAnalysisList/', 'StudentHomeWorkPointAnalysisList', '知识点分析', {
       screen: '1',
       keepAlive: true,
