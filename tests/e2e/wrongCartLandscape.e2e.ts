@@ -56,7 +56,7 @@ describe('wrong-question cart and form (landscape)', () => {
     await handOverStudent(page)
     await page.evaluate(() => (location.hash = '#/StudentErrorHomeworkReset/'))
     await cartPage(page).getByRole('heading', { name: '学生错题' }).waitFor()
-    await cartPage(page).getByRole('button', { name: '最近一月' }).click()
+    // a page of five of the seven
     await expect.poll(() => rows(page).count()).toBe(5)
     await expect
       .poll(() => page.locator('.figures').textContent())

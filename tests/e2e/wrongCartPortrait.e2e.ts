@@ -10,6 +10,7 @@ import {
   refuseNextGeneration,
   signInTeacher1,
   NOW,
+  RANGE_DAYS,
   SHOTS,
   TITLE,
   TITLE_51,
@@ -31,11 +32,14 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const badge = (page: Page) => page.locator('.cart-bar .van-badge')
 
 async function openCart(page: Page): Promise<void> {
-  // the month range the one-student list leaves in the bar's per-run record
-  await page.evaluate((now) => {
-    const start = now - 30 * 86_400_000
-    sessionStorage.setItem('__COMMON_DATE__', JSON.stringify({ filterType: 'DATE', start, end: now }))
-  }, NOW.getTime())
+  // the range the one-student list leaves in the bar's per-run record
+  await page.evaluate(
+    ({ now, days }) => {
+      const start = now - days * 86_400_000
+      sessionStorage.setItem('__COMMON_DATE__', JSON.stringify({ filterType: 'DATE', start, end: now }))
+    },
+    { now: NOW.getTime(), days: RANGE_DAYS },
+  )
   await page.evaluate(() => (location.hash = '#/work'))
   await handOverStudent(page)
   await page.evaluate((query) => (location.hash = `#/StudentErrorHomeworkReset/?${query}`), cartQuery)

@@ -41,19 +41,29 @@ export async function signInTeacher1(harness: Harness, now: Date, portrait: bool
   return page
 }
 
-/** the cart's student as the one-student list writes it before it opens the cart */
+/** days back from the flow's day that the one-student list's range covers: 王子涵 has 7 homework with wrong questions */
+export const RANGE_DAYS = 90
+
+/** the cart's student and range as the one-student list writes them before it opens the cart */
 export function handOverStudent(page: Page): Promise<void> {
-  return page.evaluate((user) => {
-    const pinia = Lib.store as unknown as {
-      _s: Map<string, { setQuery(entry: object): void }>
-      state: { value: Record<string, unknown> }
-    }
-    const store = pinia._s.get('studentErrorQuestion')
-    if (store) return store.setQuery({ pageName: 'reset', data: { user } })
-    pinia.state.value.studentErrorQuestion = {
-      query: { reset: { user }, preview: {}, confirm: {}, detail: {}, list: {}, allRecord: {} },
-    }
-  }, WANG)
+  return page.evaluate(
+    ({ user, now, days }) => {
+      const pinia = Lib.store as unknown as {
+        _s: Map<string, { setQuery(entry: object): void; setDate(range: object): void }>
+        state: { value: Record<string, unknown> }
+      }
+      const range = { startDate: new Date(now - days * 86_400_000), endDate: new Date(now) }
+      const store = pinia._s.get('studentErrorQuestion')
+      if (store) {
+        store.setDate(range)
+        return store.setQuery({ pageName: 'reset', data: { user } })
+      }
+      pinia.state.value.studentErrorQuestion = {
+        query: { reset: { user }, preview: {}, confirm: {}, detail: {}, list: {}, allRecord: {}, ...range },
+      }
+    },
+    { user: WANG, now: NOW.getTime(), days: RANGE_DAYS },
+  )
 }
 
 /** the flow's store entries, as JSON */

@@ -6,8 +6,6 @@ import { RouteTitle } from './routeTitle'
 export const comingSoonRoutes: RouteRecordRaw[] = [
   ...(
     [
-      ['/StudentErrorHomeworkDetail/', 'StudentErrorHomeworkDetail', 'homework', '错题详情'],
-      ['/StudentErrorHomeworkResetPreview/', 'StudentErrorHomeworkResetPreview', 'homework', '错题作业预览'],
       ['/message/', 'message', 'management', '消息中心'],
       ['/BalanceHistory/', 'BalanceHistory', 'management', '积分记录'],
       ['/Examine/', 'Examine', 'management', '学生积分变化审批'],
