@@ -9,6 +9,8 @@ import homeworkRoutes from './homework/routes'
 import levelQuestionsRoutes from './generator/levelQuestions'
 import { loggerOptions } from './logging'
 import jjptRoutes from './jjpt/routes'
+import contestRoutes from './contest/routes'
+import uploadRoutes from './upload/routes'
 import legalRoutes from './legal/routes'
 import levelRoutes from './level/routes'
 import mediaRoutes from './media/routes'
@@ -90,6 +92,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(stockRoutes)
   await app.register(legalRoutes, { prefix: '/legal' })
   await app.register(jjptRoutes, { prefix: '/jjpt' })
+  await app.register(contestRoutes, { prefix: '/jjpt' })
+  await app.register(uploadRoutes, { prefix: '/upload' })
   await app.register(levelRoutes, { prefix: '/level', dbFile })
   await app.register(homeworkRoutes)
   await app.register(speechRoutes, { prefix: '/ovabacus', dbFile })

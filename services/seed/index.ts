@@ -16,6 +16,7 @@ import { writeClockIns } from './clockInsStep'
 import { writeRecordParts } from './recordPartsStep'
 import { writeShowcaseHomework } from './showcaseStep'
 import { writeContentPreview } from './contentPreviewStep'
+import { writeContestTraining } from './contestStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -72,6 +73,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 15, apply: writeMemberStock },
   // the level tests' batches and the generated questions of the six publishings, which their replies answer
   { step: 16, apply: writeLevelExamBodies },
+  // the contest platform: a formal and a simulation contest, players of 竞赛集训班 and their replies
+  { step: 20, apply: writeContestTraining },
 ]
 
 function appliedSteps(db: Db): Set<number> {
