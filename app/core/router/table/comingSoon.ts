@@ -10,7 +10,6 @@ export const comingSoonRoutes: RouteRecordRaw[] = [
       ['/IntegralIndex/', 'IntegralIndex', 'management', '积分卡'],
       ['/teacherRegister/', 'teacherRegister', 'administration', '老师管理'],
       ['/message/', 'message', 'management', '消息中心'],
-      ['/PracticeRecord/', 'PracticeRecord', 'homework', '练功记录'],
       ['/clockinset/', 'clockinset', 'management', '作业打卡设置'],
       ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
       ['/studentColumnSetting/', 'studentColumnSetting', 'administration', '栏目权限'],
