@@ -133,7 +133,7 @@ function sheetShape(index: number): SheetShape {
   if (index === 0) return { qright: 5, qwrong: 3, oddments: true }
   if (index === 5) return { qright: 167, qwrong: 33 }
   if (index === 12) return { qright: 20, qwrong: 11 }
-  if (index % 13 === 9) return { qright: 0, qwrong: 0 }
+  if (index % 13 === 3) return { qright: 0, qwrong: 0 }
   const qcount = 10 + ((index * 7) % 21)
   const qright = Math.round(qcount * (0.55 + ((index * 37) % 45) / 100))
   return { qright: Math.min(qcount, qright), qwrong: qcount - Math.min(qcount, qright) }

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { startHarness, type Harness } from './harness'
@@ -12,8 +13,8 @@ afterAll(async () => {
   await harness?.close()
 })
 
-const menuItem = (page: import('playwright-core').Page, at: number) => page.locator('.van-dropdown-menu__item').nth(at)
-async function choose(page: import('playwright-core').Page, at: number, option: string): Promise<void> {
+const menuItem = (page: Page, at: number) => page.locator('.van-dropdown-menu__item').nth(at)
+async function choose(page: Page, at: number, option: string): Promise<void> {
   await menuItem(page, at).click()
   await page.locator('.van-dropdown-item__option:visible', { hasText: new RegExp(`^${option}$`) }).click()
 }
@@ -27,18 +28,30 @@ describe('contest training records (portrait)', () => {
     await page.getByText('练功记录', { exact: true }).first().waitFor()
     const rows = page.locator('table.records tbody tr')
     await expect.poll(() => rows.count()).toBe(18)
-    expect(sent.at(-1)).toMatchObject({ bsKey: 'qzb-11', type: '0', pageSize: '18', sortBy: 'updatedate', practicePart: '0' })
+    expect(sent.at(-1)).toMatchObject({
+      bsKey: 'qzb-11',
+      type: '0',
+      pageSize: '18',
+      sortBy: 'updatedate',
+      practicePart: '0',
+    })
     expect(sent.at(-1)).not.toHaveProperty('groupIds')
     await shots(page, 'contest-records-portrait')
 
-    await page.getByRole('button', { name: '2 / ' }).or(page.locator('.pagination .position')).first().waitFor()
+    await page
+      .getByRole('button', { name: '2 / ' })
+      .or(page.locator('.pagination .position'))
+      .first()
+      .waitFor()
     await page.locator('.pagination').getByRole('button', { name: '下一页' }).click()
     await expect.poll(() => rows.first().locator('td').first().innerText()).toBe('19')
 
     await page.locator('th', { hasText: '分数' }).click()
     await expect.poll(() => sent.at(-1)?.sortBy).toBe('score')
     await expect.poll(() => rows.first().locator('td').first().innerText()).toBe('1')
-    const scores = (await rows.locator('td:nth-child(3)').allInnerTexts()).map((text) => Number.parseInt(text))
+    const scores = (await rows.locator('td:nth-child(3)').allInnerTexts()).map((text) =>
+      Number.parseInt(text),
+    )
     expect(scores).toEqual([...scores].sort((a, b) => b - a))
     await page.locator('th', { hasText: '分数' }).click()
     await expect.poll(() => sent.at(-1)?.sortBy).toBe('updatedate')
@@ -69,9 +82,9 @@ describe('contest training records (portrait)', () => {
     expect(await page.locator('.summary .group b').innerText()).toBe('荣耀赛A组')
     await shots(page, 'contest-detail-portrait')
     await page.getByRole('tab', { name: '我的错题' }).click()
-    const wrong = await page.locator('.questions tbody td:nth-child(4)').evaluateAll((cells) =>
-      cells.map((cell) => cell.className),
-    )
+    const wrong = await page
+      .locator('.questions tbody td:nth-child(4)')
+      .evaluateAll((cells) => cells.map((cell) => cell.className))
     expect(wrong.every((name) => name.includes('wrong'))).toBe(true)
     await page.evaluate(() => history.back())
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(11)

@@ -12,7 +12,12 @@ export interface ChartDrawing {
   dispose(): void
 }
 
-export function createDrawing(element: HTMLElement, width: number, height: number, option: EChartsCoreOption): ChartDrawing {
+export function createDrawing(
+  element: HTMLElement,
+  width: number,
+  height: number,
+  option: EChartsCoreOption,
+): ChartDrawing {
   const chart: EChartsType = init(element, null, { renderer: 'svg', width, height })
   chart.setOption(option, true)
   return {

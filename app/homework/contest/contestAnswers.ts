@@ -10,10 +10,7 @@ export type ContestAnswer<T> = ApiResponse<{ payload?: T }>
 
 export type Outcome<T> = { refused: string } | { payload: T | undefined }
 
-export async function contestCall<T>(
-  operation: keyof typeof Api.Match,
-  data: object,
-): Promise<Outcome<T>> {
+export async function contestCall<T>(operation: keyof typeof Api.Match, data: object): Promise<Outcome<T>> {
   const answer = (await Api.Match[operation](data)) as ContestAnswer<T>
   if (answer && answer.err !== undefined && answer.err !== 0) return { refused: answer.msg || '请求失败' }
   return { payload: answer?.payload ?? undefined }

@@ -56,7 +56,8 @@ export function useAnswerSheet(options: { theme: ContestTheme; auth: AuthFn; onN
     } catch {
       return
     }
-    if (options.theme === 'landscape') Object.assign(state, { isExamResults: false, Questions: [], notLoad: false })
+    if (options.theme === 'landscape')
+      Object.assign(state, { isExamResults: false, Questions: [], notLoad: false })
     const replyId = numberOf(route.query.replyId)
     const replyPracticeId = numberOf(route.query.replyPracticeId)
     state.groupTitle = String(route.query.groupTitle ?? '')
@@ -68,7 +69,11 @@ export function useAnswerSheet(options: { theme: ContestTheme; auth: AuthFn; onN
       )) as ContestAnswer<ReplyExamDetail>
       if (index !== state.startIndex) return
       if (answer?.err === 0 && answer.payload) {
-        Object.assign(state, mergeAnswerSheet(answer.payload), { player: true, isExamResults: true, notLoad: false })
+        Object.assign(state, mergeAnswerSheet(answer.payload), {
+          player: true,
+          isExamResults: true,
+          notLoad: false,
+        })
       } else {
         state.notLoad = true
         if (!state.isExamResults) options.onNoSheet?.()

@@ -23,7 +23,14 @@ import {
   type SeriesType,
 } from './chartData'
 import { createDrawing, type ChartDrawing } from './chartDrawing'
-import { getGroupKey, landscapeGroupOptions, landscapeParts, matchPortraitGroups, portraitChartGroups, PORTRAIT_PARTS } from './groups'
+import {
+  getGroupKey,
+  landscapeGroupOptions,
+  landscapeParts,
+  matchPortraitGroups,
+  portraitChartGroups,
+  PORTRAIT_PARTS,
+} from './groups'
 import { groupIdsOf, portraitConditions } from './practiceRows'
 import type { RecordsFeedback, LoadState } from './useContestRecords'
 
@@ -74,7 +81,8 @@ export function useContestChart(options: {
   const drawing = shallowRef<ChartDrawing | null>(null)
 
   const partOptions = computed((): PartOption[] => {
-    if (!portrait) return landscapeParts(state.groupOptions.find((option) => option.value === state.groupValue))
+    if (!portrait)
+      return landscapeParts(state.groupOptions.find((option) => option.value === state.groupValue))
     const text = state.groupOptions.find((option) => option.value === state.groupValue)?.text ?? ''
     const own = text.includes('荣耀') ? [1, 2] : [3, 4]
     return PORTRAIT_PARTS.filter((part) => part.value === 0 || own.includes(part.value))
@@ -107,7 +115,12 @@ export function useContestChart(options: {
       const text = state.groupOptions.find((option) => option.value === state.groupValue)?.text ?? ''
       state.groupIdMapValue = (state.groupIdMap[getGroupKey(text)] ?? []).join(',')
       const value = state.groupValue || 'x'
-      state.examPartValue = portraitConditions(value, text, state.typeValue, state.examPartValue).examPartValue
+      state.examPartValue = portraitConditions(
+        value,
+        text,
+        state.typeValue,
+        state.examPartValue,
+      ).examPartValue
     } else if (cause === 2) {
       state.examPartValue = 0
     }

@@ -141,7 +141,12 @@ export function useContestRecords(options: { theme: ContestTheme; auth: AuthFn; 
       if (state.groupValue !== 'T' && state.groupValue !== 'all') {
         state.groupIdMapValue = (state.groupIdMap[getGroupKey(option?.text)] ?? []).join(',')
       }
-      const conditions = portraitConditions(state.groupValue, option?.text ?? '', state.typeValue, state.examPartValue)
+      const conditions = portraitConditions(
+        state.groupValue,
+        option?.text ?? '',
+        state.typeValue,
+        state.examPartValue,
+      )
       Object.assign(state, conditions)
     } else {
       const whole = state.typeValue === 'simulation' || state.groupValue === 'T' || state.groupValue === 'all'
@@ -175,7 +180,12 @@ export function useContestRecords(options: { theme: ContestTheme; auth: AuthFn; 
     } else if (!portrait && ['loading', 'end', 'empty'].includes(state.loadState)) {
       return
     }
-    const request = practiceRequest({ ...state, theme, schoolId: user.schoolId, groupOptions: state.groupOptions })
+    const request = practiceRequest({
+      ...state,
+      theme,
+      schoolId: user.schoolId,
+      groupOptions: state.groupOptions,
+    })
     state.isLoading = true
     state.loadState = 'loading'
     try {
@@ -214,10 +224,10 @@ export function useContestRecords(options: { theme: ContestTheme; auth: AuthFn; 
       return
     }
     const last = state.dataList[state.dataList.length - 1]
-    if (last && last.scoreArrow !== '' && records.length) state.dataList.splice(-1, 1, relinkLastRow(last, records[0]))
+    if (last && last.scoreArrow !== '' && records.length)
+      state.dataList.splice(-1, 1, relinkLastRow(last, records[0]))
     state.dataList = [...state.dataList, ...rows]
-    state.loadState =
-      state.pageCount === 0 ? 'empty' : state.pageNum >= state.pageCount ? 'end' : ''
+    state.loadState = state.pageCount === 0 ? 'empty' : state.pageNum >= state.pageCount ? 'end' : ''
   }
 
   function sortAction(key: SortKey): void {
