@@ -63,17 +63,7 @@ describe('wrong-question statistics export', () => {
     const saved = await savedWorkbook(page, '导出为excel')
     expect(saved.name).toBe('学生错题数据表.xlsx')
     expect(saved.sheetNames).toEqual(['学生错题数据表'])
-    expect(saved.rows[2]).toEqual([
-      '序号',
-      '学生',
-      '班级',
-      '未纠正错题',
-      '已纠正错题',
-      '总错题',
-      '问题等级',
-      '问题分析',
-      '操作',
-    ])
+    expect(saved.rows[2]).toEqual([...HEADERS, '操作'])
     expect(saved.rows[3].slice(0, 3)).toEqual(['1', '胡宇轩', '竞赛集训班'])
     expect(saved.rows[3][6]).toMatch(/^★+☆*\n[★☆]{5}$/)
     expect(saved.sheet['!cols']?.map((col) => col.wpx)).toEqual([60, 90, 90, 110, 110, 110, 130, 260, 70])
