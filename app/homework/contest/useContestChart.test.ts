@@ -56,7 +56,7 @@ describe('the chart meeting the contest platform', () => {
     vi.spyOn(Api.Match, 'getGroupList').mockResolvedValue(groups)
     const rows = vi
       .spyOn(Api.Match, 'getPracticeListNew')
-      .mockResolvedValue({ err: 0, payload: { pages: 0, total: 0, records: [] } })
+      .mockResolvedValue({ err: 0, payload: { pages: 0, total: 0, records: [] } } as never)
     const screen = await open({
       typeValue: 'practice',
       studentValue: '7',

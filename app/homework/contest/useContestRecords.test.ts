@@ -75,7 +75,10 @@ describe('the records screen meeting the contest platform', () => {
   it('shows refused rows instead of an empty list, and offers the reload line', async () => {
     vi.spyOn(Api.Match, 'getPlayerListNew').mockResolvedValue(players)
     vi.spyOn(Api.Match, 'getGroupList').mockResolvedValue(groups)
-    vi.spyOn(Api.Match, 'getSimulationGroupList').mockResolvedValue({ err: 0, payload: { records: [] } })
+    vi.spyOn(Api.Match, 'getSimulationGroupList').mockResolvedValue({
+      err: 0,
+      payload: { records: [] },
+    } as never)
     vi.spyOn(Api.Match, 'getPracticeListNew').mockResolvedValue({ err: 5, msg: '查询过于频繁' })
     const screen = host('landscape')
     await screen.records().onRunActivated()
@@ -87,8 +90,11 @@ describe('the records screen meeting the contest platform', () => {
   it('applies only the answer to the latest rows request', async () => {
     vi.spyOn(Api.Match, 'getPlayerListNew').mockResolvedValue(players)
     vi.spyOn(Api.Match, 'getGroupList').mockResolvedValue(groups)
-    vi.spyOn(Api.Match, 'getSimulationGroupList').mockResolvedValue({ err: 0, payload: { records: [] } })
-    const answers: ((value: unknown) => void)[] = []
+    vi.spyOn(Api.Match, 'getSimulationGroupList').mockResolvedValue({
+      err: 0,
+      payload: { records: [] },
+    } as never)
+    const answers: ((value: never) => void)[] = []
     vi.spyOn(Api.Match, 'getPracticeListNew').mockImplementation(
       () => new Promise((resolve) => answers.push(resolve)),
     )
@@ -115,8 +121,8 @@ describe('the records screen meeting the contest platform', () => {
         ],
       },
     })
-    answers[1](page(90))
-    answers[0](page(10))
+    answers[1](page(90) as never)
+    answers[0](page(10) as never)
     await flushPromises()
     expect(screen.records().state.dataList.map((row) => row.score)).toEqual([90])
     expect(screen.records().state.isLoading).toBe(false)
