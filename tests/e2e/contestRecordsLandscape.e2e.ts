@@ -84,6 +84,8 @@ describe('contest training records (landscape)', () => {
       .locator('.summary', { hasText: /^共 \d+ 题，做对 \d+ 题，做错 \d+ 题，正确率：\d+%$/ })
       .waitFor()
     expect(await page.locator('.title-line').innerText()).toBe(group)
+    // the app's own loading mask covers a screen whose code is still arriving
+    await page.locator('.el-loading-mask').waitFor({ state: 'detached' })
     await shots(page, 'contest-detail-landscape')
     await page.getByRole('tab', { name: '我的错题' }).click()
     await expect.poll(() => page.locator('.list .row:visible [aria-label="正确"]').count()).toBe(0)

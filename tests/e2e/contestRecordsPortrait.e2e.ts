@@ -78,7 +78,9 @@ describe('contest training records (portrait)', () => {
     await page.getByText('查看详情').click()
     await page.getByText('练功详情').waitFor()
     await page.locator('.questions tbody tr').first().waitFor()
-    await page.getByText('加载中...').waitFor({ state: 'hidden' })
+    await page.locator('.practice-detail .cover').waitFor({ state: 'detached' })
+    // the app's own loading mask covers a screen whose code is still arriving
+    await page.locator('.el-loading-mask').waitFor({ state: 'detached' })
     expect(await page.locator('.summary .group b').innerText()).toBe('荣耀赛A组')
     await shots(page, 'contest-detail-portrait')
     await page.getByRole('tab', { name: '我的错题' }).click()
