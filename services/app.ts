@@ -10,6 +10,7 @@ import homeworkRoutes from './homework/routes'
 import levelQuestionsRoutes from './generator/levelQuestions'
 import { loggerOptions } from './logging'
 import jjptRoutes from './jjpt/routes'
+import contestRoutes from './contest/routes'
 import legalRoutes from './legal/routes'
 import helpRoutes from './help/routes'
 import levelRoutes from './level/routes'
@@ -98,6 +99,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(legalRoutes, { prefix: '/legal' })
   await app.register(helpRoutes, { prefix: '/official/help' })
   await app.register(jjptRoutes, { prefix: '/jjpt' })
+  await app.register(contestRoutes, { prefix: '/jjpt' })
   await app.register(levelRoutes, { prefix: '/level', dbFile })
   await app.register(homeworkRoutes)
   await app.register(speechRoutes, { prefix: '/ovabacus', dbFile })

@@ -19,8 +19,8 @@ beforeEach(() => {
 
 describe('AiAssistantHomePage', () => {
   it.each([
-    ['校长', 9],
-    ['老师', 7],
+    ['校长', 10],
+    ['老师', 8],
   ])('shows the %s the grid of %i functions', (role, count) => {
     const wrapper = mountPage(role)
     expect(wrapper.findAll('.entry')).toHaveLength(count)

@@ -10,7 +10,9 @@ import { ErrorCode, ServiceError } from '../errors'
  */
 export default fp(
   async (app) => {
-    await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 } })
+    await app.register(multipart, {
+      limits: { fileSize: 10 * 1024 * 1024, fieldSize: 8 * 1024 * 1024, files: 5, fields: 50 },
+    })
     app.addHook('preValidation', async (request) => {
       if (!request.isMultipart()) return
       try {

@@ -19,6 +19,7 @@ import { writeContentPreview } from './contentPreviewStep'
 import { writeWrongProfiles } from './wrongProfilesStep'
 import { writePoints } from './pointsStep'
 import { writeRedoPasses } from './redoPassesStep'
+import { writeContestTraining } from './contestStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -79,6 +80,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 17, apply: writeWrongProfiles },
   // every result's passes from its attempts, and parts with wrong answers of which some were redone twice
   { step: 19, apply: writeRedoPasses },
+  // the contest platform: a formal and a simulation contest, players of 竞赛集训班 and their replies
+  { step: 20, apply: writeContestTraining },
   // reward points: the unit, teacher2's permit, ledgers of two classes and the second school's balances
   { step: 23, apply: writePoints },
 ]

@@ -39,18 +39,28 @@ export default async function uploadRoutes(
   const store = createImageStore(imageFolder(options.dbFile))
   const record = app.db.prepare('INSERT INTO uploaded_images (url, user_id, created_at) VALUES (?, ?, ?)')
 
-  app.post('/upload/image_normal', { preHandler: app.requireSession }, async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>
-    const file = body.file
-    const folder = body.path === undefined || body.path === '' ? DEFAULT_FOLDER : body.path
+  /** checks and keeps a picture; answers the address it is served at */
+  const keep = (request: FastifyRequest, bytes: Buffer | null, folderField: unknown) => {
+    const folder = folderField === undefined || folderField === '' ? DEFAULT_FOLDER : folderField
     if (typeof folder !== 'string' || !isFolder(folder)) throw refusal(UPLOAD_TEXTS.badPath)
-    const kind = Buffer.isBuffer(file) ? imageKind(file) : null
-    if (!kind) throw refusal(UPLOAD_TEXTS.notImage)
-    if ((file as Buffer).length > IMAGE_LIMIT) throw refusal(UPLOAD_TEXTS.tooLarge)
-    const path = store.save(file as Buffer, kind, folder)
+    const kind = bytes ? imageKind(bytes) : null
+    if (!bytes || !kind) throw refusal(UPLOAD_TEXTS.notImage)
+    if (bytes.length > IMAGE_LIMIT) throw refusal(UPLOAD_TEXTS.tooLarge)
+    const path = store.save(bytes, kind, folder)
     const url = `${app.uploadHost.origin ?? originOf(request)}${SERVED_PREFIX}${path}`
     record.run(url, signedIn(request).userId, app.clock.now())
     return { url }
+  }
+
+  app.post('/upload/image_normal', { preHandler: app.requireSession }, async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>
+    return keep(request, Buffer.isBuffer(body.file) ? body.file : null, body.path)
+  })
+
+  // a captured share card comes as a data URL in a form field
+  app.post('/upload/image', { preHandler: app.requireSession }, async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>
+    return keep(request, decodeDataUrl(body.content1), body.path)
   })
 
   app.get<{ Params: { '*': string } }>(`${SERVED_PREFIX}*`, (request, reply) => {
@@ -72,6 +82,12 @@ export function isIssuedImage(app: FastifyInstance, url: string): boolean {
 /** an address that must be "" or issued here; refused with the address text otherwise */
 export function checkImageAddress(app: FastifyInstance, url: string | undefined): void {
   if (url !== undefined && url !== '' && !isIssuedImage(app, url)) throw refusal(UPLOAD_TEXTS.badAddress)
+}
+
+/** the bytes of a base64 data URL, whatever type it claims; null for anything else */
+function decodeDataUrl(text: unknown): Buffer | null {
+  const match = typeof text === 'string' ? /^data:[a-z/+.-]*;base64,([A-Za-z0-9+/=\s]+)$/.exec(text) : null
+  return match ? Buffer.from(match[1], 'base64') : null
 }
 
 function refusal(text: string): ServiceError {

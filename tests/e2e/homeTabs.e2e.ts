@@ -34,6 +34,7 @@ describe('home and homework tabs (portrait)', () => {
       '错题作业',
       '水平检测',
       '积分卡',
+      '练功记录',
     ])
     await shot(page, 'home-tab-portrait')
 

@@ -94,6 +94,14 @@ export const gridEntries: readonly GridEntry[] = [
     enabled: true,
   },
   {
+    name: '练功记录',
+    icon: 'fire-o',
+    background: '#fff0e6',
+    color: '#f2630a',
+    path: '/PracticeRecord/',
+    enabled: true,
+  },
+  {
     name: '校区数据',
     icon: 'chart-trending-o',
     background: '#e8efff',

@@ -176,4 +176,31 @@ export const homeworkRoutes: RouteRecordRaw[] = [
     ),
     meta: { group: 'homework', screen: '1', title: '布置错题作业预览' },
   },
+  {
+    path: '/PracticeRecord/',
+    name: 'PracticeRecord',
+    component: byTheme(
+      () => import('@app/homework/contest/PracticeRecordPortrait.vue'),
+      () => import('@app/homework/contest/PracticeRecordLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '练功记录', keepAlive: true },
+  },
+  {
+    path: '/practiceRecordDetail/',
+    name: 'practiceRecordDetail',
+    component: byTheme(
+      () => import('@app/homework/contest/PracticeRecordDetailPortrait.vue'),
+      () => import('@app/homework/contest/PracticeRecordDetailLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '练功详情', keepAlive: true },
+  },
+  {
+    path: '/practiceRecordDataCharts/',
+    name: 'practiceRecordDataCharts',
+    component: byTheme(
+      () => import('@app/homework/contest/PracticeChartPortrait.vue'),
+      () => import('@app/homework/contest/PracticeChartLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '数据图表', keepAlive: true },
+  },
 ]

@@ -1,0 +1,27 @@
+import { LineChart } from 'echarts/charts'
+import { GridComponent } from 'echarts/components'
+import { init, use, type EChartsCoreOption, type EChartsType } from 'echarts/core'
+import { SVGRenderer } from 'echarts/renderers'
+
+// only what the training chart draws: lines on a grid, as SVG
+use([LineChart, GridComponent, SVGRenderer])
+
+/** One drawing of the training chart: built anew on an element, updated with whole settings, disposed. */
+export interface ChartDrawing {
+  update(option: EChartsCoreOption): void
+  dispose(): void
+}
+
+export function createDrawing(
+  element: HTMLElement,
+  width: number,
+  height: number,
+  option: EChartsCoreOption,
+): ChartDrawing {
+  const chart: EChartsType = init(element, null, { renderer: 'svg', width, height })
+  chart.setOption(option, true)
+  return {
+    update: (next) => chart.setOption(next, true),
+    dispose: () => chart.dispose(),
+  }
+}

@@ -1,0 +1,35 @@
+import { Api } from '@app/core/request'
+
+/** The shared image of a table: captured, uploaded with path "tmp_share", and painted as a QR code. */
+
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请稍后重试'
+
+export class UploadFailure extends Error {}
+
+/** captures the area at scale 2 and uploads it as JPEG; resolves with the stored image's address */
+export async function uploadCapture(area: HTMLElement | null, token: string): Promise<string> {
+  if (!area) throw new UploadFailure(UPLOAD_FAILED_TEXT)
+  const { domToCanvas } = await import('modern-screenshot')
+  const canvas = await domToCanvas(area, { scale: 2, backgroundColor: '#ffffff' })
+  // the encoding waits for a timer of its own, so the page can paint first
+  const jpeg = await new Promise<string>((resolve) =>
+    setTimeout(() => resolve(canvas.toDataURL('image/jpeg')), 0),
+  )
+  const form = new FormData()
+  form.append('fileName1', 'share.jpg')
+  form.append('content1', jpeg)
+  form.append('token', token)
+  form.append('path', 'tmp_share')
+  const answer = await Api.Common.uploadIMG(form)
+  // a refusal or an answer without an address is a failed upload, never a code of nothing
+  if (answer.err !== 0 || !answer.url) throw new UploadFailure(answer.msg || UPLOAD_FAILED_TEXT)
+  return answer.url
+}
+
+/** paints the code of the address at 500 px, level "L"; the PNG data address, or empty when the canvas gives no file */
+export async function qrCodeOf(canvas: HTMLCanvasElement, address: string): Promise<string> {
+  const QRCode = await import('qrcode')
+  await QRCode.toCanvas(canvas, address, { width: 500, errorCorrectionLevel: 'L', margin: 2 })
+  const file = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve))
+  return file ? canvas.toDataURL('image/png') : ''
+}
