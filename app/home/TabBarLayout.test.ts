@@ -6,6 +6,8 @@ import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-
 
 const fail = vi.hoisted(() => vi.fn())
 vi.mock('@app/widgets/toast', () => ({ mobileToast: { fail } }))
+// the assistant's chunk never arrives here, so a text for it meets the frame without it
+vi.mock('@app/assistant/AiAssistant.vue', () => new Promise(() => {}))
 
 import { log } from '@app/core/lib/log'
 import { router as routerWrapper } from '@app/core/lib/router'
