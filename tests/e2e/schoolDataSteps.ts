@@ -7,6 +7,9 @@ import { zipEntries } from '../../app/core/export/zipEntries'
 
 export interface SavedSheet {
   name: string
+  sheetNames: string[]
+  /** the column widths in pixels */
+  widths: number[]
   title: string
   headings: string[]
   rows: string[][]
@@ -16,7 +19,7 @@ export interface SavedSheet {
 
 export async function readDownload(download: Download): Promise<SavedSheet> {
   const bytes = await readFile(await download.path())
-  const book = XLSX.read(bytes, { type: 'buffer' })
+  const book = XLSX.read(bytes, { type: 'buffer', cellStyles: true })
   const colourOf = fontColours(new Uint8Array(bytes))
   const sheet = book.Sheets[book.SheetNames[0]]
   const range = XLSX.utils.decode_range(sheet['!ref'] ?? 'A1')
@@ -31,6 +34,8 @@ export async function readDownload(download: Download): Promise<SavedSheet> {
   }
   return {
     name: download.suggestedFilename(),
+    sheetNames: book.SheetNames,
+    widths: (sheet['!cols'] ?? []).map((column) => Number(column.wpx)),
     title: String(cell(0, 0)?.v ?? ''),
     headings: line(2),
     rows,

@@ -1,100 +1,139 @@
-import { readFile } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import XLSX from 'xlsx-js-style'
 import { fixedClock } from '../../services/clock'
+import { shot } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
-import { CONTEST_NOW, contestPage, shots } from './contestSteps'
+import { exported } from './schoolDataSteps'
+import { keepRange, NOW, openFromHome, quickRange, signInWithStandards } from './wrongSteps'
 
 let harness: Harness
 
 /** the header row both sheets share; the landscape one adds the table's action column */
 const HEADERS = ['序号', '学生', '班级', '未纠正错题', '已纠正错题', '总错题', '问题等级', '问题分析']
+const RED = /^(FF)?FF0000$/i
 
 beforeAll(async () => {
-  harness = await startHarness({ clock: fixedClock(CONTEST_NOW) })
+  harness = await startHarness({ clock: fixedClock(NOW) })
 })
 afterAll(async () => {
   await harness?.close()
 })
 
-/** the workbook the page saves, read back as its rows of cell texts */
-async function savedWorkbook(page: Page, option: string) {
-  const download = page.waitForEvent('download')
-  await page.getByText(option).click()
-  const file = await download
-  const book = XLSX.read(await readFile((await file.path())!), { type: 'buffer', cellStyles: true })
-  const sheet = book.Sheets[book.SheetNames[0]]
-  return {
-    name: file.suggestedFilename(),
-    sheetNames: book.SheetNames,
-    sheet,
-    rows: XLSX.utils.sheet_to_json<string[]>(sheet, { header: 1 }),
-  }
+const exportButton = (page: Page) => page.getByRole('button', { name: '导出', exact: true })
+
+/** chooses the option of the open export list and reads back the workbook the browser saves */
+const exportedAs = (page: Page, option: string) =>
+  exported(page, async () => {
+    await exportButton(page).click()
+    await page.getByText(option, { exact: true }).click()
+  })
+
+/** the address a QR code image holds */
+async function decodedCode(page: Page): Promise<string | undefined> {
+  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' })
+  return page.getByRole('img', { name: '错题统计二维码' }).evaluate(async (image: HTMLImageElement) => {
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.naturalWidth
+    canvas.height = image.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(image, 0, 0)
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height)
+    const read = (
+      window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
+    ).jsQR
+    return read(pixels.data, canvas.width, canvas.height)?.data
+  })
 }
 
 describe('wrong-question statistics export', () => {
-  it('saves the portrait workbook of the loaded rows and refuses the image', async (ctx) => {
-    const { page, errors } = await contestPage(harness, true)
-    ctx.onTestFailed(() => shots(page, 'failed-wrong-export-portrait'))
-    await page.evaluate(() => (location.hash = '#/kit/wrongExport/'))
-    await page.getByRole('button', { name: '导出', exact: true }).click()
-    await shots(page, 'wrong-export-portrait-options')
-    const saved = await savedWorkbook(page, '导出为excel')
-    expect(saved.name).toBe('2026-08-01至2026-08-31 学生错题数据表.xlsx')
+  it('saves the portrait workbook of every loaded row and refuses the image', async (ctx) => {
+    const { page, errors } = await signInWithStandards(harness, true, 'teacher1')
+    ctx.onTestFailed(() => shot(page, 'failed-wrong-export-portrait'))
+    await openFromHome(page, true)
+    const rows = page.locator('.ov-common-list-page tbody tr')
+    await expect.poll(() => rows.count()).toBe(20)
+    await quickRange(page, '时间不限')
+    await expect.poll(() => rows.filter({ hasText: '(高危)' }).count()).toBeGreaterThan(0)
+    await page.locator('.homework-filter-bar .trigger').click()
+    await page.locator('.scroll-area').evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await expect.poll(() => rows.count()).toBe(40)
+    await exportButton(page).click()
+    await shot(page, 'wrong-export-portrait-options')
+    await page.getByRole('button', { name: '取消' }).click()
+    await page.getByText('导出为excel', { exact: true }).waitFor({ state: 'hidden' })
+
+    const saved = await exportedAs(page, '导出为excel')
+    expect(saved.name).toMatch(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2} 学生错题数据表\.xlsx$/)
+    expect(saved.title).toBe(saved.name.replace(/\.xlsx$/, ''))
     expect(saved.sheetNames).toEqual(['学生错题'])
-    expect(saved.rows[0][0]).toBe('2026-08-01至2026-08-31 学生错题数据表')
-    expect(saved.rows[2]).toEqual(HEADERS)
-    expect(saved.rows.slice(3).map((row) => row[1])).toEqual(['胡宇轩', '王子涵', 'stu3050', '李欣怡'])
-    expect(saved.rows[3][3]).toBe('50题')
+    expect(saved.headings).toEqual(HEADERS)
+    expect(saved.widths).toEqual([50, 80, 80, 80, 80, 70, 150, 300])
+    // the rows loaded so far, not the service's whole list
+    expect(saved.rows.map((row) => row[0])).toEqual(Array.from({ length: 40 }, (_, at) => String(at + 1)))
+    const share = (row: string[]) => (100 * Number.parseInt(row[3])) / Number.parseInt(row[5])
+    saved.rows.forEach((row, at) => {
+      expect(row[3]).toMatch(/^\d+题$/)
+      if (share(row) >= 5.05) expect(saved.colours[at][3]).toMatch(RED)
+      if (!(share(row) >= 4.95)) expect(saved.colours[at][3]).not.toMatch(RED)
+    })
+    expect(saved.rows.every((row) => /^(★{1,4}|★{5}( \(高危\))?)?$/.test(row[6]))).toBe(true)
+    expect(saved.rows.some((row) => row[6] === '★★★★★ (高危)')).toBe(true)
+    expect(saved.colours.some((colours) => RED.test(colours[3]))).toBe(true)
     await page.getByText('导出成功！').waitFor()
 
-    await page.getByRole('button', { name: '导出', exact: true }).click()
-    await page.getByText('导出为图片').click()
+    await exportButton(page).click()
+    await page.getByText('导出为图片', { exact: true }).click()
     await page.getByText('竖屏表格不建议导出图片').waitFor()
     expect(errors).toEqual([])
   })
 
-  it('saves the landscape workbook of the rendered table and shows the QR code of its uploaded image', async (ctx) => {
-    const { page, errors } = await contestPage(harness, false)
-    ctx.onTestFailed(() => shots(page, 'failed-wrong-export-landscape'))
-    await page.evaluate(() => (location.hash = '#/kit/wrongExport/'))
-    await page.getByRole('button', { name: '导出', exact: true }).click()
-    const saved = await savedWorkbook(page, '导出为excel')
-    expect(saved.name).toBe('学生错题数据表.xlsx')
-    expect(saved.sheetNames).toEqual(['学生错题数据表'])
-    expect(saved.rows[2]).toEqual([...HEADERS, '操作'])
-    expect(saved.rows[3].slice(0, 3)).toEqual(['1', '胡宇轩', '竞赛集训班'])
-    expect(saved.rows[3][6]).toMatch(/^★+☆*\n[★☆]{5}$/)
-    expect(saved.sheet['!cols']?.map((col) => col.wpx)).toEqual([60, 90, 90, 110, 110, 110, 130, 260, 70])
+  it('saves the landscape workbook of the rendered table and shows the QR code of its image', async (ctx) => {
+    const { page, errors } = await signInWithStandards(harness, false, 'teacher1')
+    ctx.onTestFailed(() => shot(page, 'failed-wrong-export-landscape'))
+    await openFromHome(page, false)
+    const heading = page.getByRole('heading', { name: '学生错题数据表' })
+    await heading.waitFor()
+    await keepRange(page)
+    const rows = page.locator('.wrong-stat-table tbody tr')
+    await expect.poll(() => rows.count()).toBeGreaterThan(20)
+    const shown = await rows.evaluateAll((lines) =>
+      lines.map((line) => Array.from(line.children, (cell) => (cell as HTMLElement).innerText.trim())),
+    )
 
-    await page.getByRole('button', { name: '导出', exact: true }).click()
-    await page.getByText('导出为图片').click()
+    const saved = await exportedAs(page, '导出为excel')
+    expect(saved.name).toBe('学生错题数据表.xlsx')
+    expect(saved.title).toBe('2024-01-01至2026-03-02 学生错题数据表')
+    expect(saved.sheetNames).toEqual(['学生错题数据表'])
+    expect(saved.headings).toEqual([...HEADERS, '操作'])
+    expect(saved.widths).toEqual([60, 90, 90, 110, 110, 110, 130, 260, 70])
+    // every row in the order shown, its action cell kept in place
+    expect(saved.rows).toEqual(shown)
+    expect(saved.rows[0][6]).toMatch(/^[★☆]{5}\n[★☆]{5}$/)
+    expect(saved.rows[0][8]).toBe('查看')
+    await page.getByText('导出成功！').waitFor()
+
+    await exportButton(page).click()
+    await page.getByText('导出为图片', { exact: true }).click()
     const code = page.getByRole('img', { name: '错题统计二维码' })
     await code.waitFor({ timeout: 20_000 })
     await page.getByText('扫码查看学生错题数据表').waitFor()
     await page.getByText('生成成功！').waitFor()
-    await shots(page, 'wrong-export-landscape-qr')
-    await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' })
-    const address = await code.evaluate(async (image: HTMLImageElement) => {
-      await image.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = image.naturalWidth
-      canvas.height = image.naturalHeight
-      const context = canvas.getContext('2d')!
-      context.drawImage(image, 0, 0)
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height)
-      const read = (
-        window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
-      ).jsQR
-      return read(pixels.data, canvas.width, canvas.height)?.data
-    })
-    expect(address).toMatch(/\/upload\/files\/tmp_share\/[0-9a-f]{32}\.jpg$/)
+    // the table shows its "查看" cells again once the capture is done
+    await rows.first().getByText('查看').waitFor()
+    await shot(page, 'wrong-export-landscape-qr')
+    const address = await decodedCode(page)
+    expect(address).toMatch(/\/uploads\/tmp_share\/[0-9a-f]{32}\.jpg$/)
     const image = await page.request.get(address!)
     expect(image.headers()['content-type']).toBe('image/jpeg')
     expect((await image.body()).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
-    await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click()
+
+    // the back action closes the code first and stays on the page
+    await page.getByRole('button', { name: '返回' }).click()
     await code.waitFor({ state: 'hidden' })
+    await heading.waitFor()
+    await page.getByRole('button', { name: '返回' }).click()
+    await heading.waitFor({ state: 'hidden' })
     expect(errors).toEqual([])
   })
 })

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { shot } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
-import { NOW, openFromHome, signInWithStandards } from './wrongSteps'
+import { NOW, openFromHome, quickRange, signInWithStandards } from './wrongSteps'
 
 let harness: Harness
 
@@ -17,14 +17,6 @@ afterAll(async () => {
 const rows = (page: Page) => page.locator('.ov-common-list-page tbody tr')
 const scrollDown = (page: Page) =>
   page.locator('.scroll-area').evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-
-/** the filter bar's quick range */
-async function quickRange(page: Page, label: string): Promise<void> {
-  const bar = page.locator('.homework-filter-bar')
-  if (!(await bar.getByText('点此选择日期').isVisible())) await bar.locator('.trigger').click()
-  await bar.getByText('点此选择日期').click()
-  await page.getByText(label, { exact: true }).click()
-}
 
 describe('the wrong-question statistics (portrait)', () => {
   it('scores the students, searches a name and opens one student with figures and weak points', async (ctx) => {

@@ -68,3 +68,11 @@ export async function keepRange(page: Page, range = WHOLE_RANGE): Promise<void> 
   await page.evaluate((hash) => (location.hash = hash), shown)
   await page.getByRole('heading', { name: title }).waitFor()
 }
+
+/** the portrait filter bar's quick range */
+export async function quickRange(page: Page, label: string): Promise<void> {
+  const bar = page.locator('.homework-filter-bar')
+  if (!(await bar.getByText('点此选择日期').isVisible())) await bar.locator('.trigger').click()
+  await bar.getByText('点此选择日期').click()
+  await page.getByText(label, { exact: true }).click()
+}

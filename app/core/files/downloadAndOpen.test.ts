@@ -7,6 +7,7 @@ function fakeShell(overrides: Partial<FileShell> = {}): FileShell & { calls: unk
   return {
     calls,
     cacheFolder: () => 'file:///cache/',
+    dataFolder: () => 'file:///data/',
     download: vi.fn(async (address: string, target: string) => {
       calls.push(['download', address, target])
       return `${target}#local`

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { downloadTarget, openDownload, OPEN_TEXTS, type OpenSeams } from './openDownload'
 
-vi.mock('@app/core/native', () => ({
-  openInAppBrowser: vi.fn(),
-  FOLDERS: { externalCache: 'browser-cache/', externalData: 'browser-data/' },
-  browserFileTransfer: {},
-  browserFileOpener: {},
-}))
+vi.mock('@app/core/native', () => ({ openInAppBrowser: vi.fn() }))
 vi.mock('@app/core/lib/messages', () => ({ alertMessage: vi.fn() }))
 
 const EXPORT = 'http://127.0.0.1:8000/level/download-file?filename=20260331_ab 12.xlsx'
@@ -14,18 +9,16 @@ const EXPORT = 'http://127.0.0.1:8000/level/download-file?filename=20260331_ab 1
 function seams(fail?: 'download' | 'open') {
   const calls: unknown[][] = []
   const value: OpenSeams = {
-    transfer: {
-      download: async (source, target) => {
-        calls.push(['download', source, target])
-        if (fail === 'download') throw new Error('offline')
-        return target
-      },
+    cacheFolder: () => 'browser-cache/',
+    dataFolder: () => 'browser-data/',
+    download: async (source, target) => {
+      calls.push(['download', source, target])
+      if (fail === 'download') throw new Error('offline')
+      return target
     },
-    opener: {
-      open: async (path, type, option) => {
-        calls.push(['open', path, type, option])
-        if (fail === 'open') throw new Error('no viewer')
-      },
+    open: async (path, type, option) => {
+      calls.push(['open', path, type, option])
+      if (fail === 'open') throw new Error('no viewer')
     },
   }
   return { value, calls }

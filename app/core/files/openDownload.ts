@@ -1,13 +1,7 @@
 import { clock } from '@app/core/clock'
 import { alertMessage } from '@app/core/lib/messages'
-import {
-  openInAppBrowser,
-  FOLDERS,
-  browserFileOpener,
-  browserFileTransfer,
-  type FileOpener,
-  type FileTransfer,
-} from '@app/core/native'
+import { openInAppBrowser } from '@app/core/native'
+import { fileShell, type FileShell } from '@app/core/native/fileShell'
 import { getFileName, getMimeType, safeFileName } from './fileNames'
 
 /**
@@ -30,7 +24,7 @@ export interface OpenDownloadRequest {
   /** the stored file name, prefixed by `prefix`, in place of the address's own */
   fileName?: string
   prefix?: string
-  folder?: keyof typeof FOLDERS
+  folder?: AppFolder
   /** the type handed to the viewer in place of the address's own */
   mimeType?: string
   busyText?: string
@@ -42,20 +36,20 @@ export interface OpenDownloadRequest {
   platform?: string
 }
 
-export interface OpenSeams {
-  transfer: FileTransfer
-  opener: FileOpener
-}
+export type AppFolder = 'externalCache' | 'externalData'
 
-const browserSeams: OpenSeams = { transfer: browserFileTransfer, opener: browserFileOpener }
+/** the parts of the file shell this step uses */
+export type OpenSeams = Pick<FileShell, 'cacheFolder' | 'dataFolder' | 'download' | 'open'>
+
 const desktopToast = (message: string, type: 'success' | 'error') =>
   alertMessage({ message, type, duration: 2000 })
 
 /** the target path in the folder; every name goes through the safe-name rule */
 export function downloadTarget(
   request: Pick<OpenDownloadRequest, 'url' | 'ext' | 'fileName' | 'prefix' | 'folder'>,
+  shell: OpenSeams = fileShell(),
 ) {
-  const folder = FOLDERS[request.folder ?? 'externalCache']
+  const folder = request.folder === 'externalData' ? shell.dataFolder() : shell.cacheFolder()
   const name = request.fileName
     ? `${request.prefix ?? ''}${request.fileName}`
     : `${getFileName(request.url) || request.url}${request.ext ?? ''}`
@@ -65,7 +59,7 @@ export function downloadTarget(
 /** resolves once the file was shown or a failure was reported; the busy text is cleared on every path */
 export async function openDownload(
   request: OpenDownloadRequest,
-  seams: OpenSeams = browserSeams,
+  shell: OpenSeams = fileShell(),
 ): Promise<boolean> {
   const busy = request.busyText ?? OPEN_TEXTS.busy
   const toast = request.notify ?? desktopToast
@@ -85,14 +79,14 @@ export async function openDownload(
   request.setTip(busy)
   let target: string
   try {
-    target = await seams.transfer.download(encodeURI(request.url), downloadTarget(request))
+    target = await shell.download(encodeURI(request.url), downloadTarget(request, shell))
   } catch {
     request.setTip('')
     toast(OPEN_TEXTS.downloadFailed, 'error')
     return false
   }
   try {
-    await seams.opener.open(target, mimeType, request.openOption)
+    await shell.open(target, mimeType, request.openOption)
   } catch {
     request.setTip('')
     toast(OPEN_TEXTS.openFailed, 'error')

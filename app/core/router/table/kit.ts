@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { byTheme } from './byTheme'
 
 /** the developers' widget pages */
 export const kitRoutes: RouteRecordRaw[] = [
@@ -15,15 +14,5 @@ export const kitRoutes: RouteRecordRaw[] = [
     name: 'kitList',
     component: () => import('@app/kit/KitListPage.vue'),
     meta: { title: '列表页', keepAlive: true, needsNoLogin: true },
-  },
-  {
-    // a host of the statistics export, with rows of its own, until the statistics pages carry it
-    path: '/kit/wrongExport/',
-    name: 'kitWrongExport',
-    component: byTheme(
-      () => import('@app/kit/KitWrongExportPortrait.vue'),
-      () => import('@app/kit/KitWrongExportLandscape.vue'),
-    ),
-    meta: { title: '错题统计导出' },
   },
 ]
