@@ -34,12 +34,16 @@ export const rangeText = (range: readonly [Date, Date]) =>
 export interface SeriesOption {
   label: string
   value: number
-  [field: string]: unknown
+  displayName: string
+  id: number
 }
 
 /** "不限" first, then the batches in reverse order of the answer */
-export function seriesOptions(schoolId: unknown, payload: unknown): SeriesOption[] {
-  const none = { ovSchoolId: schoolId, displayName: '不限', id: -1, label: '不限', value: -1 }
+export function seriesOptions(
+  schoolId: unknown,
+  payload: unknown,
+): (SeriesOption & { ovSchoolId?: number })[] {
+  const none = { ovSchoolId: schoolId as number, displayName: '不限', id: -1, label: '不限', value: -1 }
   return [none, ...shownSeries(payload)]
 }
 

@@ -4,7 +4,10 @@ import { LevelRating, RATINGS, ratingOptions, type Member, type RatingValue } fr
 
 /** The school report's teachers: their students by rating, the teacher rating and the filter options. */
 
-export interface SchoolTeacher extends TeacherExamRank, TeacherLevelStats {
+export interface SchoolTeacher extends TeacherExamRank {
+  studentMsgArr: TeacherLevelStats['studentMsgArr']
+  dataPjrightPercentage: number
+  datatotalCount: number
   datayx: number
   datayl: number
   datahg: number
@@ -43,10 +46,12 @@ export function teacherRows(payload: readonly TeacherExamRank[] | undefined) {
     const records = rank.studentExamRecords ?? []
     const stats = records.length
       ? teacherLevelStats(rank)
-      : { studentMsgArr: [], datatestStudent: 0, datahege: 0, dataPjrightPercentage: 0, datatotalCount: 0 }
+      : { studentMsgArr: [], dataPjrightPercentage: 0, datatotalCount: 0 }
     const row: SchoolTeacher = {
       ...rank,
-      ...stats,
+      studentMsgArr: stats.studentMsgArr,
+      dataPjrightPercentage: stats.dataPjrightPercentage,
+      datatotalCount: stats.datatotalCount,
       datayx: 0,
       datayl: 0,
       datahg: 0,
