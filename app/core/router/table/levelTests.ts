@@ -71,7 +71,13 @@ export function levelTestRoutes(): RouteRecordRaw[] {
       () => import('@app/testing/rank/LevelTestStudentRankPage.vue'),
     ),
     page('/testingStudentItem/', 'testingStudentItem', '学生报告'),
-    page('/testingSchoolData/', 'testingSchoolData', '校区报告', keptTillHome),
+    page(
+      '/testingSchoolData/',
+      'testingSchoolData',
+      '校区报告',
+      keptTillHome,
+      () => import('@app/testing/school/LevelTestSchoolReportPage.vue'),
+    ),
     page(
       '/schoolData/',
       'schoolData',
