@@ -11,7 +11,11 @@ export interface FileTransfer {
 
 export interface FileOpener {
   /** shows the file at `path` as `mimeType`; `openOption` asks the shell for its chooser */
-  open(path: string, mimeType: string, openOption?: { openWithDefault?: boolean }): Promise<void>
+  open(
+    path: string,
+    mimeType: string,
+    openOption?: { openWithDefault?: boolean; openWith?: string },
+  ): Promise<void>
 }
 
 /** the app's folders in the browser: names only, the bytes stay in the page */

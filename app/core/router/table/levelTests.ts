@@ -70,7 +70,13 @@ export function levelTestRoutes(): RouteRecordRaw[] {
       { keepAlive: true },
       () => import('@app/testing/rank/LevelTestStudentRankPage.vue'),
     ),
-    page('/testingStudentItem/', 'testingStudentItem', '学生报告'),
+    page(
+      '/testingStudentItem/',
+      'testingStudentItem',
+      '学生报告',
+      {},
+      () => import('@app/testing/report/LevelTestStudentReportPage.vue'),
+    ),
     page(
       '/testingSchoolData/',
       'testingSchoolData',
