@@ -137,3 +137,30 @@ export interface TeacherExamRank {
   totalQuestionCount?: number
   studentExamRecords?: StudentExamRecord[]
 }
+
+/** One finished level test of a student, with the right and wrong answers per statistic type. */
+export interface ExamHistoryRecord {
+  /** begins with the day as YYYY-MM-DD */
+  finishDate: string
+  title: string
+  kxsRightCount: number
+  kxsWrongCount: number
+  txsRightCount: number
+  txsWrongCount: number
+  sdsRightCount: number
+  sdsWrongCount: number
+  kzsRightCount: number
+  kzsWrongCount: number
+}
+
+/** One knowledge point (a formula rule) over all of a student's level tests. */
+export interface ExamPointStat {
+  formula: string
+  totalCount: number
+  rightCount: number
+  wrongCount: number
+  /** per cent */
+  wrongPercentage: number
+  /** set by the report: the rule's name, else its code */
+  name?: string
+}

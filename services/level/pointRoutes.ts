@@ -11,7 +11,7 @@ import { createUserExamRepo } from './userExamRepo'
 
 export const COPY_UNKNOWN_TEXT = '测验记录不存在'
 
-function parsedList<T>(text: string | undefined): T[] {
+export function parsedList<T>(text: string | undefined): T[] {
   if (!text) return []
   try {
     const list = JSON.parse(text)

@@ -8,6 +8,7 @@ import levelExamRoutes from './levelExamRoutes'
 import publishRoutes from './publishRoutes'
 import pointRoutes from './pointRoutes'
 import rankRoutes from './rankRoutes'
+import historyRoutes from './historyRoutes'
 
 export interface LevelRoutesOptions {
   /** the database file, beside which exported files are kept */
@@ -33,6 +34,7 @@ export default async function levelRoutes(app: FastifyInstance, options: LevelRo
   await app.register(publishRoutes)
   await app.register(pointRoutes)
   await app.register(rankRoutes)
+  await app.register(historyRoutes)
 
   app.post('/file-to-excel-export', async (request) => {
     const bytes = Buffer.isBuffer(request.body) ? request.body : undefined

@@ -17,11 +17,14 @@ export interface SavedSheet {
   colours: string[][]
 }
 
-export async function readDownload(download: Download): Promise<SavedSheet> {
+export async function readDownload(
+  download: Download,
+  at = 0,
+): Promise<SavedSheet & { sheetNames: string[] }> {
   const bytes = await readFile(await download.path())
   const book = XLSX.read(bytes, { type: 'buffer', cellStyles: true })
-  const colourOf = fontColours(new Uint8Array(bytes))
-  const sheet = book.Sheets[book.SheetNames[0]]
+  const colourOf = fontColours(new Uint8Array(bytes), at)
+  const sheet = book.Sheets[book.SheetNames[at]]
   const range = XLSX.utils.decode_range(sheet['!ref'] ?? 'A1')
   const cell = (row: number, column: number) => sheet[XLSX.utils.encode_cell({ r: row, c: column })]
   const columns = range.e.c + 1
@@ -44,7 +47,7 @@ export async function readDownload(download: Download): Promise<SavedSheet> {
 }
 
 /** the font colour of a cell address, read from the sheet's and the styles' XML */
-function fontColours(bytes: Uint8Array): (address: string) => string {
+function fontColours(bytes: Uint8Array, at: number): (address: string) => string {
   const files = zipEntries(bytes)
   const styles = files.get('xl/styles.xml') ?? ''
   const items = (tag: string, item: string) =>
@@ -55,7 +58,7 @@ function fontColours(bytes: Uint8Array): (address: string) => string {
     ].map((match) => match[0])
   const fonts = items('fonts', 'font')
   const xfs = items('cellXfs', 'xf')
-  const sheet = files.get('xl/worksheets/sheet1.xml') ?? ''
+  const sheet = files.get(`xl/worksheets/sheet${at + 1}.xml`) ?? ''
   return (address) => {
     const style = new RegExp(`<c r="${address}" s="(\\d+)"`).exec(sheet)?.[1]
     const font = fonts[Number(/fontId="(\d+)"/.exec(xfs[Number(style ?? 0)] ?? '')?.[1] ?? 0)] ?? ''

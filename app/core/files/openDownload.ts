@@ -28,7 +28,7 @@ export interface OpenDownloadRequest {
   /** the type handed to the viewer in place of the address's own */
   mimeType?: string
   busyText?: string
-  openOption?: { openWithDefault?: boolean }
+  openOption?: { openWithDefault?: boolean; openWith?: string }
   /** the page's busy text */
   setTip: (text: string) => void
   /** the page's own toasts; closable 2000 ms toasts of the desktop kit otherwise */

@@ -12,7 +12,11 @@ export interface FileShell {
   /** downloads the address to the local path; resolves with the file's local address */
   download(address: string, target: string): Promise<string>
   /** opens a local file with the system viewer; rejects when no viewer takes it; `openOption` asks for the chooser */
-  open(localAddress: string, mime: string, openOption?: { openWithDefault?: boolean }): Promise<void>
+  open(
+    localAddress: string,
+    mime: string,
+    openOption?: { openWithDefault?: boolean; openWith?: string },
+  ): Promise<void>
   /** opens the address in the in-app browser; `onLoadError` runs when the page cannot load */
   openBrowser(address: string, target: string, options: string, onLoadError: () => void): void
 }

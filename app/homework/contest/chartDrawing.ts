@@ -1,10 +1,19 @@
-import { LineChart } from 'echarts/charts'
-import { GridComponent } from 'echarts/components'
+import { LineChart, PieChart, RadarChart } from 'echarts/charts'
+import { GridComponent, RadarComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { init, use, type EChartsCoreOption, type EChartsType } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 
-// only what the training chart draws: lines on a grid, as SVG
-use([LineChart, GridComponent, SVGRenderer])
+// lines on a grid, radars and pies with their tooltips and titles, as SVG
+use([
+  LineChart,
+  RadarChart,
+  PieChart,
+  GridComponent,
+  RadarComponent,
+  TooltipComponent,
+  TitleComponent,
+  SVGRenderer,
+])
 
 /** One drawing of the training chart: built anew on an element, updated with whole settings, disposed. */
 export interface ChartDrawing {

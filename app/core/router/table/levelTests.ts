@@ -70,8 +70,20 @@ export function levelTestRoutes(): RouteRecordRaw[] {
       { keepAlive: true },
       () => import('@app/testing/rank/LevelTestStudentRankPage.vue'),
     ),
-    page('/testingStudentItem/', 'testingStudentItem', '学生报告'),
-    page('/testingSchoolData/', 'testingSchoolData', '校区报告', keptTillHome),
+    page(
+      '/testingStudentItem/',
+      'testingStudentItem',
+      '学生报告',
+      {},
+      () => import('@app/testing/report/LevelTestStudentReportPage.vue'),
+    ),
+    page(
+      '/testingSchoolData/',
+      'testingSchoolData',
+      '校区报告',
+      keptTillHome,
+      () => import('@app/testing/school/LevelTestSchoolReportPage.vue'),
+    ),
     page(
       '/schoolData/',
       'schoolData',
