@@ -28,7 +28,7 @@ const never = (): ResultListEntry => ({ q: '6,7', a: '13' })
 const table = (tb = false): ResultListEntry => ({
   q: '1,2,3',
   r: 'F',
-  h: [{ r: 'F', u: '', ...(tb ? { tb: 1 } : {}) }],
+  h: [{ r: 'F', u: '', ...(tb ? { tb: '1' } : {}) }],
 })
 
 const ids = (buckets: ReturnType<typeof buildBuckets>, key: BucketKey) =>

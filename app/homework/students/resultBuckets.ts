@@ -93,8 +93,7 @@ function group(entries: readonly ResultListEntry[], arrindex: number): QuestionG
 export function tableGrids(entries: readonly ResultListEntry[]): TableAnswerGrid[] {
   const grids: TableAnswerGrid[] = []
   entries.forEach((entry, at) => {
-    const first = entry.h?.[0] as { tb?: unknown } | undefined
-    const starts = Boolean(first?.tb) || (!entry.h && at % 3 === 0)
+    const starts = Boolean(entry.h?.[0]?.tb) || (!entry.h && at % 3 === 0)
     const three = entries.slice(at, at + 3)
     if (!starts || three.length < 3) return
     const columns = getQuesData(three.map((one) => ({ q: String(one.q ?? '') })))
