@@ -2,17 +2,9 @@ import { dateFormat } from '@app/core/lib/time'
 
 /** What the student statistics ask the service for, and the pages of the portrait table. */
 
-export type SearchType = 'realName' | 'className' | 'teacher' | 'self'
+export { STUDENT_SORT_KEYS } from '@app/core/lib/sortCodes'
 
-/** the sortable columns of the student tables */
-export const STUDENT_SORT_KEYS = [
-  'hwCount',
-  'hwIncomplete',
-  'qcount',
-  'correctRate',
-  'shareTimeCount',
-  'shareKeepDay',
-] as const
+export type SearchType = 'realName' | 'className' | 'teacher' | 'self'
 
 export interface StatsSearch {
   pickerDate: readonly [Date, Date]
