@@ -58,15 +58,3 @@ export function pageOf<T>(rows: readonly T[], pageNum: number, size = PORTRAIT_P
 }
 
 export const pageCountOf = (total: number, size = PORTRAIT_PAGE_SIZE) => Math.ceil(total / size)
-
-/** Only the latest of overlapping requests is applied. */
-export function createRequestCounter() {
-  let requestIndex = 0
-  return {
-    next: () => ++requestIndex,
-    isLatest: (index: number) => index === requestIndex,
-    get requestIndex() {
-      return requestIndex
-    },
-  }
-}

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { orderByForList } from '@app/core/lib/sortCodes'
 import { formulaList } from '@app/core/lib/formula'
-import {
-  createRequestCounter,
-  pageCountOf,
-  pageOf,
-  statsParams,
-  STUDENT_SORT_KEYS,
-  type StatsSearch,
-} from './statsQuery'
+import { pageCountOf, pageOf, statsParams, STUDENT_SORT_KEYS, type StatsSearch } from './statsQuery'
 import { againNum, correctRate, rateClass, rateText, studentWeakPoints, weakPointText } from './studentRates'
 
 describe('the rates of the student pages', () => {
@@ -115,12 +108,5 @@ describe('the statistics request', () => {
     expect(pageCountOf(rows.length)).toBe(3)
     expect(pageOf(rows, 3)).toEqual([21, 22, 23, 24, 25].map((n) => ({ row: n, number: n })))
     expect(pageCountOf(0)).toBe(0)
-  })
-
-  it('applies only the latest of overlapping requests', () => {
-    const counter = createRequestCounter()
-    const week = counter.next()
-    const month = counter.next()
-    expect([counter.isLatest(week), counter.isLatest(month), counter.requestIndex]).toEqual([false, true, 2])
   })
 })
