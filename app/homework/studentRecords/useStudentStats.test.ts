@@ -35,7 +35,7 @@ beforeEach(() => {
   useUserStore().token = 'token-1'
   vi.mocked(Api.userStats)
     .mockReset()
-    .mockImplementation(async () => ({ hwUserStats: rows(3) }))
+    .mockImplementation(async () => ({ hwUserStats: rows(3) }) as never)
 })
 
 describe('useStudentStats', () => {
@@ -68,7 +68,9 @@ describe('useStudentStats', () => {
   it('applies only the answer of the latest request', async () => {
     const week = deferred<{ hwUserStats: { userId: number }[] }>()
     const month = deferred<{ hwUserStats: { userId: number }[] }>()
-    vi.mocked(Api.userStats).mockReturnValueOnce(week.promise).mockReturnValueOnce(month.promise)
+    vi.mocked(Api.userStats)
+      .mockReturnValueOnce(week.promise as never)
+      .mockReturnValueOnce(month.promise as never)
     const page = useStudentStats('portrait', async () => undefined, feedback())
     page.changeTimes('week')
     page.changeTimes('month')
@@ -80,7 +82,7 @@ describe('useStudentStats', () => {
   })
 
   it('sends the sort codes in turn and goes back to page 1 on a new search', async () => {
-    vi.mocked(Api.userStats).mockImplementation(async () => ({ hwUserStats: rows(25) }))
+    vi.mocked(Api.userStats).mockImplementation(async () => ({ hwUserStats: rows(25) }) as never)
     const page = useStudentStats('portrait', async () => undefined, feedback())
     for (const key of ['hwCount', 'hwCount', 'hwCount', 'hwIncomplete']) page.orderByForList(key)
     await settle()
@@ -89,7 +91,7 @@ describe('useStudentStats', () => {
     await settle()
     expect([page.state.pageNum, page.state.pageCount]).toEqual([3, 3])
     expect(Lib.clickAudio.play).toHaveBeenCalled()
-    vi.mocked(Api.userStats).mockImplementation(async () => ({ hwUserStats: rows(8) }))
+    vi.mocked(Api.userStats).mockImplementation(async () => ({ hwUserStats: rows(8) }) as never)
     page.changeTimes('week')
     await settle()
     expect([page.state.pageNum, page.state.pageCount]).toEqual([1, 1])
