@@ -45,7 +45,12 @@ beforeEach(() => {
   vi.mocked(Api.homeworkResults)
     .mockReset()
     .mockImplementation(
-      async (form) => ({ hwGameResults: [{ totalTimes: Number(form.hwId) + 1, qcorrectTimes: 0 }] }) as never,
+      async (form) =>
+        ({
+          hwGameResults: [
+            { totalTimes: Number((form as { hwId?: number } | undefined)?.hwId) + 1, qcorrectTimes: 0 },
+          ],
+        }) as never,
     )
   vi.mocked(Api.getUserExamAnalysisList)
     .mockReset()
