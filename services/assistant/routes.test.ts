@@ -90,6 +90,27 @@ describe('the assistant services', () => {
       expect(page.hwCount).toBe(rows.length)
     })
 
+    it('totals the range and gives each row its finishing minute, clock-in and remark', async () => {
+      const all = await homework({ userId: 3002, startdate: '2024-01-01', enddate: TODAY, pageSize: 0 })
+      const rows = all.hwUsers as Record<string, string | number>[]
+      const sum = (field: string) => rows.reduce((total, row) => total + Number(row[field]), 0)
+      expect(all).toMatchObject({
+        hwComplete: rows.filter((row) => row.finishDate !== '').length,
+        qright: sum('qright'),
+        qwrong: sum('qwrong'),
+        qcorrect: sum('qcorrect'),
+      })
+      for (const row of rows) {
+        expect(row.finishDate).toMatch(/^(\d{4}-\d{2}-\d{2} \d{2}:\d{2})?$/)
+        // a clock-in belongs to a finished homework
+        if (row.shareTime) expect(row.finishDate).not.toBe('')
+        expect(row).toEqual(
+          expect.objectContaining({ remarkDate: expect.any(String), className: expect.any(String) }),
+        )
+      }
+      expect(rows.some((row) => row.shareTime)).toBe(true)
+    })
+
     it('refuses a page size the app never asks for', async () => {
       expect((await homework({ pageSize: 7 })).err).not.toBe(0)
     })

@@ -41,6 +41,7 @@ const STUDENT = `SELECT u.id AS userId, u.id AS studentId, COALESCE(u.realname, 
 
 const HOMEWORK = `FROM homework_students s JOIN homeworks h ON h.id = s.hw_id
   JOIN homework_publications p ON p.id = h.publication_id JOIN users u ON u.id = s.user_id
+  JOIN classes c ON c.id = h.class_id
   WHERE s.user_id = @userId AND u.school_id = @schoolId AND s.revoked = 0 AND h.hw_status <> 4
     AND h.startdate >= @from AND h.startdate <= @to`
 
@@ -72,13 +73,22 @@ export function createStudentRepo(db: Db) {
         from: `${filter.startdate || '0000-01-01'} 00:00:00`,
         to: `${filter.enddate || '9999-12-31'} 23:59:59`,
       }
-      const hwCount = (db.prepare(`SELECT COUNT(*) AS n ${HOMEWORK}`).get(params) as { n: number }).n
+      // the range's totals, over every row whatever the page
+      const totals = db
+        .prepare(
+          `SELECT COUNT(*) AS hwCount, COALESCE(SUM(s.finish_date IS NOT NULL), 0) AS hwComplete,
+            COALESCE(SUM(s.qright), 0) AS qright, COALESCE(SUM(s.qwrong), 0) AS qwrong,
+            COALESCE(SUM(s.qcorrect), 0) AS qcorrect ${HOMEWORK}`,
+        )
+        .get(params) as { hwCount: number }
       const paging = filter.pageSize > 0 ? ' LIMIT @limit OFFSET @offset' : ''
       const rows = db
         .prepare(
           `SELECT h.id AS hwId, h.class_id AS classId, s.user_id AS userId, p.title, h.startdate, h.enddate,
             CASE WHEN s.finish_date IS NOT NULL THEN 3 ELSE 1 END AS status, s.usetime, s.do_count AS doCount,
-            s.qright, s.qwrong, s.qcorrect, COALESCE(s.finish_date, '') AS finishDate, h.publication_id AS publicationId
+            s.qright, s.qwrong, s.qcorrect, COALESCE(substr(s.finish_date, 1, 16), '') AS finishDate,
+            COALESCE(s.share_time, '') AS shareTime, COALESCE(s.remark_date, '') AS remarkDate,
+            COALESCE(s.remark, '') AS remark, c.name AS className, h.publication_id AS publicationId
           ${HOMEWORK} ORDER BY h.startdate DESC, h.id DESC${paging}`,
         )
         .all({ ...params, ...page(filter.pageSize, filter.pageNum) }) as ({ publicationId: number } & Record<
@@ -92,7 +102,7 @@ export function createStudentRepo(db: Db) {
         const list = parts.all(publicationId).map((part) => part.hwJson)
         return { ...row, hwCount: list.length, hwJsons: hwJsonsText(list) }
       })
-      return { hwUsers, hwCount }
+      return { hwUsers, ...totals }
     },
   }
 }

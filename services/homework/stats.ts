@@ -25,7 +25,11 @@ export interface StudentStatsFilter extends StatsRange {
   teacherId?: number
   /** students of the asking teacher's own classes */
   isOwn?: boolean
+  /** the principal sees every class of the school, a teacher her own */
+  wholeSchool: boolean
 }
+
+const TAUGHT = (teacher: string) => `SELECT class_id FROM class_teachers WHERE user_id = ${teacher}`
 
 export interface TeacherStatsFilter extends StatsRange {
   keyword?: string
@@ -96,17 +100,11 @@ export function createStatsRepo(db: Db) {
             ${OWN_CLASS} AS myOwnClass
           FROM users u JOIN class_students cs ON cs.user_id = u.id JOIN classes c ON c.id = cs.class_id
           WHERE u.kind = 'student' AND u.school_id = @schoolId AND ${
-            byClass
-              ? 'c.id = @classId'
-              : `cs.class_id = (SELECT MIN(class_id) FROM class_students WHERE user_id = u.id)
-                AND COALESCE(u.realname, '') LIKE @keyword ESCAPE '\\'`
-          }${
-            taught === undefined
-              ? ''
-              : ` AND EXISTS (SELECT 1 FROM class_teachers ct JOIN class_students ts ON ts.class_id = ct.class_id
-                  WHERE ct.user_id = @taught AND ts.user_id = u.id)`
+            byClass ? 'c.id = @classId' : `COALESCE(u.realname, '') LIKE @keyword ESCAPE '\\'`
+          }${taught === undefined ? '' : ` AND c.id IN (${TAUGHT('@taught')})`}${
+            filter.wholeSchool ? '' : ` AND c.id IN (${TAUGHT('@asking')})`
           }
-          ORDER BY ${byClass ? 'cs.position' : 'u.id'}`,
+          ORDER BY ${byClass ? 'cs.position' : 'u.id, c.id'}`,
         )
         .all({
           schoolId: filter.schoolId,
@@ -114,14 +112,16 @@ export function createStatsRepo(db: Db) {
           classId: filter.classId,
           keyword: contains(filter.keyword ?? ''),
           taught,
-        }) as { userId: number }[]
+        }) as { userId: number; classId: number }[]
       const figures = db
         .prepare(
-          `SELECT userId, COUNT(*) AS hwCount, SUM(done) AS hwComplete, SUM(qright) AS qright,
-            SUM(qwrong) AS qwrong FROM (${HANDED}) WHERE userId IS NOT NULL GROUP BY userId`,
+          `SELECT userId, classId, COUNT(*) AS hwCount, SUM(done) AS hwComplete, SUM(qright) AS qright,
+            SUM(qwrong) AS qwrong FROM (${HANDED}) WHERE userId IS NOT NULL GROUP BY userId, classId`,
         )
-        .all(bounds(filter)) as { userId: number }[]
-      const byStudent = new Map(figures.map((row) => [row.userId, row]))
+        .all(bounds(filter)) as { userId: number; classId: number }[]
+      // one row per student and class: the homework of that class only
+      const key = (row: { userId: number; classId: number }) => `${row.userId}:${row.classId}`
+      const byStudent = new Map(figures.map((row) => [key(row), row]))
       const clocked = clockIns(now)
       return students.map((student) => ({
         ...student,
@@ -129,7 +129,7 @@ export function createStatsRepo(db: Db) {
         hwComplete: 0,
         qright: 0,
         qwrong: 0,
-        ...byStudent.get(student.userId),
+        ...byStudent.get(key(student)),
         ...(clocked.get(student.userId) ?? { shareTimeCount: 0, shareKeepDay: 0 }),
       }))
     },
@@ -161,23 +161,32 @@ type StudentFigures = { hwCount?: number; hwComplete?: number; qright?: number; 
   unknown
 >
 
+const count = (value: unknown) => Number(value) || 0
+const answered = (row: StudentFigures) => count(row.qright) + count(row.qwrong)
+
 const STUDENT_ORDER: Record<string, (row: StudentFigures) => number> = {
-  hwCount: (row) => Number(row.hwCount) || 0,
-  hwIncomplete: (row) => (Number(row.hwCount) || 0) - (Number(row.hwComplete) || 0),
-  qcount: (row) => (Number(row.qright) || 0) + (Number(row.qwrong) || 0),
-  correctRate: (row) => {
-    const answered = (Number(row.qright) || 0) + (Number(row.qwrong) || 0)
-    return answered ? (Number(row.qright) || 0) / answered : 0
-  },
-  shareTimeCount: (row) => Number(row.shareTimeCount) || 0,
-  shareKeepDay: (row) => Number(row.shareKeepDay) || 0,
+  hwCount: (row) => count(row.hwCount),
+  hwIncomplete: (row) => count(row.hwCount) - count(row.hwComplete),
+  qcount: answered,
+  correctRate: (row) => count(row.qright) / answered(row),
+  shareTimeCount: (row) => count(row.shareTimeCount),
+  shareKeepDay: (row) => count(row.shareKeepDay),
 }
 
-/** the rows in the order of a sort code: a column, then "1" ascending or "2" descending; ties keep their order */
+/**
+ * the rows in the order of a sort code: a column, then "1" ascending or "2" descending; ties by student id.
+ * Under "correctRate" a student without answers has no rate and comes after all others either way.
+ */
 export function orderStudentStats<T extends StudentFigures>(rows: T[], code: string | undefined): T[] {
   const match = /^(\w+?)([12])$/.exec(code ?? '')
   const figure = match && STUDENT_ORDER[match[1]]
   if (!figure) return rows
   const sign = match[2] === '1' ? 1 : -1
-  return [...rows].sort((a, b) => sign * (figure(a) - figure(b)))
+  const rated = match[1] !== 'correctRate' ? () => true : (row: T) => answered(row) > 0
+  return [...rows].sort(
+    (a, b) =>
+      Number(rated(b)) - Number(rated(a)) ||
+      (rated(a) ? sign * (figure(a) - figure(b)) : 0) ||
+      count(a.userId) - count(b.userId),
+  )
 }

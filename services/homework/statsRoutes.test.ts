@@ -162,7 +162,7 @@ describe('the homework statistics services', () => {
       }
       const own = await ids({ isOwn: 'T' })
       expect(own).toEqual(WEEKEND_STUDENTS)
-      expect(await ids({ teacherId: TEACHER_IDS.principal }, 'teacher1')).toEqual(WEEKEND_STUDENTS)
+      expect(await ids({ teacherId: TEACHER_IDS.principal })).toEqual(WEEKEND_STUDENTS)
       const named = await ids({ realname: encodeURIComponent('陈思彤') })
       expect(named).toContain(WEEKEND_STUDENTS[0])
       const answer = await post('list_hw_user_stat', { isOwn: 'T', pageSize: 0 })
@@ -179,6 +179,33 @@ describe('the homework statistics services', () => {
     ])('orders by %s, ties in the school order', async (orderBy, order) => {
       const answer = await post('list_hw_user_stat', { isOwn: 'T', pageSize: 0, orderBy })
       expect((answer.hwUserStats as { userId: number }[]).map((row) => row.userId)).toEqual(order)
+    })
+    it('shows a teacher the students of her own classes only, one row per student and class', async () => {
+      const answer = await post('list_hw_user_stat', { pageSize: 0 }, 'teacher1')
+      const rows = answer.hwUserStats as { userId: number; classId: number; hwCount: number }[]
+      expect(new Set(rows.map((row) => row.classId))).toEqual(new Set([2001, 2002]))
+      const keys = rows.map((row) => `${row.userId}:${row.classId}`)
+      expect(new Set(keys).size).toBe(keys.length)
+      // the figures of 进阶二班's homework stay on that class's row
+      expect(rows.filter((row) => row.hwCount > 0)).toEqual([
+        expect.objectContaining({ userId: 3031, classId: 2002, hwCount: 1 }),
+      ])
+    })
+
+    it.each(['correctRate1', 'correctRate2'])(
+      'puts the students without answers last under %s, ties by student id',
+      async (orderBy) => {
+        const answer = await post('list_hw_user_stat', { classId: 2002, pageSize: 0, orderBy }, 'teacher1')
+        const ids = (answer.hwUserStats as { userId: number }[]).map((row) => row.userId)
+        const others = ids.filter((userId) => userId !== 3031)
+        expect(ids[0]).toBe(3031)
+        expect(others).toEqual([...others].sort((a, b) => a - b))
+      },
+    )
+
+    it.each(['hwCount1', 'hwCount2'])('keeps equal figures in student id order under %s', async (orderBy) => {
+      const answer = await post('list_hw_user_stat', { isOwn: 'T', pageSize: 0, orderBy })
+      expect((answer.hwUserStats as { userId: number }[]).map((row) => row.userId)).toEqual(WEEKEND_STUDENTS)
     })
   })
 

@@ -83,7 +83,7 @@ export default async function statsRoutes(app: FastifyInstance): Promise<void> {
     },
     preHandler: app.requireSession,
     handler: (input, request) => {
-      const { userId, schoolId } = signedIn(request)
+      const { userId, schoolId, role } = signedIn(request)
       const rows = orderStudentStats(
         stats.students(
           {
@@ -92,6 +92,7 @@ export default async function statsRoutes(app: FastifyInstance): Promise<void> {
             askingTeacherId: userId,
             keyword: keyword(input.keyword ?? input.realname),
             isOwn: input.isOwn === 'T',
+            wholeSchool: role === 1,
           },
           app.clock.now(),
         ),

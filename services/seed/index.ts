@@ -20,6 +20,7 @@ import { writeWrongProfiles } from './wrongProfilesStep'
 import { writePoints } from './pointsStep'
 import { writeRedoPasses } from './redoPassesStep'
 import { writeContestTraining } from './contestStep'
+import { writeShareTimes } from './shareTimesStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -84,6 +85,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 20, apply: writeContestTraining },
   // reward points: the unit, teacher2's permit, ledgers of two classes and the second school's balances
   { step: 23, apply: writePoints },
+  // the clock-in of each homework finished on a day its student clocked in
+  { step: 24, apply: writeShareTimes },
 ]
 
 function appliedSteps(db: Db): Set<number> {

@@ -14,3 +14,13 @@ export const sortColumn = (code: string) => code.replace(/[12]$/, '')
 
 /** true for the direction "2" */
 export const isSecondDirection = (code: string) => code.endsWith('2')
+
+/** the sortable columns of the student statistics tables */
+export const STUDENT_SORT_KEYS: readonly string[] = [
+  'hwCount',
+  'hwIncomplete',
+  'qcount',
+  'correctRate',
+  'shareTimeCount',
+  'shareKeepDay',
+]

@@ -37,6 +37,8 @@ export interface TeacherStatsRecord {
 export interface StudentStatsRecord {
   userId: number | string
   realname?: string
+  /** the account name, shown without a full name */
+  username?: string
   classId: number | string
   className: string
   hwCount?: number

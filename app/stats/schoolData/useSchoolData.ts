@@ -5,7 +5,7 @@ import { Api } from '@app/core/request'
 import { catchErrorMessage } from '@app/core/lib/messages'
 import { clickAudio } from '@app/core/lib/clickAudio'
 import { dateFormat } from '@app/core/lib/time'
-import { orderByForList as toggle } from '@app/core/lib/sortCodes'
+import { orderByForList as toggle, STUDENT_SORT_KEYS } from '@app/core/lib/sortCodes'
 import { useUserStore } from '@app/core/store/user'
 import { quickDateStart } from '@app/widgets/filter/quickRanges'
 import { buildDistribution, classSpec, studentSpec, teacherSpec } from './distribution'
@@ -36,14 +36,7 @@ const MONTH_MS = 2_592_000_000
 export const UNLIMITED_START = new Date(2015, 0, 1)
 export const LAST_MONTH_ID = '3'
 
-export const STUDENT_COLUMNS = [
-  'hwCount',
-  'hwIncomplete',
-  'qcount',
-  'correctRate',
-  'shareTimeCount',
-  'shareKeepDay',
-]
+export const STUDENT_COLUMNS = [...STUDENT_SORT_KEYS]
 const CLASS_COLUMNS = [...STUDENT_COLUMNS, 'finishRate', 'userCount']
 const TEACHER_COLUMNS = ['finishRate', 'commentRate', 'classCount', 'userCount', 'hwCount', 'noHomework']
 
