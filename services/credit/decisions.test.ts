@@ -1,32 +1,26 @@
-import type { FastifyInstance } from 'fastify'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { formatDate } from '../clock'
 import { demoAccounts, type DemoAccountKey } from '../seed/accounts'
 import { TEACHER_IDS } from '../seed/demoSchool'
-import { call, form, loginAs, TEST_NOW, testApp } from '../testSupport'
+import { TEST_NOW } from '../testSupport'
 import type { RecordRow } from './records'
+import { creditSession } from './testSession'
 import { CREDIT_TEXTS } from './texts'
 
-let app: FastifyInstance
-const tokens = {} as Record<DemoAccountKey, string>
+const { session, post } = creditSession()
 
 // 启蒙一班 (teacher1) with a seeded ledger; 竞赛集训班 (teacher2)
 const QIMENG = 3005
 const JINGSAI = 3042
 
-beforeEach(async () => {
-  app = await testApp()
-  for (const key of ['principal', 'teacher1', 'teacher2'] as const) tokens[key] = await loginAs(app, key)
-  return () => app.close()
-})
-
-const post = (key: DemoAccountKey, operation: string, fields: Record<string, string | number> = {}) =>
-  call(app, form(`/tarvex/credit/${operation}?token=${tokens[key]}`, fields))
 const balance = (userId: number) =>
-  (app.db.prepare('SELECT balance FROM point_balances WHERE user_id = ?').get(userId) as { balance: number })
-    ?.balance ?? 0
+  (
+    session.app.db.prepare('SELECT balance FROM point_balances WHERE user_id = ?').get(userId) as {
+      balance: number
+    }
+  )?.balance ?? 0
 const ledger = (userId: number) =>
-  app.db
+  session.app.db
     .prepare(
       'SELECT revenue, expense, balance, trade_user, note, data_from FROM point_records WHERE user_id = ? ORDER BY trade_time, id',
     )
@@ -39,7 +33,10 @@ const ledger = (userId: number) =>
     data_from: string
   }[]
 const stored = (id: number) =>
-  app.db.prepare('SELECT * FROM point_change_requests WHERE id = ?').get(id) as Record<string, unknown>
+  session.app.db.prepare('SELECT * FROM point_change_requests WHERE id = ?').get(id) as Record<
+    string,
+    unknown
+  >
 
 /** teacher1 asks for a change, which waits; the new request's id */
 async function ask(num: number, note = '', userId = QIMENG): Promise<number> {
@@ -50,7 +47,8 @@ async function ask(num: number, note = '', userId = QIMENG): Promise<number> {
     dataFrom: 'teacher-app',
   })
   expect(answer).toMatchObject({ err: 0, approvedStatus: 'wait' })
-  return (app.db.prepare('SELECT MAX(id) AS id FROM point_change_requests').get() as { id: number }).id
+  return (session.app.db.prepare('SELECT MAX(id) AS id FROM point_change_requests').get() as { id: number })
+    .id
 }
 const decide = (key: DemoAccountKey, recordIds: number | string, approvedStatus = 'approve', more = {}) =>
   post(key, 'update_approved_status', { recordIds, approvedStatus, ...more })
@@ -70,7 +68,7 @@ describe('update_approved_status', () => {
 
   it('leaves a request of a teacher who got the permit since to the principal', async () => {
     const id = await ask(30)
-    app.db
+    session.app.db
       .prepare("INSERT INTO point_permits (user_id, permit, created_at) VALUES (?, 'approve', 0)")
       .run(TEACHER_IDS.teacher1)
     expect(await decide('teacher2', id)).toMatchObject({ err: 1, msg: CREDIT_TEXTS.noDecideRight })

@@ -2,6 +2,7 @@ import type { Clock } from '../clock'
 import { ErrorCode, ServiceError } from '../errors'
 import type { Db } from '../plugins/db'
 import type { Caller } from '../school/classRepo'
+import { createLedger } from './ledger'
 import { createPointScope } from './scope'
 import { CREDIT_TEXTS, NOTE_LIMIT } from './texts'
 
@@ -42,19 +43,7 @@ export function createDecisions(db: Db, clock: Clock) {
        FROM point_change_requests r JOIN users t ON t.id = r.teacher_id
       WHERE r.id = ? AND r.school_id = ?`,
   )
-  const balanceOf = db.prepare<[number], { balance: number }>(
-    'SELECT balance FROM point_balances WHERE user_id = ?',
-  )
-  const addBalance = db.prepare<[number, number]>(
-    'UPDATE point_balances SET balance = balance + ? WHERE user_id = ?',
-  )
-  const openBalance = db.prepare<[number, number]>(
-    'INSERT INTO point_balances (user_id, balance) VALUES (?, ?)',
-  )
-  const record = db.prepare(
-    `INSERT INTO point_records (user_id, data_from, trade_user, trade_time, revenue, expense, balance, note)
-     VALUES (@userId, @dataFrom, @tradeUser, @now, @revenue, @expense, @balance, @note)`,
-  )
+  const ledger = createLedger(db)
   const decide = db.prepare(
     `UPDATE point_change_requests
         SET approved_status = @status, approved_user = @decider, approved_date = @now, approved_note = @note
@@ -69,20 +58,14 @@ export function createDecisions(db: Db, clock: Clock) {
   }
 
   function apply(request: StoredRequest, now: number): void {
-    const before = balanceOf.get(request.student_id)?.balance
-    const after = (before ?? 0) + request.num
-    if (after < 0) throw refuse(CREDIT_TEXTS.notEnough)
-    if (before === undefined) openBalance.run(request.student_id, after)
-    else addBalance.run(request.num, request.student_id)
-    record.run({
+    if (ledger.balance(request.student_id) + request.num < 0) throw refuse(CREDIT_TEXTS.notEnough)
+    ledger.write({
       userId: request.student_id,
+      num: request.num,
       dataFrom: request.data_from,
       tradeUser: request.teacher,
-      now,
-      revenue: Math.max(request.num, 0),
-      expense: Math.max(-request.num, 0),
-      balance: after,
       note: request.note,
+      now,
     })
   }
 

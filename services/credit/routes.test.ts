@@ -1,16 +1,14 @@
-import type { FastifyInstance } from 'fastify'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { DemoAccountKey } from '../seed/accounts'
 import { TEACHER_IDS } from '../seed/demoSchool'
 import { OTHER_SCHOOL_STUDENTS } from '../seed/memberStockStep'
 import { SEEDED_BALANCES } from '../seed/pointsStep'
 import { PRINCIPAL_ONLY_TEXT } from '../plugins/session'
-import { call, form, loginAs, testApp } from '../testSupport'
 import type { BalanceRow } from './balances'
+import { creditSession } from './testSession'
 import { CREDIT_TEXTS } from './texts'
 
-let app: FastifyInstance
-const tokens = {} as Record<DemoAccountKey, string>
+const { session, post } = creditSession()
 
 // 启蒙一班 (teacher1), 竞赛集训班 (teacher2), 周末提高班 (the principal), in no class
 const QIMENG = 3005
@@ -20,14 +18,6 @@ const CLASSLESS = 3802
 const ZERO = 3002
 const BALANCE_250 = 3001
 
-beforeEach(async () => {
-  app = await testApp()
-  for (const key of ['principal', 'teacher1', 'teacher2'] as const) tokens[key] = await loginAs(app, key)
-  return () => app.close()
-})
-
-const post = (key: DemoAccountKey, operation: string, fields: Record<string, string | number> = {}) =>
-  call(app, form(`/tarvex/credit/${operation}?token=${tokens[key]}`, fields))
 const rows = async (key: DemoAccountKey, fields: Record<string, string | number> = {}) => {
   const answer = await post(key, 'get_user_list', { pageSize: 0, pageNum: 1, ...fields })
   expect(answer.err).toBe(0)
@@ -36,11 +26,13 @@ const rows = async (key: DemoAccountKey, fields: Record<string, string | number>
 const balanceOf = async (userId: number) =>
   (await rows('principal', { UUserId: userId, pageSize: 0, pageNum: 0 }))[0]?.balance
 const ledger = (userId: number) =>
-  app.db
+  session.app.db
     .prepare('SELECT revenue, expense, balance, trade_user FROM point_records WHERE user_id = ? ORDER BY id')
     .all(userId) as { revenue: number; expense: number; balance: number; trade_user: string }[]
 const waiting = () =>
-  app.db.prepare("SELECT student_id, num FROM point_change_requests WHERE approved_status = 'wait'").all()
+  session.app.db
+    .prepare("SELECT student_id, num FROM point_change_requests WHERE approved_status = 'wait'")
+    .all()
 const change = (key: DemoAccountKey, UUserIds: number | string, num: string | number, more = {}) =>
   post(key, 'add_record', { UUserIds, num, note: '', dataFrom: 'teacher-app', ...more })
 const requestId = (n: number) => n.toString(16).padStart(32, '0')
