@@ -18,6 +18,7 @@ import { writeShowcaseHomework } from './showcaseStep'
 import { writeContentPreview } from './contentPreviewStep'
 import { writeWrongProfiles } from './wrongProfilesStep'
 import { writePoints } from './pointsStep'
+import { writePointRequests } from './pointRequestsStep'
 import { writeRedoPasses } from './redoPassesStep'
 import { writeContestTraining } from './contestStep'
 
@@ -84,6 +85,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 20, apply: writeContestTraining },
   // reward points: the unit, teacher2's permit, ledgers of two classes and the second school's balances
   { step: 23, apply: writePoints },
+  // teacher1's points requests of the last 30 days in every state, one of a student who has left
+  { step: 27, apply: writePointRequests },
 ]
 
 function appliedSteps(db: Db): Set<number> {
