@@ -2,6 +2,7 @@ import type { Clock } from '../clock'
 import { ErrorCode, ServiceError } from '../errors'
 import type { Db } from '../plugins/db'
 import type { Caller } from '../school/classRepo'
+import { createLedger } from './ledger'
 import { createPointScope } from './scope'
 import { CREDIT_TEXTS, NOTE_LIMIT } from './texts'
 
@@ -39,20 +40,7 @@ function wholeNum(text: string): number {
  */
 export function createPointChanges(db: Db, clock: Clock) {
   const scope = createPointScope(db)
-  const balanceOf = db.prepare<[number], { balance: number }>(
-    'SELECT balance FROM point_balances WHERE user_id = ?',
-  )
-  // an upsert would check the inserted row's balance first, which a deduction makes negative
-  const addBalance = db.prepare<[number, number]>(
-    'UPDATE point_balances SET balance = balance + ? WHERE user_id = ?',
-  )
-  const openBalance = db.prepare<[number, number]>(
-    'INSERT INTO point_balances (user_id, balance) VALUES (?, ?)',
-  )
-  const record = db.prepare(
-    `INSERT INTO point_records (user_id, data_from, trade_user, trade_time, revenue, expense, balance, note)
-     VALUES (@userId, @dataFrom, @tradeUser, @now, @revenue, @expense, @balance, @note)`,
-  )
+  const ledger = createLedger(db)
   const request = db.prepare(
     `INSERT INTO point_change_requests (school_id, student_id, teacher_id, num, note, data_from, created_at)
      VALUES (@schoolId, @userId, @teacherId, @num, @note, @dataFrom, @now)`,
@@ -84,8 +72,7 @@ export function createPointChanges(db: Db, clock: Clock) {
       const note = input.note ?? ''
       if ([...note].length > NOTE_LIMIT) throw refuse(CREDIT_TEXTS.noteTooLong)
       const ids = students(teacher, input.UUserIds)
-      if (num < 0 && ids.some((id) => (balanceOf.get(id)?.balance ?? 0) + num < 0))
-        throw refuse(CREDIT_TEXTS.notEnough)
+      if (num < 0 && ids.some((id) => ledger.balance(id) + num < 0)) throw refuse(CREDIT_TEXTS.notEnough)
 
       const now = clock.now()
       const dataFrom = input.dataFrom || 'teacher-app'
@@ -103,17 +90,7 @@ export function createPointChanges(db: Db, clock: Clock) {
           })
           continue
         }
-        if (!addBalance.run(num, userId).changes) openBalance.run(userId, num)
-        record.run({
-          userId,
-          dataFrom,
-          tradeUser: teacher.tradeUser,
-          now,
-          revenue: Math.max(num, 0),
-          expense: Math.max(-num, 0),
-          balance: balanceOf.get(userId)?.balance ?? 0,
-          note,
-        })
+        ledger.write({ userId, num, dataFrom, tradeUser: teacher.tradeUser, note, now })
       }
       const answer: ChangeAnswer = applies
         ? { msg: CREDIT_TEXTS.applied, approvedStatus: 'approve' }

@@ -1,16 +1,17 @@
-import type { FastifyInstance } from 'fastify'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { formatDate } from '../clock'
 import type { DemoAccountKey } from '../seed/accounts'
 import { TEACHER_IDS } from '../seed/demoSchool'
 import { OTHER_SCHOOL_STUDENTS } from '../seed/memberStockStep'
+import { FORMER_STUDENT_ID } from '../seed/pointRequestsStep'
 import { SEEDED_BALANCES } from '../seed/pointsStep'
+import { TEST_NOW } from '../testSupport'
 import { PRINCIPAL_ONLY_TEXT } from '../plugins/session'
-import { call, form, loginAs, testApp } from '../testSupport'
 import type { BalanceRow } from './balances'
+import { creditSession } from './testSession'
 import { CREDIT_TEXTS } from './texts'
 
-let app: FastifyInstance
-const tokens = {} as Record<DemoAccountKey, string>
+const { session, post } = creditSession()
 
 // 启蒙一班 (teacher1), 竞赛集训班 (teacher2), 周末提高班 (the principal), in no class
 const QIMENG = 3005
@@ -20,14 +21,6 @@ const CLASSLESS = 3802
 const ZERO = 3002
 const BALANCE_250 = 3001
 
-beforeEach(async () => {
-  app = await testApp()
-  for (const key of ['principal', 'teacher1', 'teacher2'] as const) tokens[key] = await loginAs(app, key)
-  return () => app.close()
-})
-
-const post = (key: DemoAccountKey, operation: string, fields: Record<string, string | number> = {}) =>
-  call(app, form(`/tarvex/credit/${operation}?token=${tokens[key]}`, fields))
 const rows = async (key: DemoAccountKey, fields: Record<string, string | number> = {}) => {
   const answer = await post(key, 'get_user_list', { pageSize: 0, pageNum: 1, ...fields })
   expect(answer.err).toBe(0)
@@ -36,11 +29,16 @@ const rows = async (key: DemoAccountKey, fields: Record<string, string | number>
 const balanceOf = async (userId: number) =>
   (await rows('principal', { UUserId: userId, pageSize: 0, pageNum: 0 }))[0]?.balance
 const ledger = (userId: number) =>
-  app.db
+  session.app.db
     .prepare('SELECT revenue, expense, balance, trade_user FROM point_records WHERE user_id = ? ORDER BY id')
     .all(userId) as { revenue: number; expense: number; balance: number; trade_user: string }[]
 const waiting = () =>
-  app.db.prepare("SELECT student_id, num FROM point_change_requests WHERE approved_status = 'wait'").all()
+  session.app.db
+    // the seeded requests are older than the test's clock
+    .prepare(
+      "SELECT student_id, num FROM point_change_requests WHERE approved_status = 'wait' AND created_at >= ?",
+    )
+    .all(TEST_NOW)
 const change = (key: DemoAccountKey, UUserIds: number | string, num: string | number, more = {}) =>
   post(key, 'add_record', { UUserIds, num, note: '', dataFrom: 'teacher-app', ...more })
 const requestId = (n: number) => n.toString(16).padStart(32, '0')
@@ -224,8 +222,6 @@ describe('permits', () => {
 
 describe('get_approved_list', () => {
   it('shows a teacher his own requests and the principal and permitted teachers the school', async () => {
-    await change('teacher1', QIMENG, 30, { note: '表现好' })
-    await change('teacher2', JINGSAI, 10)
     const records = async (key: DemoAccountKey, fields = {}) =>
       (await post(key, 'get_approved_list', { pageSize: 8, pageNum: 1, approvedStatus: 'wait', ...fields }))
         .approvedRecords as {
@@ -235,10 +231,24 @@ describe('get_approved_list', () => {
         note: string
         user: object
       }[]
-    expect(await records('teacher1')).toHaveLength(1)
-    expect(await records('principal')).toMatchObject([{ revenue: 30, expense: 0, note: '表现好' }])
-    expect((await records('teacher2'))[0].user).toHaveProperty('className', '启蒙一班')
-    expect(await records('principal', { approvedStatus: 'approve' })).toEqual([])
+    const today = { startdate: formatDate(TEST_NOW), enddate: formatDate(TEST_NOW) }
+    await change('teacher1', QIMENG, 30, { note: '表现好' })
+    await change('teacher2', JINGSAI, 10)
+    expect(await records('teacher1', today)).toHaveLength(1)
+    expect(await records('principal', today)).toMatchObject([{ revenue: 30, expense: 0, note: '表现好' }])
+    expect((await records('teacher2', today))[0].user).toHaveProperty('className', '启蒙一班')
+    expect(await records('principal', { ...today, approvedStatus: 'approve' })).toEqual([])
     expect(await records('principal', { startdate: '2020-1-1', enddate: '2020-1-31' })).toEqual([])
+  })
+
+  it('gives a request of a student who has left the school no user', async () => {
+    const answer = await post('principal', 'get_approved_list', { pageSize: 0, pageNum: 1 })
+    const rows = answer.approvedRecords as { id: number; user?: object }[]
+    const former = session.app.db
+      .prepare('SELECT id FROM point_change_requests WHERE student_id = ?')
+      .pluck()
+      .get(FORMER_STUDENT_ID)
+    expect(rows.find((row) => row.id === former)).not.toHaveProperty('user')
+    expect(rows.filter((row) => row.user).length).toBe(rows.length - 1)
   })
 })

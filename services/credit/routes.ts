@@ -5,7 +5,9 @@ import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
 import { createApprovalList, type ApprovalQuery } from './approvals'
 import { createBalanceList, type BalanceQuery } from './balances'
 import { createPointChanges, type ChangeInput } from './changes'
+import { createDecisions, type DecisionInput } from './decisions'
 import { createPointSettings } from './permits'
+import { createRecordList, type RecordQuery } from './records'
 
 const text = { type: 'string', maxLength: 2000 } as const
 const fields = (...names: string[]): FieldsSchema => ({
@@ -26,6 +28,8 @@ export default async function creditRoutes(app: FastifyInstance): Promise<void> 
   const changes = createPointChanges(app.db, app.clock)
   const settings = createPointSettings(app.db, () => app.clock.now())
   const approvals = createApprovalList(app.db)
+  const records = createRecordList(app.db)
+  const decisions = createDecisions(app.db, app.clock)
   app.addHook('preHandler', app.requireSession)
 
   formRoute(app, {
@@ -76,5 +80,18 @@ export default async function creditRoutes(app: FastifyInstance): Promise<void> 
     url: '/get_approved_list',
     fields: fields('pageSize', 'pageNum', 'approvedStatus', 'startdate', 'enddate'),
     handler: (input, request) => approvals.list(signedIn(request), input),
+  })
+  formRoute<RecordQuery>(app, {
+    url: '/get_record_list',
+    fields: fields('UUserId', 'pageSize', 'pageNum', 'startdate', 'enddate'),
+    handler: (input, request) => records.list(signedIn(request), input),
+  })
+  formRoute<DecisionInput>(app, {
+    url: '/update_approved_status',
+    fields: required(fields('recordIds', 'approvedStatus', 'approvedNote'), 'recordIds', 'approvedStatus'),
+    handler: (input, request) => {
+      const caller = signedIn(request)
+      return decisions.decide({ ...caller, decider: caller.realname || caller.name }, input)
+    },
   })
 }

@@ -10,6 +10,12 @@ export const CREDIT_TEXTS = {
   waiting: '已提交审批，审批通过后生效',
   applied: '操作成功',
   requestIdInvalid: '请求编号无效',
+  noViewRight: '您没有权限查看该学生',
+  noDecideRight: '您没有审批权限，请联系校长授权',
+  decided: '该申请已处理，请刷新后查看',
+  requestUnknown: '审批记录不存在',
+  decisionInvalid: '审批状态无效',
+  approvedOk: '审批成功',
 } as const
 
 /** the longest remark a change may carry */

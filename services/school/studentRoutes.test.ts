@@ -64,7 +64,7 @@ describe('student_list_v2', () => {
   it('gives the principal the whole school and a teacher his own classes, no other school', async () => {
     const all = await ids('principal')
     const schoolSize = app.db
-      .prepare("SELECT COUNT(*) AS n FROM users WHERE school_id = ? AND kind = 'student'")
+      .prepare("SELECT COUNT(*) AS n FROM users WHERE school_id = ? AND kind = 'student' AND left_school = 0")
       .get(DEMO_SCHOOL.id) as { n: number }
     expect(all).toHaveLength(schoolSize.n)
     expect(all).not.toContain(OTHER.studentId)

@@ -18,6 +18,7 @@ import { writeShowcaseHomework } from './showcaseStep'
 import { writeContentPreview } from './contentPreviewStep'
 import { writeWrongProfiles } from './wrongProfilesStep'
 import { writePoints } from './pointsStep'
+import { writePointRequests } from './pointRequestsStep'
 import { writeRedoPasses } from './redoPassesStep'
 import { writeContestTraining } from './contestStep'
 import { writeShareTimes } from './shareTimesStep'
@@ -87,6 +88,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 23, apply: writePoints },
   // the clock-in of each homework finished on a day its student clocked in
   { step: 24, apply: writeShareTimes },
+  // teacher1's points requests of the last 30 days in every state, one of a student who has left
+  { step: 27, apply: writePointRequests },
 ]
 
 function appliedSteps(db: Db): Set<number> {

@@ -16,6 +16,8 @@ afterAll(async () => {
 
 describe('points management, portrait', () => {
   it('teacher1 rewards a student, which waits for approval, and the dot shows on 审批', async (ctx) => {
+    // a school whose earlier requests have all been decided
+    harness.services.app.db.prepare("DELETE FROM point_change_requests WHERE approved_status = 'wait'").run()
     const page = await signIn(harness, NOW, true, 'teacher1')
     // teacher1 has chosen no standards yet, which the login check would ask for first
     await page.evaluate(async () => {

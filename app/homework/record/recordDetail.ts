@@ -11,15 +11,7 @@ export interface DateRange {
 
 export const DETAIL_PORTRAIT_PAGE_SIZE = 20
 export const DETAIL_LANDSCAPE_PAGE_SIZE = 5
-/** the pickers offer no earlier date */
-export const EARLIEST_DATE = new Date(2020, 0, 1)
 const DAY_MS = 86_400_000
-
-export const FILTER_CHOICES: { type: FilterType; label: string }[] = [
-  { type: 'MONTH', label: '按月' },
-  { type: 'DAY', label: '按天' },
-  { type: 'DATE', label: '日期范围' },
-]
 
 /** the same month, day and time a year earlier */
 export function yearBefore(moment: Date): Date {

@@ -118,4 +118,13 @@ export const managementRoutes: RouteRecordRaw[] = [
     ),
     meta: { group: 'management', screen: '1', title: '作业打卡设置' },
   },
+  {
+    path: '/BalanceHistory/',
+    name: 'BalanceHistory',
+    component: byTheme(
+      () => import('@app/school/PointsHistoryPortrait.vue'),
+      () => import('@app/school/PointsHistoryLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '积分记录' },
+  },
 ]
