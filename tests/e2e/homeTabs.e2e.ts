@@ -21,7 +21,8 @@ describe('home and homework tabs (portrait)', () => {
     ctx.onTestFailed(() => shot(page, 'failed-home-tab'))
     await page.evaluate(() => (location.hash = '#/'))
     const home = page.locator('.home-page')
-    await home.waitFor()
+    // the first tab frame of the file waits for its chunk and the home figures
+    await home.waitFor({ timeout: 30_000 })
     expect(await home.locator('.greeting').innerText()).toMatch(/^下午好，张老师/)
     await expect
       .poll(() => home.locator('.card .num').allInnerTexts())

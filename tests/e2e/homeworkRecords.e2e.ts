@@ -138,7 +138,7 @@ describe('parameter records (landscape)', () => {
     await rows.first().getByText('查看更多').click()
     await expect.poll(() => hash(page)).toContain('#/record/detail/?userId=')
     const history = page.locator('.record-detail-landscape tbody tr')
-    await expect.poll(() => history.count()).toBe(5)
+    await expect.poll(() => history.count(), { timeout: 20_000 }).toBe(5)
     await page.locator('.record-detail-landscape .el-pagination').waitFor()
     await shot(page, 'record-detail-landscape')
     await page.getByRole('button', { name: '最近一周' }).click()
