@@ -40,6 +40,8 @@ describe('student management', () => {
 
     // no mobile number: the edit form asks for one before it sends anything
     await row.getByRole('button', { name: '操作' }).click()
+    // the sheet is headed by the student it was opened for
+    await page.locator('.van-action-sheet__description', { hasText: /春雨.*同学$/ }).waitFor()
     await page.getByText('编辑学生').click()
     const edit = page.locator('.van-popup:visible', { hasText: '编辑学生' })
     await edit.getByRole('button', { name: '提交' }).click()

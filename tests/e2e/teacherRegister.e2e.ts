@@ -48,6 +48,8 @@ describe('teacher management', () => {
     expect(await added.innerText()).toContain('无')
 
     await added.getByRole('button', { name: '操作' }).click()
+    // the sheet is headed by the teacher it was opened for
+    await page.locator('.van-action-sheet__description', { hasText: '周老师老师' }).waitFor()
     await page.getByText('编辑', { exact: true }).click()
     const edit = page.locator('.van-popup:visible', { hasText: '编辑老师' })
     await edit.locator('input').first().fill('周新')
