@@ -14,7 +14,7 @@ import { log } from '@app/core/lib/log'
 import { GameApi } from '@app/core/bridge/GameApi'
 import { nativeShell } from '@app/core/native'
 import { rewriteAddress, watchAspectClass } from '@app/core/startup/address'
-import { afterFirstScreen, afterStartUp, holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
+import { afterStartUp, holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
 import { startUpgradeLater } from '@app/core/upgrade/startLater'
 import { startApp } from '@app/core/startup/startApp'
 
@@ -28,10 +28,11 @@ if (rewritten) history.pushState(history.state, '', rewritten)
 watchAspectClass()
 
 const pinia = createPinia()
-// the router begins with the routes of the first screens; the others join before anything needs them
+// the router begins with the routes of the first screens; the others join when a navigation needs them or once
+// start-up is over, so a start loads no more than its first screen
 const router = createAppRouter()
 holdUntilFirstScreen(router.isReady())
-afterFirstScreen(() => void addRemainingRoutes(router).catch((error) => log.warn('[router] routes', error)))
+afterStartUp(() => void addRemainingRoutes(router).catch((error) => log.warn('[router] routes', error)))
 Lib.store = pinia
 Lib.router.original = router
 Object.assign(window, { Api, Lib, log, GameApi })

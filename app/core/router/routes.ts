@@ -29,7 +29,7 @@ declare module 'vue-router' {
     desktopKit?: boolean
     /** the screen works without a session, so an ended session does not send it to the login screen */
     needsNoLogin?: boolean
-    /** a screen before the session that does no exact arithmetic, so it does not wait for decimal.js */
+    /** a screen that does no exact arithmetic, so it does not wait for decimal.js */
     noExactArithmetic?: boolean
     /** names of the routes whose entry discards this kept-alive screen, so the next visit builds it afresh */
     discardOn?: string[]

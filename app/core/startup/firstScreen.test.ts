@@ -19,7 +19,7 @@ const table: RouteRecordRaw[] = [
     path: '/',
     component: frame,
     children: [
-      { path: '', component: home },
+      { path: '', component: home, meta: { noExactArithmetic: true } },
       { path: 'work', component: work },
     ],
   },
@@ -61,7 +61,7 @@ describe('first screen preload', () => {
 
   it.each([
     ['/login', false],
-    ['/', true],
+    ['/', false],
     ['/work', true],
     ['/nowhere', true],
   ])('%j waits for exact arithmetic: %s', (path, waits) => {

@@ -20,28 +20,32 @@ export function firstScreenPaths(hash: string, hasSession: boolean): string[] {
   return hasSession || path === '/login' ? [path] : [path, '/login']
 }
 
-/** the lazy screens a path shows first: its record's and, under a frame, its default child's */
-export function screenLoaders(path: string, table: readonly RouteRecordRaw[] = frontRoutes): Loader[] {
-  const loaders: Loader[] = []
+/** the records a path shows first: its own and, under a frame, the child it lands on (the default child) */
+function shownRecords(path: string, table: readonly RouteRecordRaw[]): RouteRecordRaw[] {
+  const shown: RouteRecordRaw[] = []
   for (const record of table) {
     const own = normalizePath(record.path)
     if (own === path) {
-      loaders.push(...lazy(record.component))
+      shown.push(record)
       const child = record.children?.find((entry) => entry.path === '')
-      if (child) loaders.push(...lazy(child.component))
+      if (child) shown.push(child)
     } else if (record.children && path.startsWith(own === '/' ? '/' : `${own}/`)) {
       const rest = path.slice(own === '/' ? 1 : own.length + 1)
       const child = record.children.find((entry) => normalizePath(`/${entry.path}`) === `/${rest}`)
-      if (child) loaders.push(...lazy(record.component), ...lazy(child.component))
+      if (child) shown.push(record, child)
     }
   }
-  return loaders
+  return shown
 }
 
-/** whether the screens of a path wait for exact arithmetic: all but those marked as doing none */
+/** the lazy screens a path shows first: its record's and, under a frame, its default child's */
+export function screenLoaders(path: string, table: readonly RouteRecordRaw[] = frontRoutes): Loader[] {
+  return shownRecords(path, table).flatMap((record) => lazy(record.component))
+}
+
+/** whether the screens of a path wait for exact arithmetic: all but those marked, on a record shown, as doing none */
 export function needsExactArithmetic(path: string, table: readonly RouteRecordRaw[] = frontRoutes): boolean {
-  const record = table.find((entry) => normalizePath(entry.path) === path)
-  return !record?.meta?.noExactArithmetic
+  return !shownRecords(path, table).some((record) => record.meta?.noExactArithmetic)
 }
 
 /** a screen outside the first screens' routes (a deep link) first needs the chunk of the other routes */

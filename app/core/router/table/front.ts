@@ -39,7 +39,8 @@ export const frontRoutes: RouteRecordRaw[] = [
         path: '',
         name: 'home',
         component: () => import('@app/home/AiAssistantHomePage.vue'),
-        meta: { title: '首页' },
+        // the home tab (and the landscape home on this route) only shows figures, so a start there does not wait
+        meta: { title: '首页', noExactArithmetic: true },
       },
       {
         path: 'work',
