@@ -25,8 +25,8 @@ async function openMe(account: 'teacher2' | 'principal') {
 
 describe('the me tab (portrait)', () => {
   it.each([
-    ['teacher2', ['班级管理', '学生管理', '打卡设置']],
-    ['principal', ['教师管理', '班级管理', '学生管理', '栏目权限', 'Logo设置', '打卡设置']],
+    ['teacher2', ['班级管理', '学生管理', '会员状态', '打卡设置']],
+    ['principal', ['教师管理', '班级管理', '学生管理', '会员状态', '栏目权限', 'Logo设置', '打卡设置']],
   ] as const)('shows %s the corner with its menu', async (account, titles) => {
     const page = await openMe(account)
     const errors = watchErrors(page)

@@ -48,8 +48,8 @@ const mountTab = (isManager: boolean) =>
 
 describe('MePage', () => {
   it.each([
-    [false, ['班级管理', '学生管理', '打卡设置']],
-    [true, ['教师管理', '班级管理', '学生管理', '栏目权限', 'Logo设置', '打卡设置']],
+    [false, ['班级管理', '学生管理', '会员状态', '打卡设置']],
+    [true, ['教师管理', '班级管理', '学生管理', '会员状态', '栏目权限', 'Logo设置', '打卡设置']],
   ])('as principal %s lists %j with the version line', (isManager, titles) => {
     const wrapper = mountTab(isManager)
     expect(wrapper.findAll('.entry .title').map((entry) => entry.text())).toEqual(titles)
@@ -62,7 +62,7 @@ describe('MePage', () => {
     const wrapper = mountTab(true)
     await wrapper.findAll('.entry')[3].trigger('click')
     await wrapper.findAll('.van-cell')[0].trigger('click')
-    expect(push.mock.calls.map(([path]) => path)).toEqual(['/studentColumnSetting/', '/set'])
+    expect(push.mock.calls.map(([path]) => path)).toEqual(['/memberStatus/', '/set'])
   })
 
   it.each([

@@ -46,6 +46,19 @@ export const managementRoutes: RouteRecordRaw[] = [
     meta: { group: 'management', screen: '1', title: '会员充值' },
   },
   {
+    // the member view of the landscape theme; the portrait theme has "/memberStatus/"
+    path: '/message/',
+    name: 'message',
+    component: () => import('@app/school/MessagesPage.vue'),
+    meta: { group: 'management', title: '会员状态' },
+  },
+  {
+    path: '/memberStatus/',
+    name: 'memberStatus',
+    component: () => import('@app/school/members/MemberStatusPortrait.vue'),
+    meta: { group: 'management', screen: '1', title: '会员状态' },
+  },
+  {
     path: '/teacherRegister/',
     name: 'teacherRegister',
     component: byTheme(
