@@ -214,9 +214,14 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const times = await routeChanges(page, paths, runs + 1)
   const sorted = [...times].sort((a, b) => a - b)
+  // the changes come round by round, so the i-th time is of paths[i % paths.length]
+  const byPath = paths.map(
+    (path, i) => `${path} ${median(times.filter((_, j) => j % paths.length === i)).toFixed(0)}`,
+  )
   console.log(
     `route change to a visited screen (${paths.join(', ')}): median ${median(times).toFixed(0)} ms, ` +
-      `p90 ${sorted[Math.floor(sorted.length * 0.9)].toFixed(0)} ms, max ${sorted.at(-1)!.toFixed(0)} ms`,
+      `p90 ${sorted[Math.floor(sorted.length * 0.9)].toFixed(0)} ms, max ${sorted.at(-1)!.toFixed(0)} ms; ` +
+      `median by screen: ${byPath.join(', ')}`,
   )
   await context.close()
 } finally {
