@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DAY_MS, fixedClock } from '../../services/clock'
+import { fixedClock } from '../../services/clock'
 import { DEMO_SCHOOL, TEACHER_IDS } from '../../services/seed/demoSchool'
 import { go, shot, signIn, pageErrors } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
