@@ -39,6 +39,9 @@ interface StoredRequest {
   left_school: number
   teacher: string
   num: number
+  /** NULL unless the change carries both a reward and a deduction */
+  revenue: number | null
+  expense: number | null
   note: string
   approved_status: string
   approved_user: string
@@ -59,8 +62,8 @@ export function createApprovalList(db: Db) {
     `SELECT r.id, r.teacher_id, COALESCE(NULLIF(s.realname, ''), s.name) AS student,
             COALESCE((SELECT c.name FROM class_students cs JOIN classes c ON c.id = cs.class_id
                        WHERE cs.user_id = s.id ORDER BY cs.class_id LIMIT 1), '') AS class_name, s.left_school,
-            COALESCE(NULLIF(t.realname, ''), t.name) AS teacher, r.num, r.note, r.approved_status,
-            r.approved_user, r.approved_date, r.approved_note, r.created_at
+            COALESCE(NULLIF(t.realname, ''), t.name) AS teacher, r.num, r.revenue, r.expense, r.note,
+            r.approved_status, r.approved_user, r.approved_date, r.approved_note, r.created_at
        FROM point_change_requests r JOIN users s ON s.id = r.student_id JOIN users t ON t.id = r.teacher_id
       WHERE r.school_id = ? ORDER BY r.created_at DESC, r.id DESC`,
   )
@@ -88,8 +91,8 @@ export function createApprovalList(db: Db) {
         createdate: formatDateTime(row.created_at),
         note: row.note,
         approvedStatus: row.approved_status,
-        revenue: Math.max(row.num, 0),
-        expense: Math.max(-row.num, 0),
+        revenue: row.revenue ?? Math.max(row.num, 0),
+        expense: row.expense ?? Math.max(-row.num, 0),
         approvedUser: row.approved_user,
         approvedDate: row.approved_date === null ? '' : formatDateTime(row.approved_date),
         approvedNote: row.approved_note,

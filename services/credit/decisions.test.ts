@@ -97,6 +97,15 @@ describe('update_approved_status', () => {
     })
   })
 
+  it('writes both parts of a change that rewards and deducts at once, moving their difference', async () => {
+    const start = balance(QIMENG)
+    const id = await ask(30, '奖励并扣分')
+    session.app.db.prepare('UPDATE point_change_requests SET revenue = 50, expense = 20 WHERE id = ?').run(id)
+    expect(await decide('principal', id)).toMatchObject({ err: 0 })
+    expect(balance(QIMENG)).toBe(start + 30)
+    expect(ledger(QIMENG).at(-1)).toMatchObject({ revenue: 50, expense: 20, balance: start + 30 })
+  })
+
   it('applies one of two decisions sent at once', async () => {
     const start = balance(QIMENG)
     const entries = ledger(QIMENG).length

@@ -22,6 +22,9 @@ interface StoredRequest {
   teacher: string
   teacher_role: number
   num: number
+  /** NULL unless the change carries both a reward and a deduction */
+  revenue: number | null
+  expense: number | null
   note: string
   data_from: string
   approved_status: string
@@ -39,7 +42,7 @@ export function createDecisions(db: Db, clock: Clock) {
   const scope = createPointScope(db)
   const requestOf = db.prepare<[number, number], StoredRequest>(
     `SELECT r.id, r.student_id, r.teacher_id, COALESCE(NULLIF(t.realname, ''), t.name) AS teacher,
-            t.role AS teacher_role, r.num, r.note, r.data_from, r.approved_status
+            t.role AS teacher_role, r.num, r.revenue, r.expense, r.note, r.data_from, r.approved_status
        FROM point_change_requests r JOIN users t ON t.id = r.teacher_id
       WHERE r.id = ? AND r.school_id = ?`,
   )
@@ -62,6 +65,9 @@ export function createDecisions(db: Db, clock: Clock) {
     ledger.write({
       userId: request.student_id,
       num: request.num,
+      ...(request.revenue === null
+        ? {}
+        : { parts: { revenue: request.revenue, expense: request.expense ?? 0 } }),
       dataFrom: request.data_from,
       tradeUser: request.teacher,
       note: request.note,

@@ -4,6 +4,8 @@ export interface LedgerChange {
   userId: number
   /** positive to reward, negative to deduct */
   num: number
+  /** the parts of a change that carries a reward and a deduction at once; `num` is then their difference */
+  parts?: { revenue: number; expense: number }
   dataFrom: string
   tradeUser: string
   note: string
@@ -31,12 +33,12 @@ export function createLedger(db: Db) {
     balance: (userId: number): number => balanceOf.get(userId)?.balance ?? 0,
     /** moves the balance and writes the entry with the balance after it */
     write(change: LedgerChange): void {
-      const { userId, num } = change
+      const { userId, num, parts, ...entry } = change
       if (!addBalance.run(num, userId).changes) openBalance.run(userId, num)
       record.run({
-        ...change,
-        revenue: Math.max(num, 0),
-        expense: Math.max(-num, 0),
+        ...entry,
+        userId,
+        ...(parts ?? { revenue: Math.max(num, 0), expense: Math.max(-num, 0) }),
         balance: balanceOf.get(userId)?.balance ?? 0,
       })
     },

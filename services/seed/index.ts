@@ -18,6 +18,7 @@ import { writeShowcaseHomework } from './showcaseStep'
 import { writeContentPreview } from './contentPreviewStep'
 import { writeWrongProfiles } from './wrongProfilesStep'
 import { writePoints } from './pointsStep'
+import { writePointParts } from './pointPartsStep'
 import { writePointRequests } from './pointRequestsStep'
 import { writeRedoPasses } from './redoPassesStep'
 import { writeContestTraining } from './contestStep'
@@ -90,6 +91,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 24, apply: writeShareTimes },
   // teacher1's points requests of the last 30 days in every state, one of a student who has left
   { step: 27, apply: writePointRequests },
+  // an older approved change that rewards and deducts at once, in its student's ledger with both parts
+  { step: 28, apply: writePointParts },
 ]
 
 function appliedSteps(db: Db): Set<number> {

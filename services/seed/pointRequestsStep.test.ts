@@ -22,10 +22,13 @@ interface Request {
   created_at: number
 }
 
+// the month the step fills; an older change of teacher1 comes from a later step
 const requests = () =>
   app.db
-    .prepare('SELECT * FROM point_change_requests WHERE teacher_id = ? ORDER BY created_at')
-    .all(TEACHER_IDS.teacher1) as Request[]
+    .prepare(
+      'SELECT * FROM point_change_requests WHERE teacher_id = ? AND created_at > ? ORDER BY created_at',
+    )
+    .all(TEACHER_IDS.teacher1, TEST_NOW - 30 * DAY_MS) as Request[]
 
 describe('points requests seed', () => {
   it('spreads teacher1’s requests over the last 30 days in every state, decided ones with decider and date', () => {

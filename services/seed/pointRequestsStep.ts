@@ -58,13 +58,7 @@ export function writePointRequests(db: Db, options: SeedOptions = {}): void {
     `INSERT INTO point_records (user_id, data_from, trade_user, trade_time, revenue, expense, balance, note)
      VALUES (?, 'teacher-app', ?, ?, ?, 0, 0, ?)`,
   )
-  const entries = db.prepare<[number], { id: number; revenue: number; expense: number }>(
-    'SELECT id, revenue, expense FROM point_records WHERE user_id = ? ORDER BY trade_time, id',
-  )
-  const setAfter = db.prepare<[number, number]>('UPDATE point_records SET balance = ? WHERE id = ?')
-  const setBalance = db.prepare<[number, number]>(
-    'INSERT OR REPLACE INTO point_balances (user_id, balance) VALUES (?, ?)',
-  )
+  const rebalance = createRebalance(db)
   const teacher = demoAccounts.teacher1.realname
   const deciders = [demoAccounts.principal.realname, demoAccounts.teacher2.realname]
 
@@ -94,14 +88,26 @@ export function writePointRequests(db: Db, options: SeedOptions = {}): void {
         touched.add(entry.studentId)
       }
     })
-    // the approvals fall among older entries: the balance after each entry is written again in order
-    for (const userId of touched) {
-      let after = 0
-      for (const entry of entries.all(userId)) {
-        after += entry.revenue - entry.expense
-        setAfter.run(after, entry.id)
-      }
-      setBalance.run(userId, after)
-    }
+    // the approvals fall among older entries
+    for (const userId of touched) rebalance(userId)
   })()
+}
+
+/** writes a student's balance after each ledger entry again in order, and the balance itself */
+export function createRebalance(db: Db): (userId: number) => void {
+  const entries = db.prepare<[number], { id: number; revenue: number; expense: number }>(
+    'SELECT id, revenue, expense FROM point_records WHERE user_id = ? ORDER BY trade_time, id',
+  )
+  const setAfter = db.prepare<[number, number]>('UPDATE point_records SET balance = ? WHERE id = ?')
+  const setBalance = db.prepare<[number, number]>(
+    'INSERT OR REPLACE INTO point_balances (user_id, balance) VALUES (?, ?)',
+  )
+  return (userId) => {
+    let after = 0
+    for (const entry of entries.all(userId)) {
+      after += entry.revenue - entry.expense
+      setAfter.run(after, entry.id)
+    }
+    setBalance.run(userId, after)
+  }
 }

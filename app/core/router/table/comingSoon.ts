@@ -6,7 +6,6 @@ import { RouteTitle } from './routeTitle'
 export const comingSoonRoutes: RouteRecordRaw[] = [
   ...(
     [
-      ['/Examine/', 'Examine', 'management', '学生积分变化审批'],
       ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
       ['/student/', 'student', 'homework', '按学生查看作业'],
     ] as const

@@ -140,4 +140,14 @@ export const managementRoutes: RouteRecordRaw[] = [
     ),
     meta: { group: 'management', screen: '1', title: '积分记录' },
   },
+  {
+    // a notice opens it by name with `beginTimes` and `dateNum` in the query
+    path: '/Examine/',
+    name: 'Examine',
+    component: byTheme(
+      () => import('@app/school/PointsApprovalPortrait.vue'),
+      () => import('@app/school/PointsApprovalLandscape.vue'),
+    ),
+    meta: { group: 'management', screen: '1', title: '学生积分变化审批' },
+  },
 ]
