@@ -18,12 +18,23 @@ beforeEach(() => {
 })
 
 describe('AiAssistantHomePage', () => {
+  const everyTeacher = [
+    '发布作业',
+    '查看作业',
+    '校区作业',
+    '参数记录',
+    '错题作业',
+    '查看学生',
+    '水平检测',
+    '积分卡',
+    '练功记录',
+  ]
   it.each([
-    ['校长', 10],
-    ['老师', 8],
-  ])('shows the %s the grid of %i functions', (role, count) => {
+    ['校长', [...everyTeacher, '校区数据', '老师管理']],
+    ['老师', everyTeacher],
+  ])('shows the %s the grid %j', (role, names) => {
     const wrapper = mountPage(role)
-    expect(wrapper.findAll('.entry')).toHaveLength(count)
+    expect(wrapper.findAll('.entry .entry-name').map((entry) => entry.text())).toEqual(names)
     expect(wrapper.find('.avatar').text()).toBe('李')
     expect(wrapper.find('.role').text()).toBe(role)
   })

@@ -33,6 +33,7 @@ describe('home and homework tabs (portrait)', () => {
       '校区作业',
       '参数记录',
       '错题作业',
+      '查看学生',
       '水平检测',
       '积分卡',
       '练功记录',

@@ -78,6 +78,14 @@ export const gridEntries: readonly GridEntry[] = [
     enabled: true,
   },
   {
+    name: '查看学生',
+    icon: 'friends-o',
+    background: '#e6f7ef',
+    color: '#00b56c',
+    path: '/student/',
+    enabled: true,
+  },
+  {
     name: '水平检测',
     icon: 'medal-o',
     background: '#e3f6fc',

@@ -15,6 +15,29 @@ export interface StatsSearch {
   orderByType: string
 }
 
+/** the search bar's text while the search text is empty */
+export const SEARCH_PLACEHOLDERS: Record<SearchType, string> = {
+  realName: '搜索学生姓名',
+  className: '选择班级',
+  teacher: '选择主教',
+  self: '搜索',
+}
+
+/** the search modes offered: by name and class for every teacher, by teacher and own students for the principal */
+export function searchModes(isPrincipal: boolean, suffix = ''): { value: SearchType; label: string }[] {
+  const modes: { value: SearchType; label: string }[] = [
+    { value: 'realName', label: '找学生' },
+    { value: 'className', label: '找班级' },
+    ...(isPrincipal
+      ? [
+          { value: 'teacher' as const, label: '找主教' },
+          { value: 'self' as const, label: '找自己的学生' },
+        ]
+      : []),
+  ]
+  return modes.map((mode) => ({ ...mode, label: mode.label + suffix }))
+}
+
 export const WEEK_MS = 7 * 24 * 3600 * 1000
 export const MONTH_MS = 30 * 24 * 3600 * 1000
 

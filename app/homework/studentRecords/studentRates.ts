@@ -36,6 +36,20 @@ export function rateClass(rate: number | undefined, theme: Theme): string {
   return rate >= 80 ? 'correctRate-green' : 'correctRate-red'
 }
 
+/** the statistics tables' rate colour (portrait "rate-high"/"rate-low"); none without questions */
+export function statsRateClass(rate: number | undefined, theme: Theme): string {
+  if (rate === undefined) return ''
+  if (theme === 'portrait') return rate >= 80 ? 'rate-high' : 'rate-low'
+  return rateClass(rate, theme)
+}
+
+/** questions done: right and wrong answers */
+export const questionsOf = (counts: AnswerCounts) => num(counts.qright) + num(counts.qwrong)
+
+/** homework assigned and not finished */
+export const incompleteOf = (row: { hwCount?: unknown; hwComplete?: unknown }) =>
+  num(row.hwCount) - num(row.hwComplete)
+
 export interface RedoResults {
   hwId: number | string
   hwGameResults: { totalTimes?: unknown; qcorrectTimes?: unknown }[]

@@ -1,8 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { orderByForList } from '@app/core/lib/sortCodes'
 import { formulaList } from '@app/core/lib/formula'
-import { pageCountOf, pageOf, statsParams, STUDENT_SORT_KEYS, type StatsSearch } from './statsQuery'
-import { againNum, correctRate, rateClass, rateText, studentWeakPoints, weakPointText } from './studentRates'
+import {
+  pageCountOf,
+  pageOf,
+  searchModes,
+  statsParams,
+  STUDENT_SORT_KEYS,
+  type StatsSearch,
+} from './statsQuery'
+import {
+  againNum,
+  correctRate,
+  incompleteOf,
+  rateClass,
+  rateText,
+  statsRateClass,
+  studentWeakPoints,
+  weakPointText,
+} from './studentRates'
 
 describe('the rates of the student pages', () => {
   it.each([
@@ -17,6 +33,26 @@ describe('the rates of the student pages', () => {
       landscape,
       portrait,
     ])
+  })
+
+  it.each([
+    [{ qright: 2, qwrong: 1 }, 'rate-low', 'correctRate-red'],
+    [{ qright: 7996, qwrong: 2004 }, 'rate-high', 'correctRate-green'],
+    [{ qright: 0, qwrong: 0 }, '', ''],
+  ])('colours the statistics rate of %j', (counts, portrait, landscape) => {
+    const rate = correctRate(2, counts)
+    expect([statsRateClass(rate, 'portrait'), statsRateClass(rate, 'landscape')]).toEqual([
+      portrait,
+      landscape,
+    ])
+  })
+
+  it.each([
+    [{ hwCount: 4, hwComplete: 4 }, 0],
+    [{ hwCount: 4, hwComplete: 1 }, 3],
+    [{}, 0],
+  ])('counts the unfinished homework of %j as %i', (row, count) => {
+    expect(incompleteOf(row)).toBe(count)
   })
 
   it.each([
@@ -101,6 +137,14 @@ describe('the statistics request', () => {
     let code = ''
     const codes = taps.map((key) => (code = orderByForList(code, key, STUDENT_SORT_KEYS)))
     expect(codes).toEqual(['hwCount1', 'hwCount2', 'hwCount1', 'hwIncomplete1', 'hwIncomplete1'])
+  })
+
+  it.each([
+    [false, ['找学生', '找班级']],
+    [true, ['找学生', '找班级', '找主教', '找自己的学生']],
+  ])('offers the principal (%s) the modes %j', (isPrincipal, labels) => {
+    expect(searchModes(isPrincipal).map((mode) => mode.label)).toEqual(labels)
+    expect(searchModes(isPrincipal, '：')[0].label).toBe('找学生：')
   })
 
   it('cuts 25 rows into three pages, numbering the last 21 to 25', () => {

@@ -124,6 +124,14 @@ describe('OvTable', () => {
     expect(wrapper.find('.empty').text()).toBe('什么都没有~')
   })
 
+  it.each([
+    ['暂无数据', '暂无数据'],
+    ['', null],
+  ])('writes the screen’s empty text %j, none for an empty one', (emptyText, shown) => {
+    const wrapper = mount(OvTable, { props: { data: [], emptyText } })
+    expect(wrapper.find('.empty').exists() ? wrapper.find('.empty').text() : null).toBe(shown)
+  })
+
   it('reports when its area leaves and regains the top', async () => {
     const wrapper = mountTable()
     const area = wrapper.find('.area')

@@ -7,7 +7,6 @@ export const comingSoonRoutes: RouteRecordRaw[] = [
   ...(
     [
       ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
-      ['/student/', 'student', 'homework', '按学生查看作业'],
     ] as const
   ).map(([path, name, group, title]): RouteRecordRaw => ({
     path,

@@ -203,4 +203,22 @@ export const homeworkRoutes: RouteRecordRaw[] = [
     ),
     meta: { group: 'homework', screen: '1', title: '数据图表', keepAlive: true },
   },
+  {
+    path: '/student/',
+    name: 'student',
+    component: byTheme(
+      () => import('@app/homework/studentRecords/StudentPortrait.vue'),
+      () => import('@app/homework/studentRecords/StudentLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '按学生查看作业', keepAlive: true },
+  },
+  {
+    path: '/studentItem/',
+    name: 'studentItem',
+    component: byTheme(
+      () => import('@app/homework/studentRecords/StudentItemPortrait.vue'),
+      () => import('@app/homework/studentRecords/StudentItemLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '学生作业情况', keepAlive: true },
+  },
 ]
