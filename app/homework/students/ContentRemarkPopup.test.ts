@@ -85,6 +85,16 @@ describe('ContentRemarkPopup', () => {
     expect(button(wrapper, /修改评语/)).toBeTruthy()
   })
 
+  it("takes this homework's row when it arrives after the popup was made", async () => {
+    const wrapper = mountPopup()
+    expect(button(wrapper, /发送评语/)).toBeTruthy()
+    await wrapper.setProps({
+      user: { userId: 7, hwId: 3, remark: '书写工整', remarkDate: '2026-03-01 10:00:00' },
+    })
+    expect(box(wrapper).value).toBe('书写工整')
+    expect(button(wrapper, /修改评语/)).toBeTruthy()
+  })
+
   it('replaces what was typed by the system remark chosen, the proposed one marked', async () => {
     const wrapper = mountPopup({}, 59.9)
     await wrapper.find('textarea').setValue('随手写的')

@@ -93,7 +93,6 @@ export function useStudentContent(feedback: ContentFeedback) {
   }))
 
   async function load(): Promise<void> {
-    window.scrollTo(0, 0)
     if (!userInfo) return
     void points.getUserPointList()
     try {
@@ -138,6 +137,7 @@ export function useStudentContent(feedback: ContentFeedback) {
   }
 
   onMounted(async () => {
+    window.scrollTo(0, 0)
     try {
       await auth()
     } catch {
