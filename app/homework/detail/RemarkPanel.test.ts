@@ -70,4 +70,31 @@ describe('RemarkPanel', () => {
     await wrapper.findAll('.sys-remarks p')[3].trigger('click')
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('完美的作业，老师为你骄傲！')
   })
+
+  it('starts below the bottom edge when the page keeps it closed, and its arrow asks to open it', async () => {
+    const store = useHomeworkHistoryStore()
+    store.homeworkUsers = [{ ...user }]
+    const wrapper = mount(RemarkPanel, {
+      props: { hwId: 3, userId: 7, user: store.homeworkUsers[0], rate: 100, show: false },
+    })
+    expect(wrapper.emitted('height')).toEqual([[0]])
+    expect((wrapper.element as HTMLElement).style.bottom).toMatch(/^-\d+px$/)
+    await wrapper.find('button.toggle').trigger('click')
+    expect(wrapper.emitted('update:show')).toEqual([[true]])
+    await wrapper.setProps({ show: true })
+    expect((wrapper.element as HTMLElement).style.bottom).toBe('0px')
+  })
+
+  it('tells the page of each successful send only', async () => {
+    vi.mocked(Api.sendRemark).mockRejectedValueOnce(new Error('断网')).mockResolvedValueOnce({ err: 0 })
+    vi.spyOn(Lib, 'catchError').mockImplementation(() => {})
+    const wrapper = mountPanel()
+    await wrapper.find('textarea').setValue('书写工整')
+    await sendButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('sent')).toBeUndefined()
+    await sendButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('sent')).toHaveLength(1)
+  })
 })

@@ -16,6 +16,7 @@ describe('knowledge points', () => {
     [2, 0, true],
     [2, 1, false],
     [5, 4, false],
+    [1, 0, false],
     [0, 0, false],
   ])('(count %i, right %i) is weak: %s', (count, right, weak) => {
     expect(isWeakPoint(point(count, right))).toBe(weak)
@@ -56,6 +57,7 @@ describe('remark suggestions', () => {
     [80, 2],
     [60, 3],
     [59.9, 4],
+    [NaN, 4],
     [undefined, 4],
   ])('a rate of %s takes group %i', (rate, group) => {
     expect(remarkGroupIndex(rate)).toBe(group)

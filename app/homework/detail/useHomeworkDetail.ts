@@ -1,15 +1,10 @@
-import { computed, ref, shallowRef, toRaw } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import type { HomeworkContent } from '@protocol/homework'
 import type { HomeworkClassRecord, HomeworkUserRecord } from '@protocol/store'
 import { Api } from '@app/core/request'
-import { persistentKeys } from '@app/core/storageKeys'
 import { useHomeworkHistoryStore } from '@app/core/store/homeworkHistory'
-import { useDataStore } from '@app/core/store/data'
-import { useEditHomeworkStore } from '@app/core/store/editHomework'
-import { Lib } from '@app/core/lib'
-import { resetHomeworkRefreshKey } from '@app/arrange/publish/publishArrangement'
-import { studentRevoke } from '../batchRevoke'
+import { editStudentHomework, revokeStudentHomework } from '../studentResultActions'
 import { correctedEntries, parseResults, resultCounts, type AnsweredEntry } from './resultStats'
 import { parseHwJson, parseParts, partInfo, type PartInfo } from './partContents'
 
@@ -108,19 +103,12 @@ export function useHomeworkDetail(feedback: DetailFeedback, portrait = false) {
 
   /** opens the arrangement wizard on this homework; a row without its title takes the class record's */
   function editWh(): void {
-    const row = structuredClone(toRaw(homeworkUserMsg.value!))
-    const title = String(row.title ?? store.homeworkClass?.title ?? '')
-    useEditHomeworkStore().setHwJsons({ ...row, title, hwJsons: String(row.hwJsons ?? '') })
-    useDataStore().clearPKInfo()
-    void Lib.router.push('/arrange/?user=true')
+    editStudentHomework(homeworkUserMsg.value!, store.homeworkClass?.title ?? '')
   }
 
-  /** revokes for this student; resolves true once done, so the screen steps back */
-  async function revoke(): Promise<void> {
-    const user = homeworkUserMsg.value!
-    await Api.updateHomeworkStatus(studentRevoke(Number(user.hwId ?? hwId), user.userId))
-    localStorage.setItem(persistentKeys.resetHomework, 'resetHomework')
-    resetHomeworkRefreshKey()
+  /** revokes for this student; resolves once done, so the screen steps back */
+  function revoke(): Promise<void> {
+    return revokeStudentHomework(homeworkUserMsg.value!, hwId)
   }
 
   return {

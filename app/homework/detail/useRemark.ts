@@ -1,8 +1,10 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { Api } from '@app/core/request'
+import { Lib } from '@app/core/lib'
 import { log } from '@app/core/lib/log'
 import { useHomeworkHistoryStore } from '@app/core/store/homeworkHistory'
 import type { HomeworkUserRecord } from '@protocol/store'
+import { remarkGroupIndex, sysRemarks } from './remarkTexts'
 
 export interface RemarkFeedback {
   empty(): void
@@ -12,22 +14,32 @@ export interface RemarkFeedback {
 
 /**
  * The teacher's remark on the student's row: the text lives in the store's row, suggestions fill it when the
- * row has none, and one send runs at a time.
+ * row has none, and one send runs at a time. With `keepsEmpty` a row's emptied text stays empty.
  */
 export function useRemark(
   ids: { hwId: number; userId: number },
   user: Ref<HomeworkUserRecord | undefined>,
   feedback: RemarkFeedback,
   suggestion: Ref<string> = ref(''),
+  keepsEmpty = false,
 ) {
   const store = useHomeworkHistoryStore()
   const isUpdateRemark = ref(Boolean(user.value?.remarkDate))
   const sending = ref(false)
 
+  const hasRemark = (row: HomeworkUserRecord | undefined) =>
+    keepsEmpty ? typeof row?.remark === 'string' : Boolean(row?.remark)
   const remark = computed({
-    get: () => (user.value?.remark ? user.value.remark : suggestion.value),
+    get: () => (hasRemark(user.value) ? user.value!.remark! : suggestion.value),
     set: (text: string) => store.setHomeworkUser({ userId: ids.userId, remark: text }),
   })
+  // the row may arrive after the page started: its remark date still means the send modifies
+  watch(
+    () => user.value?.remarkDate,
+    (remarkDate) => {
+      if (remarkDate) isUpdateRemark.value = true
+    },
+  )
 
   async function sendRemark(): Promise<void> {
     if (sending.value) {
@@ -58,4 +70,16 @@ export function useRemark(
   }
 
   return { remark, isUpdateRemark, sending, sendRemark, useSuggestion }
+}
+
+/** The system remarks for a rate: the group of its band, one of them proposed at random, and choosing another. */
+export function useSystemRemarks(rate: () => number | undefined) {
+  const remarks = computed(() => sysRemarks[remarkGroupIndex(rate())])
+  const generatedRemarkIndex = ref(0)
+  // a new group (the rate arrived) draws a new suggestion
+  watch(remarks, (group) => (generatedRemarkIndex.value = Lib.randomInt(group.length - 1)), {
+    immediate: true,
+  })
+  const suggestion = computed(() => remarks.value[generatedRemarkIndex.value])
+  return { remarks, generatedRemarkIndex, suggestion }
 }

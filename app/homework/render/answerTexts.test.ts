@@ -38,13 +38,15 @@ describe('answer texts', () => {
   })
 
   it.each([
-    [0, '0秒'],
-    [999, '0秒'],
-    [61000, '1分1秒'],
-    [60000, '1分'],
-    [3600000, '1时'],
-    [3723000, '1时2分3秒'],
-  ])('getFormatTime(%i) is %s', (ms, text) => {
+    [0, '0秒', ''],
+    [999, '0秒', ''],
+    [61000, '1分1秒', '1分1秒'],
+    [60000, '1分', '1分'],
+    [3600000, '1时', '1时'],
+    [3723000, '1时2分3秒', '1时2分3秒'],
+    [3725000, '1时2分5秒', '1时2分5秒'],
+  ])('getFormatTime(%i) is %s, or %j where nothing stands under a second', (ms, text, blank) => {
     expect(getFormatTime(ms)).toBe(text)
+    expect(getFormatTime(ms, { zero: '' })).toBe(blank)
   })
 })

@@ -24,13 +24,13 @@ export function formulaFormat(value: string): string {
   }
 }
 
-/** whole seconds as "1时2分3秒", units of 0 left out; "0秒" under one second */
-export function getFormatTime(ms: number): string {
+/** whole seconds as "1时2分3秒", units of 0 left out; `zero` ("0秒" unless given) under one second */
+export function getFormatTime(ms: number, { zero = '0秒' }: { zero?: string } = {}): string {
   const seconds = Math.floor((Number(ms) || 0) / 1000)
   const parts: [number, string][] = [
     [Math.floor(seconds / 3600), '时'],
     [Math.floor((seconds % 3600) / 60), '分'],
     [seconds % 60, '秒'],
   ]
-  return parts.map(([n, unit]) => (n ? `${n}${unit}` : '')).join('') || '0秒'
+  return parts.map(([n, unit]) => (n ? `${n}${unit}` : '')).join('') || zero
 }

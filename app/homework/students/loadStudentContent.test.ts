@@ -66,11 +66,41 @@ describe('loadStudentContent', () => {
     expect(store.homeworkUsers.find((user) => Number(user.userId) === 9)?.remark).toBe('本次的评语')
   })
 
-  it('gives no row of the class when the student is not in it, and fails as a whole when a content fails', async () => {
+  it('gives no row of the class when the student is not in it', async () => {
     const onClass = vi.fn()
     await loadStudentContent({ hwId: 5, classId: 2002, userId: 99 }, onClass)
     expect(onClass).toHaveBeenCalledWith(null)
-    vi.mocked(Api.homeworkContent).mockRejectedValueOnce(new Error('断网'))
+  })
+
+  it('leaves out an answered part whose content fails, showing the failure, and goes on', async () => {
+    const failed = vi.fn()
+    const answered = vi.mocked(Api.homeworkContent).getMockImplementation()!
+    vi.mocked(Api.homeworkContent).mockImplementationOnce(() => Promise.reject(new Error('断网')))
+    vi.mocked(Api.homeworkContent).mockImplementation(answered)
+    const { buckets } = await loadStudentContent(
+      { hwId: 5, classId: 2002, userId: 9 },
+      () => undefined,
+      failed,
+    )
+    expect(failed).toHaveBeenCalledWith(new Error('断网'))
+    expect(buckets.groups.wrongQue).toEqual([])
+    expect(buckets.groups.allQue.map((group) => group.id)).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['the class', () => vi.mocked(Api.homeworkClass).mockRejectedValueOnce(new Error('断网'))],
+    [
+      'a part of the class',
+      () => {
+        const kept = vi.mocked(Api.homeworkContent).getMockImplementation()!
+        vi.mocked(Api.homeworkContent).mockImplementation(async (form) => {
+          if (Number((form as { hwContentId?: unknown }).hwContentId) === 2) throw new Error('断网')
+          return kept(form)
+        })
+      },
+    ],
+  ])('builds no bucket when %s fails', async (_, fail) => {
+    fail()
     await expect(loadStudentContent({ hwId: 5, classId: 2002, userId: 9 }, () => undefined)).rejects.toThrow(
       '断网',
     )

@@ -32,10 +32,12 @@ const parseEntries = (text: unknown): ResultListEntry[] => {
 /**
  * Loads the buckets; the class answer goes through the store, so its homework users are this homework's and
  * the remark box starts from this homework's remark. Resolves the student's row of the class, or null.
+ * An answered part whose content fails is left out (told to `failed`); the class or its parts failing rejects.
  */
 export async function loadStudentContent(
   ids: { hwId: number | string; classId: number | string; userId: number | string },
   onClass: (homeworkUserMsg: HomeworkUserRecord | null) => void,
+  failed: (failure: unknown) => void = () => undefined,
 ): Promise<StudentContentLoad> {
   const { hwId, classId, userId } = ids
   const content = (hwContentId: unknown) => Api.homeworkContent<PartContent>({ hwId, hwContentId })
@@ -48,11 +50,16 @@ export async function loadStudentContent(
   const times = answeredResults.reduce((sum, result) => sum + (Number(result.usetime) || 0), 0)
 
   const answeredLoad = Promise.all(
-    answeredResults.map(async (result) => ({
-      part: parseHwJson((await content(result.hwContentId)).hwJson) as unknown as HomeworkPart,
-      results: parseEntries(result.resultJson),
-    })),
-  )
+    answeredResults.map(async (result) => {
+      try {
+        const part = parseHwJson((await content(result.hwContentId)).hwJson) as unknown as HomeworkPart
+        return [{ part, results: parseEntries(result.resultJson) }]
+      } catch (failure) {
+        failed(failure)
+        return []
+      }
+    }),
+  ).then((lists) => lists.flat())
   const classLoad = (async () => {
     const store = useHomeworkHistoryStore()
     const answerOfClass = await store.getHomeworkClass({ hwId: Number(hwId), classId })
@@ -62,7 +69,8 @@ export async function loadStudentContent(
     return parts.map((part, at) => ({ part, content: contents[at] }))
   })()
   const [answered, all] = await Promise.all([answeredLoad, classLoad])
-  const answeredIds = new Set(answered.map(({ part }) => String(part.id)))
+  // an answered part whose content failed is still answered: it adds no part record
+  const answeredIds = new Set(answeredResults.map((result) => String(result.hwContentId)))
   const unanswered: UnansweredPart[] = all
     .filter(({ part }) => !answeredIds.has(String(part.id)))
     .map(({ part, content: stored }) => ({

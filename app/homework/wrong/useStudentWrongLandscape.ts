@@ -4,6 +4,7 @@ import { Lib } from '@app/core/lib'
 import { clock } from '@app/core/clock'
 import { useStudentErrorQuestionStore } from '@app/core/store/studentErrorQuestion'
 import { useUserStore } from '@app/core/store/user'
+import { recommendAddress } from '../recommendAddress'
 import type { WeakPoint } from '../weakPoints'
 import { wrongFigures, type WrongFigures, type WrongTotals } from './figures'
 import { studentNameSearchRequest, studentWrongRequest, STUDENT_LANDSCAPE_PAGE_SIZE } from './requests'
@@ -253,16 +254,15 @@ export function useStudentWrongLandscape(auth: () => Promise<unknown>) {
     Lib.clickAudio.play()
     const first = state.userData[0]
     if (!first) return
-    const query = [
-      ['UUserId', state.userId],
-      ['type', 'hwRecommend'],
-      ['userName', state.userName],
-      ['classId', first.classId],
-      ['className', first.className],
-    ]
-      .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-      .join('&')
-    void Lib.router.push(`/arrangepreview?${query}`)
+    void Lib.router.push(
+      recommendAddress([
+        ['UUserId', state.userId],
+        ['type', 'hwRecommend'],
+        ['userName', state.userName],
+        ['classId', first.classId],
+        ['className', first.className],
+      ]),
+    )
   }
 
   return {

@@ -68,6 +68,15 @@ export const homeworkRoutes: RouteRecordRaw[] = [
     meta: { group: 'homework', screen: '1', title: '作业详情' },
   },
   {
+    path: '/studentContent/',
+    name: 'studentContent',
+    component: byTheme(
+      () => import('@app/homework/students/StudentContentPortrait.vue'),
+      () => import('@app/homework/students/StudentContentLandscape.vue'),
+    ),
+    meta: { group: 'homework', screen: '1', title: '学生作业详情' },
+  },
+  {
     path: '/homework/overview',
     name: 'homeworkoverview',
     component: () => import('@app/homework/stats/HomeworkOverview.vue'),
