@@ -146,4 +146,33 @@ describe('the students’ homework statistics (portrait)', () => {
     expect(teacherName).not.toBe('全部主教')
     expect(errors).toEqual([])
   })
+  // last, as it takes a homework away from 王子涵
+  it('takes a homework revoked on its result page off the student’s list', async (ctx) => {
+    const { page, errors } = await signInWithStandards(harness, true, 'teacher1')
+    ctx.onTestFailed(() => shot(page, 'failed-student-portrait-revoke'))
+    await openStudentPage(page)
+    await searchName(page, '王子涵')
+    await list(page).getByRole('button', { name: '更多' }).first().click()
+    await page.locator('.van-action-sheet').getByText('查看作业').click()
+    await page.getByText('学生作业详细').waitFor()
+    await expect.poll(() => itemRows(page).count()).toBeGreaterThan(0)
+    // a title cell begins with its finishing badge
+    const titles = async () =>
+      (await itemRows(page).locator('td:nth-child(2)').allInnerTexts()).map((text) =>
+        text.replace(/^(已完成|未完成)\s*/, ''),
+      )
+    const title = (await titles())[0]
+    const listed = (await titles()).filter((text) => text === title).length
+
+    await itemRows(page).first().getByRole('button', { name: '更多' }).click()
+    await page.locator('.van-action-sheet').getByText('查看作业').click()
+    await page.locator('.top-layout').getByText(title, { exact: true }).waitFor()
+    await page.getByRole('button', { name: '撤销' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认撤销' }).click()
+    const done = page.locator('.van-dialog', { hasText: '“王子涵”的作业撤销成功！' })
+    await done.getByRole('button', { name: '确认' }).click()
+    await page.getByText('学生作业详细').waitFor()
+    await expect.poll(async () => (await titles()).filter((text) => text === title).length).toBe(listed - 1)
+    expect(errors).toEqual([])
+  })
 })

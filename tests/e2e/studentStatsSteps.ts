@@ -23,12 +23,9 @@ export function storeQuery(page: Page, store: string): Promise<Record<string, un
 export const heading = (page: Page, title: string) =>
   page.locator('.top-layout, header').getByText(title, { exact: true }).first()
 
-/** back from one homework's result page; where the app has no such page yet its guard refuses the route */
+/** on one homework's result page, which opens on its tab of the present wrong answers, and back */
 export async function leaveResultPage(page: Page): Promise<void> {
-  const opened = () => location.hash.startsWith('#/studentContent/')
-  await page.waitForFunction(
-    (refusal) => location.hash.startsWith('#/studentContent/') || document.body.innerText.includes(refusal),
-    '该模块正在开发中',
-  )
-  if (await page.evaluate(opened)) await page.evaluate(() => history.back())
+  await page.waitForFunction(() => location.hash.startsWith('#/studentContent/'))
+  await page.getByText('当前错题').first().waitFor()
+  await page.evaluate(() => history.back())
 }
