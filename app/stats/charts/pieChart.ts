@@ -45,6 +45,7 @@ export function pieOption<T extends PieSlice>(settings: PieSettings<T>): ECharts
       textStyle: { fontSize: 16 * scale, color: '#19be6b' },
     })
   return {
+    animation: false,
     title: titles,
     tooltip: {
       trigger: 'item',
@@ -54,7 +55,7 @@ export function pieOption<T extends PieSlice>(settings: PieSettings<T>): ECharts
     series: [
       {
         type: 'pie',
-        radius: ['0%', '62%'],
+        radius: ['0%', '52%'],
         center: ['50%', '55%'],
         data: settings.slices.map((slice, at) => ({
           name: slice.name,
@@ -63,6 +64,7 @@ export function pieOption<T extends PieSlice>(settings: PieSettings<T>): ECharts
         })),
         label: { formatter: '{b}: {d}%', fontSize: 11 * scale },
         labelLine: { length: 8, length2: 6 },
+        emptyCircleStyle: { color: '#eef9f1' },
       },
     ],
   }

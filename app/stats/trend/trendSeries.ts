@@ -123,6 +123,7 @@ export function trendTooltip(items: readonly AxisItem[]): string {
 
 export function trendOption(trend: Trend, method: string): EChartsCoreOption {
   return {
+    animation: false,
     legend: { data: trend.series.map((line) => line.name), top: 4 },
     grid: { left: 56, right: 32, top: 48, bottom: 40 },
     tooltip: { trigger: 'axis', confine: true, formatter: trendTooltip },
