@@ -134,6 +134,16 @@ describe('switching the student and recommending homework', () => {
     })
   })
 
+  it('asks for the classes only after the session check', async () => {
+    vi.mocked(Api.listClasses).mockResolvedValue(classes as never)
+    const rejected = usePointAnalysis('portrait', () => Promise.reject(new Error('login')), hooks())
+    await rejected.getStudentList()
+    expect(Api.listClasses).not.toHaveBeenCalled()
+    const page = usePointAnalysis('portrait', () => Promise.resolve(), hooks())
+    await page.getStudentList()
+    expect(page.studentOptions.value.map((option) => option.label)).toEqual(['小红'])
+  })
+
   it.each([
     ['portrait', { source: 'recommend' }],
     ['landscape', {}],

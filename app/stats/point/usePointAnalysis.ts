@@ -151,10 +151,20 @@ export function usePointAnalysis(theme: PointTheme, auth: AuthFn, hooks: PointAn
     void searchUser()
   }
 
+  /** once per page, after the session check like every load */
   async function getStudentList(): Promise<void> {
     try {
+      await auth()
+    } catch {
+      return
+    }
+    try {
       const classes = (await Api.listClasses({ subjectId: 1 })) as unknown as ClassRecord[]
-      const list = studentChoices(Array.isArray(classes) ? classes : [], excludedClassIds(), app?.runEnv)
+      const list = studentChoices(
+        Array.isArray(classes) ? classes : [],
+        excludedClassIds(),
+        globalThis.app?.runEnv,
+      )
       students.value = list.entries
       studentOptions.value = list.options
       if (!state.teacherName) state.teacherName = teachersOf(list.entries, state.userId)
