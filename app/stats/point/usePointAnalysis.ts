@@ -211,7 +211,11 @@ export function usePointAnalysis(theme: PointTheme, auth: AuthFn, hooks: PointAn
     pie.value = null
     state.userData = freshEntries()
     if (startDate && endDate) state.pickerDate = [new Date(startDate), new Date(endDate)]
-    if (!point) return
+    if (!point) {
+      // a load cut off by the reset leaves no busy display behind
+      hooks.onLoadEnd()
+      return
+    }
     state.userId = Number(point.userId)
     state.userName = point.userName ?? ''
     state.classId = point.classId ?? ''
