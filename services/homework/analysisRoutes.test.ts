@@ -84,6 +84,16 @@ describe('get_user_analysis', () => {
     if (stranger) expect(await analysis({ userIds: String(stranger) })).toEqual([])
   })
 
+  it('answers the trend chart one entry per chosen point and day', async () => {
+    const { userId } = busiest()
+    const all = await analysis({ UUserId: String(userId) })
+    const chosen = [...new Set(all.map((entry) => entry.kpaPointId))].slice(0, 2)
+    const days = await analysis({ UUserId: String(userId), type: 'day', pointIds: chosen.join(',') })
+    expect(byPoint(days)).toEqual(byPoint(all.filter((entry) => chosen.includes(entry.kpaPointId))))
+    const keys = days.map((entry) => `${entry.kpaPointId}|${entry.time}`)
+    expect(new Set(keys).size).toBe(keys.length)
+  })
+
   it('refuses an id list that is not one', async () => {
     const answer = await call(app, form('/point/get_user_analysis', { token, userIds: '1 OR 1=1' }))
     expect(answer.err).not.toBe(0)

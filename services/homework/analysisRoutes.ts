@@ -108,7 +108,8 @@ export default async function analysisRoutes(app: FastifyInstance): Promise<void
           }
         for (const stat of userPointList) {
           if (wanted.size && !wanted.has(stat.kpaPointId)) continue
-          const kpaPointId = type === 'day' ? '' : stat.kpaPointId
+          // every kind answers one entry per student, point and day: the trend chart draws each point's line
+          const { kpaPointId } = stat
           const key = `${row.userId}|${kpaPointId}|${row.day}`
           const entry = entries.get(key) ?? {
             kpaPointId,

@@ -128,7 +128,8 @@ describe('homework statistics drill-down (portrait)', () => {
     const student = new URL(page.url().replace('#/', '')).searchParams
     await page.getByRole('button', { name: '学情分析' }).click()
     await page.waitForURL(/#\/StudentHomeWorkPointAnalysisList\/$/)
-    expect(await store(page, 'studentPoint', 'query')).toEqual({
+    // the analysis keeps its range beside the student
+    expect(await store(page, 'studentPoint', 'query')).toMatchObject({
       point: {
         userId: student.get('studentId'),
         userName: student.get('studentName'),

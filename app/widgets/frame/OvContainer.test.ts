@@ -24,6 +24,13 @@ describe('ov-back', () => {
     expect(play).toHaveBeenCalledOnce()
     expect(go).toHaveBeenCalledWith(-1)
   })
+
+  it("runs the page's own back action instead of stepping back", async () => {
+    const back = vi.fn()
+    await mount(OvContainer, { props: { back } }).find('.ov-back').trigger('touchstart')
+    expect(back).toHaveBeenCalledOnce()
+    expect(go).not.toHaveBeenCalled()
+  })
 })
 
 describe('ov-container', () => {

@@ -83,6 +83,18 @@ describe('OvSelector search', () => {
     expect(searchEntries(numbered, keyword).map((entry) => entry.label)).toEqual(labels)
   })
 
+  const students = [
+    { label: '王小明', value: 1, searchKeys: ['进阶二班', ''] },
+    { label: '李进', value: 2, searchKeys: ['启蒙一班', '13800000000'] },
+  ]
+  it.each([
+    ['进', ['王小明', '李进']],
+    ['一班', ['李进']],
+    ['1380', ['李进']],
+  ])('the keyword %j also finds by search keys: %j', (keyword, labels) => {
+    expect(searchEntries(students, keyword).map((entry) => entry.label)).toEqual(labels)
+  })
+
   it('shows "暂无相关数据" without matches and the whole list again on reopening', async () => {
     const wrapper = mountSelector({})
     const box = document.body.querySelector('.keyword') as HTMLInputElement

@@ -13,12 +13,18 @@ function searchText(value: unknown): string {
   return value ? String(value) : ''
 }
 
-/** the entries whose label or value text contains the trimmed keyword (case counts); a blank keyword shows all */
+/**
+ * the entries whose label, value or one of whose `searchKeys` contains the trimmed keyword (case counts);
+ * a blank keyword shows all
+ */
 export function searchEntries<T extends SelectorEntry>(list: T[], keyword: string): T[] {
   const wanted = keyword.trim()
   if (!wanted) return list
   return list.filter(
-    (entry) => searchText(entry.label).includes(wanted) || searchText(entry.value).includes(wanted),
+    (entry) =>
+      searchText(entry.label).includes(wanted) ||
+      searchText(entry.value).includes(wanted) ||
+      (Array.isArray(entry.searchKeys) && entry.searchKeys.some((key) => searchText(key).includes(wanted))),
   )
 }
 

@@ -94,11 +94,23 @@ export function levelTestRoutes(): RouteRecordRaw[] {
         () => import('@app/stats/schoolData/SchoolDataLandscape.vue'),
       ),
     ),
-    page('/StudentHomeWorkPointAnalysisList/', 'StudentHomeWorkPointAnalysisList', '知识点分析', {
-      screen: '1',
-      keepAlive: true,
-    }),
-    page('/studentPoint', 'studentPoint', '知识点趋势'),
+    page(
+      '/StudentHomeWorkPointAnalysisList/',
+      'StudentHomeWorkPointAnalysisList',
+      '知识点分析',
+      { screen: '1', keepAlive: true },
+      byTheme(
+        () => import('@app/stats/point/StudentPointAnalysisPortrait.vue'),
+        () => import('@app/stats/point/StudentPointAnalysisLandscape.vue'),
+      ),
+    ),
+    page(
+      '/studentPoint',
+      'studentPoint',
+      '知识点趋势',
+      {},
+      () => import('@app/stats/trend/PointTrendChartPage.vue'),
+    ),
     page('/aiPracticeStudent', 'aiPracticeStudent', 'AI精准学', { keepAlive: true }),
     page('/aiPracticeStudentItem/', 'aiPracticeStudentItem', '答题记录', { keepAlive: true }),
     page('/aiPracticeAiAnalysisItem/', 'aiPracticeAiAnalysisItem', 'AI学习报告'),
