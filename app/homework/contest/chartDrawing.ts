@@ -1,21 +1,29 @@
-import { LineChart, PieChart, RadarChart } from 'echarts/charts'
-import { GridComponent, RadarComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { GraphChart, LineChart, PieChart, RadarChart } from 'echarts/charts'
+import {
+  GridComponent,
+  LegendComponent,
+  RadarComponent,
+  TitleComponent,
+  TooltipComponent,
+} from 'echarts/components'
 import { init, use, type EChartsCoreOption, type EChartsType } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 
-// lines on a grid, radars and pies with their tooltips and titles, as SVG
+// lines on a grid, radars, pies and force graphs with their tooltips, legends and titles, as SVG
 use([
   LineChart,
   RadarChart,
   PieChart,
+  GraphChart,
   GridComponent,
+  LegendComponent,
   RadarComponent,
   TooltipComponent,
   TitleComponent,
   SVGRenderer,
 ])
 
-/** One drawing of the training chart: built anew on an element, updated with whole settings, disposed. */
+/** One drawing of a chart: built anew on an element, updated with whole settings, disposed. */
 export interface ChartDrawing {
   update(option: EChartsCoreOption): void
   dispose(): void

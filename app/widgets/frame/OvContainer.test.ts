@@ -24,6 +24,14 @@ describe('ov-back', () => {
     expect(play).toHaveBeenCalledOnce()
     expect(go).toHaveBeenCalledWith(-1)
   })
+
+  it("runs the page's own back instead of the step back", async () => {
+    const back = vi.fn()
+    const wrapper = mount(OvContainer, { props: { back } })
+    await wrapper.find('.ov-back').trigger('touchstart')
+    expect(back).toHaveBeenCalledOnce()
+    expect(go).not.toHaveBeenCalled()
+  })
 })
 
 describe('ov-container', () => {

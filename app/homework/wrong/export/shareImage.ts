@@ -6,21 +6,27 @@ export const UPLOAD_FAILED_TEXT = '图片上传失败，请稍后重试'
 
 export class UploadFailure extends Error {}
 
-/** captures the area at scale 2 and uploads it as JPEG; resolves with the stored image's address */
-export async function uploadCapture(area: HTMLElement | null, token: string): Promise<string> {
-  if (!area) throw new UploadFailure(UPLOAD_FAILED_TEXT)
+/** the area as a JPEG data address; the encoding waits for a timer of its own, so the page can paint first */
+export async function captureJpeg(area: HTMLElement, scale = 2): Promise<string> {
   const { domToCanvas } = await import('modern-screenshot')
-  const canvas = await domToCanvas(area, { scale: 2, backgroundColor: '#ffffff' })
-  // the encoding waits for a timer of its own, so the page can paint first
-  const jpeg = await new Promise<string>((resolve) =>
-    setTimeout(() => resolve(canvas.toDataURL('image/jpeg')), 0),
-  )
+  const canvas = await domToCanvas(area, { scale, backgroundColor: '#ffffff' })
+  return new Promise<string>((resolve) => setTimeout(() => resolve(canvas.toDataURL('image/jpeg')), 0))
+}
+
+/** posts a captured JPEG as "share.jpg" under path "tmp_share"; resolves with the service's answer */
+export function postShareImage(jpeg: string, token: string) {
   const form = new FormData()
   form.append('fileName1', 'share.jpg')
   form.append('content1', jpeg)
   form.append('token', token)
   form.append('path', 'tmp_share')
-  const answer = await Api.Common.uploadIMG(form)
+  return Api.Common.uploadIMG(form)
+}
+
+/** captures the area at scale 2 and uploads it as JPEG; resolves with the stored image's address */
+export async function uploadCapture(area: HTMLElement | null, token: string): Promise<string> {
+  if (!area) throw new UploadFailure(UPLOAD_FAILED_TEXT)
+  const answer = await postShareImage(await captureJpeg(area), token)
   // a refusal or an answer without an address is a failed upload, never a code of nothing
   if (answer.err !== 0 || !answer.url) throw new UploadFailure(answer.msg || UPLOAD_FAILED_TEXT)
   return answer.url
