@@ -14,8 +14,12 @@ export const PALETTE: readonly string[] = Array.from({ length: 45 }, (_, at) =>
 )
 export const paletteColour = (at: number) => PALETTE[at % PALETTE.length]
 
+// the report is captured right after it renders, so its charts are drawn whole, without animation
+const STILL = { animation: false }
+
 export function ringOption(accuracy: number): EChartsCoreOption {
   return {
+    ...STILL,
     series: [
       {
         type: 'pie',
@@ -40,6 +44,7 @@ interface Slice {
 function pieOption(slices: Slice[], withLegend: boolean): EChartsCoreOption {
   const shown = slices.some((slice) => slice.value > 0) ? slices : []
   return {
+    ...STILL,
     title: { subtext: '知识点分布', left: 'center', top: 0 },
     tooltip: {
       trigger: 'item',
@@ -88,6 +93,7 @@ export function templateChartOption(groups: readonly TemplateGroupStat[]): EChar
     )
   }
   return {
+    ...STILL,
     tooltip: { show: true },
     radar: {
       indicator: groups.map((group) => ({ name: group.groupName, min: 0, max: 100 })),
@@ -112,12 +118,20 @@ export function graphOption(
   sizes: GraphSizes,
 ): EChartsCoreOption {
   return {
+    ...STILL,
     tooltip: { show: false },
     series: [
       {
         type: 'graph',
         layout: 'force',
-        force: { gravity: 0.1, friction: 0.1, edgeLength: sizes.edgeLength, repulsion: sizes.repulsion },
+        // settled at once, so the exported image never holds a graph caught moving
+        force: {
+          gravity: 0.1,
+          friction: 0.1,
+          edgeLength: sizes.edgeLength,
+          repulsion: sizes.repulsion,
+          layoutAnimation: false,
+        },
         draggable: true,
         roam: true,
         emphasis: { focus: 'adjacency' },
