@@ -87,6 +87,19 @@ describe('AI precision-learning statistics', () => {
     await page.locator('.ai-practice-stats').waitFor()
     expect(await cells(page, 2)).toEqual(shown)
     expect(sent).toHaveLength(requests)
+
+    // a class search sends the class alone; "全部班级" sends neither name nor class
+    await page.locator('.ai-practice-stats .kind').click()
+    await page.locator('.el-select-dropdown__item', { hasText: '找班级：' }).click()
+    await expect.poll(() => sent.length).toBe(requests + 1)
+    expect(sent.at(-1)!.studentName).toBeUndefined()
+    expect(sent.at(-1)!.ovClassId).toBeUndefined()
+    await page.locator('.ai-class-picker').click()
+    await page.locator('.el-select-dropdown__item', { hasText: '竞赛集训班' }).click()
+    await expect.poll(() => sent.at(-1)?.ovClassId).toBe('2003')
+    await expect.poll(async () => (await cells(page, 2)).length).toBe(8)
+    // the class's student without a full name is shown by id
+    expect(await cells(page, 2)).toContain('3042')
     expect(errors).toEqual([])
   })
 })
