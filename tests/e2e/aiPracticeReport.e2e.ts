@@ -123,6 +123,8 @@ describe('AI learning report', () => {
     expect(await section(page, '学习计划').count()).toBe(0)
     expect(await section(page, '知识点详情').getByRole('button', { name: '展开全部' }).count()).toBe(0)
     expect(await page.locator('.report-head .ring-rate').innerText()).toBe('100%')
+    await templates.scrollIntoViewIfNeeded()
+    await shot(page, 'ai-report-passed-modes')
     expect(errors).toEqual([])
   })
 })

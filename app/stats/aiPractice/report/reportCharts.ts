@@ -8,9 +8,9 @@ import type { TemplateGroupStat } from './templateGroups'
 const GREEN = '#20a162'
 const RED = '#e0383e'
 
-/** 45 fixed colours a golden angle apart, so neighbouring slices differ */
+/** 45 fixed colours a golden angle apart from blue, so neighbouring slices differ and the first is no "wrong" red */
 export const PALETTE: readonly string[] = Array.from({ length: 45 }, (_, at) =>
-  hslHex((at * 137.508) % 360, at % 2 ? 0.5 : 0.62, at % 3 ? 0.58 : 0.5),
+  hslHex((210 + at * 137.508) % 360, at % 2 ? 0.5 : 0.62, at % 3 ? 0.58 : 0.5),
 )
 export const paletteColour = (at: number) => PALETTE[at % PALETTE.length]
 
