@@ -2,7 +2,7 @@ import type { CatalogEntry } from '@protocol/catalog'
 import { describe, expect, it } from 'vitest'
 import { graphSizes, getScaledDimension } from './graphSizes'
 import { buildGraph, buildPoints, comparison, studyPlan } from './reportPoints'
-import { pointPieOption } from './reportCharts'
+import { PALETTE, paletteColour, pointPieOption } from './reportCharts'
 
 const NAMES = new Map([
   ['+1=+5-4', '+1下9'],
@@ -75,6 +75,12 @@ describe('points', () => {
     expect(slices.map((slice) => slice.name)).toEqual(['b', 'a'])
     expect(slices[0].itemStyle.color).not.toBe(slices[1].itemStyle.color)
     expect(option(buildPoints([point('a', 0, 0)], NAMES))).toEqual([])
+  })
+
+  it('has 45 distinct colours and starts again after them', () => {
+    expect(new Set(PALETTE).size).toBe(PALETTE.length)
+    expect(PALETTE.every((colour) => /^#[0-9a-f]{6}$/.test(colour))).toBe(true)
+    expect(paletteColour(45)).toBe(paletteColour(0))
   })
 })
 
