@@ -100,6 +100,21 @@ describe('AI precision-learning statistics', () => {
     await expect.poll(async () => (await cells(page, 2)).length).toBe(8)
     // the class's student without a full name is shown by id
     expect(await cells(page, 2)).toContain('3042')
+
+    // another student's sheets load afresh, over the window last searched
+    const sheetRequests: Record<string, string>[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('ykylAnswer/page'))
+        sheetRequests.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')))
+    })
+    await page
+      .locator('.ai-practice-stats tbody tr', { hasText: '3042' })
+      .getByRole('link', { name: '查看' })
+      .click()
+    await expect
+      .poll(() => sheetRequests.at(-1))
+      .toMatchObject({ userId: '3042', startdate: '2026-08-13 00:00:00' })
+    await expect.poll(() => sheets.count()).toBeGreaterThan(0)
     expect(errors).toEqual([])
   })
 })
