@@ -31,6 +31,7 @@ import { isSeeded, seedDemoSchool } from './seed'
 import speechRoutes from './speech/routes'
 import tarvexRoutes from './tarvex/routes'
 import lumisaRoutes from './lumisa/routes'
+import aiPracticeRoutes, { catalogResultRoutes } from './aiPractice/routes'
 import qrcodeRoutes from './school/qrcodeRoutes'
 import uploadRoutes from './upload/routes'
 import assistantRoutes, { providerFromEnv, type ChatProvider } from './assistant/routes'
@@ -111,6 +112,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   })
   await app.register(qrcodeRoutes, { prefix: '/tarvex/t' })
   await app.register(lumisaRoutes, { prefix: '/lumisa/student' })
+  await app.register(aiPracticeRoutes, { prefix: '/lumisa/student' })
+  await app.register(catalogResultRoutes, { prefix: '/tarvex' })
   await app.register(uploadRoutes, { dbFile })
 
   await app.ready()

@@ -23,6 +23,7 @@ import { writePointRequests } from './pointRequestsStep'
 import { writeRedoPasses } from './redoPassesStep'
 import { writeContestTraining } from './contestStep'
 import { writeShareTimes } from './shareTimesStep'
+import { writeAiPractice } from './aiPracticeStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -85,6 +86,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 19, apply: writeRedoPasses },
   // the contest platform: a formal and a simulation contest, players of 竞赛集训班 and their replies
   { step: 20, apply: writeContestTraining },
+  // AI precision-learning sheets of 24 students over six months, 王子涵's three that show a report's rarer parts
+  { step: 21, apply: writeAiPractice },
   // reward points: the unit, teacher2's permit, ledgers of two classes and the second school's balances
   { step: 23, apply: writePoints },
   // the clock-in of each homework finished on a day its student clocked in

@@ -5,6 +5,7 @@ import { shot } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 import { exported } from './schoolDataSteps'
 import { keepRange, NOW, openFromHome, quickRange, signInWithStandards } from './wrongSteps'
+import { decodedCode } from './qrSteps'
 
 let harness: Harness
 
@@ -27,24 +28,6 @@ const exportedAs = (page: Page, option: string) =>
     await exportButton(page).click()
     await page.getByText(option, { exact: true }).click()
   })
-
-/** the address a QR code image holds */
-async function decodedCode(page: Page): Promise<string | undefined> {
-  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' })
-  return page.getByRole('img', { name: '错题统计二维码' }).evaluate(async (image: HTMLImageElement) => {
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const context = canvas.getContext('2d')!
-    context.drawImage(image, 0, 0)
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height)
-    const read = (
-      window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
-    ).jsQR
-    return read(pixels.data, canvas.width, canvas.height)?.data
-  })
-}
 
 describe('wrong-question statistics export', () => {
   it('saves the portrait workbook of every loaded row and refuses the image', async (ctx) => {
@@ -122,7 +105,7 @@ describe('wrong-question statistics export', () => {
     // the table shows its "查看" cells again once the capture is done
     await rows.first().getByText('查看').waitFor()
     await shot(page, 'wrong-export-landscape-qr')
-    const address = await decodedCode(page)
+    const address = await decodedCode(page, '错题统计二维码')
     expect(address).toMatch(/\/uploads\/tmp_share\/[0-9a-f]{32}\.jpg$/)
     const image = await page.request.get(address!)
     expect(image.headers()['content-type']).toBe('image/jpeg')

@@ -1,4 +1,4 @@
-import { LineChart, PieChart, RadarChart } from 'echarts/charts'
+import { GraphChart, LineChart, PieChart, RadarChart } from 'echarts/charts'
 import {
   GridComponent,
   LegendComponent,
@@ -9,11 +9,12 @@ import {
 import { init, use, type EChartsCoreOption, type EChartsType } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 
-// lines on a grid, radars and pies with their tooltips, titles and legends, as SVG
+// lines on a grid, radars, pies and force graphs with their tooltips, legends and titles, as SVG
 use([
   LineChart,
   RadarChart,
   PieChart,
+  GraphChart,
   GridComponent,
   LegendComponent,
   RadarComponent,

@@ -25,9 +25,10 @@ describe('ov-back', () => {
     expect(go).toHaveBeenCalledWith(-1)
   })
 
-  it("runs the page's own back action instead of stepping back", async () => {
+  it("runs the page's own back instead of the step back", async () => {
     const back = vi.fn()
-    await mount(OvContainer, { props: { back } }).find('.ov-back').trigger('touchstart')
+    const wrapper = mount(OvContainer, { props: { back } })
+    await wrapper.find('.ov-back').trigger('touchstart')
     expect(back).toHaveBeenCalledOnce()
     expect(go).not.toHaveBeenCalled()
   })

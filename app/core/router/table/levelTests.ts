@@ -111,8 +111,26 @@ export function levelTestRoutes(): RouteRecordRaw[] {
       {},
       () => import('@app/stats/trend/PointTrendChartPage.vue'),
     ),
-    page('/aiPracticeStudent', 'aiPracticeStudent', 'AI精准学', { keepAlive: true }),
-    page('/aiPracticeStudentItem/', 'aiPracticeStudentItem', '答题记录', { keepAlive: true }),
-    page('/aiPracticeAiAnalysisItem/', 'aiPracticeAiAnalysisItem', 'AI学习报告'),
+    page(
+      '/aiPracticeStudent',
+      'aiPracticeStudent',
+      'AI精准学',
+      { keepAlive: true },
+      () => import('@app/stats/aiPractice/AiPracticeStatsPage.vue'),
+    ),
+    page(
+      '/aiPracticeStudentItem/',
+      'aiPracticeStudentItem',
+      '答题记录',
+      { keepAlive: true },
+      () => import('@app/stats/aiPractice/AiPracticeAnswerListPage.vue'),
+    ),
+    page(
+      '/aiPracticeAiAnalysisItem/',
+      'aiPracticeAiAnalysisItem',
+      'AI学习报告',
+      {},
+      () => import('@app/stats/aiPractice/report/AiAnalysisReportPage.vue'),
+    ),
   ]
 }

@@ -24,14 +24,19 @@ export async function captureJpeg(area: HTMLElement, scale = 2): Promise<string>
   }
 }
 
-/** uploads a JPEG data address as "share.jpg"; resolves with the stored image's address */
-export async function uploadJpeg(jpeg: string, token: string): Promise<string> {
+/** posts a captured JPEG as "share.jpg" under path "tmp_share"; resolves with the service's answer */
+export function postShareImage(jpeg: string, token: string) {
   const form = new FormData()
   form.append('fileName1', 'share.jpg')
   form.append('content1', jpeg)
   form.append('token', token)
   form.append('path', 'tmp_share')
-  const answer = await Api.Common.uploadIMG(form)
+  return Api.Common.uploadIMG(form)
+}
+
+/** uploads a JPEG data address; resolves with the stored image's address */
+export async function uploadJpeg(jpeg: string, token: string): Promise<string> {
+  const answer = await postShareImage(jpeg, token)
   if (answer.err !== 0) throw new UploadFailure(answer.msg || UPLOAD_FAILED_TEXT)
   // an answer without an address is a failed upload, never a code of nothing
   if (!answer.url) throw new MissingAddress(UPLOAD_FAILED_TEXT)
