@@ -1,9 +1,8 @@
-import { reactive, toRaw } from 'vue'
+import { reactive } from 'vue'
+import type { HomeworkUserRecord } from '@protocol/store'
 import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
 import { clock } from '@app/core/clock'
-import { useDataStore } from '@app/core/store/data'
-import { useEditHomeworkStore } from '@app/core/store/editHomework'
 import { useStudentContentStore } from '@app/core/store/studentContent'
 import { useStudentItemStore } from '@app/core/store/studentItem'
 import { useStudentPointStore } from '@app/core/store/studentPoint'
@@ -12,6 +11,7 @@ import type { StudentHomeworkRecord, StudentStatsRecord } from '@app/homework/st
 import type { PointEntry, WeakPoint } from '../weakPoints'
 import { homeworkIdsText } from '../weakPoints'
 import { sameRange } from '../wrong/studentPage'
+import { editStudentHomework } from '../studentResultActions'
 import { lastRange, MONTH_MS, rangeParams, WEEK_MS } from './statsQuery'
 import { studentWeakPoints, type RedoResults } from './studentRates'
 
@@ -168,14 +168,7 @@ export function useStudentItem(auth: () => Promise<unknown>, feedback: ItemFeedb
   }
 
   function editWh(row: StudentHomeworkRecord): void {
-    const copy = structuredClone(toRaw(row))
-    useEditHomeworkStore().setHwJsons({
-      ...copy,
-      title: String(copy.title ?? ''),
-      hwJsons: String(copy.hwJsons ?? ''),
-    })
-    useDataStore().clearPKInfo()
-    void Lib.router.push('/arrange/?user=true')
+    editStudentHomework(row as HomeworkUserRecord)
   }
 
   function pointDetail(): void {
