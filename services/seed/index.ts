@@ -22,6 +22,7 @@ import { writePointRequests } from './pointRequestsStep'
 import { writeRedoPasses } from './redoPassesStep'
 import { writeContestTraining } from './contestStep'
 import { writeShareTimes } from './shareTimesStep'
+import { writeTraining } from './trainingStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -84,6 +85,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 19, apply: writeRedoPasses },
   // the contest platform: a formal and a simulation contest, players of 竞赛集训班 and their replies
   { step: 20, apply: writeContestTraining },
+  // free training of the students over 120 days, 王子涵's month of every kind, and the second school's
+  { step: 22, apply: writeTraining },
   // reward points: the unit, teacher2's permit, ledgers of two classes and the second school's balances
   { step: 23, apply: writePoints },
   // the clock-in of each homework finished on a day its student clocked in
