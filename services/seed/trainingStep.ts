@@ -24,6 +24,8 @@ interface Row {
   points: Record<string, unknown>[]
   /** repeats of the kind's answers */
   rounds: number
+  /** 0: every answer right, 1: as the kind has them, 2: the first answer wrong as well */
+  mood?: number
   paramJson?: string
 }
 
@@ -60,6 +62,7 @@ export function writeTraining(db: Db, options: SeedOptions = {}): void {
         kind: TRAINING_KINDS[(userId + j) % 5],
         points: pointsOf(userId + j),
         rounds: 1 + ((userId + j) % 4),
+        mood: (userId + j) % 3,
       })
     }
   }
@@ -83,14 +86,18 @@ export function writeTraining(db: Db, options: SeedOptions = {}): void {
 function recordOf(row: Row, id: number) {
   const { kind } = row
   const answers = Array.from({ length: row.rounds }, () => kind.answers ?? PLAIN_ANSWERS ?? []).flat()
-  const entries = answers.map(([q, a, u, t, ext]) => ({
-    t: t ?? kind.subFun.split(',')[0],
-    q,
-    a,
-    u,
-    r: u === a ? 'T' : 'F',
-    ...(ext ? { ext } : {}),
-  }))
+  const mood = row.mood ?? 1
+  const entries = answers.map(([q, a, u, t, ext], at) => {
+    const reply = mood === 0 ? a : mood === 2 && at === 0 ? `${a}1` : u
+    return {
+      t: t ?? kind.subFun.split(',')[0],
+      q,
+      a,
+      u: reply,
+      r: reply === a ? 'T' : 'F',
+      ...(ext ? { ext } : {}),
+    }
+  })
   const qright = entries.filter((entry) => entry.r === 'T').length
   return {
     id,

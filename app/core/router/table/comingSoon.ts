@@ -8,7 +8,6 @@ export const comingSoonRoutes: RouteRecordRaw[] = [
     [
       ['/message/', 'message', 'management', '消息中心'],
       ['/Examine/', 'Examine', 'management', '学生积分变化审批'],
-      ['/aiPractice/', 'aiPractice', 'homework', 'Ai珠心算'],
       ['/student/', 'student', 'homework', '按学生查看作业'],
     ] as const
   ).map(([path, name, group, title]): RouteRecordRaw => ({
