@@ -174,7 +174,7 @@ export const TRAINING_KINDS: TrainingKind[] = [
   },
   { fun: 'custom', subFun: 'table', mode: 'table', params: { from: 'custom', type: 'table' } },
   {
-    fun: 'custom',
+    fun: 'translate',
     subFun: 'wsrs',
     mode: 'wsrs',
     params: { from: 'custom', type: 'wsrs', place: 5 },

@@ -1,4 +1,5 @@
 import type { Page, Request } from 'playwright-core'
+import { expect } from 'vitest'
 import { signIn } from './arrangeSteps'
 import type { Harness } from './harness'
 
@@ -29,3 +30,20 @@ export function sentFields(page: Page, operation: string): Record<string, string
 /** the table rows' cells of one column */
 export const columnTexts = (page: Page, column: number, table = '.table-body') =>
   page.locator(`${table} tbody tr td:nth-child(${column})`).allInnerTexts()
+
+/** from the landscape home through the entry to the statistics, the last 30 days, 王子涵's records */
+export async function openShowcaseRecords(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/aiPractice/'))
+  await page.getByRole('link', { name: '训练数据' }).tap()
+  await page.getByRole('heading', { name: '训练数据' }).waitFor()
+  await page.getByRole('button', { name: '最近一月' }).tap()
+  await page.getByPlaceholder('请输入内容').fill('王子涵')
+  await page.getByPlaceholder('请输入内容').press('Enter')
+  await page
+    .locator('.table-body tbody tr', { hasText: '王子涵' })
+    .getByRole('link', { name: '查看' })
+    .waitFor()
+  await expect.poll(() => columnTexts(page, 2)).toEqual(['王子涵'])
+  await page.getByRole('link', { name: '查看' }).tap()
+  await page.getByText(/^共 \d+ 条数据$/).waitFor()
+}

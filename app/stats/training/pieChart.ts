@@ -23,6 +23,7 @@ export function pieOption(slices: PieSlice[]): EChartsCoreOption {
       {
         type: 'pie',
         radius: '50%',
+        animation: false,
         data: slices.map((slice, at) => ({ ...slice, itemStyle: { color: colourAt(at) } })),
         label: { formatter: '{b}: {d}%', color: TEXT_COLOUR, fontSize: 11 },
         emphasis: { itemStyle: { shadowBlur: 10, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
