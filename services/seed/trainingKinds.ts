@@ -108,7 +108,7 @@ export const TRAINING_KINDS: TrainingKind[] = [
     fun: 'custom',
     subFun: 'divide',
     mode: 'watch',
-    params: { from: 'custom', type: 'divide', op1: 3, op2: 1, divisible: '0' },
+    params: { from: 'custom', type: 'divide', op1: 3, op2: 1, divisible: '-3' },
   },
   {
     fun: 'custom',
