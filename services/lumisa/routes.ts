@@ -3,14 +3,19 @@ import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { checkImageAddress } from '../upload/routes'
+import { practiceRoutes } from './practiceRoutes'
 import { createSchemeRepo, idList, SCHEME_TEXTS } from './schemeRepo'
 
 const id = { type: 'integer', minimum: 1 } as const
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
 const school = { ovSchoolId: id }
 
-/** The student-app settings of a school: its logo, its column permission schemes and their bindings. */
+/**
+ * The student-app settings of a school (its logo, its column permission schemes and their bindings) and the
+ * students' training data.
+ */
 export default async function lumisaRoutes(app: FastifyInstance): Promise<void> {
+  practiceRoutes(app)
   const schemes = createSchemeRepo(app.db, () => app.clock.now())
   const setLogo = app.db.prepare('UPDATE schools SET logo_url = ? WHERE id = ?')
   const logoOf = app.db.prepare<[number], { url: string }>('SELECT logo_url AS url FROM schools WHERE id = ?')

@@ -24,6 +24,7 @@ import { writeRedoPasses } from './redoPassesStep'
 import { writeContestTraining } from './contestStep'
 import { writeShareTimes } from './shareTimesStep'
 import { writeAiPractice } from './aiPracticeStep'
+import { writeTraining } from './trainingStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -88,6 +89,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 20, apply: writeContestTraining },
   // AI precision-learning sheets of 24 students over six months, 王子涵's three that show a report's rarer parts
   { step: 21, apply: writeAiPractice },
+  // free training of the students over 120 days, 王子涵's month of every kind, and the second school's
+  { step: 22, apply: writeTraining },
   // reward points: the unit, teacher2's permit, ledgers of two classes and the second school's balances
   { step: 23, apply: writePoints },
   // the clock-in of each homework finished on a day its student clocked in

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { comingSoonRoutes } from './comingSoon'
 import { homeRoutes } from './home'
 import { homeworkRoutes } from './homework'
 import { kitRoutes } from './kit'
@@ -7,7 +6,7 @@ import { levelTestRoutes } from './levelTests'
 import { managementRoutes } from './management'
 import { userRoutes } from './user'
 
-/** every route a start does not show first; one chunk, fetched after the first screen or when a route needs it */
+/** every route a start does not show first; one chunk, fetched once start-up is over or when a route needs it */
 export const laterRoutes: RouteRecordRaw[] = [
   ...kitRoutes,
   ...homeworkRoutes,
@@ -15,5 +14,4 @@ export const laterRoutes: RouteRecordRaw[] = [
   ...userRoutes,
   ...homeRoutes,
   ...levelTestRoutes(),
-  ...comingSoonRoutes,
 ]

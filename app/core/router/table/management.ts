@@ -150,4 +150,29 @@ export const managementRoutes: RouteRecordRaw[] = [
     ),
     meta: { group: 'management', screen: '1', title: '学生积分变化审批' },
   },
+  // the training data: landscape pages only
+  {
+    path: '/aiPractice/',
+    name: 'aiPractice',
+    component: () => import('@app/stats/training/LearningDataEntryPage.vue'),
+    meta: { group: 'management', title: 'Ai珠心算' },
+  },
+  {
+    path: '/aiPracticeTrainStudent',
+    name: 'aiPracticeTrainStudent',
+    component: () => import('@app/stats/training/TrainingStatsPage.vue'),
+    meta: { group: 'management', title: '训练数据', keepAlive: true },
+  },
+  {
+    path: '/aiPracticeTrainStudentItem/',
+    name: 'aiPracticeTrainStudentItem',
+    component: () => import('@app/stats/training/TrainingRecordListPage.vue'),
+    meta: { group: 'management', title: '训练数据', keepAlive: true },
+  },
+  {
+    path: '/aiPractice/studentHomeWorkPointAnalysisList',
+    name: 'aiPracticePointAnalysis',
+    component: () => import('@app/stats/training/PointAnalysisPage.vue'),
+    meta: { group: 'management', title: '知识点分析' },
+  },
 ]
