@@ -58,5 +58,6 @@ export async function handOver(page: Page, pageName: string, data: object): Prom
     },
     [pageName, data] as const,
   )
-  await page.waitForFunction(() => location.hash === '#/work')
+  // the router's own route, not the address: a busy machine may not have finished the detail's navigation yet
+  await page.waitForFunction(() => Lib.router.original?.currentRoute.value.path === '/work')
 }
