@@ -79,5 +79,6 @@ describe('the training statistics', () => {
     await page.evaluate(() => (location.hash = '#/aiPractice/'))
     await page.getByRole('link', { name: 'AI精准学' }).tap()
     await page.waitForFunction(() => location.hash.startsWith('#/aiPracticeStudent'))
+    await page.getByRole('heading', { name: 'Ai精准学' }).waitFor()
   })
 })
