@@ -41,7 +41,8 @@ export const SHOWCASE_PARTS: ShowcasePart[] = [
   part('看珠写数', { from: 'single', op1: 3 }, { group: 'beadToDigit', time: 3000 }),
   part('看数画珠', { from: 'single', op1: 3 }, { group: 'digitDrawBead', time: 3000 }),
   part('听数画珠', { from: 'single', op1: 2 }, { group: 'listenDrawBead', speed: 'medium' }),
-  part('数码秒记', { from: 'memory', op1: 4 }, { group: 'memory', time: 3000 }),
+  // the bead editor writes digit memory as a bead block; its template alone makes it memory
+  part('数码秒记', { from: 'single', op1: 4 }, { group: 'memory', time: 3000 }),
   part('画珠训练', { from: 'single', op1: 2 }, { group: 'formsDrawBead', time: 3000 }),
   part(
     '一脑双算',

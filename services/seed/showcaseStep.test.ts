@@ -4,7 +4,8 @@ import type { HomeworkGameResult } from '@protocol/homework'
 import type { QuestionResult } from '@protocol/question'
 import { call, form, loginAs, testApp } from '../testSupport'
 import { SHOWCASE_STUDENTS, SHOWCASE_TITLE } from './showcaseStep'
-import { UNLISTED_POINT } from './showcaseParts'
+import { qparamsInfo } from '@app/core/lib/qparamsInfo'
+import { SHOWCASE_PARTS, UNLISTED_POINT } from './showcaseParts'
 
 interface Student {
   userId: number
@@ -90,6 +91,14 @@ describe('the showcase homework', () => {
     expect(entries.some((entry) => !entry.u)).toBe(true)
     expect(entries.some((entry) => entry.t === 'sqrt3')).toBe(false)
   })
+
+  // parameters as the editors write them, so every result page can title the part
+  it.each(SHOWCASE_PARTS.filter((part) => part.qparams).map((part) => [part.name, part.qparams!]))(
+    'describes the parameters of %s',
+    (_, qparams) => {
+      expect(qparamsInfo(JSON.parse(qparams)[0])).not.toBe('')
+    },
+  )
 
   it('gives 王子涵 the knowledge points the result page is built to show', async () => {
     const fields = { fromHwMainIds: String(hwId), UUserIds: String(SHOWCASE_STUDENTS.wangZihan) }
