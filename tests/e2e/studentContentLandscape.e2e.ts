@@ -53,7 +53,21 @@ describe("王子涵's result of the showcase (landscape)", () => {
       expect((await page.locator('.tabs button.active').textContent())?.replace(/\s/g, '')).toBe(text)
       await shot(page, `student-content-landscape-${name}`)
     }
-    expect(await page.locator('.content').textContent()).toContain('错误率')
+    const points = await page.locator('.content').textContent()
+    expect(points).toContain('错误率')
+    // a formula choice's stored answer is an encoded list: it reads as sums, here as in the parts
+    expect(points).not.toContain('%5B')
+    await tabs.filter({ hasText: '全部题' }).click()
+    const all = page.locator('.result-bucket-list[data-bucket="allQue"] .bucket-group')
+    expect(await all.filter({ hasText: '数码秒记' }).locator('.group-title').textContent()).toBe(
+      '数码秒记( 数珠-4位 )',
+    )
+    const choices = all.filter({ hasText: '口诀选择' })
+    await choices.scrollIntoViewIfNeeded()
+    await shot(page, 'student-content-landscape-formula-choice')
+    const answers = await choices.locator('.answer > span').allTextContents()
+    expect(answers.length).toBeGreaterThan(0)
+    for (const answer of answers) expect(answer).toMatch(/^[\d,]+([+-][\d,]+)+$/)
 
     const remarkButton = page.getByRole('button', { name: '评语', exact: true })
     expect(await remarkButton.getAttribute('class')).not.toContain('isComment')

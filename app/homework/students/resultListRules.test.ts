@@ -5,6 +5,7 @@ import {
   bucketPartner,
   errorRate,
   groupTitle,
+  pointAnswerText,
   redoMark,
   rowClasses,
   shownGrids,
@@ -42,14 +43,31 @@ describe('groupTitle', () => {
 
 const attempts = (...verdicts: string[]) => verdicts.map((r) => ({ r, u: '1' }))
 
+// a formula choice's answer as the game stores it: the chosen list, URI-encoded whole
+const choice = (entries: string[]) => encodeURIComponent(JSON.stringify(entries))
+
 describe('answer lines', () => {
   it.each([
-    ['E', '够除'],
-    ['N', '不够除'],
-    ['12', '12'],
-    ['', null],
-  ])('writes the answer %s as %s', (u, text) => {
-    expect(answerText(u)).toBe(text)
+    ['E', '', '够除'],
+    ['N', '', '不够除'],
+    ['12', '', '12'],
+    ['', '', null],
+    ['E', 'matrix', 'E'],
+    [choice(['1,8,8']), 'formulaOpt', '1+8+8'],
+    [choice(['+1=+5-4', '+5=+10-5']), 'formulaOpt', '+1下9,去5进1'],
+    ['not a list', 'formulaOpt', 'not a list'],
+    ['', 'formulaOpt', null],
+    [choice(['1,8,8']), 'watch', choice(['1,8,8'])],
+  ])('writes the answer %s of a %s part as %s', (u, group, text) => {
+    expect(answerText(u, group)).toBe(text)
+  })
+
+  it.each([
+    [{ t: 'formulaOpt', u: choice(['7,3,8']) }, '7+3+8'],
+    [{ t: 'matrix', u: 'E' }, '够除'],
+    [{ t: 'plus', u: '' }, null],
+  ] as [ResultListEntry, string | null][])('writes a knowledge point row %j as %s', (entry, text) => {
+    expect(pointAnswerText(entry)).toBe(text)
   })
 
   it.each([

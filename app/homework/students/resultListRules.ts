@@ -1,5 +1,6 @@
 import type { QuestionParams, ReplyAttempt } from '@protocol/question'
 import type { TableAnswerGrid } from '@app/core/lib/table'
+import { answerFormat } from '@app/core/lib/formula'
 import { qparamsInfo } from '@app/core/lib/qparamsInfo'
 import { findPartner } from '../render/pairs'
 
@@ -74,12 +75,21 @@ export function templateGroupOf(templates: unknown): string {
   return Array.isArray(templates) ? String((templates[0] as { group?: unknown })?.group ?? '') : ''
 }
 
-/** "E" and "N" as words; null when there is no answer to show */
-export function answerText(u: string | undefined, words = true): string | null {
+/**
+ * The answer as the row shows it, by the part's template group: a formula choice is stored as an encoded
+ * list and reads as its formula names or sums; "E" and "N" as words except in a matrix. Null when there is
+ * no answer to show.
+ */
+export function answerText(u: string | undefined, group = '', words = group !== 'matrix'): string | null {
   if (!u) return null
+  if (group === 'formulaOpt') return answerFormat(group, u)
   if (!words) return u
   return u === 'E' ? '够除' : u === 'N' ? '不够除' : u
 }
+
+/** a knowledge point's rows carry no template, but a formula choice's question names its type */
+export const pointAnswerText = (entry: ResultListEntry): string | null =>
+  answerText(entry.u, entry.t === 'formulaOpt' ? 'formulaOpt' : '', true)
 
 export type Colour = 'color-right' | 'color-wrong'
 

@@ -120,6 +120,24 @@ describe('the general layout', () => {
     expect(wrapper.find('.foot b').text()).toBe('+1下9')
   })
 
+  it('reads the student’s formula choice like its reference and marks a right one right', () => {
+    const choice = (texts: string[]) => encodeURIComponent(JSON.stringify(texts))
+    const picked = (u: string, r: string) => ({
+      id: '1',
+      q: '+3=+10-7',
+      a: choice(['6,1,3']),
+      r,
+      u,
+      h: [{ r, u }],
+    })
+    const wrapper = list('formulaOpt', [picked(choice(['1,8,8']), 'F'), picked(choice(['6,1,3']), 'T')], {
+      ...detail,
+      showAllResult: true,
+    })
+    expect(texts(wrapper, '.bad')).toEqual(['学生答案：1+8+8'])
+    expect(texts(wrapper, '.good')).toEqual(['学生答案：6+1+3'])
+  })
+
   it('gives long questions and vertical multiplications the full width', () => {
     const long = { id: '1', q: Array.from({ length: 20 }, () => '123').join(','), a: '' }
     expect(list('watch', [long, right]).findAll('.item.wide')).toHaveLength(1)

@@ -34,12 +34,13 @@ export function isCorrected(question: ListedQuestion, mode: ListMode): boolean {
   return mode === 'detail' && attempts.length > 0 && attempts[0].r === 'F' && attempts.at(-1)!.r === 'T'
 }
 
-/** the latest wrong attempt's answer, else the last answer */
-export function studentAnswer(question: ListedQuestion): string {
+/** the latest wrong attempt's answer, else the last answer; a formula choice read like its reference */
+export function studentAnswer(question: ListedQuestion, group = ''): string {
   const attempts = question.h ?? []
   if (!attempts.length) return question.u ?? ''
   const wrong = attempts.findLast((attempt) => attempt.r === 'F')
   const answer = wrong ? (wrong.u ?? '') : (question.u ?? '')
+  if (group === 'formulaOpt') return formulaAnswer(answer)
   return DIVIDE_WORDS[answer] ?? answer
 }
 

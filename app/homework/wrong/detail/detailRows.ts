@@ -4,10 +4,10 @@ import type { QuestionType, WrongEntry, WrongResultPart, WrongType } from './wro
 
 /** Texts of the detail's rows: the answer shown per tab, the redo footer and the corrected tag. */
 
-/** the first attempt's answer under "all", else the final one; E and N as words */
-export function detailAnswer(entry: WrongEntry, tab: QuestionType): string | null {
+/** the first attempt's answer under "all", else the final one; E and N as words in every layout */
+export function detailAnswer(entry: WrongEntry, tab: QuestionType, group = ''): string | null {
   const u = tab === 'all' && entry.h?.length ? entry.h[0].u : entry.u
-  return answerText(u)
+  return answerText(u, group, true)
 }
 
 export function pairQuestion(entry: WrongEntry): string {
