@@ -15,6 +15,7 @@ import { writeLevelExamBodies } from './levelExamBodiesStep'
 import { writeClockIns } from './clockInsStep'
 import { writeRecordParts } from './recordPartsStep'
 import { writeShowcaseHomework } from './showcaseStep'
+import { mendShowcaseMemory } from './showcaseMemoryStep'
 import { writeContentPreview } from './contentPreviewStep'
 import { writeWrongProfiles } from './wrongProfilesStep'
 import { writePoints } from './pointsStep'
@@ -95,6 +96,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 23, apply: writePoints },
   // the clock-in of each homework finished on a day its student clocked in
   { step: 24, apply: writeShareTimes },
+  // a showcase seeded before its digit-memory part was a bead block gets it as the editor writes it
+  { step: 25, apply: mendShowcaseMemory },
   // teacher1's points requests of the last 30 days in every state, one of a student who has left
   { step: 27, apply: writePointRequests },
   // an older approved change that rewards and deducts at once, in its student's ledger with both parts
