@@ -53,7 +53,8 @@ describe('homework statistics drill-down (portrait)', () => {
   it('takes the principal from a teacher to a student and the result, and back by a pill', async (ctx) => {
     const page = await openOverview('principal')
     ctx.onTestFailed(() => shot(page, 'failed-homework-stats-principal'))
-    expect(await page.getByRole('tab').allTextContents()).toEqual(['班级', '老师', '学生'])
+    // the teachers' tab joins once the session says the teacher is the principal
+    await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(['班级', '老师', '学生'])
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     await expect.poll(() => dateLine(page).textContent()).toBe('今天·03月02号')
 
