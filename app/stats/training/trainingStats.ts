@@ -1,4 +1,4 @@
-import { decimal } from '@app/core/lib/exactDecimal'
+import { mssw } from '@app/core/lib/converters'
 import { toDateParams } from '@app/core/lib/listHelpers'
 import { getScoreClass } from '@app/homework/stats/statsNumbers'
 
@@ -74,12 +74,7 @@ export function rateCell(row: { qright: unknown; qwrong: unknown }): RateCell {
   const right = Number(row.qright) || 0
   const answered = right + (Number(row.qwrong) || 0)
   if (answered <= 0) return { text: '-', className: '' }
-  const Decimal = decimal()
-  const value = new Decimal(right)
-    .times(100)
-    .div(answered)
-    .toDecimalPlaces(1, Decimal.ROUND_HALF_UP)
-    .toNumber()
+  const value = mssw.getRate(right, answered, 1)
   return { text: `${value}%`, className: getScoreClass(value) }
 }
 
