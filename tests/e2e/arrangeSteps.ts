@@ -41,6 +41,19 @@ export async function signIn(
   return page
 }
 
+/**
+ * Reloads a signed-in page and waits until the start has asked the login centre who is signed in: the login
+ * screen asks once it is shown, and a flow that moves on before that leaves the session with its token only,
+ * without the teacher's id and school that some pages send.
+ */
+export async function reloadSignedIn(page: Page): Promise<void> {
+  await page.reload()
+  await page.waitForFunction(() => {
+    const stores = (Lib.store as unknown as { _s: Map<string, { userId?: unknown }> } | undefined)?._s
+    return !!Lib.rootView && !!stores?.get('user')?.userId
+  })
+}
+
 /** calls an action of a store, or reads one of its fields back */
 export function callStore(page: Page, id: string, action: string, argument: unknown): Promise<void> {
   return page.evaluate(

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { signIn } from './arrangeSteps'
+import { reloadSignedIn, signIn } from './arrangeSteps'
 import { keepTheme, type Harness } from './harness'
 
 /** A school morning in the contest training season; the stand-in seeds its replies up to the day before. */
@@ -16,8 +16,7 @@ export async function contestPage(harness: Harness, portrait: boolean): Promise<
   if (!portrait) {
     // a teacher who went back to the classic theme after the portrait one became the default
     await keepTheme(page, '0')
-    await page.reload()
-    await page.waitForFunction(() => !!Lib.rootView)
+    await reloadSignedIn(page)
     await page.getByRole('button', { name: '我知道了' }).click()
   }
   const errors: string[] = []

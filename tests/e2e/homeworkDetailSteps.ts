@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { demoAccounts } from '../../services/seed/accounts'
-import { signIn } from './arrangeSteps'
+import { reloadSignedIn, signIn } from './arrangeSteps'
 import type { Harness } from './harness'
 
 /** Signs in as teacher1 (the class teacher of 启蒙一班) with chosen standards, in either theme. */
@@ -20,8 +20,7 @@ export async function signInTeacher1(harness: Harness, now: Date, portrait: bool
     await Api.Common.setData({ key: 'user-level-id', val: 'level_std2020' })
     await Api.Common.setData({ key: 'user-formula-id', val: 'formula_std' })
   })
-  await page.reload()
-  await page.waitForFunction(() => !!Lib.rootView)
+  await reloadSignedIn(page)
   return page
 }
 

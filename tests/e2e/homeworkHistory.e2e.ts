@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { demoAccounts } from '../../services/seed/accounts'
-import { shot, signIn, store } from './arrangeSteps'
+import { reloadSignedIn, shot, signIn, store } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 
 /** A school morning; the seeded history runs from eight months before to two months after it. */
@@ -36,8 +36,7 @@ async function asTeacher1(portrait: boolean): Promise<Page> {
     await Api.Common.setData({ key: 'user-level-id', val: 'level_std2020' })
     await Api.Common.setData({ key: 'user-formula-id', val: 'formula_std' })
   })
-  await page.reload()
-  await page.waitForFunction(() => !!Lib.rootView)
+  await reloadSignedIn(page)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.evaluate(() => (location.hash = '#/homeworkhistory/'))

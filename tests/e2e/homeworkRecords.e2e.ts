@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { shot, signIn, store } from './arrangeSteps'
+import { reloadSignedIn, shot, signIn, store } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 
 /** A school morning; the seed's single-student homework of 启蒙一班 started the day before. */
@@ -24,8 +24,7 @@ async function openRecords(portrait: boolean): Promise<Page> {
     await Api.Common.setData({ key: 'user-level-id', val: 'level_std2020' })
     await Api.Common.setData({ key: 'user-formula-id', val: 'formula_std' })
   })
-  await page.reload()
-  await page.waitForFunction(() => !!Lib.rootView)
+  await reloadSignedIn(page)
   await page.evaluate(() => (location.hash = '#/record/'))
   return page
 }

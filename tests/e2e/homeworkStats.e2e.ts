@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { shot, signIn, store } from './arrangeSteps'
+import { reloadSignedIn, shot, signIn, store } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 
 /** A school morning; the seeded history runs from eight months before to two months after it. */
@@ -23,8 +23,7 @@ async function openOverview(account: 'principal' | 'teacher1', fromHome = false)
     await Api.Common.setData({ key: 'user-level-id', val: 'level_std2020' })
     await Api.Common.setData({ key: 'user-formula-id', val: 'formula_std' })
   })
-  await page.reload()
-  await page.waitForFunction(() => !!Lib.rootView)
+  await reloadSignedIn(page)
   if (fromHome) {
     await page.evaluate(() => (location.hash = '#/'))
     await page.locator('.home-page .entry-name', { hasText: '查看作业' }).click()

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { callStore } from './arrangeSteps'
+import { callStore, reloadSignedIn } from './arrangeSteps'
 import type { Harness } from './harness'
 
 /** Steps the knowledge-point flows share: the student whose homework touched the most points, and the standards. */
@@ -31,8 +31,7 @@ export async function chooseStandards(page: Page): Promise<void> {
     await Api.Common.setData({ key: 'user-level-id', val: 'level_std2020' })
     await Api.Common.setData({ key: 'user-formula-id', val: 'formula_std' })
   })
-  await page.reload()
-  await page.waitForFunction(() => !!Lib.rootView)
+  await reloadSignedIn(page)
 }
 
 /** hands the busiest student to the analysis as the drill-downs do, and opens it */

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { WANG_ID } from './wrongDetailSteps'
 import { signInTeacher1 } from './homeworkDetailSteps'
 import type { Harness } from './harness'
+import { reloadSignedIn } from './arrangeSteps'
 
 /** Steps of the result page of one student in one homework: the hand-over its homework list writes. */
 
@@ -22,8 +23,7 @@ export async function openWangContent(harness: Harness, now: Date, portrait: boo
   await page.evaluate(() =>
     Api.Common.setData({ key: 'user-listen-config', val: '{"readPlus":"T","read10":"F","notUnit":"T"}' }),
   )
-  await page.reload()
-  await page.waitForFunction(() => !!Lib.rootView)
+  await reloadSignedIn(page)
   const errors: string[] = []
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text())

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { callStore, shot, signIn, store } from './arrangeSteps'
+import { callStore, reloadSignedIn, shot, signIn, store } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -50,8 +50,7 @@ async function openTeachers(): Promise<{ page: Page; asked: Record<string, strin
     asked.push(Object.fromEntries(new URLSearchParams(route.request().postData() ?? '')))
     await route.fulfill({ json: { err: 0, msg: '', hwTeachers: TEACHER_ROWS } })
   })
-  await page.reload()
-  await page.waitForFunction(() => !!Lib.rootView)
+  await reloadSignedIn(page)
   // the landscape home's principal-only tile
   await page.evaluate(() => (location.hash = '#/'))
   await page.getByRole('button', { name: '我知道了' }).click()

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, expect } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { SHOWCASE_STUDENTS } from '../../services/seed/showcaseStep'
-import { signIn } from './arrangeSteps'
+import { reloadSignedIn, signIn } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 
 /** Steps of the wrong-question cart flows: the student the one-student list hands over, toasts, the copies. */
@@ -36,8 +36,7 @@ export async function signInTeacher1(harness: Harness, now: Date, portrait: bool
     await Api.Common.setData({ key: 'user-level-id', val: 'level_std2020' })
     await Api.Common.setData({ key: 'user-formula-id', val: 'formula_std' })
   })
-  await page.reload()
-  await page.waitForFunction(() => !!Lib.rootView)
+  await reloadSignedIn(page)
   return page
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { demoAccounts } from '../../services/seed/accounts'
-import { signIn } from './arrangeSteps'
+import { reloadSignedIn, signIn } from './arrangeSteps'
 import type { Harness } from './harness'
 
 /** Shared steps of the wrong-question flows: a signed-in teacher with standards chosen, opened from home. */
@@ -31,8 +31,7 @@ export async function signInWithStandards(
       val: '{"readPlus":"T","read10":"F","notUnit":"T"}',
     })
   })
-  await page.reload()
-  await page.waitForFunction(() => !!Lib.rootView)
+  await reloadSignedIn(page)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   page.on('console', (message) => {
