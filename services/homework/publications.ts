@@ -65,9 +65,20 @@ export function createPublicationRepo(db: Db, clock: Clock) {
       WHERE s.hw_id = ? AND s.revoked = 0 ORDER BY u.id`,
   )
 
+  const snowflakeTaken = db
+    .prepare<[string], number>('SELECT 1 FROM homework_publications WHERE snowflake_id = ?')
+    .pluck()
+
+  /** the clock's ms and three digits; publications within one ms (two quick presses, a fixed clock) get their own */
+  function newSnowflake(now: number): string {
+    let candidate = now * 1000 + Math.floor(Math.random() * 1000)
+    while (snowflakeTaken.get(String(candidate)) !== undefined) candidate += 1
+    return String(candidate)
+  }
+
   const publish = db.transaction((input: PublicationInput): number => {
     const now = clock.now()
-    const snowflake = `${now}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
+    const snowflake = newSnowflake(now)
     const id = Number(
       insertPublication.run(snowflake, input.teacherId, input.title, input.fingerprint, input.dataFrom, now)
         .lastInsertRowid,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { call, form, loginAs, testApp } from '../testSupport'
 
@@ -159,6 +159,18 @@ describe('add_hw and the homework read back', () => {
     expect((await list()).hwClasses).toHaveLength(2)
     expect((await publish({}, [await generated()])).err).toBe(0)
     expect((await list()).hwClasses).toHaveLength(4)
+  })
+
+  it('gives publications of one millisecond their own ids', async () => {
+    // the test clock stands still, so only the three random digits could tell them apart
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.5)
+    try {
+      expect((await publish({})).err).toBe(0)
+      expect((await publish({})).err).toBe(0)
+      expect((await list()).hwClasses).toHaveLength(4)
+    } finally {
+      random.mockRestore()
+    }
   })
 
   it('reads back the parts with their questions, the class and its chosen students', async () => {
