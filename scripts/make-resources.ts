@@ -56,20 +56,27 @@ export const GENERATORS: readonly Generator[] = [
 ]
 
 /** Runs the generator unless its stamp matches its inputs and its output is there; true when it ran. */
-export async function runGenerator(generator: Generator, force = false): Promise<boolean> {
-  const stampFile = join(STAMP_DIR, `${generator.name}.hash`)
-  const hash = await inputHash([generator.module, ...generator.sources])
+export async function runGenerator(
+  generator: Generator,
+  {
+    force = false,
+    stampDir = STAMP_DIR,
+    root = '.',
+  }: { force?: boolean; stampDir?: string; root?: string } = {},
+): Promise<boolean> {
+  const stampFile = join(stampDir, `${generator.name}.hash`)
+  const hash = await inputHash([generator.module, ...generator.sources], root)
   const stamp = await readFile(stampFile, 'utf8').catch(() => '')
   if (!force && stamp === hash && generator.made().every((file) => existsSync(file))) return false
   await generator.make()
-  await mkdir(STAMP_DIR, { recursive: true })
+  await mkdir(stampDir, { recursive: true })
   await writeFile(stampFile, hash)
   return true
 }
 
 export async function makeResources(options: { force?: boolean } = {}): Promise<void> {
   const started = Date.now()
-  const ran = await Promise.all(GENERATORS.map((generator) => runGenerator(generator, options.force)))
+  const ran = await Promise.all(GENERATORS.map((generator) => runGenerator(generator, options)))
   const fresh = GENERATORS.filter((_, index) => !ran[index]).map(({ name }) => name)
   const seconds = ((Date.now() - started) / 1000).toFixed(1)
   console.log(`resources ready in ${seconds} s${fresh.length ? ` (up to date: ${fresh.join(', ')})` : ''}`)
