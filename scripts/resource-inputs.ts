@@ -34,29 +34,43 @@ async function filesUnder(path: string): Promise<string[]> {
   return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name))
 }
 
+/** reads the files a few dozen at a time, in their order */
+async function readAll(files: readonly string[], encoding?: 'utf8'): Promise<(string | Buffer)[]> {
+  const contents: (string | Buffer)[] = []
+  for (let start = 0; start < files.length; start += 64)
+    contents.push(
+      ...(await Promise.all(files.slice(start, start + 64).map((file) => readFile(file, encoding)))),
+    )
+  return contents
+}
+
 /** every file the inputs stand for, as paths relative to `root`, sorted */
 export async function inputFiles(inputs: readonly string[], root = '.'): Promise<string[]> {
   const seen = new Set<string>()
-  const queue = (await Promise.all(inputs.map((input) => filesUnder(resolve(root, input))))).flat()
-  for (let file = queue.shift(); file; file = queue.shift()) {
-    if (seen.has(file)) continue
-    seen.add(file)
-    if (!MODULE.test(file)) continue
-    const text = await readFile(file, 'utf8')
-    for (const [, specifier] of text.matchAll(SPECIFIER)) {
-      const imported = resolveImport(specifier, file, root)
-      if (imported && !seen.has(imported)) queue.push(imported)
-    }
+  // in waves: the modules found so far are read together, and their imports make the next wave
+  let wave = (await Promise.all(inputs.map((input) => filesUnder(resolve(root, input))))).flat()
+  while (wave.length) {
+    const fresh = [...new Set(wave)].filter((file) => !seen.has(file))
+    for (const file of fresh) seen.add(file)
+    const modules = fresh.filter((file) => MODULE.test(file))
+    const texts = await readAll(modules, 'utf8')
+    wave = modules.flatMap((file, index) =>
+      [...String(texts[index]).matchAll(SPECIFIER)]
+        .map(([, specifier]) => resolveImport(specifier, file, root))
+        .filter((imported): imported is string => !!imported && !seen.has(imported)),
+    )
   }
   return [...seen].map((file) => relative(resolve(root), file).split('\\').join('/')).sort()
 }
 
 export async function inputHash(inputs: readonly string[], root = '.'): Promise<string> {
+  const files = await inputFiles(inputs, root)
+  const contents = await readAll(files.map((file) => resolve(root, file)))
   const hash = createHash('sha256')
-  for (const file of await inputFiles(inputs, root)) {
+  files.forEach((file, index) => {
     hash.update(`${file}\0`)
-    hash.update(await readFile(resolve(root, file)))
+    hash.update(contents[index])
     hash.update('\0')
-  }
+  })
   return hash.digest('hex')
 }
