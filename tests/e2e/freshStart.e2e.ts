@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { HomeworkQuery } from '@protocol/homework'
+import type { GameTemplateId } from '@protocol/question'
 import { fixedClock } from '../../services/clock'
 import { shot, signIn } from './arrangeSteps'
 import { openPage, startHarness, type Harness } from './harness'
@@ -32,7 +33,7 @@ function missingFiles(page: Page): string[] {
   return missing
 }
 
-const gamePart = (id: string, name: string): HomeworkQuery => ({
+const gamePart = (id: GameTemplateId, name: string): HomeworkQuery => ({
   name,
   qparam: { from: 'custom', type: 'plus', qcount: 4, place1: 2 },
   template: { group: 'game', id, name },
