@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { miniPlaceholders } from './scripts/miniPlaceholders'
-import { downloadQrcode } from './scripts/downloadQrcode'
+import { miniPlaceholders } from './scripts/miniPlaceholders.ts'
+import { downloadQrcode } from './scripts/downloadQrcode.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 

@@ -60,6 +60,18 @@ describe('buildManifest', () => {
     expect(`atlas/${atlas.meta.image}`).toBe(manifest['atlas/ui.png'])
   })
 
+  it('keeps the plain names beside the hashed ones when asked, the atlas naming its plain image', async () => {
+    await put({
+      'atlas/ui.png': 'pixels',
+      'atlas/ui.json': JSON.stringify({ frames: {}, meta: { image: 'ui.png' } }),
+    })
+    const options = { source: join(root, 'res'), out: join(root, 'out'), keepPlainNames: true }
+    const { manifest } = await buildManifest(options)
+    expect(await read('atlas/ui.png')).toBe('pixels')
+    expect(JSON.parse(await read('atlas/ui.json')).meta.image).toBe('ui.png')
+    expect(await read(manifest['atlas/ui.png'])).toBe('pixels')
+  })
+
   it('writes a sound table of the sound files when asked', async () => {
     await put({ 'sound/rightSound/1.wav': 'a', 'sound/wrongSound/1.wav': 'b', 'ui/bg.jpg': 'c' })
     const { sounds } = await buildManifest({

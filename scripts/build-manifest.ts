@@ -17,6 +17,8 @@ export interface BuildManifestOptions {
   out: string
   /** file name of a sound table to write beside `version.json` */
   soundTable?: string
+  /** also write each file under its own name, for a page that runs without the manifest */
+  keepPlainNames?: boolean
 }
 
 export interface BuiltManifest {
@@ -48,8 +50,12 @@ export async function buildManifest(options: BuildManifestOptions): Promise<Buil
   // atlases name their image, so images are hashed first and atlases rewritten to the hashed image
   const isAtlas = (name: string) => name.endsWith('.json') || name.endsWith('.atlas')
   for (const name of [...names.filter((n) => !isAtlas(n)), ...names.filter(isAtlas)]) {
-    let content: Uint8Array = await readFile(join(source, name))
-    if (isAtlas(name)) content = rewriteAtlasImage(name, content, manifest)
+    const plain: Uint8Array = await readFile(join(source, name))
+    if (options.keepPlainNames) {
+      await mkdir(dirname(join(out, name)), { recursive: true })
+      await writeFile(join(out, name), plain)
+    }
+    const content = isAtlas(name) ? rewriteAtlasImage(name, plain, manifest) : plain
     const hashed = hashedName(name, content)
     await mkdir(dirname(join(out, hashed)), { recursive: true })
     await writeFile(join(out, hashed), content)

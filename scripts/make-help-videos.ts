@@ -11,6 +11,7 @@ import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { promisify } from 'node:util'
 import { HELP_VIDEOS, type HelpVideo } from '../app/settings/helpVideos'
 
@@ -108,13 +109,16 @@ async function makeClip(video: HelpVideo, font: string): Promise<boolean> {
   return true
 }
 
-async function main(): Promise<void> {
-  if (!(await hasTool('ffmpeg'))) {
-    console.warn(
-      '[help videos] ffmpeg is missing: no clips made (scripts/install-machine-packages.sh installs it)',
+/** the files the help page loads for one video: the clip and its cover */
+export function helpVideoFiles(video: HelpVideo): string[] {
+  return [`${MEDIA_DIR}/${video.path}.mp4`, `${MEDIA_DIR}/${video.path}.jpg`]
+}
+
+export async function makeHelpVideos(): Promise<void> {
+  if (!(await hasTool('ffmpeg')))
+    throw new Error(
+      'ffmpeg is missing: no help videos made (scripts/install-machine-packages.sh installs it)',
     )
-    return
-  }
   const font = await cjkFont()
   const queue = [...HELP_VIDEOS]
   let made = 0
@@ -125,4 +129,9 @@ async function main(): Promise<void> {
   console.log(`[help videos] ${made} made, ${HELP_VIDEOS.length - made} cached`)
 }
 
-await main()
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  makeHelpVideos().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error)
+    process.exitCode = 1
+  })
+}

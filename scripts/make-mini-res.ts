@@ -102,7 +102,12 @@ export async function makeMiniResources(): Promise<void> {
   await rasterise(jobs)
   await rm(OUT_ROOT, { recursive: true, force: true })
   for (const { folder } of GAMES) {
-    await buildManifest({ source: resolve(STAGE_ROOT, folder), out: join(OUT_ROOT, folder) })
+    // the page skips the manifest in its local environment and asks for the plain names
+    await buildManifest({
+      source: resolve(STAGE_ROOT, folder),
+      out: join(OUT_ROOT, folder),
+      keepPlainNames: true,
+    })
   }
   console.log(`${jobs.length} pictures and sheets, ${sounds} sounds for ${GAMES.length} games in ${OUT_ROOT}`)
 }

@@ -21,6 +21,13 @@ function run(command, args) {
   execFileSync(command, args, { cwd: root, stdio: 'inherit' })
 }
 
+// the Node of package.json's `engines`: vite's build needs 20.19
+const [major, minor] = process.versions.node.split('.').map(Number)
+if (major < 20 || (major === 20 && minor < 19)) {
+  console.error(`Node ${process.versions.node} is too old: this app needs Node 20.19 or later (22 works too)`)
+  process.exit(1)
+}
+
 // the machine packages first: the build draws and voices the game resources with them
 run('bash', [join(root, 'scripts', 'install-machine-packages.sh')])
 if (!packagesAreCurrent()) {
