@@ -82,4 +82,18 @@ describe('level-test rankings', () => {
     expect(query.get('teacherName')).toContain(teacherName)
     expect(errors).toEqual([])
   })
+  it('names the whole school 全部老师 in the teacher picker once it is chosen', async () => {
+    const page = await signIn(harness, NOW, false, 'teacher2')
+    await page.evaluate(() => (location.hash = '#/testing/'))
+    await page.getByText('查看老师').click()
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(2)
+    await rows(page).first().getByText('查看').click()
+    await page.getByRole('heading', { name: '学生排名' }).waitFor()
+    const picker = page.locator('.filters .pick').nth(1)
+    await picker.click()
+    await page.getByRole('option', { name: '全部老师' }).click()
+    await expect
+      .poll(() => picker.locator('.el-select__selected-item:not(.is-hidden)').innerText())
+      .toBe('全部老师')
+  })
 })

@@ -2,9 +2,8 @@ import type Decimal from 'decimal.js'
 import { log } from './log'
 
 /**
- * decimal.js is not part of start-up, as the login screens do no exact arithmetic: the router waits for it
- * before every other screen, and it loads beside the first screen or once that is shown. `Lib`'s members
- * that compute take it from here.
+ * decimal.js is not in the entry chunk: it loads beside the first screen, and the root view mounts once it is
+ * there, so `Lib`'s members that compute (which take it from here) work from the moment the app is ready.
  */
 
 export type DecimalClass = typeof Decimal
