@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { ScoredRow } from '../scoring'
-import { landscapeWorkbook, readTableCells } from '../export/wrongSheets'
+// the landscape table's first eight headers are the portrait sheet's columns
+import { PORTRAIT_HEADERS, landscapeWorkbook, readTableCells } from '../export/wrongSheets'
 import WrongStatTable from './WrongStatTable.vue'
 
 const row = {
@@ -21,16 +22,7 @@ describe('WrongStatTable', () => {
     expect(table.find('.view').text()).toBe('查看')
     const request = landscapeWorkbook(readTableCells(table.element), { schoolId: 1, isBrowser: true })
     const [records] = request.dataArr as Record<string, unknown>[][]
-    expect(Object.keys(records[0])).toEqual([
-      '序号',
-      '学生',
-      '班级',
-      '未纠正错题',
-      '已纠正错题',
-      '总错题',
-      '问题等级',
-      '问题分析',
-    ])
+    expect(Object.keys(records[0])).toEqual(PORTRAIT_HEADERS)
     expect(records[0]).toMatchObject({ 学生: '胡宇轩', 未纠正错题: '15题', 问题分析: '错题未纠正' })
   })
 })
