@@ -95,5 +95,6 @@ describe('level-test rankings', () => {
     await expect
       .poll(() => picker.locator('.el-select__selected-item:not(.is-hidden)').innerText())
       .toBe('全部老师')
+    await shot(page, 'level-test-student-rank-all-teachers')
   })
 })
