@@ -42,13 +42,11 @@ app.name = 'lmteacher-app'
 app.allowInstall = true
 app.allowAutoInstall = true
 startUpgradeLater()
-// Lib's members that compute are callable from the moment the app is ready, so exact arithmetic loads beside
-// the first screen (a chunk of its own, not in the entry) and the root view mounts once it is there
-const exactArithmetic = loadDecimal().catch(() => undefined)
+// the screens that compute wait for exact arithmetic; it is there before the teacher reaches one
+afterStartUp(() => void loadDecimal())
 
 nativeShell
   .ready()
-  .then(() => exactArithmetic)
   .then(() =>
     startApp({
       mount() {
