@@ -15,4 +15,5 @@ export const runKeys = {
   appVersion: 'appVersion',
   updateReload: 'updateReload',
   homeWorkForm: '__HOME_WORK_FORM__',
+  appHistoryStart: 'appHistoryStart',
 } as const

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { noteAppStart } from '@app/core/router/appHistory'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -159,11 +160,13 @@ describe('UserStandard', () => {
   })
 
   it.each([
-    ["the router's count of the app's entries", { position: 2 }, 9, -2],
-    ['the history length without a router count', null, 4, -3],
+    ['the app opened first in its tab', 0, { position: 2 }, 9, -2],
+    ['the app opened after three other pages', 3, { position: 5 }, 9, -2],
   ])(
-    '"切换帐号" logs out, steps back by %s, then replaces it with the login screen',
-    async (_, state, length, steps) => {
+    '"切换帐号" logs out, steps back within %s, then replaces it with the login screen',
+    async (_, start, state, length, steps) => {
+      sessionStorage.clear()
+      noteAppStart({ position: start, back: null })
       const logout = vi.spyOn(useUserStore(), 'logout').mockResolvedValue()
       vi.spyOn(window.history, 'state', 'get').mockReturnValue(state)
       vi.spyOn(window.history, 'length', 'get').mockReturnValue(length)
@@ -180,6 +183,8 @@ describe('UserStandard', () => {
 
   it('"切换帐号" replaces the entry reached by the steps back, not the one left behind', async () => {
     vi.spyOn(useUserStore(), 'logout').mockResolvedValue()
+    sessionStorage.clear()
+    noteAppStart({ position: 0, back: null })
     vi.spyOn(window.history, 'state', 'get').mockReturnValue({ position: 3 })
     await mountPage()
     await wrapper.find('.switch').trigger('click')

@@ -5,7 +5,7 @@ import { catchError, catchErrorMessage } from '@app/core/lib/messages'
 import { router } from '@app/core/lib/router'
 import { Api } from '@app/core/request'
 import { useUserStore } from '@app/core/store/user'
-import { stepBack } from '@app/widgets/frame/historyBack'
+import { leaveForLogin } from '@app/widgets/frame/historyBack'
 
 export type StandardKind = 'formula' | 'level'
 
@@ -91,8 +91,7 @@ export function useUserStandard(showError: (text: string) => void) {
       log.error('[UserStandard switchAccount] logout failed:', failure)
       return
     }
-    await stepBack(appEntrySteps())
-    await router.replace('/login/')
+    await leaveForLogin()
     log.info('[index logout] user logout')
   }
 
@@ -110,13 +109,4 @@ export function useUserStandard(showError: (text: string) => void) {
     submitLevel,
     switchAccount,
   }
-}
-
-/**
- * The router counts the app's own entries; the history length would also count pages before the app in a
- * browser tab.
- */
-function appEntrySteps(): number {
-  const position = (window.history.state as { position?: unknown } | null)?.position
-  return typeof position === 'number' ? position : window.history.length - 1
 }

@@ -10,6 +10,9 @@ import {
 } from './manualUpdate'
 
 const manualUpgrade = vi.fn<() => Promise<string | undefined>>()
+// the checker the late start would load; a press before then loads it at once
+const loadUpgrade = vi.hoisted(() => vi.fn<() => Promise<unknown>>())
+vi.mock('@app/core/upgrade/startLater', () => ({ loadUpgrade }))
 const manualUpgradeAndroidV1_2 = vi.fn<() => Promise<string | undefined>>()
 const ui = {
   showMask: vi.fn(),
@@ -41,6 +44,7 @@ afterEach(() => {
   vi.useRealTimers()
   manualUpgrade.mockReset()
   manualUpgradeAndroidV1_2.mockReset()
+  loadUpgrade.mockReset()
   Object.values(ui).forEach((mock) => mock.mockClear())
 })
 
@@ -158,5 +162,27 @@ describe('the single check', () => {
     else expect(ui[shown]).toHaveBeenCalledWith(text)
     expect(exitApp).toHaveBeenCalledTimes(shown === 'confirm' ? 1 : 0)
     expect(ui.failToast).toHaveBeenCalledWith('检测更新失败')
+  })
+})
+
+describe('a press before the checker has loaded', () => {
+  it.each([
+    ['the single check', '1.1.5', 'success', '检测更新完成'],
+    ['the retrying check', '2.0.0', 'alert', '已是最新版本'],
+  ] as const)('waits for it in %s and ends with its answer', async (_, version, shown, text) => {
+    manualUpgrade.mockResolvedValue('已是最新版本')
+    const { update } = setup(version)
+    app.upgrade = undefined
+    loadUpgrade.mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 2000))
+      return (app.upgrade = { manualUpgrade })
+    })
+    const done = update.upgrade()
+    await vi.advanceTimersByTimeAsync(2000)
+    await done
+    expect(loadUpgrade).toHaveBeenCalledOnce()
+    expect(ui[shown]).toHaveBeenCalledWith(text)
+    expect(ui.failToast).not.toHaveBeenCalled()
+    expect(ui.alert).not.toHaveBeenCalledWith(WAITING_TEXT)
   })
 })

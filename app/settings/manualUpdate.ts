@@ -1,6 +1,7 @@
 import { onScopeDispose } from 'vue'
 import { versionLess } from '@app/core/lib/versions'
 import { shell } from '@app/core/native'
+import { loadUpgrade } from '@app/core/upgrade/startLater'
 
 export const UPDATE_RETRY_MS = 5000
 /** the retrying check gives up after this many attempts, as a screen left open could retry for ever */
@@ -43,9 +44,10 @@ const newerCheck: Check = (checker) => checker.manualUpgrade()
 const androidV1_2Check: Check = (checker) =>
   checker.manualUpgradeAndroidV1_2 ? checker.manualUpgradeAndroidV1_2() : checker.manualUpgrade()
 
-function run(check: Check): Promise<string | undefined> {
-  const checker = app.upgrade as ManualChecker | undefined
-  if (!checker?.manualUpgrade) return Promise.reject(new Error('更新检查尚未就绪'))
+/** a press before the checker has loaded waits for it, loading it at once */
+async function run(check: Check): Promise<string | undefined> {
+  const checker = (app.upgrade ?? (await loadUpgrade())) as ManualChecker | undefined
+  if (!checker?.manualUpgrade) throw new Error('更新检查尚未就绪')
   return check(checker)
 }
 

@@ -9,7 +9,7 @@ import { useTarvexChapterSetStore } from '@app/core/store/tarvexChapterSet'
 import { useUserStore } from '@app/core/store/user'
 import { useUserUsesStore } from '@app/core/store/userUses'
 import { resolveExperienceState } from '@app/core/theme/experience'
-import { stepBack } from '@app/widgets/frame/historyBack'
+import { leaveForLogin } from '@app/widgets/frame/historyBack'
 import { LISTEN_FLAGS, readListenConfig, type ListenFlag, type ListenFlags } from './listenConfig'
 import { createListenSaver } from './listenSaver'
 import { siteSettings } from './siteSettings'
@@ -35,16 +35,6 @@ const BUSY_LOGS: Record<StandardKind, string> = {
 /** an absent value, or one that is not exactly one character, is the standard size "0" */
 export function readFontSize(stored: string | null): string {
   return stored !== null && stored.length === 1 ? stored : '0'
-}
-
-/**
- * How many entries the app's own history holds before the current one. The router numbers its entries, so
- * a page opened after others in the same tab (or from about:blank) is not stepped out of.
- */
-export function appHistoryDepth(): number {
-  const position = (window.history.state as { position?: unknown } | null)?.position
-  const depth = typeof position === 'number' ? position : 0
-  return Math.max(0, Math.min(depth, window.history.length - 1))
 }
 
 /** What both settings pages do: the standards, the voice habits, agreements, copying and logout. */
@@ -161,13 +151,11 @@ export function useSettings(theme: SettingsTheme, ui: SettingsMessages) {
     }
   }
 
-  /** waits for the step back through the history, so the replace lands on the first entry */
   async function logout(): Promise<void> {
     try {
       if (theme === 'landscape') log.info('[Set logout] user logout')
       await user.logout()
-      await stepBack(appHistoryDepth())
-      await router.replace('/login/')
+      await leaveForLogin()
     } catch (failure) {
       log.error('[Set logout]', failure)
     }

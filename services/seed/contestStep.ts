@@ -19,7 +19,7 @@ const FIRST_REPLY_DAY = Date.parse('2025-02-03T00:00:00+08:00')
 const PRACTICE_COUNT = 70
 const SIMULATION_COUNT = 20
 /** 胡宇轩's practices of 荣耀赛A组, all within the last 120 days */
-const RECENT_PLAYER_REPLIES = 11
+export const RECENT_PLAYER_REPLIES = 11
 
 interface GroupPlan {
   id: number
@@ -49,13 +49,7 @@ export function writeContestTraining(db: Db, options: SeedOptions): void {
   const today = startOfDay(options.clock!.now())
   const random = seededRandom(3905)
   writeContests(db)
-  const players = db
-    .prepare(
-      `SELECT u.id FROM class_students s JOIN users u ON u.id = s.user_id
-       WHERE s.class_id = ? AND u.realname IS NOT NULL AND u.realname <> '' ORDER BY s.position`,
-    )
-    .pluck()
-    .all(CONTEST_CLASS_ID) as number[]
+  const players = contestPlayers(db)
   if (!players.length) return
   const signups = players.map((_, at) => {
     const first = 101 + (at % 8)
@@ -111,6 +105,17 @@ export function writeContestTraining(db: Db, options: SeedOptions): void {
     const sheet = answerSheet(random, sheetShape(index))
     insert.run({ ...plan, ...sheet, date: formatDateTime(plan.at) })
   })
+}
+
+/** the full-named students of 竞赛集训班 in class order; the first is 胡宇轩 */
+export function contestPlayers(db: Db): number[] {
+  return db
+    .prepare(
+      `SELECT u.id FROM class_students s JOIN users u ON u.id = s.user_id
+       WHERE s.class_id = ? AND u.realname IS NOT NULL AND u.realname <> '' ORDER BY s.position`,
+    )
+    .pluck()
+    .all(CONTEST_CLASS_ID) as number[]
 }
 
 interface ReplyPlan {

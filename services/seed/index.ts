@@ -23,6 +23,7 @@ import { writePointParts } from './pointPartsStep'
 import { writePointRequests } from './pointRequestsStep'
 import { writeRedoPasses } from './redoPassesStep'
 import { writeContestTraining } from './contestStep'
+import { mendContestWindow } from './contestWindowStep'
 import { writeShareTimes } from './shareTimesStep'
 import { writeAiPractice } from './aiPracticeStep'
 import { writeTraining } from './trainingStep'
@@ -102,6 +103,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 27, apply: writePointRequests },
   // an older approved change that rewards and deducts at once, in its student's ledger with both parts
   { step: 28, apply: writePointParts },
+  // 胡宇轩's contest practices of the general pool leave his last 120 days to his eleven planned ones
+  { step: 29, apply: mendContestWindow },
 ]
 
 function appliedSteps(db: Db): Set<number> {

@@ -4,7 +4,9 @@ import { call, loginAs, testApp } from '../testSupport'
 import { IMAGE_LIMIT, UPLOAD_TEXTS } from './routes'
 
 const MAX_IMAGE_BYTES = IMAGE_LIMIT
-const { notImage: NOT_IMAGE_TEXT, tooLarge: TOO_LARGE_TEXT } = UPLOAD_TEXTS
+const { tooLarge: TOO_LARGE_TEXT } = UPLOAD_TEXTS
+// this route's own refusal, shorter than the file route's
+const NOT_IMAGE_TEXT = '只能上传图片'
 
 let app: FastifyInstance
 let token: string

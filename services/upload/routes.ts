@@ -12,6 +12,8 @@ declare module 'fastify' {
 
 export const UPLOAD_TEXTS = {
   notImage: '只能上传图片（PNG、JPG、GIF、WEBP）',
+  /** the share-card route names no formats */
+  notCapture: '只能上传图片',
   tooLarge: '图片不能超过5MB',
   badPath: '上传路径无效',
   badAddress: '图片地址无效',
@@ -40,11 +42,11 @@ export default async function uploadRoutes(
   const record = app.db.prepare('INSERT INTO uploaded_images (url, user_id, created_at) VALUES (?, ?, ?)')
 
   /** checks and keeps a picture; answers the address it is served at */
-  const keep = (request: FastifyRequest, bytes: Buffer | null, folderField: unknown) => {
+  const keep = (request: FastifyRequest, bytes: Buffer | null, folderField: unknown, notImage: string) => {
     const folder = folderField === undefined || folderField === '' ? DEFAULT_FOLDER : folderField
     if (typeof folder !== 'string' || !isFolder(folder)) throw refusal(UPLOAD_TEXTS.badPath)
     const kind = bytes ? imageKind(bytes) : null
-    if (!bytes || !kind) throw refusal(UPLOAD_TEXTS.notImage)
+    if (!bytes || !kind) throw refusal(notImage)
     if (bytes.length > IMAGE_LIMIT) throw refusal(UPLOAD_TEXTS.tooLarge)
     const path = store.save(bytes, kind, folder)
     const url = `${app.uploadHost.origin ?? originOf(request)}${SERVED_PREFIX}${path}`
@@ -54,13 +56,13 @@ export default async function uploadRoutes(
 
   app.post('/upload/image_normal', { preHandler: app.requireSession }, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>
-    return keep(request, Buffer.isBuffer(body.file) ? body.file : null, body.path)
+    return keep(request, Buffer.isBuffer(body.file) ? body.file : null, body.path, UPLOAD_TEXTS.notImage)
   })
 
   // a captured share card comes as a data URL in a form field
   app.post('/upload/image', { preHandler: app.requireSession }, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>
-    return keep(request, decodeDataUrl(body.content1), body.path)
+    return keep(request, decodeDataUrl(body.content1), body.path, UPLOAD_TEXTS.notCapture)
   })
 
   app.get<{ Params: { '*': string } }>(`${SERVED_PREFIX}*`, (request, reply) => {

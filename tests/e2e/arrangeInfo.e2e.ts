@@ -123,6 +123,9 @@ describe('landscape information page', () => {
     for (const name of ['进阶二班', '竞赛集训班']) await page.locator('.class-box', { hasText: name }).click()
     await page.locator('.class-box', { hasText: '周末提高班' }).click()
     await message.filter({ hasText: '最多选择两个班级' }).waitFor()
+    // the refused box is cleared for real, so the next tap refuses again instead of unticking
+    const third = page.locator('.class-box', { hasText: '周末提高班' }).locator('input')
+    await expect.poll(() => third.isChecked()).toBe(false)
     await shot(page, 'landscape-competition-setup')
     await page.getByRole('button', { name: '下一步' }).click()
     await page.waitForFunction(() => location.hash === '#/arrangecontent/')

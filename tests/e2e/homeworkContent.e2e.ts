@@ -120,7 +120,7 @@ describe('homework content preview (landscape)', () => {
     await expect.poll(() => parts.nth(0).locator('li.pair').count()).toBe(10)
     expect(await parts.nth(1).locator('table').count()).toBe(3)
     expect(await parts.nth(7).locator('.part-title').textContent()).toMatch(/^8、\(/)
-    expect(await parts.nth(7).locator('.power').count()).toBe(6)
+    expect(await parts.nth(7).locator('.power-operand .katex-display').count()).toBe(6)
     expect(await parts.nth(6).textContent()).toContain('注：选择AI出题时实际题目会根据作答情况发生变化')
     await shot(page, 'homework-content-landscape')
     await parts.nth(1).scrollIntoViewIfNeeded()

@@ -62,6 +62,22 @@ describe('the me tab (portrait)', () => {
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toMatch(/^#\/login\//)
   })
 
+  it('opened after another page, a confirmed logout stays in the app and lands on the login screen', async () => {
+    const opener = await openMe('teacher2')
+    const app = await opener.evaluate(() => `${location.origin}${location.pathname}`)
+    const [page] = await Promise.all([
+      opener.waitForEvent('popup'),
+      opener.evaluate(() => window.open(`${location.origin}/another-page.txt`)),
+    ])
+    await page.waitForLoadState()
+    await page.goto(`${app}#/me`)
+    await page.locator('.me-page').waitFor()
+    await page.locator('.van-cell', { hasText: '退出登录' }).tap()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toMatch(/^#\/login\//)
+    expect(await page.evaluate(() => `${location.origin}${location.pathname}`)).toBe(app)
+  })
+
   it('ends the update check in browser mode with "检测更新完成"', async (ctx) => {
     const page = await openMe('teacher2')
     ctx.onTestFailed(() => shot(page, 'failed-me-tab-update'))

@@ -70,7 +70,15 @@ describe('portrait preview step', () => {
     ])
     await expect.poll(() => cards.nth(4).getByText('点击展开完整内容').count()).toBe(2)
     await expect.poll(() => cards.nth(3).locator('.tabulation-type-img-plus').count()).toBe(2)
-    await expect.poll(() => cards.nth(6).locator('.power sup').count()).toBe(4)
+    // the grid's header colour leaves the corner its operation picture
+    expect(
+      await cards
+        .nth(3)
+        .locator('.tabulation-type-img-plus')
+        .first()
+        .evaluate((cell) => getComputedStyle(cell).backgroundImage),
+    ).toMatch(/^url\("data:image\/svg\+xml,/)
+    await expect.poll(() => cards.nth(6).locator('.power-operand .katex-display').count()).toBe(4)
 
     await cards.nth(0).getByRole('button', { name: '删除' }).tap()
     const dialog = page.locator('.van-dialog', { hasText: '确定删除第1份题目吗？' })

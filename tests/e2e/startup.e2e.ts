@@ -75,6 +75,22 @@ describe('start-up in browser mode', () => {
     await context.close()
   })
 
+  it("computes with Lib's exact arithmetic from the moment the app is ready", async () => {
+    const { page, errors, context } = await openPage(harness, '#/login/')
+    await page.waitForFunction(() => !!Lib.rootView)
+    const computed = await page.evaluate(() => {
+      const grid = Lib.table.setTableData([
+        ['0.1', '0.2', '0.3'],
+        ['1', '2', '3'],
+        ['10', '20', '30'],
+      ])
+      return [Lib.mssw.getRate(1, 3), Object.keys(grid.cellAnswer).length > 0]
+    })
+    expect(computed).toEqual([33.33, true])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('shows the network failure text for a request to an unreachable host', async () => {
     const { page, context } = await openPage(harness, '#/login/')
     await page.waitForFunction(() => !!Lib.rootView)

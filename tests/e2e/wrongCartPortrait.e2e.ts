@@ -101,6 +101,8 @@ describe('wrong-question cart and form (portrait)', () => {
     await page.locator('.cart-bar-confirm').click()
     const form = page.locator('.student-error-homework-reset-confirm-v2')
     await form.getByText('启蒙一班（王子涵）').waitFor()
+    expect(await form.locator('.student').innerText()).toBe('班级学生：启蒙一班（王子涵）')
+    await page.screenshot({ path: `${SHOTS}/cart-portrait-form.png` })
     const submit = form.getByRole('button', { name: '确认布置' })
 
     // the refusals, in their order

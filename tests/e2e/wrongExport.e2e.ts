@@ -88,12 +88,11 @@ describe('wrong-question statistics export', () => {
     expect(saved.name).toBe('学生错题数据表.xlsx')
     expect(saved.title).toBe('2024-01-01至2026-03-02 学生错题数据表')
     expect(saved.sheetNames).toEqual(['学生错题数据表'])
-    expect(saved.headings).toEqual([...HEADERS, '操作'])
-    expect(saved.widths).toEqual([60, 90, 90, 110, 110, 110, 130, 260, 70])
-    // every row in the order shown, its action cell kept in place
-    expect(saved.rows).toEqual(shown)
+    expect(saved.headings).toEqual(HEADERS)
+    expect(saved.widths).toEqual([60, 90, 90, 110, 110, 110, 130, 260])
+    // every row in the order shown, without the action cell the screen adds
+    expect(saved.rows).toEqual(shown.map((cells) => cells.slice(0, 8)))
     expect(saved.rows[0][6]).toMatch(/^[★☆]{5}\n[★☆]{5}$/)
-    expect(saved.rows[0][8]).toBe('查看')
     await page.getByText('导出成功！').waitFor()
 
     await exportButton(page).click()

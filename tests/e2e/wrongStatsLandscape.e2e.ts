@@ -60,6 +60,10 @@ describe('the wrong-question statistics (landscape)', () => {
 
     await page.locator('.type').click()
     await page.getByRole('option', { name: '找班级：' }).click()
+    // no class chosen yet: the placeholder, not the id -1
+    expect(await page.locator('.classes .el-select__selected-item:not(.is-hidden)').innerText()).toBe(
+      '请选择',
+    )
     await page.locator('.classes').click()
     await page.getByRole('option', { name: '进阶二班' }).click()
     await expect.poll(() => rows(page).count()).toBe(12)

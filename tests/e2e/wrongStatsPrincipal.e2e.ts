@@ -26,6 +26,7 @@ describe("the principal's wrong-question statistics (landscape)", () => {
     await expect.poll(() => rows.count()).toBe(54)
     await page.locator('.type').click()
     await page.getByRole('option', { name: '找主教：' }).click()
+    expect(await page.locator('.choice .el-select__selected-item:not(.is-hidden)').innerText()).toBe('请选择')
     await page.locator('.choice').click()
     await page.getByRole('option', { name: '张老师' }).click()
     await expect.poll(classes).toEqual(new Set(['进阶二班', '竞赛集训班', '周末提高班']))

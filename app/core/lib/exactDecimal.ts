@@ -1,10 +1,12 @@
 import type Decimal from 'decimal.js'
 import { log } from './log'
+import { SmallDecimal } from './smallDecimal'
 
 /**
  * decimal.js is not part of start-up, as the login screens do no exact arithmetic: the router waits for it
  * before every other screen, and it loads beside the first screen or once that is shown. `Lib`'s members
- * that compute take it from here.
+ * that compute take it from here; until it has loaded they get the small exact arithmetic of their own
+ * operations, so every member works from the moment the app is ready.
  */
 
 export type DecimalClass = typeof Decimal
@@ -22,8 +24,7 @@ export function loadDecimal(): Promise<DecimalClass> {
   return loading
 }
 
-/** the exact decimal class; a screen that computes is shown only once it has loaded */
+/** the exact decimal class: decimal.js once loaded, before that the few operations the app uses */
 export function decimal(): DecimalClass {
-  if (!loaded) throw new Error('exact decimal arithmetic is used before it has loaded')
-  return loaded
+  return loaded ?? (SmallDecimal as unknown as DecimalClass)
 }

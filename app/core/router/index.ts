@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { noteAppStart } from './appHistory'
 import { installRouteGuards } from './guards'
 import { frontRoutes, loadLaterRoutes } from './routes'
 import { deferRoutes } from './startRoutes'
@@ -16,6 +17,8 @@ export function createAppRouter(): Router {
     strict: false,
     sensitive: false,
   })
+  // the web history has written its first entry's state by now
+  noteAppStart()
   completions.set(router, deferRoutes(router, loadLaterRoutes))
   installRouteGuards(router)
   return router

@@ -4,7 +4,7 @@ const startUpgrade = vi.hoisted(() => vi.fn(() => ({ checker: true })))
 vi.mock('./Upgrade', () => ({ startUpgrade }))
 
 import { LATE_WORK_DELAY_MS } from '@app/core/startup/firstScreenGate'
-import { startUpgradeLater } from './startLater'
+import { loadUpgrade, startUpgradeLater } from './startLater'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -23,5 +23,8 @@ describe('startUpgradeLater', () => {
     await vi.dynamicImportSettled()
     expect(startUpgrade).toHaveBeenCalledOnce()
     expect(app.upgrade).toEqual({ checker: true })
+    // an update check pressed later gets the same checker, not a second one
+    expect(await loadUpgrade()).toBe(app.upgrade)
+    expect(startUpgrade).toHaveBeenCalledOnce()
   })
 })

@@ -1,7 +1,7 @@
 import { useUserStore } from '@app/core/store/user'
 import { router } from '@app/core/lib/router'
 import { log } from '@app/core/lib/log'
-import { stepBack } from '@app/widgets/frame/historyBack'
+import { leaveForLogin } from '@app/widgets/frame/historyBack'
 
 export const LOGOUT_TITLE = '退出登录'
 export const LOGOUT_MESSAGE = '确定要退出当前账号吗？'
@@ -19,9 +19,7 @@ export function useMeTab(confirm: (title: string, message: string) => Promise<bo
       log.error('[MePage handleLogout]', error)
       return
     }
-    // the whole history goes first, else the replace would land on the entry being left
-    if (window.history.length > 1) await stepBack(window.history.length - 1)
-    await router.replace('/login/')
+    await leaveForLogin()
   }
 
   function goSettings(): void {

@@ -5,6 +5,7 @@ import {
   contentRecommendAddress,
   contentRightRate,
   finishText,
+  firstTryRateText,
   rateClass,
   rateText,
   usedTimeText,
@@ -21,15 +22,17 @@ const row = (fields: Partial<StudentHomeworkRecord> = {}): StudentHomeworkRecord
 
 describe('the info lines of one result', () => {
   it.each([
-    [{ qright: 30, qwrong: 17 }, '63.8%', 'correctRate-red'],
-    [{ qright: 8, qwrong: 2 }, '80%', 'correctRate-green'],
-    [{ qright: 2, qwrong: 1 }, '66.7%', 'correctRate-red'],
-    [{ qright: 5, qwrong: 0 }, '100%', 'correctRate-green'],
-    [{ qright: 0, qwrong: 0 }, ' - ', undefined],
-    [{}, ' - ', undefined],
-  ])('the first-try rate of %j reads %j', (figures, text, colour) => {
+    [{ qright: 30, qwrong: 17 }, '63.8%', '63.8%', 'correctRate-red'],
+    [{ qright: 8, qwrong: 2 }, '80%', '80.0%', 'correctRate-green'],
+    [{ qright: 7, qwrong: 3 }, '70%', '70.0%', 'correctRate-red'],
+    [{ qright: 2, qwrong: 1 }, '66.7%', '66.7%', 'correctRate-red'],
+    [{ qright: 5, qwrong: 0 }, '100%', '100.0%', 'correctRate-green'],
+    [{ qright: 0, qwrong: 0 }, ' - ', ' - ', undefined],
+    [{}, ' - ', ' - ', undefined],
+  ])('the rate of %j reads %j, on the first-try line %j', (figures, text, firstTry, colour) => {
     const rate = contentRightRate(row(figures))
     expect(rateText(rate)).toBe(text)
+    expect(firstTryRateText(rate)).toBe(firstTry)
     if (colour) expect(rateClass(rate)).toBe(colour)
   })
 

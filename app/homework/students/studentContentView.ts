@@ -37,6 +37,9 @@ export function contentRightRate(row: StudentHomeworkRecord): number {
 
 export const rateText = (rate: number) => (Number.isNaN(rate) ? ' - ' : `${rate}%`)
 
+/** the "第一次做题" line keeps its one decimal: 70.0% */
+export const firstTryRateText = (rate: number) => (Number.isNaN(rate) ? ' - ' : `${rate.toFixed(1)}%`)
+
 export const rateClass = (rate: number) => (rate >= 80 ? 'correctRate-green' : 'correctRate-red')
 
 export function finishText(row: StudentHomeworkRecord): string {

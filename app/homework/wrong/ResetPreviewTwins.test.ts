@@ -106,6 +106,22 @@ describe('the landscape preview', () => {
     await cards[3].find('button').trigger('click')
     expect(Lib.alertMessage).toHaveBeenCalledWith({ message: '本项没有题目，无法预览', type: 'warning' })
   })
+
+  it('marks every computed sum of a grid table-cell-right and draws a power in the formula renderer', async () => {
+    const power = part({
+      id: 6,
+      name: '平方',
+      qparams: [{ from: 'custom', type: 'pow2', place1: 2, qcount: 1 }],
+      questions: [{ id: '1', q: '12', a: '144', qa: ['12'] }],
+      qcounts: [1],
+    })
+    const wrapper = await mountPreview(StudentErrorHomeworkResetPreviewLandscape, [PARTS[1], power])
+    const [grid, formula] = wrapper.findAll('.part')
+    expect(grid.findAll('.grid-entry')[0].findAll('td.table-cell-right').length).toBeGreaterThan(0)
+    expect(grid.findAll('td.right')).toHaveLength(0)
+    expect(formula.find('.katex-display msup').exists()).toBe(true)
+    expect(formula.find('sup').exists()).toBe(false)
+  })
 })
 
 describe('the portrait preview', () => {

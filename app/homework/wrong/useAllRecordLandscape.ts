@@ -16,7 +16,8 @@ export const WEEK_MS = 604_800_000
 export const MONTH_MS = 2_592_000_000
 export const LOADING_TEXT = '数据加载中，请稍候'
 export const NO_RANGE_TEXT = '请选择统计时间'
-const NONE = -1
+/** the id of no chosen class or teacher */
+export const NONE = -1
 
 interface TeacherEntry {
   userId: number

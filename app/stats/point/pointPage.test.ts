@@ -3,9 +3,11 @@ import type { ClassRecord } from '@protocol/school'
 import { dateFormat } from '@app/core/lib/time'
 import { quickDateStart } from '@app/widgets/filter/quickRanges'
 import {
+  HIDDEN_PICKER_CLASSES,
   UNLIMITED_START,
   columnCount,
   fitStep,
+  hiddenPickerClasses,
   initialRange,
   keepsShown,
   studentChoices,
@@ -77,6 +79,23 @@ describe('the student picker', () => {
     const { entries, options } = studentChoices(classes, [8370], runEnv)
     expect(options.map((option) => option.label)).toEqual(labels)
     expect(entries.map((entry) => entry.name)).toEqual(['甲', '乙', '丙'])
+  })
+
+  it.each([
+    ['no setting', undefined, HIDDEN_PICKER_CLASSES],
+    ['an empty setting', '', HIDDEN_PICKER_CLASSES],
+    ['a build that names its own', '12, 34', [12, 34]],
+  ])('hides with %s the classes %j', (_case, setting, hidden) => {
+    expect(hiddenPickerClasses(setting)).toEqual(hidden)
+  })
+
+  it('offers no student of the test classes in production by default', () => {
+    const { options } = studentChoices(
+      [klass(8370, ['测试甲']), klass(319, ['测试乙']), klass(5, ['乙'])],
+      hiddenPickerClasses(undefined),
+      'production',
+    )
+    expect(options.map((option) => option.label)).toEqual(['乙'])
   })
 
   it('shows a hidden class student handed over, with the class teachers joined', () => {

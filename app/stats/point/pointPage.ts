@@ -1,5 +1,6 @@
 import type { ClassRecord } from '@protocol/school'
 import type { SideOption } from '@app/widgets/selector'
+import { excludedClassIds } from '@app/school/columns/studentPicks'
 import { studentDirectory, type DirectoryEntry } from '@app/testing/rank/studentRankRules'
 
 /** The analysis page's rules around the figures: students, initial ranges, the activation check, the list fit. */
@@ -19,6 +20,17 @@ export function initialRange(theme: PointTheme, now: Date): { range: [Date, Date
   if (theme === 'portrait')
     return { range: [new Date(now.getFullYear() - 1, 0, 1), new Date(now)], quickId: '7' }
   return { range: [new Date(UNLIMITED_START), new Date(now)], quickId: '10' }
+}
+
+/** the school's internal test classes, whose students the picker offers only in the development environment */
+export const HIDDEN_PICKER_CLASSES = [8370, 5776, 7012, 319, 6349, 8536]
+
+/** the classes the picker hides: a build's own list when it sets one, else the test classes */
+export function hiddenPickerClasses(
+  setting: string | undefined = import.meta.env?.VITE_PICKER_EXCLUDED_CLASSES,
+): number[] {
+  const configured = excludedClassIds(setting)
+  return configured.length ? configured : HIDDEN_PICKER_CLASSES
 }
 
 /**

@@ -11,7 +11,6 @@ import type { AuthFn } from '@app/core/root/inject'
 import { useDataStore } from '@app/core/store/data'
 import { useStudentPointStore } from '@app/core/store/studentPoint'
 import { useUserStore } from '@app/core/store/user'
-import { excludedClassIds } from '@app/school/columns/studentPicks'
 import type { DirectoryEntry } from '@app/testing/rank/studentRankRules'
 import type { SideOption } from '@app/widgets/selector'
 import { quickDateStart } from '@app/widgets/filter/quickRanges'
@@ -29,6 +28,7 @@ import {
   FIT_START_HEIGHT,
   POINT_TEXTS,
   UNLIMITED_START,
+  hiddenPickerClasses,
   initialRange,
   keepsShown,
   studentChoices,
@@ -162,7 +162,7 @@ export function usePointAnalysis(theme: PointTheme, auth: AuthFn, hooks: PointAn
       const classes = (await Api.listClasses({ subjectId: 1 })) as unknown as ClassRecord[]
       const list = studentChoices(
         Array.isArray(classes) ? classes : [],
-        excludedClassIds(),
+        hiddenPickerClasses(),
         globalThis.app?.runEnv,
       )
       students.value = list.entries

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { noteAppStart } from '@app/core/router/appHistory'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { clickAudio } from '@app/core/lib/clickAudio'
@@ -83,7 +84,11 @@ describe('ov-head logout', () => {
       .mockImplementation(() => window.dispatchEvent(new PopStateEvent('popstate')))
     const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined)
     const info = vi.spyOn(log, 'info').mockImplementation(() => undefined)
-    vi.spyOn(window.history, 'length', 'get').mockReturnValue(4)
+    // opened after another page: its three entries are the app's, the first is not
+    sessionStorage.clear()
+    noteAppStart({ position: 1, back: null })
+    vi.spyOn(window.history, 'state', 'get').mockReturnValue({ position: 4, back: '/b' })
+    vi.spyOn(window.history, 'length', 'get').mockReturnValue(5)
     await (mountHead().vm as unknown as { logout(): Promise<void> }).logout()
     expect(logout).toHaveBeenCalledOnce()
     expect(go).toHaveBeenCalledWith(-3)
@@ -96,7 +101,9 @@ describe('ov-head logout', () => {
     vi.spyOn(router, 'go').mockImplementation(() => undefined)
     const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined)
     vi.spyOn(log, 'info').mockImplementation(() => undefined)
-    vi.spyOn(window.history, 'length', 'get').mockReturnValue(3)
+    sessionStorage.clear()
+    noteAppStart({ position: 0, back: null })
+    vi.spyOn(window.history, 'state', 'get').mockReturnValue({ position: 2, back: '/b' })
     const done = (mountHead().vm as unknown as { logout(): Promise<void> }).logout()
     await flushPromises()
     expect(replace).not.toHaveBeenCalled()

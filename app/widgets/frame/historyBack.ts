@@ -1,4 +1,5 @@
 import { router } from '@app/core/lib/router'
+import { appHistoryDepth } from '@app/core/router/appHistory'
 
 /** ms to wait for a step back through the history before going on without its popstate */
 export const HISTORY_SETTLE_MS = 500
@@ -20,4 +21,10 @@ export function stepBack(steps: number): Promise<void> {
     window.addEventListener('popstate', done)
     router.go(-steps)
   })
+}
+
+/** after a logout: back to the app's first entry of this tab, never out of the app, then the login screen */
+export async function leaveForLogin(): Promise<void> {
+  await stepBack(appHistoryDepth())
+  await router.replace('/login/')
 }

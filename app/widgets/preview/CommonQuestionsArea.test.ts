@@ -95,20 +95,20 @@ describe('the general layout', () => {
   })
 
   it.each([
-    ['[{"type":"pow2"}]', { q: '12' }, 'power', '2'],
-    ['[{"type":"plus"}]', { q: '12', t: 'pf_plus', ext: 3 }, 'power', '3'],
-    ['[{"type":"sqrt3"}]', { q: '27' }, 'root', '3'],
-    ['[{"type":"sqrt2"}]', { q: '16' }, 'root', ''],
-  ])('draws the first operand of %s %o as a %s of degree %s', (qparams, question, kind, degree) => {
+    ['[{"type":"pow2"}]', { q: '12' }, '{12}^{2}'],
+    ['[{"type":"plus"}]', { q: '12', t: 'pf_plus', ext: 3 }, '{12}^{3}'],
+    ['[{"type":"sqrt3"}]', { q: '27' }, '\\sqrt[3]{27}'],
+    ['[{"type":"sqrt2"}]', { q: '16' }, '\\sqrt{16}'],
+  ])('draws the first operand of %s %o as the display formula %s', (qparams, question, tex) => {
     const wrapper = list('watchBead', [{ id: '1', a: '', ...question }], { qparams })
-    expect(wrapper.find(`.${kind}`).exists()).toBe(true)
-    expect(texts(wrapper, 'sup').join('')).toBe(degree)
+    expect(wrapper.find('.katex-display').exists()).toBe(true)
+    expect(wrapper.find('annotation').text()).toBe(tex)
   })
 
   it('draws no power from parameters that do not parse', () => {
     expect(
       list('watchBead', [{ id: '1', q: '12', a: '' }], { qparams: '[{' })
-        .find('.power')
+        .find('.power-operand')
         .exists(),
     ).toBe(false)
   })
