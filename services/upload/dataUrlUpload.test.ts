@@ -58,7 +58,7 @@ describe('image upload', () => {
     ['an ended session', fields(dataUrl(JPEG), { token: 'ended' }), -1, undefined],
     ['text content', fields(dataUrl(Buffer.from('hello'), 'text/plain')), 1, NOT_IMAGE_TEXT],
     ['content that is no data URL', fields('https://example.test/a.jpg'), 1, NOT_IMAGE_TEXT],
-    ...[1, 2, 6].map((times) => [
+    ...[1, 2, 6].map((times): [string, ReturnType<typeof fields>, number, string] => [
       `an image of ${times} × 5 MB and more`,
       fields(dataUrl(Buffer.concat([JPEG, Buffer.alloc(MAX_IMAGE_BYTES * times)]))),
       1,

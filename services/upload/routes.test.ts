@@ -60,11 +60,11 @@ describe('storing pictures', () => {
 
 describe('refusals', () => {
   const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
-  it.each([
+  it.each<[string, Record<string, string>, Buffer | undefined, string]>([
     ['an SVG picture', { path: 'logo' }, svg, UPLOAD_TEXTS.notImage],
     ['a text file', {}, Buffer.from('hello'), UPLOAD_TEXTS.notImage],
     ['no file', {}, undefined, UPLOAD_TEXTS.notImage],
-    ...[1, 2, 6].map((times) => [
+    ...[1, 2, 6].map((times): [string, Record<string, string>, Buffer, string] => [
       `a picture of ${times} × 5 MB and more`,
       {},
       Buffer.concat([PICTURES.png, Buffer.alloc(IMAGE_LIMIT * times)]),
