@@ -22,6 +22,7 @@ import { Tweens } from '@game/engine/tween'
 import type { HomeworkQuestion, QuestionParams, Reply, TemplateSetting } from '@protocol/question'
 import { ui } from '../../ui'
 import { AiTestRun } from '../aitest/AiTestRun'
+import { answerStatusText } from '../aitest/answerStatus'
 import { aiTestHostOf } from '../aitest/examHost'
 import { LOADING_TIP_TEXTS } from '../aitest/runTexts'
 import type { Abacus } from '../abacus/Abacus'
@@ -423,9 +424,13 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.nodes.modeNameNode.text = isThemed && !this.chapterName ? title : `${this.chapterName}_${title}`
   }
 
-  /** the AI test's answer status; other runs keep it hidden */
+  /** the AI test's answer status once a question is answered; other runs keep it hidden */
   updateAnswerStatusBox(): void {
-    this.nodes.answerStatusBox.visible = this.aiTest?.isAnswerStatusShown ?? false
+    const { answerStatusBox, answerStatusText: label, modeNameNode } = this.nodes
+    label.text = answerStatusText(this.replies)
+    // the skins recolour the title line, and the status stands beside it
+    label.textView.style.fill = modeNameNode.textView.style.fill
+    answerStatusBox.visible = (this.aiTest?.isAnswerStatusShown ?? false) && label.text !== ''
   }
 
   /** the end of the type introduction in an AI test: its first countdown */
