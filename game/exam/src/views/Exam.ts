@@ -51,7 +51,7 @@ import type { QuestionAudio } from '../speech/speechRecords'
 import { audioBackendOf } from '../GApiAudio'
 import { PRELOAD_BUNDLE } from '../Resource'
 import { BEAD_TOP, beadFitScale } from '../templates/beadFit'
-import type { QuestionTemplate } from '../templates/QuestionTemplate'
+import type { QuestionTemplate, TemplateHost } from '../templates/QuestionTemplate'
 import { catchAndSendError } from '../Util/catchAndSendError'
 import { Util } from '../Util/Util'
 import { viewBuildContext } from './buildContext'
@@ -73,7 +73,7 @@ const CLOCK_TICK_SECONDS = 0.25
 const LOADING_TIPS = LOADING_TIP_TEXTS
 const flag = (isRight: boolean) => (isRight ? 'T' : 'F')
 
-export class Exam implements GameScreen<ExamInitRecord> {
+export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
   static readonly bundles = [PRELOAD_BUNDLE]
 
   readonly view: LayoutBox
@@ -422,6 +422,10 @@ export class Exam implements GameScreen<ExamInitRecord> {
     const isThemed = this.appFrom === 'vavu' || this.appFrom === 'lumisa'
     const title = `${name}(${place})`
     this.nodes.modeNameNode.text = isThemed && !this.chapterName ? title : `${this.chapterName}_${title}`
+  }
+
+  stopSounds(): void {
+    this.context.sound.stopAll()
   }
 
   /** the AI test's answer status once a question is answered; other runs keep it hidden */
