@@ -31,7 +31,7 @@ import { isRightAnswer, isRightChoice, isRightTable } from '../driver/judging'
 import { progressSegments, replyStates, EMPTY_COLOR } from '../driver/progressBar'
 import { fillUnanswered, recordAttempt } from '../driver/replies'
 import { generatorQuestion } from '../driver/chapterQuestions'
-import { readRunData } from '../driver/runData'
+import { readRunData, runSettingsOf, type ChapterSetting } from '../driver/runData'
 import { Countdown, countdownTargetOf } from '../driver/countdown'
 import { buildStartSettings, divisionLabelPlace, itemSize, modeOf } from '../driver/startSettings'
 import { createTemplateTable, noticeNameOf, type TemplateEntry } from '../driver/templateTable'
@@ -41,7 +41,7 @@ import type { FitOptions } from '../fitting/textFitting'
 import { GApi, type ExamInitRecord } from '../GApi'
 import { page } from '../globals'
 import type { LangOptions } from '../lang/language'
-import { fetchLanguageAudio as requestLanguageAudio, runSettingsOf } from '../lang/languageAudio'
+import { fetchLanguageAudio as requestLanguageAudio } from '../lang/languageAudio'
 import { replaceTextAll as translateTree, viewLang } from '../lang/translateTree'
 import { SApi } from '../SApi/SApi'
 import { aiAfterAnswer, aiRunStart, aiWaitThenGo, type AiServices } from '../ai/aiRun'
@@ -95,6 +95,7 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
   chapterName = ''
   /** the formula type of a chapter exam's chapter, which bounds its bead digits; empty otherwise */
   chapterType = ''
+  chapterSetting: ChapterSetting | null = null
   current = -1
   template: TemplateEntry | null = null
   templates: TemplateEntry[] = []
@@ -235,6 +236,8 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
     this.templateSettings = data.templateSettings
     this.qparams = data.qparams
     this.replies = data.replies
+    this.chapterSetting = data.chapterSetting
+    this.chapterType = data.chapterType
     generatorQuestion(this.questions, this.templateSettings, {
       mode: this.mode,
       chapterType: this.chapterType,
