@@ -60,12 +60,12 @@ describe('image upload', () => {
     ['an ended session', fields(dataUrl(JPEG), { token: 'ended' }), -1, undefined],
     ['text content', fields(dataUrl(Buffer.from('hello'), 'text/plain')), 1, NOT_IMAGE_TEXT],
     ['content that is no data URL', fields('https://example.test/a.jpg'), 1, NOT_IMAGE_TEXT],
-    [
-      'an image over 5 MB',
-      fields(dataUrl(Buffer.concat([JPEG, Buffer.alloc(MAX_IMAGE_BYTES)]))),
+    ...[1, 2, 6].map((times): [string, ReturnType<typeof fields>, number, string] => [
+      `an image of ${times} × 5 MB and more`,
+      fields(dataUrl(Buffer.concat([JPEG, Buffer.alloc(MAX_IMAGE_BYTES * times)]))),
       1,
       TOO_LARGE_TEXT,
-    ],
+    ]),
     ['a path that leaves its folder', fields(dataUrl(JPEG), { path: '../etc' }), 1, UPLOAD_TEXTS.badPath],
     ['an upper-case path', fields(dataUrl(JPEG), { path: 'Tmp' }), 1, UPLOAD_TEXTS.badPath],
   ])('refuses %s', async (_case, form, err, msg) => {

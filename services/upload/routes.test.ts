@@ -60,16 +60,16 @@ describe('storing pictures', () => {
 
 describe('refusals', () => {
   const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
-  it.each([
+  it.each<[string, Record<string, string>, Buffer | undefined, string]>([
     ['an SVG picture', { path: 'logo' }, svg, UPLOAD_TEXTS.notImage],
     ['a text file', {}, Buffer.from('hello'), UPLOAD_TEXTS.notImage],
     ['no file', {}, undefined, UPLOAD_TEXTS.notImage],
-    [
-      'a picture over 5 MB',
+    ...[1, 2, 6].map((times): [string, Record<string, string>, Buffer, string] => [
+      `a picture of ${times} × 5 MB and more`,
       {},
-      Buffer.concat([PICTURES.png, Buffer.alloc(IMAGE_LIMIT)]),
+      Buffer.concat([PICTURES.png, Buffer.alloc(IMAGE_LIMIT * times)]),
       UPLOAD_TEXTS.tooLarge,
-    ],
+    ]),
     ['a path leaving the store', { path: '../etc' }, PICTURES.png, UPLOAD_TEXTS.badPath],
     ['a path with capitals', { path: 'Logo' }, PICTURES.png, UPLOAD_TEXTS.badPath],
     ['a path with an empty part', { path: 'a//b' }, PICTURES.png, UPLOAD_TEXTS.badPath],

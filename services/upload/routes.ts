@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
+import { answerError } from '../plugins/envelope'
 import { signedIn } from '../plugins/session'
 import { createImageStore, imageFolder, imageKind, isFolder } from './imageStore'
 
@@ -54,13 +55,15 @@ export default async function uploadRoutes(
     return { url }
   }
 
-  app.post('/upload/image_normal', { preHandler: app.requireSession }, async (request) => {
+  const uploadOptions = { preHandler: app.requireSession, errorHandler: tooLargeAsRefusal }
+
+  app.post('/upload/image_normal', uploadOptions, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>
     return keep(request, Buffer.isBuffer(body.file) ? body.file : null, body.path, UPLOAD_TEXTS.notImage)
   })
 
   // a captured share card comes as a data URL in a form field
-  app.post('/upload/image', { preHandler: app.requireSession }, async (request) => {
+  app.post('/upload/image', uploadOptions, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>
     return keep(request, decodeDataUrl(body.content1), body.path, UPLOAD_TEXTS.notCapture)
   })
@@ -90,6 +93,14 @@ export function checkImageAddress(app: FastifyInstance, url: string | undefined)
 function decodeDataUrl(text: unknown): Buffer | null {
   const match = typeof text === 'string' ? /^data:[a-z/+.-]*;base64,([A-Za-z0-9+/=\s]+)$/.exec(text) : null
   return match ? Buffer.from(match[1], 'base64') : null
+}
+
+/**
+ * A picture past the request's own limits is stopped by the body or multipart reader before the route can
+ * look at it; the teacher still gets the size text rather than the reader's.
+ */
+function tooLargeAsRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  return answerError(error.statusCode === 413 ? refusal(UPLOAD_TEXTS.tooLarge) : error, request, reply)
 }
 
 function refusal(text: string): ServiceError {

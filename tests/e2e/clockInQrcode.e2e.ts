@@ -120,4 +120,30 @@ describe('clock-in codes', () => {
     await page.getByRole('button', { name: '效果预览' }).waitFor()
     expect(errors).toEqual([])
   })
+
+  it('portrait: a picked picture replaces a code, saved with the other four fields kept', async (ctx) => {
+    const page = await signIn(harness, NOW, true, 'principal')
+    const errors = pageErrors(page)
+    ctx.onTestFailed(() => shot(page, 'failed-clockin-portrait-upload'))
+    await go(page, '#/clockinset/')
+    // after the landscape flow: the first code deleted, the second the school's own with its caption
+    const before = qrcodeRow(harness)
+    const second = page.locator('[data-test=card-service]')
+    await second.getByRole('button', { name: '重新上传' }).waitFor()
+    await second.locator('input[type=file]').setInputFiles(asFile(await pngPicture(page, '#8a2fe1')))
+    await page.getByText('操作成功!').waitFor()
+    await expect.poll(() => qrcodeRow(harness)?.url2).not.toBe(before?.url2)
+    expect(qrcodeRow(harness)).toMatchObject({
+      url: '',
+      text: '',
+      url2: expect.stringMatching(/\/uploads\/images\/[0-9a-f]{32}\.png$/),
+      text2: '扫码关注校区顾问',
+      del_default: 'T',
+    })
+    await expect
+      .poll(() => second.getByAltText('二维码二').getAttribute('src'))
+      .toBe(qrcodeRow(harness)?.url2)
+    await shot(page, 'clockin-portrait-uploaded')
+    expect(errors).toEqual([])
+  })
 })

@@ -82,6 +82,8 @@ describe('an AI test', () => {
     expect(questions[0]).toMatchObject({ from: 'custom', type: 'plus', qcount: '1', order: '11' })
     await questionShown(frame, 0)
     expect((await nodeState(frame, 'modeNameNode')).text).toBe('积分：0，当前题目难度：200')
+    // nothing answered yet: no empty status box
+    expect(await nodeState(frame, 'answerStatusBox')).toMatchObject({ visible: false })
     const countdown = await nodeState(frame, 'timeNode2')
     expect(countdown.visible).toBe(true)
     expect(countdown.text).toMatch(/读题时间还剩[\d.]+秒/)
@@ -98,6 +100,9 @@ describe('an AI test', () => {
     )
     // a right answer raises the points
     expect((await nodeState(frame, 'modeNameNode')).text).toMatch(/^积分：[1-9]\d*，当前题目难度：\d+$/)
+    expect(await nodeState(frame, 'answerStatusBox')).toMatchObject({ visible: true })
+    expect((await nodeState(frame, 'answerStatusText')).text).toBe('上一题答对　已答1题，答对1题')
+    await page.screenshot({ path: 'tests/e2e/artifacts/exam-aitest-answered.png' })
 
     await frame.evaluate(() =>
       ($_game.navigation!.current as unknown as AiExam).template!.ui.confirm('999999'),

@@ -13,15 +13,20 @@ export interface HandOver {
  * as the preview screen does; resolves with the frame once the game has answered "init". The app page
  * records in `examSeen` the methods the game posted to it.
  */
-export async function openExamPreview(
-  page: Page,
-  baseUrl: string,
-  handOver: HandOver,
-  query = '',
-): Promise<Frame> {
+export function openExamPreview(page: Page, baseUrl: string, handOver: HandOver, query = ''): Promise<Frame> {
+  const posts: [string, string][] = [
+    ['setTeacherExamQuestions', handOver.questions],
+    ['setTeacherExamTemplates', handOver.templates],
+    ['setQparams', handOver.qparams],
+  ]
+  return openExamRun(page, baseUrl + EXAM_PAGE + query, posts)
+}
+
+/** The same for a run of any mode: the game page at `src`, handed `posts` in order before "init". */
+export async function openExamRun(page: Page, src: string, posts: [string, string][]): Promise<Frame> {
   await page.waitForFunction(() => typeof GameApi?.post === 'function')
   await page.evaluate(
-    ({ src, questions, templates, qparams }) => {
+    ({ src, posts }) => {
       const seen: string[] = []
       Object.assign(window, { examSeen: seen })
       window.addEventListener('message', (event) => {
@@ -33,17 +38,13 @@ export async function openExamPreview(
       document.body.appendChild(frame)
       GameApi.otherWindow = frame.contentWindow
       GameApi.gameLoaded = () => {
-        void Promise.all([
-          GameApi.post('setTeacherExamQuestions', questions),
-          GameApi.post('setTeacherExamTemplates', templates),
-          GameApi.post('setQparams', qparams),
-        ])
+        void Promise.all(posts.map(([method, param]) => GameApi.post(method, param)))
           .then(() => GameApi.post('init', { chapterName: '题目预览' }))
           .then(() => seen.push('init answered'))
       }
       frame.src = src
     },
-    { src: baseUrl + EXAM_PAGE + query, ...handOver },
+    { src, posts },
   )
   await page.waitForFunction(
     () => (window as unknown as { examSeen: string[] }).examSeen.includes('init answered'),

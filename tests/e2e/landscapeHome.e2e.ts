@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fixedClock } from '../../services/clock'
+import { demoAccounts } from '../../services/seed/accounts'
 import { shot, signIn } from './arrangeSteps'
 import { accessRecords, startHarness, type Harness } from './harness'
 
@@ -98,6 +99,43 @@ describe('the landscape home page', () => {
     await expect
       .poll(() => accessRecords(harness).some((record) => record.gameParams.includes('"event":"exit"')))
       .toBe(true)
+    await page.context().close()
+  })
+
+  it('greets the principal as 校长 and offers 查看老师, which opens the teachers', async () => {
+    const page = await signIn(harness, NOW, false, 'principal')
+    await openHome(page)
+    await page.getByText(`欢迎 ${demoAccounts.principal.realname} 校长`).waitFor()
+    await notice(page).getByRole('button', { name: '我知道了' }).click()
+    const buttons = page.locator('.landscape-home__buttons button')
+    await expect
+      .poll(async () => (await buttons.allInnerTexts()).map((text) => text.trim()))
+      .toEqual(['查看老师', '发布作业', '查看学生', '查看作业', '校区管理'])
+    await shot(page, 'landscape-home-principal')
+    await page.getByRole('button', { name: '查看老师' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/teacher'))
+    await page.context().close()
+  })
+
+  it('reloads the whole page when it becomes active with a theme reload pending, then shows as usual', async () => {
+    const page = await signIn(harness, NOW, false)
+    await openHome(page)
+    await notice(page).getByRole('button', { name: '我知道了' }).click()
+    await page.evaluate(() => (location.hash = '#/set/'))
+    await page.getByRole('heading', { name: '帐号信息' }).waitFor()
+    // a mark on the window tells a whole reload from a route change
+    await page.evaluate(() => {
+      ;(window as { beforeReload?: boolean }).beforeReload = true
+      sessionStorage.setItem('VERTICAL_THEME_RELOAD_PENDING_20260825', '1')
+    })
+    const reloaded = page.waitForEvent('load')
+    await page.evaluate(() => (location.hash = '#/'))
+    await reloaded
+    await page.getByText(/^欢迎 /).waitFor()
+    expect(await page.evaluate(() => (window as { beforeReload?: boolean }).beforeReload)).toBeUndefined()
+    expect(
+      await page.evaluate(() => sessionStorage.getItem('VERTICAL_THEME_RELOAD_PENDING_20260825')),
+    ).toBeNull()
     await page.context().close()
   })
 })

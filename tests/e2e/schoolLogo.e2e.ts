@@ -43,6 +43,15 @@ describe('the school logo', () => {
     await expect.poll(() => logo.getAttribute('src')).not.toBe(first)
     expect(schoolLogo(harness)).not.toBe(first)
 
+    // too large for the service, and too large even for the request's reader: refused alike, the logo stays
+    for (const megabytes of [6, 12]) {
+      const picture = Buffer.concat([await pngPicture(page, '#555555'), Buffer.alloc(megabytes << 20)])
+      await input.setInputFiles(asFile(picture, 'big.png'))
+      await page.locator('.van-toast', { hasText: '上传失败，请重试' }).waitFor()
+      await page.locator('.van-toast', { hasText: '上传失败，请重试' }).waitFor({ state: 'hidden' })
+    }
+    expect(schoolLogo(harness)).toBe(await logo.getAttribute('src'))
+
     await page.getByRole('button', { name: '删除Logo' }).tap()
     await confirmDialog(page, '确定要删除Logo吗？', '确认删除')
     await page.getByText('删除成功!').waitFor()

@@ -82,14 +82,23 @@ describe('generating the homework', () => {
     expect(state).toMatchObject({ status: 'ready', ifComputeFinish: true, ifComputeSuccess: true })
   })
 
-  it('marks a homework of oral parts computed at once and sends no question request', async () => {
-    const { state, generateHomework: generate } = setup()
-    const settled = vi.fn()
-    void generate([part('watch', 0, '背口诀')]).then(settled)
+  it('marks a homework of oral parts computed at once, sends no question request and ends ready', async () => {
+    const { state, generateAll } = setup()
+    const generated = generateAll([part('watch', 0, '背口诀'), part('watch', 0, '默写')])
     expect(state).toMatchObject({ ifComputeFinish: true, ifComputeSuccess: true, count: 0 })
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await generated
     expect(generateHomework).toHaveBeenCalledTimes(1)
-    expect(settled).not.toHaveBeenCalled()
+    expect(state).toMatchObject({ status: 'ready', count: 0, ifComputeSuccess: true })
+    expect(state.parts.map((p) => p.type)).toEqual(['背口诀', '默写'])
+    expect(state.tellArr.map((p) => p.id)).toEqual([expect.any(Number), expect.any(Number)])
+  })
+
+  it('shows the failure of the oral request of an oral-only homework', async () => {
+    generateHomework.mockRejectedValue(new Error('网络异常'))
+    const { state, feedback, generateAll } = setup()
+    await generateAll([part('watch', 0, '背口诀')])
+    expect(feedback.error).toHaveBeenCalledWith('网络异常')
+    expect(state.status).toBe('prepare')
   })
 
   it('drops the parts answered without questions and lists them with the cleaned message', async () => {

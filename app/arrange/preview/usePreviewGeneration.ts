@@ -30,7 +30,7 @@ export function usePreviewGeneration({
 }: GenerationOptions) {
   const request = (parts: PreviewPart[]) => partsToQuery(parts, option())
 
-  /** generates the given parts; with oral parts only it marks the homework computed and never settles */
+  /** generates the given parts; with oral parts only it marks the homework computed at once */
   function generateHomework(given: PreviewPart[]): Promise<Answer> {
     const tell = given.filter((part) => part.type)
     const questionParts = given.filter((part) => !part.type)
@@ -52,7 +52,9 @@ export function usePreviewGeneration({
       pending.push(oral)
     }
     state.newQuestions = []
-    let generation: Promise<Answer> = new Promise(() => undefined)
+    // a homework of oral parts only has nothing to wait for but the oral request, so the screen still
+    // reaches its shown state (count 0, ready) instead of staying in preparation
+    let generation: Promise<Answer> = Promise.resolve({ hwContents: [] })
     if (questionParts.length) {
       generation = Api.generateHomework(request(questionParts)).then((answer) =>
         takeAnswer(answer as Answer, questionParts.length),

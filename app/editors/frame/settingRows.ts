@@ -158,6 +158,13 @@ export const READ_TIME_ROW: SecondsRow = {
   steps: TENTHS,
 }
 
+/** writes one row's value into the settings */
+export function settingWriter(settings: ModeSettings): (key: string, value: unknown) => void {
+  return (key, value) => {
+    ;(settings as unknown as Record<string, unknown>)[key] = value
+  }
+}
+
 export function rowsFor(settings: ModeSettings, withReadTime: boolean): SettingRow[] {
   const rows = SETTING_ROWS.filter(
     (row) => row.modes.includes(settings.optMode) && (!row.when || row.when(settings)),

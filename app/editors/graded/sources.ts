@@ -47,12 +47,12 @@ export async function refreshLevelStandard(
 }
 
 /**
- * Loads catalogues one after the other, each answer filtered and appended; a failure shows its error and
- * sends nothing further.
+ * Loads catalogues one after the other, each answer filtered and appended. A failure shows nothing, as the
+ * editor then simply offers no types; it is logged and sends nothing further.
  */
 export async function loadCatalogues(
   api: Pick<GradedRequests, 'catalogs'>,
-  shows: Pick<Shows, 'toast'>,
+  shows: Pick<Shows, 'log'>,
   sources: string[],
   marker: string,
   onList: (list: CatalogEntry[]) => void,
@@ -62,7 +62,7 @@ export async function loadCatalogues(
     try {
       list = [...list, ...withoutMarked(await api.catalogs(source), marker)]
     } catch (failure) {
-      return shows.toast(failure)
+      return shows.log(`[catalogs] ${source} failed: ${String(failure)}`)
     }
     onList(list)
   }

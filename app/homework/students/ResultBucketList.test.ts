@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildTables } from '../render/thinkingTables'
 import ResultBucketList from './ResultBucketList.vue'
 import KnowledgePointList from './KnowledgePointList.vue'
@@ -192,5 +192,45 @@ describe('KnowledgePointList', () => {
       '+1下9(共3题，答对2题，答错1题，错误率：33.33%)',
     )
     expect(wrapper.find('.question-row').text().replace(/\s/g, '')).toBe('15-1答案：4重做1次未纠正')
+  })
+})
+
+describe('the table font pass of a list', () => {
+  const fontSizes = (wrapper: ReturnType<typeof mount>) =>
+    wrapper.findAll<HTMLElement>('.table-main').map((table) => table.element.style.fontSize)
+
+  it('sets its grids from the longest number 500 ms after they are built, also when they come late', async () => {
+    vi.useFakeTimers()
+    try {
+      const measure = { text: '' }
+      const wrapper = mount(ResultBucketList, {
+        attachTo: document.body,
+        props: { bucket: 'allQue', groups: [], tables: [], cellLongText: measure },
+      })
+      await wrapper.setProps({ groups: [tables], tables: [buildTables(tableQuestions)] })
+      measure.text = '1,234,567'
+      vi.advanceTimersByTime(499)
+      expect(fontSizes(wrapper)).toEqual([''])
+      vi.advanceTimersByTime(1)
+      expect(fontSizes(wrapper)).toEqual(['10.174px'])
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('makes no pass without a measure', () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = mount(ResultBucketList, {
+        attachTo: document.body,
+        props: { bucket: 'allQue', groups: [tables], tables: [buildTables(tableQuestions)] },
+      })
+      vi.advanceTimersByTime(1000)
+      expect(fontSizes(wrapper)).toEqual([''])
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,4 +1,4 @@
-import { computed, onMounted, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef } from 'vue'
 import type { HomeworkUserRecord } from '@protocol/store'
 import type { TextMeasure } from '@app/core/lib/table'
 import { Lib } from '@app/core/lib'
@@ -12,7 +12,6 @@ import { editStudentHomework, revokeStudentHomework } from '../studentResultActi
 import { studentRevokedText } from '../studentRevoke'
 import { loadStudentContent } from './loadStudentContent'
 import type { ResultBuckets } from './resultBuckets'
-import { updateTableFontSize } from './resultListRules'
 import {
   CONTENT_TABS,
   contentRecommendAddress,
@@ -30,9 +29,6 @@ export interface ContentFeedback {
   /** resolves once the teacher has seen it */
   revoked(text: string): Promise<void> | void
 }
-
-/** the grids' font follows the longest number once the tables are drawn */
-const TABLE_FONT_DELAY_MS = 500
 
 /**
  * One student's result in one homework, for both twins: the row handed over, buckets, points and actions.
@@ -58,7 +54,6 @@ export function useStudentContent(feedback: ContentFeedback) {
   // plain: the grids write their longest number into it while drawing
   const cellLongText: TextMeasure = { text: '' }
   const points = useKnowledgePoints({ hwId, userId }, (failure) => feedback.failed(failure))
-  let fontTimer: ReturnType<typeof setTimeout> | undefined
 
   /** this homework's class row of the student, once the class answer is in the store */
   const storeUser = computed(() =>
@@ -106,7 +101,6 @@ export function useStudentContent(feedback: ContentFeedback) {
       )
       times.value = loaded.times
       buckets.value = loaded.buckets
-      fontTimer = setTimeout(() => updateTableFontSize(cellLongText), TABLE_FONT_DELAY_MS)
     } catch (failure) {
       feedback.failed(failure)
     }
@@ -145,7 +139,6 @@ export function useStudentContent(feedback: ContentFeedback) {
     }
     await load()
   })
-  onScopeDispose(() => clearTimeout(fontTimer))
 
   return {
     userInfo,

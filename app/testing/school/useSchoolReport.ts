@@ -55,6 +55,8 @@ export function useSchoolReport() {
     examSeriesList: seriesOptions(user.schoolId, []),
     showExamSeries: false,
     activeTab: 1,
+    /** kept for the page's pager; the ranking itself is always asked as one page */
+    pageNum: 1,
     isloadingStudent: false,
     isloadingTeacher: false,
     isloadingStudentPoint: false,
@@ -187,6 +189,16 @@ export function useSchoolReport() {
     void getTeacherData()
   }
 
+  function loadPage(pageNum = state.pageNum) {
+    state.pageNum = pageNum
+    getData()
+  }
+
+  function tapLoadPage(pageNum?: number) {
+    clickAudio.play()
+    loadPage(pageNum)
+  }
+
   function changeTimes(kind: RangeKind | string, reload = true, silent = false) {
     state.pickerDate = rangeOf(kind, clock.now())
     if (!silent) clickAudio.play()
@@ -206,7 +218,7 @@ export function useSchoolReport() {
     state.examSeriesId = [Number(chosen[0] ?? -1)]
     state.showExamSeries = false
     changeTimes('all', false, false)
-    getData()
+    loadPage()
   }
 
   const teacherTable = computed(() => {
@@ -237,6 +249,8 @@ export function useSchoolReport() {
     examSeriesLabel: computed(() => examSeriesLabel(state.examSeriesList, state.examSeriesId[0] ?? -1)),
     isManager: computed(() => Number(user.role) === 1),
     getData,
+    loadPage,
+    tapLoadPage,
     getExamSeries,
     changeTimes,
     examSeriesIdChangeHandle,

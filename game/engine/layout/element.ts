@@ -50,6 +50,20 @@ export class LayoutElement extends Container {
     this.setLayoutSize(placed.width ?? natural.width ?? 0, placed.height ?? natural.height ?? 0)
   }
 
+  /** the edge constraints and position the layout gave the node; null for a node made in code */
+  get constraints(): Readonly<Geometry> | null {
+    return this.geometry
+  }
+
+  /** Changes some of the node's layout constraints and places it again in its layout parent. */
+  setConstraints(changes: Partial<Geometry>): void {
+    if (!this.geometry) return
+    this.geometry = { ...this.geometry, ...changes }
+    const parent = this.parent
+    if (parent instanceof LayoutElement)
+      this.followParent({ width: parent.layoutWidth, height: parent.layoutHeight })
+  }
+
   protected redraw(): void {}
 
   private followParent(parent: Size): void {

@@ -61,6 +61,9 @@ const PRELOAD_IMAGES = [
   'template/keyboard/img/keyboard-input.png',
   'img/cell_bottom_border.png',
   'img/table_top_border.png',
+  // out of the atlas, so that the ledger sheet can sample them by the nearest pixel alone
+  'img/br1.png',
+  'img/br2.png',
   'res/atlas/comp.json',
   'res/atlas/img.json',
   'res/atlas/anis/fairyHappy.json',

@@ -47,6 +47,9 @@ export function fakeExamContext(appfrom?: string, width = 1920) {
     resumeContext: vi.fn(() => Promise.resolve()),
     play: vi.fn((name: string) => player(name)),
     player: vi.fn(player),
+    stopAll: vi.fn(() => {
+      for (const each of players.values()) each.stop()
+    }),
   }
   const loader = {
     ...fakeLoader(appfrom ? SKINS[appfrom] : []),

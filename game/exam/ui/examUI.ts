@@ -189,7 +189,32 @@ export const examUI = defineLayout({
       height: 90,
       visible: false,
     },
-    { kind: 'box', var: 'answerStatusBox', right: 480, y: 54, width: 600, height: 60, visible: false },
+    {
+      kind: 'box',
+      var: 'answerStatusBox',
+      // where the run clock stands in other runs; the AI test hides it
+      right: 40,
+      y: 54,
+      width: 600,
+      height: 60,
+      visible: false,
+      children: [
+        {
+          kind: 'label',
+          var: 'answerStatusText',
+          text: '',
+          fontSize: 32,
+          font: FONT,
+          color: TITLE_INK,
+          align: 'right',
+          valign: 'middle',
+          left: 0,
+          right: 0,
+          top: 0,
+          bottom: 0,
+        },
+      ],
+    },
     {
       kind: 'box',
       var: 'aitestrulebox',

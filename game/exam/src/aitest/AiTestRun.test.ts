@@ -72,6 +72,7 @@ function fakeHost(mode = 'watch', rule = 'fast', query: Record<string, string> =
       return Promise.resolve()
     }),
     updateProgressBar: vi.fn(),
+    updateAnswerStatusBox: vi.fn(),
     hideProgress: vi.fn((_: number | undefined, callback?: () => void) => callback?.()),
     now: () => 5000,
     questionAudios: [],

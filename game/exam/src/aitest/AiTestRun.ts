@@ -167,7 +167,7 @@ export class AiTestRun {
   /** The end of the type introduction: the first question's countdown. */
   aiTestNoticeEnd(): void {
     this.isStatusShown = true
-    this.host.nodes.answerStatusBox.visible = true
+    this.host.updateAnswerStatusBox()
     this.host.onendTimer()
     this.host.onstartTimer(1000 * (this.activeQuestionMsg.t ?? 0), $_mathod_cache.writeTimes)
   }
@@ -244,7 +244,7 @@ export class AiTestRun {
     const host = this.host
     this.stopWaiting()
     host.updateProgressBar()
-    host.nodes.answerStatusBox.visible = this.isStatusShown
+    host.updateAnswerStatusBox()
     host.onendTimer()
     const [method, param] = verdictMessageOf()
     await Promise.all([

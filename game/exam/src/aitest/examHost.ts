@@ -32,6 +32,7 @@ export interface AiTestHost extends QuesHost {
   /** builds the templates and shows question 0 */
   beginRun(): Promise<void>
   updateProgressBar(): void
+  updateAnswerStatusBox(): void
   hideProgress(duration?: number, callback?: () => void): void
   now(): number
 }
@@ -67,6 +68,7 @@ export function aiTestHostOf(exam: Exam): AiTestHost {
     next: () => exam.next(),
     beginRun: () => exam.beginAiRun(),
     updateProgressBar: () => exam.updateProgressBar(),
+    updateAnswerStatusBox: () => exam.updateAnswerStatusBox(),
     hideProgress: (duration?: number, callback?: () => void) => exam.hideProgress(duration, callback),
     now: () => exam.now(),
     quesAudioPreload: (position: number) => exam.quesAudioPreload(position),

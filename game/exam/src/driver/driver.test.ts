@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Reply, TemplateSetting } from '@protocol/question'
 import { isRightAnswer, isRightChoice, isRightTable } from './judging'
 import { fillUnanswered } from './replies'
-import { readRunData } from './runData'
+import { readRunData, runSettingsOf } from './runData'
 import { buildStartSettings, divisionLabelPlace } from './startSettings'
 import { templateInfoInit } from './templateInfos'
 import { progressSegments } from './progressBar'
@@ -131,6 +131,41 @@ describe('the hand-over', () => {
     expect(data.questions[0].qa).toEqual(['12', '-5'])
     expect(data.qparams).toEqual({ from: 'custom', note: 'a=b' })
     expect([data.templateSettings, data.replies]).toEqual([[{ group: 'watch' }], []])
+  })
+
+  const CHAPTER = '{"templates":[{"group":"beadToDigit","op1":[2]}],"type":"+-:1-5"}'
+  it.each<[string, string, Record<string, string>, string[]]>([
+    [
+      'preview',
+      'its own key',
+      { teacherExamTemplates: '[{"group":"watch"}]', templates: '[{"group":"light"}]' },
+      ['watch'],
+    ],
+    ['preview', '"templates" without its own key', { templates: '[{"group":"light"}]' }, ['light']],
+    [
+      'exam',
+      "the chapter setting's list",
+      { tarvexChapterSetting: CHAPTER, templates: '[{"group":"light"}]' },
+      ['beadToDigit'],
+    ],
+    ['exam', '"templates" without a chapter setting', { templates: '[{"group":"light"}]' }, ['light']],
+    ['teach', '"templates"', { templates: '[{"group":"listen"}]' }, ['listen']],
+    ['aitest', 'nothing', { templates: '[{"group":"listen"}]' }, []],
+    ['homework', 'nothing from a text that is no list', { templates: '{"group":"listen"}' }, []],
+  ])('takes the settings of mode %s from %s', (mode, _from, items, groups) => {
+    expect(runSettingsOf(mode, storage(items)).map((setting) => setting.group)).toEqual(groups)
+  })
+
+  it('reads the chapter setting and its formula type in a chapter exam only', () => {
+    const items = { tarvexQuestions: '[]', tarvexChapterSetting: CHAPTER, templates: '[]' }
+    expect(readRunData(storage(items), 'exam', false)).toMatchObject({
+      chapterSetting: { type: '+-:1-5' },
+      chapterType: '+-:1-5',
+    })
+    expect(readRunData(storage(items), 'homework', false)).toMatchObject({
+      chapterSetting: null,
+      chapterType: '',
+    })
   })
 
   it('takes earlier replies only on a redo, and survives texts that are not JSON', () => {

@@ -9,13 +9,26 @@ export interface RunData {
   templateSettings: TemplateSetting[]
   qparams: Partial<QuestionParams>
   replies: Reply[]
+  /** the chapter setting of a chapter exam; null in other modes */
+  chapterSetting: ChapterSetting | null
+  /** the formula type of the chapter, which bounds its bead digits; empty outside a chapter exam */
+  chapterType: string
 }
 
-/** the storage keys of the questions and settings by run mode */
-export function handOverKeys(mode: string): { questions: string; templates: string } {
-  if (mode === 'preview') return { questions: 'teacherExamQuestions', templates: 'teacherExamTemplates' }
-  if (mode === 'exam') return { questions: 'tarvexQuestions', templates: 'tarvexChapterSetting' }
-  return { questions: 'questions', templates: 'templates' }
+/** what the host hands a chapter exam beside its questions */
+export interface ChapterSetting {
+  /** the settings of the chapter's questions, index-aligned with them */
+  templates?: TemplateSetting[]
+  /** the chapter's formula type, such as "+-:1-5" */
+  type?: string
+  [field: string]: unknown
+}
+
+/** the storage key of the questions by run mode; the settings follow `runSettingsOf` */
+export function questionsKey(mode: string): string {
+  if (mode === 'preview') return 'teacherExamQuestions'
+  if (mode === 'exam') return 'tarvexQuestions'
+  return 'questions'
 }
 
 function parse<T>(text: string | null, fallback: T, what: string): T {
@@ -28,23 +41,48 @@ function parse<T>(text: string | null, fallback: T, what: string): T {
   }
 }
 
+/**
+ * The settings list of a run, by the one rule every reader of it shares: the mode's own key when present,
+ * else "templates"; the AI test builds its settings itself.
+ */
+export function runSettingsOf(mode: string, storage: Pick<Storage, 'getItem'>): TemplateSetting[] {
+  if (mode === 'aitest') return []
+  const own =
+    mode === 'exam'
+      ? chapterSettingOf(storage)?.templates
+      : mode === 'preview'
+        ? parse<unknown>(storage.getItem('teacherExamTemplates'), null, 'teacherExamTemplates')
+        : null
+  if (Array.isArray(own)) return own as TemplateSetting[]
+  const templates = parse<unknown>(storage.getItem('templates'), null, 'templates')
+  return Array.isArray(templates) ? (templates as TemplateSetting[]) : []
+}
+
+function chapterSettingOf(storage: Pick<Storage, 'getItem'>): ChapterSetting | null {
+  const setting = parse<unknown>(storage.getItem('tarvexChapterSetting'), null, 'tarvexChapterSetting')
+  return typeof setting === 'object' && setting !== null && !Array.isArray(setting)
+    ? (setting as ChapterSetting)
+    : null
+}
+
 export function readRunData(storage: Pick<Storage, 'getItem'>, mode: string, isRedo: boolean): RunData {
-  const keys = handOverKeys(mode)
-  const questions = parse<HomeworkQuestion[]>(storage.getItem(keys.questions), [], keys.questions)
+  const key = questionsKey(mode)
+  const questions = parse<HomeworkQuestion[]>(storage.getItem(key), [], key)
   // the host writes every "=" of the parameters as "|"
   const qparams = parse<Partial<QuestionParams>>(
     storage.getItem('qparams')?.replace(/\|/g, '=') ?? null,
     {},
     'qparams',
   )
-  const templateSettings =
-    mode === 'exam' ? [] : parse<TemplateSetting[]>(storage.getItem(keys.templates), [], keys.templates)
   const replies = isRedo ? parse<Reply[]>(storage.getItem('replies'), [], 'replies') : []
+  const chapterSetting = mode === 'exam' ? chapterSettingOf(storage) : null
   for (const question of questions) if (!question.qa) question.qa = String(question.q ?? '').split(',')
   return {
     questions: Array.isArray(questions) ? questions : [],
-    templateSettings: Array.isArray(templateSettings) ? templateSettings : [],
+    templateSettings: runSettingsOf(mode, storage),
     qparams: typeof qparams === 'object' && qparams !== null ? qparams : {},
     replies: Array.isArray(replies) ? replies : [],
+    chapterSetting,
+    chapterType: typeof chapterSetting?.type === 'string' ? chapterSetting.type : '',
   }
 }

@@ -41,24 +41,6 @@ export function findLangAudioTzys(key: string): string {
 }
 
 /** the run's settings by mode, as the spoken names need them */
-export function runSettingsOf(mode: string, storage: Pick<Storage, 'getItem'>): TemplateSetting[] {
-  const read = (key: string) => {
-    try {
-      const value: unknown = JSON.parse(storage.getItem(key) ?? 'null')
-      return value
-    } catch {
-      return null
-    }
-  }
-  let settings: unknown = null
-  if (mode === 'aitest') return []
-  if (mode === 'preview') settings = read('teacherExamTemplates')
-  else if (mode === 'exam')
-    settings = (read('tarvexChapterSetting') as { templates?: unknown } | null)?.templates
-  else settings = read('templates')
-  return Array.isArray(settings) ? (settings as TemplateSetting[]) : []
-}
-
 /** speed step of the bead-reading clips */
 export function speedStep(speed: string | undefined): number {
   return ({ medium: 2, fast: 3, 'x-fast': 4 } as Record<string, number>)[speed ?? ''] ?? 1

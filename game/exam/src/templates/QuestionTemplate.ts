@@ -55,4 +55,6 @@ export interface TemplateHost {
   confirm(value: string, flag?: boolean): Reply
   confirmDone(): void
   doAgain(template: QuestionTemplate): void
+  /** silences every sound the engine's sound manager is playing */
+  stopSounds(): void
 }

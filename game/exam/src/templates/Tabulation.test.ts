@@ -4,7 +4,7 @@ import { installFakeCanvas } from '../../testing/fakeCanvas'
 import { startedRun } from '../../testing/startedRun'
 import { page } from '../globals'
 import { cornerIcon, sheetScale } from './ledgerSheet'
-import type { Tabulation } from './Tabulation'
+import { NEAREST_SKINS, type Tabulation } from './Tabulation'
 
 installFakeCanvas()
 
@@ -129,5 +129,14 @@ describe('the corner icon', () => {
     ['round', '', null],
   ])('of %s%s is %s', (type, color, skin) => {
     expect(cornerIcon(type, color)).toBe(skin)
+  })
+})
+
+describe('the ledger sheet pictures', () => {
+  it('samples the four border pictures by the nearest pixel and leaves the others smooth', async () => {
+    const { exam } = await sheetRun([SMALL])
+    const mode = (name: string) => exam.buildContext.texture(name).source.scaleMode
+    expect(NEAREST_SKINS.map(mode)).toEqual(['nearest', 'nearest', 'nearest', 'nearest'])
+    expect(mode('img/table_top_border2.png')).toBe('linear')
   })
 })

@@ -26,6 +26,8 @@ import { ANSWER_SUFFIX, cellFontSize, cellKey, longer, TOTAL_TEXT } from './tabl
 
 const SKIN = 'img/br1.png'
 const FOCUS_SKIN = 'img/br2.png'
+/** the thin border pictures keep hard edges however far the sheet is scaled; each has a source of its own */
+export const NEAREST_SKINS = [SKIN, FOCUS_SKIN, 'img/table_top_border.png', 'img/cell_bottom_border.png']
 const GRID = [6, 6, 6, 6] as const
 // the plain skin is a white outline that the border colour tints; other skins keep their own colours
 const UNTINTED = '#ffffff'
@@ -52,6 +54,7 @@ export class Tabulation extends CellGridTemplate<typeof ui.tabulationUI> {
   override init(exam: Exam): void {
     super.init(exam)
     exam.initUIAndLanguage(this)
+    for (const name of NEAREST_SKINS) exam.buildContext.texture(name).source.scaleMode = 'nearest'
     this.look = sheetLook(exam.appFrom)
     const { tableBox, tableBorder } = this.nodes
     tableBorder.visible = false

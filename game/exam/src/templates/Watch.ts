@@ -180,14 +180,17 @@ export class Watch extends VariantKeypadTemplate<typeof ui.watchUI> {
     const H = this.displayHeight
     const text = this.questionRenderingText
     const sprite = this.sprite
-    if (this.isHorizontal && text.width > W - this.paddingRight - 80) {
+    const wide = W - this.paddingRight - 80
+    if (this.isHorizontal && text.width > wide) {
+      // the container (40, 120) is `wide` by H - 230; the wrapped text is scaled down only when taller
+      const high = H - 230
       text.text = addSpace(text.text)
       text.style.wordWrap = true
-      text.style.wordWrapWidth = W - this.paddingRight - 80
+      text.style.wordWrapWidth = wide
       text.style.align = 'left'
-      const b = text.height > H - 280 ? (H - 280) / text.height : 1
+      const b = text.height > high ? (high - 50) / text.height : 1
       sprite.scale.set(b)
-      sprite.position.set(40, 120 + (H - 230 - text.height * b) / 2)
+      sprite.position.set(40 + (wide - text.width * b) / 2, 120 + (high - text.height * b) / 2)
       return
     }
     const title = this.exam.nodes.modeNameNode
@@ -246,6 +249,7 @@ export class Watch extends VariantKeypadTemplate<typeof ui.watchUI> {
     text.style.wordWrap = false
     text.style.align = 'right'
     text.scale.set(1)
+    this.exam.stopSounds()
     this.completeMove()
     this.resetKeypad()
     this.sprite.scale.set(1)

@@ -63,6 +63,30 @@ describe('a watch template object', () => {
     await exam.rendered
     expect(state()).toEqual([true, false, '.'])
   })
+
+  it('silences every sound of the engine when it stops', async () => {
+    const watch = { group: 'watch', speed: -1, time: -1 } as TemplateSetting
+    const { ui, players } = await run<Watch>('watch', [q(['1', '2'], '3')], [watch])
+    ;['3', 'ok'].forEach((key) => ui.onKeyboardBtnClick(key))
+    const playing = [...players.values()].filter((player) => player.plays > 0)
+    expect(playing.length).toBeGreaterThan(0)
+    ui.stop()
+    for (const player of playing) expect(player.stop).toHaveBeenCalled()
+  })
+
+  it('wraps a still horizontal question wider than one line into the area at (40, 120), centred', async () => {
+    const watch = { group: 'watch', speed: -1, time: -1, isHorizontal: true } as TemplateSetting
+    const operands = Array.from({ length: 40 }, (_, i) => String(100000 + i))
+    const { ui } = await run<Watch>('watch', [q(operands, '1')], [watch])
+    const text = ui.questionRenderingText
+    const wide = ui.width - ui.paddingRight - 80
+    const high = 1080 - 230
+    expect([text.style.wordWrap, text.style.wordWrapWidth, text.style.align]).toEqual([true, wide, 'left'])
+    const b = ui.sprite.scale.x
+    expect(b).toBe(text.height > high ? (high - 50) / text.height : 1)
+    expect(ui.sprite.x).toBeCloseTo(40 + (wide - text.width * b) / 2)
+    expect(ui.sprite.y).toBeCloseTo(120 + (high - text.height * b) / 2)
+  })
 })
 
 describe('the flash template', () => {

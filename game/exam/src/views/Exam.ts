@@ -22,6 +22,7 @@ import { Tweens } from '@game/engine/tween'
 import type { HomeworkQuestion, QuestionParams, Reply, TemplateSetting } from '@protocol/question'
 import { ui } from '../../ui'
 import { AiTestRun } from '../aitest/AiTestRun'
+import { answerStatusText } from '../aitest/answerStatus'
 import { aiTestHostOf } from '../aitest/examHost'
 import { LOADING_TIP_TEXTS } from '../aitest/runTexts'
 import type { Abacus } from '../abacus/Abacus'
@@ -30,7 +31,7 @@ import { isRightAnswer, isRightChoice, isRightTable } from '../driver/judging'
 import { progressSegments, replyStates, EMPTY_COLOR } from '../driver/progressBar'
 import { fillUnanswered, recordAttempt } from '../driver/replies'
 import { generatorQuestion } from '../driver/chapterQuestions'
-import { readRunData } from '../driver/runData'
+import { readRunData, runSettingsOf, type ChapterSetting } from '../driver/runData'
 import { Countdown, countdownTargetOf } from '../driver/countdown'
 import { buildStartSettings, divisionLabelPlace, itemSize, modeOf } from '../driver/startSettings'
 import { createTemplateTable, noticeNameOf, type TemplateEntry } from '../driver/templateTable'
@@ -40,7 +41,7 @@ import type { FitOptions } from '../fitting/textFitting'
 import { GApi, type ExamInitRecord } from '../GApi'
 import { page } from '../globals'
 import type { LangOptions } from '../lang/language'
-import { fetchLanguageAudio as requestLanguageAudio, runSettingsOf } from '../lang/languageAudio'
+import { fetchLanguageAudio as requestLanguageAudio } from '../lang/languageAudio'
 import { replaceTextAll as translateTree, viewLang } from '../lang/translateTree'
 import { SApi } from '../SApi/SApi'
 import { aiAfterAnswer, aiRunStart, aiWaitThenGo, type AiServices } from '../ai/aiRun'
@@ -50,7 +51,7 @@ import type { QuestionAudio } from '../speech/speechRecords'
 import { audioBackendOf } from '../GApiAudio'
 import { PRELOAD_BUNDLE } from '../Resource'
 import { BEAD_TOP, beadFitScale } from '../templates/beadFit'
-import type { QuestionTemplate } from '../templates/QuestionTemplate'
+import type { QuestionTemplate, TemplateHost } from '../templates/QuestionTemplate'
 import { catchAndSendError } from '../Util/catchAndSendError'
 import { Util } from '../Util/Util'
 import { viewBuildContext } from './buildContext'
@@ -72,7 +73,7 @@ const CLOCK_TICK_SECONDS = 0.25
 const LOADING_TIPS = LOADING_TIP_TEXTS
 const flag = (isRight: boolean) => (isRight ? 'T' : 'F')
 
-export class Exam implements GameScreen<ExamInitRecord> {
+export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
   static readonly bundles = [PRELOAD_BUNDLE]
 
   readonly view: LayoutBox
@@ -94,6 +95,7 @@ export class Exam implements GameScreen<ExamInitRecord> {
   chapterName = ''
   /** the formula type of a chapter exam's chapter, which bounds its bead digits; empty otherwise */
   chapterType = ''
+  chapterSetting: ChapterSetting | null = null
   current = -1
   template: TemplateEntry | null = null
   templates: TemplateEntry[] = []
@@ -234,6 +236,8 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.templateSettings = data.templateSettings
     this.qparams = data.qparams
     this.replies = data.replies
+    this.chapterSetting = data.chapterSetting
+    this.chapterType = data.chapterType
     generatorQuestion(this.questions, this.templateSettings, {
       mode: this.mode,
       chapterType: this.chapterType,
@@ -423,9 +427,17 @@ export class Exam implements GameScreen<ExamInitRecord> {
     this.nodes.modeNameNode.text = isThemed && !this.chapterName ? title : `${this.chapterName}_${title}`
   }
 
-  /** the AI test's answer status; other runs keep it hidden */
+  stopSounds(): void {
+    this.context.sound.stopAll()
+  }
+
+  /** the AI test's answer status once a question is answered; other runs keep it hidden */
   updateAnswerStatusBox(): void {
-    this.nodes.answerStatusBox.visible = this.aiTest?.isAnswerStatusShown ?? false
+    const { answerStatusBox, answerStatusText: label, modeNameNode } = this.nodes
+    label.text = answerStatusText(this.replies)
+    // the skins recolour the title line, and the status stands beside it
+    label.textView.style.fill = modeNameNode.textView.style.fill
+    answerStatusBox.visible = (this.aiTest?.isAnswerStatusShown ?? false) && label.text !== ''
   }
 
   /** the end of the type introduction in an AI test: its first countdown */

@@ -68,6 +68,20 @@ describe('host skins', () => {
     expect(n.keyboardReplyNode.pivot.x).toBe(n.keyboardReplyNode.layoutWidth / 2)
   })
 
+  it.each([
+    ['watch', undefined, 0],
+    ['watch', 'vavu', 0],
+    ['watch', 'lumisa', 15],
+    ['beadAddDigit', 'lumisa', -3],
+  ])('keeps the keypad of %s (%s) at a right margin of %i', async (group, appfrom, margin) => {
+    const setting = { group, speed: -1, time: -1 } as never
+    const run = await startedRun([question], [setting], { query: appfrom ? { appfrom } : {} })
+    const keypad = (run.exam.findTemplate(group)!.ui as unknown as BeadAddDigit).nodes.keyboardNode
+    expect(keypad.constraints).toMatchObject({ right: margin })
+    const parent = keypad.parent as typeof keypad
+    expect(parent.layoutWidth - (keypad.x + keypad.layoutWidth * keypad.scale.x)).toBeCloseTo(margin)
+  })
+
   it('presses a skinned key down to 0.95 and back', async () => {
     const { ui } = await beadTemplate('vavu')
     const key = ui.nodes.keyboardBtn7Node

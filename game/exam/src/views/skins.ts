@@ -238,6 +238,9 @@ function dressKeypad(
   move(['keyboardBtn7Node', 'keyboardBtn8Node', 'keyboardBtn9Node', 'keyboardBtnDelNode'], 0, -4)
   const del = key('keyboardBtnDelNode')
   if (del) grow(del, 0, 4)
+  // the wider backdrop would touch the stage's edge
+  const edges = keypad.constraints
+  if (edges?.right === 0 && edges.left === undefined) keypad.setConstraints({ right: 15 })
 }
 
 /** Scales the keypad to a stage narrower than the design; the scale, or 1 when nothing changed. */
