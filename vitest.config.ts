@@ -25,6 +25,7 @@ export default mergeConfig(
             name: 'node',
             include: ['services/**/*.test.ts', 'scripts/**/*.test.ts'],
             environment: 'node',
+            globalSetup: ['tests/unit/seedTemplate.ts'],
           },
         },
       ],
