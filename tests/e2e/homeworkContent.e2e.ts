@@ -11,6 +11,7 @@ import {
   recordPosts,
 } from './homeworkContentSteps'
 import { watchErrors } from './previewBlocks'
+import { examDrawn } from './settle'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
 const EXAM = 'game/exam/index.html'
@@ -72,7 +73,7 @@ describe('homework content preview (portrait)', () => {
       ...Array(3).fill('light'),
     ])
     expect(JSON.parse(kept.qparams!)).toMatchObject({ from: 'custom', type: 'plus' })
-    await page.waitForTimeout(1500)
+    await examDrawn(exam)
     await shot(page, 'homework-content-portrait-exam')
 
     await page.locator('[data-test="game-area"] .close').tap()
@@ -133,7 +134,7 @@ describe('homework content preview (landscape)', () => {
     const kept = await handed(exam)
     expect(kept.questions).toHaveLength(6)
     expect(kept.qparams).toContain('"aiRule":"ncount=3"')
-    await page.waitForTimeout(1500)
+    await examDrawn(exam)
     await shot(page, 'homework-content-landscape-exam')
     await page.locator('[data-test="game-box"]').getByRole('button', { name: '返回' }).click()
     await page.locator('[data-test="game-box"]').waitFor({ state: 'hidden' })
