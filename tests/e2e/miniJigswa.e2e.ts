@@ -54,7 +54,7 @@ describe('the jigsaw', () => {
       await press(page, frame, SUMS[k][1])
     }
     await questionShown(frame, 6)
-    await page.waitForTimeout(1400)
+    await frame.waitForFunction(`${VIEW}.fraArr.length === 6`)
     expect(await frame.evaluate(`${VIEW}.fraArr.length`)).toBe(6)
     await shot(page, 'half')
     await press(page, frame, SUMS[6][1], false)
@@ -62,7 +62,7 @@ describe('the jigsaw', () => {
       timeout: 3000,
     })
     await shot(page, 'red')
-    await page.waitForTimeout(3000)
+    await frame.waitForFunction(`!${VIEW}.fraRed.visible`)
     expect(await frame.evaluate(`${VIEW}.fraRed.visible`)).toBe(false)
     const seen = await miniSeen(page)
     expect(seen.filter((method) => /^set(Replies|Questions)$|Finish$/.test(method))).toEqual([])
