@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { openExamPreview, seenMethods } from './examFrame'
 import { LANDSCAPE, openPage, startHarness, type Harness } from './harness'
+import { examSettled } from './settle'
 
 let harness: Harness
 
@@ -132,7 +133,7 @@ describe('a bead choice preview', () => {
       { u: '36', r: 'T', h: [{ u: '36', r: 'T' }] },
       { u: '85', r: 'F', h: [{ u: '85', r: 'F' }] },
     ])
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    await examSettled(frame)
     expect(await seenMethods(page)).not.toContain('previewFinish')
     expect(errors).toEqual([])
     await context.close()

@@ -39,3 +39,13 @@ export async function sequenceEnded(frame: Frame, view: string): Promise<void> {
     { timeout: 15000 },
   )
 }
+
+/** Waits until the exam game's view has no delayed call pending: the feedback of an answer has run out. */
+export async function examSettled(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() => {
+    const view = $_game.navigation?.current as unknown as {
+      timers: { entries: Map<unknown, { kind: string }> }
+    }
+    return ![...view.timers.entries.values()].some((entry) => entry.kind === 'after')
+  })
+}
