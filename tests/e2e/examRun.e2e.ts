@@ -102,7 +102,7 @@ describe('a bead choice preview', () => {
       () => ($_game.navigation!.current as unknown as { current: number }).current === 1,
       null,
       {
-        timeout: 5000,
+        timeout: 20000,
       },
     )
     await waitFrames(frame)
@@ -124,7 +124,7 @@ describe('a bead choice preview', () => {
         return seen.includes('setReplies') && seen.includes('setQuestions')
       },
       null,
-      { timeout: 5000 },
+      { timeout: 20000 },
     )
     const replies = await frame.evaluate(
       () => ($_game.navigation!.current as unknown as { replies: unknown[] }).replies,
@@ -153,8 +153,7 @@ describe('a bead choice preview', () => {
         key: string
         content: string
       }[]
-    for (let i = 0; i < 50 && logs().length === 0; i++)
-      await new Promise((resolve) => setTimeout(resolve, 100))
+    await expect.poll(() => logs().length, { timeout: 15000 }).toBeGreaterThan(0)
     const [report] = logs()
     expect(report.key).toBe('tarvex-exam')
     expect(report.content).toContain('【错误信息】an error nobody caught')

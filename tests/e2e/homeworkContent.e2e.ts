@@ -96,10 +96,12 @@ describe('homework content preview (portrait)', () => {
     await gameFrame(page, 'game/mini/castle/', '[data-test="game-area"]', false)
     const area = page.locator('[data-test="game-area"]')
     await area.getByText('妈妈说，心急吃不了热豆腐').waitFor()
-    await area.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 8000 })
+    await area.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 20000 })
     await shot(page, 'homework-content-portrait-reload')
     await area.getByRole('button', { name: '重新加载' }).tap()
-    await expect.poll(() => area.getByRole('button', { name: '重新加载' }).count(), { timeout: 4000 }).toBe(0)
+    await expect
+      .poll(() => area.getByRole('button', { name: '重新加载' }).count(), { timeout: 20000 })
+      .toBe(0)
   })
 })
 

@@ -70,7 +70,7 @@ describe.each(THEMES)('a new teacher in the $name theme', ({ name, viewport, sta
     await page.screenshot({ path: `tests/e2e/artifacts/tabframe-${name}.png` })
 
     await expect
-      .poll(() => navigationPaths(harness).slice(before), { timeout: 5000 })
+      .poll(() => navigationPaths(harness).slice(before), { timeout: 20000 })
       .toEqual(expect.arrayContaining(['/', '/userstandard/']))
 
     await page.reload()

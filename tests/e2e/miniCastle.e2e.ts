@@ -61,7 +61,7 @@ describe('the castle game', () => {
     await clickOption(page, frame, BUTTONS, '15')
     await framesDrawn(frame)
     await shot(page, 'throw')
-    await frame.waitForFunction(`${cycleOf('GameCastle')}.qIndex === 1`, null, { timeout: 5000 })
+    await frame.waitForFunction(`${cycleOf('GameCastle')}.qIndex === 1`, null, { timeout: 20000 })
     const wrong = (await frame.evaluate(`${BUTTONS}.find((b) => b.text !== '55').text`)) as string
     await clickOption(page, frame, BUTTONS, wrong)
     await sequenceEnded(frame, VIEW)

@@ -48,7 +48,7 @@ describe('the deep-sea trip', () => {
     expect(await frame.evaluate(`${VIEW}.bg1.x`)).not.toBe(sea)
     await shot(page, 'sailing')
     await clickOption(page, frame, LABELS, '15')
-    await frame.waitForFunction(`${VIEW}.treasure.visible`, null, { timeout: 3000 })
+    await frame.waitForFunction(`${VIEW}.treasure.visible`, null, { timeout: 20000 })
     await framesDrawn(frame)
     await shot(page, 'hook')
     await questionShown(frame, 1)

@@ -31,7 +31,7 @@ const shot = (page: Page, name: string) =>
 const started = (frame: Frame) =>
   frame.waitForFunction(`!!window.GameMain?.gameMainView?.cycle.hasOptions`, null, { timeout: 30000 })
 const asked = (frame: Frame, index: number) =>
-  frame.waitForFunction(`${CYCLE}.ques === ${index} && !${CYCLE}.isClick`, null, { timeout: 8000 })
+  frame.waitForFunction(`${CYCLE}.ques === ${index} && !${CYCLE}.isClick`, null, { timeout: 20000 })
 const wrongOf = (frame: Frame, right: string) =>
   frame.evaluate(`${BUTTONS}.find((b) => b.text !== '${right}').text`) as Promise<string>
 

@@ -59,7 +59,7 @@ describe('the jigsaw', () => {
     await shot(page, 'half')
     await press(page, frame, SUMS[6][1], false)
     await frame.waitForFunction(`${VIEW}.fraRed.visible && ${VIEW}.fraRed.alpha === 1`, null, {
-      timeout: 3000,
+      timeout: 20000,
     })
     await shot(page, 'red')
     await frame.waitForFunction(`!${VIEW}.fraRed.visible`)

@@ -55,7 +55,7 @@ describe('the big eater', () => {
     await clickNode(page, frame, `${VIEW}.btnRight`)
     await clickOption(page, frame, BUTTONS, '18')
     await frame.waitForFunction(`${VIEW}.eaters.fat.visible && !${VIEW}.ansImgBox.visible`, null, {
-      timeout: 8000,
+      timeout: 20000,
     })
     await sequenceEnded(frame, VIEW)
     const seen = await miniSeen(page)

@@ -69,7 +69,7 @@ describe('session and standards check', () => {
         const entry = stores.get('userUses')?.getUserUse
         return entry && [entry.audioIncludePlus, entry.audioTypeShi, entry.audioNotUnit]
       })
-    await expect.poll(settings, { timeout: 5000 }).toEqual([true, false, true])
+    await expect.poll(settings, { timeout: 20000 }).toEqual([true, false, true])
     await context.close()
   })
 

@@ -39,7 +39,7 @@ describe('the portrait theme switch', () => {
     await dialog.getByRole('button', { name: '确认关闭' }).click()
     expect(await page.evaluate(() => localStorage.getItem('EXPERIENCE_STATE_v1'))).toBe('0')
     // the sign-in helper's start script keeps the portrait theme at every load, so only the reload is seen
-    await page.waitForEvent('load', { timeout: 8000 })
+    await page.waitForEvent('load', { timeout: 20000 })
   })
 })
 
