@@ -1,12 +1,17 @@
 import type { Frame, Page } from 'playwright-core'
 
 /**
- * Resolves once the page has drawn two more frames: by then the handlers of a scroll, a tap or a route change
- * just set off have run, and a transition they start has begun.
+ * Resolves once the page has drawn `count` more frames: after two, the handlers of a scroll, a tap or a route
+ * change just set off have run, and a transition they start has begun.
  */
-export async function framesDrawn(page: Page | Frame): Promise<void> {
+export async function framesDrawn(page: Page | Frame, count = 2): Promise<void> {
   await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    (left) =>
+      new Promise<void>((done) => {
+        const next = (rest: number) => (rest > 0 ? requestAnimationFrame(() => next(rest - 1)) : done())
+        next(left)
+      }),
+    count,
   )
 }
 
