@@ -7,6 +7,10 @@ export default mergeConfig(
     test: {
       // a first import of a widget kit takes seconds on a busy machine; no test here measures time
       testTimeout: 20_000,
+      // a set-up that builds a stand-in or mounts a screen waits on the same imports
+      hookTimeout: 60_000,
+      // a worker thread starts faster than a process; Vitest's default of one worker per core but one stays
+      pool: 'threads',
       // the widget kits import their style sheets from their own modules
       server: { deps: { inline: ['element-plus', 'vant'] } },
       projects: [
@@ -25,6 +29,7 @@ export default mergeConfig(
             name: 'node',
             include: ['services/**/*.test.ts', 'scripts/**/*.test.ts'],
             environment: 'node',
+            globalSetup: ['tests/unit/seedTemplate.ts'],
           },
         },
       ],

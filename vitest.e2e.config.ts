@@ -10,6 +10,8 @@ export default mergeConfig(
       environment: 'node',
       testTimeout: 60000,
       hookTimeout: 120000,
+      // a poll waits on a request or a screen, which a busy machine can hold up for seconds
+      expect: { poll: { timeout: 15000 } },
       // each file starts its own stand-in on free ports and its own browser, so files run side by side
       fileParallelism: true,
       maxWorkers: 4,

@@ -27,6 +27,7 @@ import gamesRoutes from './games/routes'
 import jsonp from './plugins/jsonp'
 import multipart from './plugins/multipart'
 import session from './plugins/session'
+import { buildSharedValidator } from './sharedValidators'
 import { isSeeded, seedDemoSchool } from './seed'
 import speechRoutes from './speech/routes'
 import tarvexRoutes from './tarvex/routes'
@@ -54,6 +55,8 @@ export interface SpeechHosts {
 export interface BuildAppOptions {
   /** SQLite file; ':memory:' (the default) for a database that lives as long as the app */
   dbFile?: string
+  /** a serialized database to start from: the app opens its own in-memory copy of it instead of 'dbFile' */
+  dbImage?: Buffer
   /** write the demo school into an empty database (default true) */
   seed?: boolean
   clock?: Clock
@@ -70,12 +73,13 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     logger: loggerOptions(logLevel),
     bodyLimit: 10 * 1024 * 1024,
     frameworkErrors: answerError,
+    schemaController: { compilersFactory: { buildValidator: buildSharedValidator } },
   })
   app.decorate('clock', clock)
   app.decorate('speechHosts', { mirrors: [] } as SpeechHosts)
   app.decorate('uploadHost', {})
 
-  await app.register(db, { file: dbFile })
+  await app.register(db, { file: dbFile, image: options.dbImage })
   if (seed && !isSeeded(app.db)) await seedDemoSchool(app.db, { clock })
   await app.register(envelope)
   await app.register(cors)

@@ -2,9 +2,9 @@ import type { FastifyInstance, InjectOptions } from 'fastify'
 import { buildApp } from './app'
 import type { Clock } from './clock'
 import { demoAccounts, type DemoAccountKey } from './seed/accounts'
+import { TEST_NOW, templateImage } from './testTemplate'
 
-/** The moment the service tests run at: a school morning, so membership days are fixed. */
-export const TEST_NOW = Date.parse('2026-09-01T10:00:00+08:00')
+export { TEST_NOW }
 
 /** A clock the test can move. */
 export function testClock(start = TEST_NOW): Clock & { time: number } {
@@ -16,9 +16,13 @@ export function testClock(start = TEST_NOW): Clock & { time: number } {
   }
 }
 
-/** A fresh app on an in-memory database with the demo school. */
-export function testApp(clock: Clock = testClock()): Promise<FastifyInstance> {
-  return buildApp({ clock })
+/**
+ * A fresh app on an in-memory database with the demo school: its own copy of the seeded template, or, for a
+ * clock at another moment (seeded dates follow the clock), a database seeded afresh.
+ */
+export async function testApp(clock: Clock = testClock()): Promise<FastifyInstance> {
+  if (clock.now() !== TEST_NOW) return buildApp({ clock })
+  return buildApp({ clock, dbImage: await templateImage() })
 }
 
 /** Logs a demo account in and returns its token. */

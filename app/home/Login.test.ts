@@ -254,10 +254,12 @@ describe.each<Twin>(['portrait', 'landscape'])('login, %s', (twin) => {
     await mountLogin(twin, '/login/?from=me')
     await wrapper.find('.consent-text').findAll('button')[0].trigger('click')
     // the agreement's page arrives with its own chunk
-    await vi.waitFor(() =>
-      expect(wrapper.find('iframe').attributes('src')).toBe(
-        'http://127.0.0.1:9001/legal/terms.html?from=lmteacher',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(wrapper.find('iframe').attributes('src')).toBe(
+          'http://127.0.0.1:9001/legal/terms.html?from=lmteacher',
+        ),
+      { timeout: 10_000 },
     )
 
     document.dispatchEvent(new Event('backbutton'))

@@ -18,13 +18,15 @@ export const MIGRATIONS_DIR = fileURLToPath(new URL('../db/migrations/', import.
 export interface DbPluginOptions {
   /** a file path, or ':memory:' for a database that lives as long as the app */
   file: string
+  /** a serialized database whose in-memory copy is opened instead of the file */
+  image?: Buffer
   migrationsDir?: string
 }
 
-/** Opens the database with the settings every connection needs. */
-export function openDatabase(file: string): Db {
+/** Opens the database (a file, ':memory:', or an in-memory copy of a serialized one) as every connection needs. */
+export function openDatabase(file: string | Buffer): Db {
   const db = new Database(file)
-  if (file !== ':memory:') db.pragma('journal_mode = WAL')
+  if (typeof file === 'string' && file !== ':memory:') db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   return db
 }
@@ -58,7 +60,7 @@ export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {
 
 export default fp<DbPluginOptions>(
   async (app, options) => {
-    const db = openDatabase(options.file)
+    const db = openDatabase(options.image ?? options.file)
     try {
       migrate(db, options.migrationsDir)
     } catch (error) {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { demoAccounts } from '../../services/seed/accounts'
 import { LANDSCAPE, PORTRAIT, type Harness } from './harness'
+import { animationsEnded } from './settle'
 
 /** Steps the arrangement flows share: signing teacher2 in, the stores, routes, pictures and dialogs. */
 
@@ -82,7 +83,7 @@ export async function go(page: Page, hash: string): Promise<void> {
 
 export async function shot(page: Page, name: string): Promise<void> {
   // popups finish their slide first
-  await page.waitForTimeout(400)
+  await animationsEnded(page)
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { startHarness, type Harness } from './harness'
 import { CONTEST_NOW, contestPage, contestRequests, shots } from './contestSteps'
+import { framesDrawn } from './settle'
 
 let harness: Harness
 
@@ -36,15 +37,18 @@ describe('contest training records (landscape)', () => {
     await page.locator('.list-box').evaluate((box) => (box.scrollTop = box.scrollHeight))
     await expect.poll(() => rows.count()).toBe(30)
     for (let turn = 0; turn < 8 && !(await page.getByText(/^共\d+条记录$/).count()); turn++) {
+      const shown = await rows.count()
       await page.locator('.list-box').evaluate((box) => (box.scrollTop = box.scrollHeight))
-      await page.waitForTimeout(200)
+      await expect
+        .poll(async () => (await rows.count()) > shown || (await page.getByText(/^共\d+条记录$/).count()) > 0)
+        .toBe(true)
     }
     const total = await page.getByText(/^共\d+条记录$/).innerText()
     expect(await rows.count()).toBe(Number(/\d+/.exec(total)![0]))
     const asked = sent.length
     await page.locator('.list-box').evaluate((box) => (box.scrollTop = 0))
     await page.locator('.list-box').evaluate((box) => (box.scrollTop = box.scrollHeight))
-    await page.waitForTimeout(300)
+    await framesDrawn(page)
     expect(sent.length).toBe(asked)
 
     await page.locator('th', { hasText: '正确率' }).click()

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { reloadSignedIn, signIn } from './arrangeSteps'
 import { keepTheme, type Harness } from './harness'
+import { animationsEnded } from './settle'
 
 /** A school morning in the contest training season; the stand-in seeds its replies up to the day before. */
 export const CONTEST_NOW = new Date('2026-09-01T10:00:00+08:00')
@@ -42,7 +43,7 @@ export function contestRequests(page: Page, path: string): Record<string, string
 export async function shots(page: Page, name: string): Promise<void> {
   const folder = process.env.E2E_SHOTS_DIR
   if (!folder) return
-  await page.waitForTimeout(300)
+  await animationsEnded(page)
   await page.screenshot({ path: `${folder}/${name}.png` })
 }
 

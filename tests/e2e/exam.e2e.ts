@@ -73,7 +73,7 @@ describe('exam game in the preview frame', () => {
             const game = parent.document.querySelector('iframe[src*="game/exam"]').contentWindow
             game.postMessage({ method: 'setQparams', param: 'forged', id: 'x1' }, parent.location.origin)
           </script>`
-          other.onload = () => setTimeout(resolve, 300)
+          other.onload = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
           document.body.appendChild(other)
         }),
     )

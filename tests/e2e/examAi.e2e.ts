@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core'
 import { seenMethods, type HandOver } from './examFrame'
 import { startRun, typeAnswers, waitFor } from './examDriving'
 import { openPage, startHarness, type Harness } from './harness'
+import { examSettled } from './settle'
 
 let harness: Harness
 
@@ -57,7 +58,7 @@ describe('AI-adjusted homework', () => {
     expect(third.replies.map((reply) => reply.r)).toEqual(['T', 'T'])
     await typeAnswers(frame, 'watch', [String(sumOf(third.questions[2].q))])
     await waitFor(frame, 'watch', (s) => s.replies.length === 3)
-    await page.waitForTimeout(2500)
+    await examSettled(frame)
     // the preview of an AI-adjusted run stays on its last question
     expect((await waitFor(frame, 'watch', () => true)).current).toBe(2)
     expect(await seenMethods(page)).not.toContain('setReplies')

@@ -128,7 +128,7 @@ async function tapBead(frame: Frame, id: string, board: number, target: string) 
   const before = await value()
   for (let attempt = 0; attempt < 3; attempt++) {
     await tap(frame, id, target)
-    const end = Date.now() + 1500
+    const end = Date.now() + 5000
     while (Date.now() < end) {
       if ((await value()) !== before) return
       await new Promise((resolve) => setTimeout(resolve, 50))

@@ -152,7 +152,7 @@ describe('a 珠加数 preview', () => {
     await until(frame, (state) => Number.parseInt(state.clock, 10) >= clock + 1, 3000)
 
     await typeKeys(frame, ['ok'])
-    await page.getByText('请输入答案').first().waitFor({ timeout: 5000 })
+    await page.getByText('请输入答案').first().waitFor({ timeout: 20000 })
 
     // shown for 3 s, then hidden with the again button on offer
     await until(frame, (state) => !state.question && state.again, 5000)
@@ -177,7 +177,7 @@ describe('a 珠加数 preview', () => {
     await page.waitForFunction(
       () => (window as unknown as { examSeen: string[] }).examSeen.includes('setReplies'),
       null,
-      { timeout: 5000 },
+      { timeout: 20000 },
     )
     const replies = await frame.evaluate(
       () => ($_game.navigation!.current as unknown as { replies: unknown[] }).replies,

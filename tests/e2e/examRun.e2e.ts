@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { openExamPreview, seenMethods } from './examFrame'
 import { LANDSCAPE, openPage, startHarness, type Harness } from './harness'
+import { examSettled } from './settle'
 
 let harness: Harness
 
@@ -101,7 +102,7 @@ describe('a bead choice preview', () => {
       () => ($_game.navigation!.current as unknown as { current: number }).current === 1,
       null,
       {
-        timeout: 5000,
+        timeout: 20000,
       },
     )
     await waitFrames(frame)
@@ -123,7 +124,7 @@ describe('a bead choice preview', () => {
         return seen.includes('setReplies') && seen.includes('setQuestions')
       },
       null,
-      { timeout: 5000 },
+      { timeout: 20000 },
     )
     const replies = await frame.evaluate(
       () => ($_game.navigation!.current as unknown as { replies: unknown[] }).replies,
@@ -132,7 +133,7 @@ describe('a bead choice preview', () => {
       { u: '36', r: 'T', h: [{ u: '36', r: 'T' }] },
       { u: '85', r: 'F', h: [{ u: '85', r: 'F' }] },
     ])
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    await examSettled(frame)
     expect(await seenMethods(page)).not.toContain('previewFinish')
     expect(errors).toEqual([])
     await context.close()
@@ -152,8 +153,7 @@ describe('a bead choice preview', () => {
         key: string
         content: string
       }[]
-    for (let i = 0; i < 50 && logs().length === 0; i++)
-      await new Promise((resolve) => setTimeout(resolve, 100))
+    await expect.poll(() => logs().length, { timeout: 15000 }).toBeGreaterThan(0)
     const [report] = logs()
     expect(report.key).toBe('tarvex-exam')
     expect(report.content).toContain('【错误信息】an error nobody caught')

@@ -135,7 +135,7 @@ describe('the grid templates', () => {
     await typeAnswers(frame, 'matrix', ['21'])
     const sliding = await waitFor(frame, 'matrix', (s) => s.current === 1 && !s.notice, fields)
     const startY = Number(sliding.ui['nodes.tableList.y'])
-    await page.waitForTimeout(1200)
+    await waitFor(frame, 'matrix', (s) => Number(s.ui['nodes.tableList.y']) < startY, fields)
     const moved = await waitFor(frame, 'matrix', () => true, fields)
     expect(Number(moved.ui['nodes.tableList.y'])).toBeLessThan(startY)
     await shot(page, 'matrix-sliding')

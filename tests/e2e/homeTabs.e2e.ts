@@ -60,7 +60,7 @@ describe('home and homework tabs (portrait)', () => {
     const letters = () => crowded.locator('.avatar').allInnerTexts()
     const before = await letters()
     expect(before).toHaveLength(5)
-    await expect.poll(letters, { timeout: 5000 }).toEqual([...before.slice(1), expect.any(String)])
+    await expect.poll(letters, { timeout: 20000 }).toEqual([...before.slice(1), expect.any(String)])
     expect(await cards.filter({ hasText: '共 1 人' }).count()).toBe(1)
     expect(await page.locator('.badge').count()).toBeGreaterThan(0)
     await shot(page, 'homework-tab-portrait')

@@ -11,6 +11,7 @@ import {
   recordPosts,
 } from './homeworkContentSteps'
 import { watchErrors } from './previewBlocks'
+import { examDrawn } from './settle'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
 const EXAM = 'game/exam/index.html'
@@ -72,7 +73,7 @@ describe('homework content preview (portrait)', () => {
       ...Array(3).fill('light'),
     ])
     expect(JSON.parse(kept.qparams!)).toMatchObject({ from: 'custom', type: 'plus' })
-    await page.waitForTimeout(1500)
+    await examDrawn(exam)
     await shot(page, 'homework-content-portrait-exam')
 
     await page.locator('[data-test="game-area"] .close').tap()
@@ -95,10 +96,12 @@ describe('homework content preview (portrait)', () => {
     await gameFrame(page, 'game/mini/castle/', '[data-test="game-area"]', false)
     const area = page.locator('[data-test="game-area"]')
     await area.getByText('妈妈说，心急吃不了热豆腐').waitFor()
-    await area.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 8000 })
+    await area.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 20000 })
     await shot(page, 'homework-content-portrait-reload')
     await area.getByRole('button', { name: '重新加载' }).tap()
-    await expect.poll(() => area.getByRole('button', { name: '重新加载' }).count(), { timeout: 4000 }).toBe(0)
+    await expect
+      .poll(() => area.getByRole('button', { name: '重新加载' }).count(), { timeout: 20000 })
+      .toBe(0)
   })
 })
 
@@ -133,7 +136,7 @@ describe('homework content preview (landscape)', () => {
     const kept = await handed(exam)
     expect(kept.questions).toHaveLength(6)
     expect(kept.qparams).toContain('"aiRule":"ncount=3"')
-    await page.waitForTimeout(1500)
+    await examDrawn(exam)
     await shot(page, 'homework-content-landscape-exam')
     await page.locator('[data-test="game-box"]').getByRole('button', { name: '返回' }).click()
     await page.locator('[data-test="game-box"]').waitFor({ state: 'hidden' })

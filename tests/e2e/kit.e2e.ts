@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { zipEntries } from '../../app/core/export/zipEntries'
 import { THEMES, keepTheme, openPage, startHarness, type Harness } from './harness'
+import { animationsEnded } from './settle'
 
 const section = (page: Page, name: string) => page.locator(`section[data-widget="${name}"]`).first()
 const logOf = (page: Page, name: string) => section(page, name).locator('.event-log li')
@@ -120,7 +121,7 @@ describe.each(THEMES)('the widget gallery in the $name theme', ({ name: theme, v
     // selectors
     await section(page, 'OvSelector').getByRole('button', { name: '打开' }).click()
     await page.locator('.ov-selector .entry', { hasText: '进阶二班' }).waitFor()
-    await page.waitForTimeout(400)
+    await animationsEnded(page)
     await shoot(page, theme, 'selector')
     await page.locator('.ov-selector .entry', { hasText: '进阶二班' }).click()
     expect(await logOf(page, 'OvSelector').allTextContents()).toEqual([
@@ -154,7 +155,7 @@ describe.each(THEMES)('the widget gallery in the $name theme', ({ name: theme, v
       .locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
     await days.first().click()
     await days.last().click()
-    await page.waitForTimeout(300)
+    await animationsEnded(page)
     await shoot(page, theme, 'filter-dialog')
     await page.locator('.home-work-filter .ok').click()
     expect(await lastLog(page, 'HomeWorkFilter')).toMatch(/"shortcut":\{"label":"不限","value":""\}/)
@@ -195,7 +196,7 @@ describe.each(THEMES)('the widget gallery in the $name theme', ({ name: theme, v
       '李欣怡',
       '王子涵',
     ])
-    await page.waitForTimeout(300)
+    await animationsEnded(page)
     await shoot(page, theme, 'search')
     await page.locator('.full-screen-search-overlay .clear').click()
     await page.getByText('成功清除').waitFor()
@@ -232,7 +233,7 @@ describe.each(THEMES)('the widget gallery in the $name theme', ({ name: theme, v
     await form.getByText('提交').click()
     await page.getByText('姓名不能为空').waitFor()
     await form.getByPlaceholder('请输入姓名').fill('周可馨')
-    await page.waitForTimeout(300)
+    await animationsEnded(page)
     await shoot(page, theme, 'form')
     await form.getByText('提交').click()
     await page.getByText('请输入手机号').last().waitFor()
@@ -282,7 +283,7 @@ describe.each(THEMES)('the widget gallery in the $name theme', ({ name: theme, v
     await expect.poll(() => list.locator('tbody tr').count()).toBe(40)
     await list.locator('.operate').nth(1).click()
     await page.getByText('选择操作').waitFor()
-    await page.waitForTimeout(300)
+    await animationsEnded(page)
     await shoot(page, theme, 'list-actions')
     await page.locator('.van-action-sheet__item', { hasText: '查看' }).click()
     await expect

@@ -21,7 +21,7 @@ const strip = (page: Page) => page.getByTestId('recent-strip')
 async function visitSettingsAndBack(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#/set/'))
   await page.waitForFunction(() => location.hash === '#/set/')
-  await page.waitForTimeout(300)
+  await page.getByText(/^欢迎 /).waitFor({ state: 'detached' })
   await page.evaluate(() => (location.hash = '#/'))
   await page.getByText(/^欢迎 /).waitFor()
 }
@@ -80,7 +80,7 @@ describe('the landscape home page', () => {
     await shot(page, 'landscape-home-announcement')
     await notice(page).getByRole('button', { name: '我知道了' }).click()
     await visitSettingsAndBack(page)
-    await page.waitForTimeout(500)
+    await page.getByText('加载中…').waitFor({ state: 'hidden' })
     expect(await notice(page).count()).toBe(0)
 
     // a reload is a new launch
@@ -91,7 +91,7 @@ describe('the landscape home page', () => {
     await page.reload()
     await page.getByText(/^欢迎 /).waitFor()
     await page.getByText('加载中…').waitFor({ state: 'hidden' })
-    await page.waitForTimeout(500)
+    await page.waitForLoadState('networkidle')
     expect(await notice(page).count()).toBe(0)
 
     // the back button leaves the app after the exit record

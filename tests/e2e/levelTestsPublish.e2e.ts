@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { pageErrors, shot, signIn, store } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
+import { examDrawn } from './settle'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
 
@@ -112,7 +113,7 @@ describe('publishing a level test (landscape)', () => {
       JSON.parse(sessionStorage.getItem('teacherExamQuestions') ?? '[]'),
     )
     expect(handed).toHaveLength(count)
-    await page.waitForTimeout(1500)
+    await examDrawn(game)
     await shot(page, 'level-preview-game')
     await shown.getByRole('button', { name: '返回' }).click()
     await shown.waitFor({ state: 'hidden' })

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoAccounts } from '../../services/seed/accounts'
 import { THEMES, accessRecords, keepTheme, openPage, startHarness, type Harness } from './harness'
+import { animationsEnded } from './settle'
 
 async function logIn(page: Page, name: string, password: string): Promise<void> {
   await page.getByPlaceholder('输入帐号').fill(name)
@@ -59,21 +60,21 @@ describe.each(THEMES)('a new teacher in the $name theme', ({ name, viewport, sta
     await page.locator('.choice').first().waitFor()
     // let the list's loading overlay and the card's entrance settle before the picture
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-    await page.waitForTimeout(800)
+    await animationsEnded(page)
     await page.screenshot({ path: `tests/e2e/artifacts/userstandard-${name}.png` })
     await chooseFirst(page)
     await page.locator('.choice').first().waitFor()
     await chooseFirst(page)
     await page.waitForFunction(() => location.hash === '#/', undefined, { timeout: 10000 })
-    await page.waitForTimeout(500)
+    await animationsEnded(page)
     await page.screenshot({ path: `tests/e2e/artifacts/tabframe-${name}.png` })
 
     await expect
-      .poll(() => navigationPaths(harness).slice(before), { timeout: 5000 })
+      .poll(() => navigationPaths(harness).slice(before), { timeout: 20000 })
       .toEqual(expect.arrayContaining(['/', '/userstandard/']))
 
     await page.reload()
-    await page.waitForTimeout(1500)
+    await page.waitForLoadState('networkidle')
     expect(await page.evaluate(() => location.hash)).toBe('#/')
     expect(errors.filter((text) => !text.startsWith('[App checkPersonalSetting]'))).toEqual([])
     await context.close()

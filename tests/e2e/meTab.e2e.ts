@@ -59,7 +59,7 @@ describe('the me tab (portrait)', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/me')
     await page.locator('.van-cell', { hasText: '退出登录' }).tap()
     await dialog.getByRole('button', { name: '确认' }).tap()
-    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toMatch(/^#\/login\//)
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20000 }).toMatch(/^#\/login\//)
   })
 
   it('opened after another page, a confirmed logout stays in the app and lands on the login screen', async () => {
@@ -84,7 +84,7 @@ describe('the me tab (portrait)', () => {
     // the checker loads a while after the first screen
     await page.waitForFunction(() => !!app.upgrade)
     await page.locator('.van-cell', { hasText: '检查更新' }).tap()
-    await page.locator('.van-toast', { hasText: '检测更新完成' }).waitFor({ timeout: 8000 })
+    await page.locator('.van-toast', { hasText: '检测更新完成' }).waitFor({ timeout: 20000 })
     await shot(page, 'me-tab-update')
   })
 })

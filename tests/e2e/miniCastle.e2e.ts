@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { clickNode, clickOption, cycleOf, hostedAddress, hostSeen, openHosted } from './miniCycleHost'
 import { openPage, startHarness, type Harness } from './harness'
+import { framesDrawn, sequenceEnded } from './settle'
 
 let harness: Harness
 
@@ -39,7 +40,7 @@ describe('the castle game', () => {
     await frame.waitForFunction(`!!window.GameMain?.GameCastle?.cycle.hasOptions`, null, { timeout: 30000 })
     const standing = await frame.evaluate(`${VIEW}.run.monster.x`)
     await clickOption(page, frame, BUTTONS, '15')
-    await page.waitForTimeout(1000)
+    await sequenceEnded(frame, VIEW)
     expect(await frame.evaluate(`${VIEW}.run.monster.x`)).toBe(standing)
     expect(await frame.evaluate(`${cycleOf('GameCastle')}.qright`)).toBe(0)
     for (let k = 1; k <= 3; k++) await clickNode(page, frame, `${VIEW}.btnRight`)
@@ -55,15 +56,15 @@ describe('the castle game', () => {
     const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
     const frame = await openHosted(page, hostedAddress(harness.baseUrl, 'castle', 'normal'), LIST, ONE_LINE)
     await frame.waitForFunction(`!!window.GameMain?.GameCastle?.cycle.hasOptions`, null, { timeout: 30000 })
-    await page.waitForTimeout(1500)
+    await frame.waitForFunction(`${VIEW}.run.monster.walking`)
     await shot(page, 'walking')
     await clickOption(page, frame, BUTTONS, '15')
-    await page.waitForTimeout(450)
+    await framesDrawn(frame)
     await shot(page, 'throw')
-    await frame.waitForFunction(`${cycleOf('GameCastle')}.qIndex === 1`, null, { timeout: 5000 })
+    await frame.waitForFunction(`${cycleOf('GameCastle')}.qIndex === 1`, null, { timeout: 20000 })
     const wrong = (await frame.evaluate(`${BUTTONS}.find((b) => b.text !== '55').text`)) as string
     await clickOption(page, frame, BUTTONS, wrong)
-    await page.waitForTimeout(2500)
+    await sequenceEnded(frame, VIEW)
     expect(await frame.evaluate(`${VIEW}.run.monster.walking`)).toBe(true)
     await page.waitForFunction(
       () =>

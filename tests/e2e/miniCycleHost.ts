@@ -46,7 +46,7 @@ export async function openHosted(
   let frame: Frame | undefined
   while (!frame) {
     frame = page.frames().find((candidate) => candidate.url().includes('/game/mini/'))
-    if (!frame) await page.waitForTimeout(50)
+    if (!frame) await page.waitForEvent('framenavigated')
   }
   return frame
 }

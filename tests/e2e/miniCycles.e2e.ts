@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core'
 import { miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { clickNode, clickOption, cycleOf, hostedAddress, hostSeen, openHosted } from './miniCycleHost'
 import { openPage, startHarness, type Harness } from './harness'
+import { framesDrawn, sequenceEnded } from './settle'
 
 let harness: Harness
 
@@ -78,16 +79,16 @@ describe('the baby game in the preview', () => {
     for (let k = 1; k <= 6; k++) {
       await answerRight(page, frame, 'baby', SIX)
       if (k === 5) {
-        await page.waitForTimeout(1600)
+        await frame.waitForFunction(`${view}.anis.normal.scale.x === 3.5`)
         expect(await frame.evaluate(`${view}.anis.normal.scale.x`)).toBe(3.5)
         await shot(page, 'baby-grown')
       }
       if (k === 6) {
-        await page.waitForTimeout(700)
+        await frame.waitForFunction(`${view}.anis.right1.visible`)
         expect(await frame.evaluate(`${view}.anis.right1.visible`)).toBe(true)
         await shot(page, 'baby-dance')
       }
-      await page.waitForTimeout(2000)
+      await sequenceEnded(frame, view)
     }
     expect(await read(frame, 'baby', 'qIndex')).toBe(5)
     await clickNode(page, frame, `${view}.btnRight`)
@@ -106,7 +107,7 @@ describe('the baby game in the preview', () => {
     const view = 'window.GameMain.GameBaby'
     expect(await frame.evaluate(`${view}.area.verLabel.text`)).toBe('123\n-45\n678\n-90')
     expect(await frame.evaluate(`${view}.ansImgBox.x`)).toBe(300)
-    await page.waitForTimeout(300)
+    await framesDrawn(frame)
     await shot(page, 'baby-column')
     await context.close()
   })
@@ -119,18 +120,18 @@ describe('the boxing game in the preview', () => {
     const view = 'window.GameMain.gameMainView'
     await clickNode(page, frame, `${view}.btnLeft`)
     expect(await read(frame, 'boxing', 'ques')).toBe(0)
-    await page.waitForTimeout(300)
+    await framesDrawn(frame)
     await shot(page, 'boxing-idle')
     await answerRight(page, frame, 'boxing', list)
-    await page.waitForTimeout(1400)
+    await frame.waitForFunction(`${view}.right1.visible`)
     expect(await frame.evaluate(`${view}.right1.visible`)).toBe(true)
     await shot(page, 'boxing-right')
-    await page.waitForTimeout(2200)
+    await sequenceEnded(frame, view)
     expect(await read(frame, 'boxing', 'ques')).toBe(1)
     await clickNode(page, frame, `${view}.btnRight`)
     expect(await read(frame, 'boxing', 'ques')).toBe(2)
     await answerRight(page, frame, 'boxing', list)
-    await page.waitForTimeout(3500)
+    await sequenceEnded(frame, view)
     await clickNode(page, frame, `${view}.btnRight`)
     expect([await read(frame, 'boxing', 'ques'), await read(frame, 'boxing', 'isClick')]).toEqual([2, true])
     await clickNode(page, frame, `${view}.btnLeft`)
@@ -145,7 +146,7 @@ describe('the boxing game in the preview', () => {
     const list = questions(['123,-45,678,-90,12', '678'])
     const { page, frame, context } = await preview('boxing', list, COLUMN)
     expect(await frame.evaluate('window.GameMain.gameMainView.chooseBox.x')).toBe(300)
-    await page.waitForTimeout(300)
+    await framesDrawn(frame)
     await shot(page, 'boxing-column')
     await context.close()
   })
@@ -163,7 +164,7 @@ describe('the games outside the preview', () => {
     const frame = await openHosted(page, hostedAddress(harness.baseUrl, game, mode), list, ONE_LINE)
     await started(frame, game)
     await answerRight(page, frame, game, list)
-    await page.waitForTimeout(GAMES[game].advance + 300)
+    await sequenceEnded(frame, `window.GameMain.${GAMES[game].slot}`)
     await clickOption(
       page,
       frame,

@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core'
 import { miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { clickNode, clickOption, cycleOf, hostedAddress, hostSeen, openHosted } from './miniCycleHost'
 import { openPage, startHarness, type Harness } from './harness'
+import { framesDrawn } from './settle'
 
 let harness: Harness
 
@@ -43,12 +44,12 @@ describe('the deep-sea trip', () => {
     await frame.waitForFunction(`!!window.GameMain?.gameDeepSea?.cycle.hasOptions`, null, { timeout: 30000 })
     await questionShown(frame, 0)
     const sea = (await frame.evaluate(`${VIEW}.bg1.x`)) as number
-    await page.waitForTimeout(300)
+    await frame.waitForFunction(`${VIEW}.bg1.x !== ${sea}`)
     expect(await frame.evaluate(`${VIEW}.bg1.x`)).not.toBe(sea)
     await shot(page, 'sailing')
     await clickOption(page, frame, LABELS, '15')
-    await frame.waitForFunction(`${VIEW}.treasure.visible`, null, { timeout: 3000 })
-    await page.waitForTimeout(450)
+    await frame.waitForFunction(`${VIEW}.treasure.visible`, null, { timeout: 20000 })
+    await framesDrawn(frame)
     await shot(page, 'hook')
     await questionShown(frame, 1)
     for (let k = 1; k <= 2; k++) await clickNode(page, frame, `${VIEW}.btnRight`)
@@ -70,7 +71,7 @@ describe('the deep-sea trip', () => {
     await questionShown(frame, 1)
     const wrong = (await frame.evaluate(`${LABELS}.find((label) => label.text !== '55').text`)) as string
     await clickOption(page, frame, LABELS, wrong)
-    await page.waitForTimeout(700)
+    await framesDrawn(frame)
     await shot(page, 'miss')
     await questionShown(frame, 2)
     await clickOption(page, frame, LABELS, '18')

@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core'
 import { miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { clickNode, clickOption, cycleOf, hostedAddress, hostSeen, openHosted } from './miniCycleHost'
 import { openPage, startHarness, type Harness } from './harness'
+import { sequenceEnded } from './settle'
 
 let harness: Harness
 
@@ -30,7 +31,7 @@ const shot = (page: Page, name: string) =>
 const started = (frame: Frame) =>
   frame.waitForFunction(`!!window.GameMain?.gameMainView?.cycle.hasOptions`, null, { timeout: 30000 })
 const asked = (frame: Frame, index: number) =>
-  frame.waitForFunction(`${CYCLE}.ques === ${index} && !${CYCLE}.isClick`, null, { timeout: 8000 })
+  frame.waitForFunction(`${CYCLE}.ques === ${index} && !${CYCLE}.isClick`, null, { timeout: 20000 })
 const wrongOf = (frame: Frame, right: string) =>
   frame.evaluate(`${BUTTONS}.find((b) => b.text !== '${right}').text`) as Promise<string>
 
@@ -43,12 +44,12 @@ describe('the fireworks game', () => {
     expect(await frame.evaluate(`${VIEW}.loveBox.visible`)).toBe(false)
     await shot(page, 'idle')
     await clickOption(page, frame, BUTTONS, '15')
-    await page.waitForTimeout(2300)
+    await frame.waitForFunction(`${VIEW}.right1.visible && ${VIEW}.right2.visible`)
     expect(await frame.evaluate(`${VIEW}.right1.visible && ${VIEW}.right2.visible`)).toBe(true)
     await shot(page, 'burst')
     await asked(frame, 1)
     await clickOption(page, frame, BUTTONS, await wrongOf(frame, '55'))
-    await page.waitForTimeout(1200)
+    await frame.waitForFunction(`${VIEW}.wrong.visible`)
     expect(await frame.evaluate(`${VIEW}.wrong.visible`)).toBe(true)
     await shot(page, 'dud')
     await asked(frame, 2)
@@ -56,7 +57,7 @@ describe('the fireworks game', () => {
     expect(await frame.evaluate(`${CYCLE}.ques`)).toBe(1)
     await clickNode(page, frame, `${VIEW}.btnRight`)
     await clickOption(page, frame, BUTTONS, '18')
-    await page.waitForTimeout(3300)
+    await sequenceEnded(frame, VIEW)
     const seen = await miniSeen(page)
     expect(seen.filter((method) => /Replies|Questions|Finish$/.test(method))).toEqual([])
     expect(errors).toEqual([])

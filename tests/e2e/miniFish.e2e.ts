@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core'
 import { miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { clickNode, clickOption, cycleOf, hostedAddress, hostSeen, openHosted } from './miniCycleHost'
 import { openPage, startHarness, type Harness } from './harness'
+import { framesDrawn } from './settle'
 
 let harness: Harness
 
@@ -44,7 +45,7 @@ describe('the fishing game', () => {
     const { page, context, errors } = await openPage(harness, '#/login/', { width: 1920, height: 1080 })
     const frame = await openPreview(page)
     await clickOption(page, frame, LABELS, '15')
-    await page.waitForTimeout(1500)
+    await framesDrawn(frame)
     await shot(page, 'catch')
     await questionShown(frame, 1)
     await clickNode(page, frame, `${VIEW}.btnRight`)
@@ -56,7 +57,7 @@ describe('the fishing game', () => {
       null,
       { timeout: 15000 },
     )
-    await page.waitForTimeout(500)
+    await framesDrawn(page)
     const seen = await miniSeen(page)
     expect(seen.filter((method) => /^set(Replies|Questions)$|Finish$/.test(method))).toEqual([
       'setReplies',
@@ -87,7 +88,7 @@ describe('the fishing game', () => {
     await questionShown(frame, 1)
     const wrong = (await frame.evaluate(`${LABELS}.find((label) => label.text !== '55').text`)) as string
     await clickOption(page, frame, LABELS, wrong)
-    await page.waitForTimeout(900)
+    await framesDrawn(frame)
     await shot(page, 'miss')
     await questionShown(frame, 2)
     await clickOption(page, frame, LABELS, '18')

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MINI_GAMES, miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { demoAccounts } from '../../services/seed/accounts'
 import { openPage, startHarness, type Harness } from './harness'
+import { framesDrawn } from './settle'
 
 let harness: Harness
 
@@ -199,7 +200,8 @@ describe('the mini games in the preview frame', () => {
       candidate.url().includes('/game/mini/'),
     )
     await frame.waitForFunction(() => typeof (window as unknown as { GApi?: unknown }).GApi === 'function')
-    await page.waitForTimeout(1500)
+    await frame.waitForLoadState('networkidle')
+    await framesDrawn(page)
     expect(await page.evaluate(() => (window as unknown as { miniSeen: unknown[] }).miniSeen)).toEqual([])
     await context.close()
   })

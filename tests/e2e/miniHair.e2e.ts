@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core'
 import { miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { clickNode, clickOption, cycleOf, hostedAddress, hostSeen, openHosted } from './miniCycleHost'
 import { openPage, startHarness, type Harness } from './harness'
+import { framesDrawn, sequenceEnded } from './settle'
 
 let harness: Harness
 
@@ -30,7 +31,7 @@ const shot = (page: Page, name: string) =>
 const started = (frame: Frame) =>
   frame.waitForFunction(`!!window.GameMain?.gameMainView?.cycle.hasOptions`, null, { timeout: 30000 })
 const asked = (frame: Frame, index: number) =>
-  frame.waitForFunction(`${CYCLE}.ques === ${index} && !${CYCLE}.isClick`, null, { timeout: 8000 })
+  frame.waitForFunction(`${CYCLE}.ques === ${index} && !${CYCLE}.isClick`, null, { timeout: 20000 })
 const wrongOf = (frame: Frame, right: string) =>
   frame.evaluate(`${BUTTONS}.find((b) => b.text !== '${right}').text`) as Promise<string>
 
@@ -40,7 +41,7 @@ describe('the hair game', () => {
     const address = miniGameAddress(harness.baseUrl, 'hair', { from: 'custom', mode: 'hair' })
     const frame = await openMiniPreview(page, address, { questions: LIST, templates: '[]' })
     await started(frame)
-    await page.waitForTimeout(300)
+    await framesDrawn(frame)
     const layout = (await frame.evaluate(
       `(() => { const v = ${VIEW}; return { width: v.context.width, row: v.chooseBox.x, counter: [v.tishu.x, v.tishu.y], middle: v.aniBox.x + 400, column: v.area.verLabel.visible } })()`,
     )) as { width: number; row: number; counter: number[]; middle: number; column: boolean }
@@ -48,14 +49,14 @@ describe('the hair game', () => {
     expect(Math.abs(layout.middle - layout.width / 2)).toBeLessThan(1)
     await shot(page, 'column')
     await clickOption(page, frame, BUTTONS, '15')
-    await page.waitForTimeout(1200)
+    await frame.waitForFunction(`[${VIEW}.right1, ${VIEW}.right2, ${VIEW}.right3].some((a) => a.visible)`)
     expect(
       await frame.evaluate(`[${VIEW}.right1, ${VIEW}.right2, ${VIEW}.right3].some((a) => a.visible)`),
     ).toBe(true)
     await shot(page, 'dried')
     await asked(frame, 1)
     await clickOption(page, frame, BUTTONS, await wrongOf(frame, '55'))
-    await page.waitForTimeout(1200)
+    await frame.waitForFunction(`${VIEW}.wrong.visible`)
     expect(await frame.evaluate(`${VIEW}.wrong.visible`)).toBe(true)
     await shot(page, 'smoke')
     await asked(frame, 2)
@@ -63,7 +64,7 @@ describe('the hair game', () => {
     expect(await frame.evaluate(`${CYCLE}.ques`)).toBe(1)
     await clickNode(page, frame, `${VIEW}.btnRight`)
     await clickOption(page, frame, BUTTONS, '18')
-    await page.waitForTimeout(2300)
+    await sequenceEnded(frame, VIEW)
     const seen = await miniSeen(page)
     expect(seen.filter((method) => /Replies|Questions|Finish$/.test(method))).toEqual([])
     expect(errors).toEqual([])

@@ -54,15 +54,15 @@ describe('the jigsaw', () => {
       await press(page, frame, SUMS[k][1])
     }
     await questionShown(frame, 6)
-    await page.waitForTimeout(1400)
+    await frame.waitForFunction(`${VIEW}.fraArr.length === 6`)
     expect(await frame.evaluate(`${VIEW}.fraArr.length`)).toBe(6)
     await shot(page, 'half')
     await press(page, frame, SUMS[6][1], false)
     await frame.waitForFunction(`${VIEW}.fraRed.visible && ${VIEW}.fraRed.alpha === 1`, null, {
-      timeout: 3000,
+      timeout: 20000,
     })
     await shot(page, 'red')
-    await page.waitForTimeout(3000)
+    await frame.waitForFunction(`!${VIEW}.fraRed.visible`)
     expect(await frame.evaluate(`${VIEW}.fraRed.visible`)).toBe(false)
     const seen = await miniSeen(page)
     expect(seen.filter((method) => /^set(Replies|Questions)$|Finish$/.test(method))).toEqual([])

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { miniGameAddress, openMiniPreview } from './miniFrame'
 import { openPage, startHarness, type Harness, LANDSCAPE } from './harness'
+import { framesDrawn } from './settle'
 
 let harness: Harness
 
@@ -59,7 +60,7 @@ describe('frames drawn in part', () => {
           0,
       )
       for (let round = 0; round < 4; round++) {
-        await page.waitForTimeout(400)
+        await framesDrawn(frame, 24)
         expect(await frame.evaluate(PARTIAL_AGAINST_WHOLE)).toBe(0)
       }
       expect(errors).toEqual([])

@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core'
 import { miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { clickNode, clickOption, cycleOf, hostedAddress, hostSeen, openHosted } from './miniCycleHost'
 import { openPage, startHarness, type Harness } from './harness'
+import { framesDrawn } from './settle'
 
 let harness: Harness
 
@@ -57,24 +58,24 @@ describe('the archer game', () => {
     expect(await frame.evaluate(`${VIEW}.btnLeft.visible && ${VIEW}.btnRight.visible`)).toBe(true)
     await shot(page, 'suns')
     await clickOption(page, frame, BUTTONS, '15')
-    await frame.waitForFunction(`${VIEW}.answerAnis.sun_right.visible`, null, { timeout: 5000 })
+    await frame.waitForFunction(`${VIEW}.answerAnis.sun_right.visible`, null, { timeout: 20000 })
     await shot(page, 'shot')
-    await frame.waitForFunction(`${CYCLE}.qIndex === 1`, null, { timeout: 8000 })
+    await frame.waitForFunction(`${CYCLE}.qIndex === 1`, null, { timeout: 20000 })
     expect(await visibleSuns(frame)).toBe(9)
     await answersShown(frame)
     await clickNode(page, frame, `${VIEW}.btnRight`)
     expect(await frame.evaluate(`${CYCLE}.qIndex`)).toBe(2)
     const wrong = (await frame.evaluate(`${BUTTONS}.find((b) => b.text !== '18').text`)) as string
     await clickOption(page, frame, BUTTONS, wrong)
-    await frame.waitForFunction(`!!${VIEW}.cycle.sky.finSun`, null, { timeout: 8000 })
-    await page.waitForTimeout(1000)
+    await frame.waitForFunction(`!!${VIEW}.cycle.sky.finSun`, null, { timeout: 20000 })
+    await framesDrawn(frame)
     await shot(page, 'flight')
     await page.waitForFunction(
       () => (window as unknown as { miniSeen: string[] }).miniSeen.includes('setQuestions'),
       null,
-      { timeout: 8000 },
+      { timeout: 20000 },
     )
-    await page.waitForTimeout(500)
+    await framesDrawn(page)
     const seen = await miniSeen(page)
     expect(seen.filter((method) => /Replies|Questions|Finish$/.test(method))).toEqual([
       'setReplies',
@@ -88,18 +89,22 @@ describe('the archer game', () => {
     const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
     const frame = await openHosted(page, hostedAddress(harness.baseUrl, 'shootsun', 'normal'), LIST, ONE_LINE)
     await frame.waitForFunction(`window.GameMain?.gameMainView?.btnSkip.visible`, null, { timeout: 30000 })
-    await page.waitForTimeout(600)
+    await framesDrawn(frame)
     await clickNode(page, frame, `${VIEW}.btnSkip`)
     await answersShown(frame)
     expect(await frame.evaluate(`${VIEW}.start_1.visible || ${VIEW}.labelstart_1.visible`)).toBe(false)
     await clickOption(page, frame, BUTTONS, '15')
-    await frame.waitForFunction(`${CYCLE}.qIndex === 1 && ${VIEW}.ansImgBox.visible`, null, { timeout: 8000 })
+    await frame.waitForFunction(`${CYCLE}.qIndex === 1 && ${VIEW}.ansImgBox.visible`, null, {
+      timeout: 20000,
+    })
     const wrong = (await frame.evaluate(`${BUTTONS}.find((b) => b.text !== '55').text`)) as string
     await clickOption(page, frame, BUTTONS, wrong)
-    await frame.waitForFunction(`${VIEW}.answerAnis.sun_wrong.visible`, null, { timeout: 5000 })
-    await page.waitForTimeout(500)
+    await frame.waitForFunction(`${VIEW}.answerAnis.sun_wrong.visible`, null, { timeout: 20000 })
+    await framesDrawn(frame)
     await shot(page, 'big-sun')
-    await frame.waitForFunction(`${CYCLE}.qIndex === 2 && ${VIEW}.ansImgBox.visible`, null, { timeout: 8000 })
+    await frame.waitForFunction(`${CYCLE}.qIndex === 2 && ${VIEW}.ansImgBox.visible`, null, {
+      timeout: 20000,
+    })
     await clickOption(page, frame, BUTTONS, '18')
     await page.waitForFunction(
       () =>

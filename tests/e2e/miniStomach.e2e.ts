@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core'
 import { miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { clickNode, clickOption, cycleOf, hostedAddress, hostSeen, openHosted } from './miniCycleHost'
 import { openPage, startHarness, type Harness } from './harness'
+import { sequenceEnded } from './settle'
 
 let harness: Harness
 
@@ -43,7 +44,7 @@ describe('the big eater', () => {
     await asked(frame, 1)
     expect(await frame.evaluate(`${VIEW}.rightFood.texture.label ?? ''`)).toContain('food_right_1')
     await clickOption(page, frame, BUTTONS, await wrongOf(frame, '55'))
-    await page.waitForTimeout(900)
+    await frame.waitForFunction(`${VIEW}.meals.ye_right.visible && ${VIEW}.meals.fat_wrong.visible`)
     expect(await frame.evaluate(`${VIEW}.meals.ye_right.visible && ${VIEW}.meals.fat_wrong.visible`)).toBe(
       true,
     )
@@ -54,9 +55,9 @@ describe('the big eater', () => {
     await clickNode(page, frame, `${VIEW}.btnRight`)
     await clickOption(page, frame, BUTTONS, '18')
     await frame.waitForFunction(`${VIEW}.eaters.fat.visible && !${VIEW}.ansImgBox.visible`, null, {
-      timeout: 8000,
+      timeout: 20000,
     })
-    await page.waitForTimeout(2500)
+    await sequenceEnded(frame, VIEW)
     const seen = await miniSeen(page)
     expect(seen.filter((method) => /Replies|Questions|Finish$/.test(method))).toEqual([])
     expect(errors).toEqual([])

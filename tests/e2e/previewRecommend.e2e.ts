@@ -86,7 +86,7 @@ describe('landscape page of the homework being arranged', () => {
     const errors = watchErrors(page)
     ctx.onTestFailed(() => shot(page, 'failed-preview-landscape'))
     await go(page, '#/arrange')
-    await page.waitForTimeout(300)
+    await page.getByText('进阶二班').first().waitFor()
     await callStore(page, 'data', 'setHomework', homework(BLOCKS))
     await go(page, '#/arrangepreview/')
     const cards = page.locator('.part-card-landscape')

@@ -46,7 +46,7 @@ describe('session and standards check', () => {
     await page.reload()
     await page.waitForFunction((hash) => location.hash === hash, expectedHash, { timeout: 10000 })
     // stays there: the standards check does not bounce the teacher again
-    await page.waitForTimeout(300)
+    await page.waitForLoadState('networkidle')
     expect(await page.evaluate(() => location.hash)).toBe(expectedHash)
     // a teacher who never saved listening settings is logged as such, nothing else goes wrong
     expect(errors.filter((text) => !text.startsWith('[App checkPersonalSetting]'))).toEqual([])
@@ -69,7 +69,7 @@ describe('session and standards check', () => {
         const entry = stores.get('userUses')?.getUserUse
         return entry && [entry.audioIncludePlus, entry.audioTypeShi, entry.audioNotUnit]
       })
-    await expect.poll(settings, { timeout: 5000 }).toEqual([true, false, true])
+    await expect.poll(settings, { timeout: 20000 }).toEqual([true, false, true])
     await context.close()
   })
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { demoAccounts } from '../../services/seed/accounts'
 import { shot, signIn, store } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
+import { animationsEnded } from './settle'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
 const CODE = '246810'
@@ -38,7 +39,7 @@ describe('the portrait theme switch', () => {
     await dialog.getByRole('button', { name: '确认关闭' }).click()
     expect(await page.evaluate(() => localStorage.getItem('EXPERIENCE_STATE_v1'))).toBe('0')
     // the sign-in helper's start script keeps the portrait theme at every load, so only the reload is seen
-    await page.waitForEvent('load', { timeout: 8000 })
+    await page.waitForEvent('load', { timeout: 20000 })
   })
 })
 
@@ -66,7 +67,7 @@ describe('the portrait settings', () => {
     const count = await options.count()
     // choose an option other than the one shown first
     await options.nth(count - 1).click()
-    await page.waitForTimeout(600)
+    await animationsEnded(page)
     await picker.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => cloudValue(harness, 'user-level-id')).toBeTruthy()
     const stored = cloudValue(harness, 'user-level-id')

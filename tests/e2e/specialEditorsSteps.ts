@@ -26,7 +26,7 @@ export function contentSteps(page: Page, portrait: boolean) {
   const reviseButton = page.getByRole('button', { name: '修改作业' }).locator('visible=true')
 
   async function noToasts(): Promise<void> {
-    await expect.poll(() => toasts.count(), { timeout: 8000 }).toBe(0)
+    await expect.poll(() => toasts.count(), { timeout: 20000 }).toBe(0)
   }
 
   return {

@@ -52,7 +52,7 @@ describe('start-up in browser mode', () => {
       accessRecords(harness)
         .slice(from)
         .filter((r) => r.gameName === 'lmteacher' && r.deviceUuid === device)
-    await expect.poll(() => appEvents(before).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
+    await expect.poll(() => appEvents(before).length, { timeout: 20000 }).toBeGreaterThanOrEqual(2)
     // the two requests travel side by side, so they are ordered by the moment the app made them
     const events = appEvents(before)
       .map((record) => ({
@@ -70,7 +70,7 @@ describe('start-up in browser mode', () => {
     await page.waitForFunction(() => !!app.launchId)
     // leaving the page for the reload hides it, which the browser layer reports as a pause
     const startEvents = () => appEvents(middle).map((record) => JSON.parse(record.gameParams).event)
-    await expect.poll(startEvents, { timeout: 5000 }).toContain('start')
+    await expect.poll(startEvents, { timeout: 20000 }).toContain('start')
     expect(startEvents().filter((event) => event !== 'pause')).toEqual(['start'])
     await context.close()
   })

@@ -3,6 +3,7 @@ import { fixedClock } from '../../services/clock'
 import { pageErrors, shot } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 import { columnTexts, landscapeHome, openShowcaseRecords, sentFields, TRAINING_NOW } from './trainingSteps'
+import { animationsEnded } from './settle'
 
 let harness: Harness
 beforeAll(async () => {
@@ -44,7 +45,7 @@ describe('the knowledge-point analysis of all records', () => {
     await expect.poll(() => page.locator('.ranked li').count()).toBeGreaterThanOrEqual(monthRules)
     const first = await page.locator('.ranked li').first().innerText()
     expect(first).toMatch(/^1\s*\S+\s*（共出现\d+次，错\d+次, 错误率：[\d.]+%）$/)
-    await page.waitForTimeout(400)
+    await animationsEnded(page)
     await shot(page, 'training-analysis-all')
 
     await page.getByRole('tab', { name: '数据总表' }).click()

@@ -4,6 +4,7 @@ import { fixedClock } from '../../services/clock'
 import { pageErrors, shot } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 import { columnTexts, landscapeHome, openShowcaseRecords, sentFields, TRAINING_NOW } from './trainingSteps'
+import { framesDrawn } from './settle'
 
 let harness: Harness
 beforeAll(async () => {
@@ -47,7 +48,7 @@ describe("one student's training records", () => {
     expect(lists.map((fields) => fields.pageNumber)).toEqual(['1', '2', '3'])
     // the end of the list asks nothing more
     await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    await framesDrawn(page)
     expect(lists).toHaveLength(3)
     const row45 = rows(page).nth(44)
     await row45.scrollIntoViewIfNeeded()

@@ -15,6 +15,7 @@ import {
   TITLE_51,
   watchErrors,
 } from './wrongCartSteps'
+import { animationsEnded } from './settle'
 
 const harness = flowHarness()
 
@@ -124,7 +125,7 @@ describe('wrong-question cart and form (landscape)', () => {
         '周四',
         expect.stringMatching(/^全部错题\(共\d+题\)$/),
       ])
-    await page.waitForTimeout(300)
+    await animationsEnded(page)
     await page.screenshot({ path: `${SHOTS}/form-landscape.png`, fullPage: true })
 
     // a refused publication and a refused generation leave the form to try again

@@ -17,6 +17,7 @@ import {
   WANG,
   watchErrors,
 } from './wrongCartSteps'
+import { animationsEnded } from './settle'
 
 const harness = flowHarness()
 
@@ -88,7 +89,7 @@ describe('wrong-question cart and form (portrait)', () => {
     await page.getByRole('button', { name: '已选作业' }).click()
     const popup = page.locator('.ov-popup')
     await expect.poll(() => popup.locator('.chosen-entry').count()).toBe(2)
-    await page.waitForTimeout(400)
+    await animationsEnded(page)
     await page.screenshot({ path: `${SHOTS}/cart-portrait-popup.png` })
     await popup.getByRole('button', { name: '删除' }).first().click()
     await expect.poll(() => popup.locator('.chosen-entry').count()).toBe(1)

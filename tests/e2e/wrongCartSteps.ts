@@ -9,7 +9,8 @@ import { startHarness, type Harness } from './harness'
 
 /** A Monday morning; two full weeks run to Sunday the 15th. */
 export const NOW = new Date('2026-03-02T09:00:00+08:00')
-export const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp/shots-36'
+// the clone's own folder: two runs side by side share no file
+export const SHOTS = process.env.E2E_SHOTS_DIR ?? 'tests/e2e/artifacts'
 export const TITLE = '王子涵周一周四错题'
 
 export const WANG = {

@@ -74,7 +74,7 @@ const card = (page: Page, index: number) => page.locator(`[data-part="${index}"]
 async function play(page: Page, index: number, address: string): Promise<Frame> {
   await card(page, index).getByRole('button', { name: '预览' }).click()
   await expect
-    .poll(() => page.frames().some((frame) => frame.url().includes(address)), { timeout: 8000 })
+    .poll(() => page.frames().some((frame) => frame.url().includes(address)), { timeout: 20000 })
     .toBe(true)
   await page.locator('.game-preview__loading').waitFor({ state: 'detached', timeout: 20000 })
   return page.frames().find((frame) => frame.url().includes(address))!
@@ -139,10 +139,12 @@ describe.each([
     await card(page, 0).getByRole('button', { name: '预览' }).click()
     const area = page.locator('[data-test="game-preview"]')
     await area.getByText('妈妈说，心急吃不了热豆腐').waitFor()
-    await area.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 8000 })
+    await area.getByRole('button', { name: '重新加载' }).waitFor({ timeout: 20000 })
     await shot(page, `wrong-preview-${theme}-reload`)
     await area.getByRole('button', { name: '重新加载' }).click()
-    await expect.poll(() => area.getByRole('button', { name: '重新加载' }).count(), { timeout: 4000 }).toBe(0)
+    await expect
+      .poll(() => area.getByRole('button', { name: '重新加载' }).count(), { timeout: 20000 })
+      .toBe(0)
     await close(page, blank)
 
     const back = page.getByRole('button', { name: '返回' }).first()

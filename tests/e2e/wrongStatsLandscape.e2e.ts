@@ -4,6 +4,7 @@ import { fixedClock } from '../../services/clock'
 import { shot } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 import { keepRange, NOW, openFromHome, signInWithStandards } from './wrongSteps'
+import { framesDrawn } from './settle'
 
 let harness: Harness
 
@@ -120,7 +121,7 @@ describe('the wrong-question statistics (landscape)', () => {
     await scrollDown()
     await expect.poll(() => homework.count()).toBe(23)
     await scrollDown()
-    await page.waitForTimeout(300)
+    await framesDrawn(page)
     expect(await homework.count()).toBe(23)
 
     await page.getByRole('button', { name: '推荐作业' }).click()

@@ -50,7 +50,9 @@ describe('Lib', () => {
     Lib.catchErrorMessage(new TypeError('Failed to fetch'))
     Lib.alertMessage('已保存')
     // the toasts' widgets arrive with their own chunk
-    await vi.waitFor(() => expect(document.querySelectorAll('.el-message')).toHaveLength(2))
+    await vi.waitFor(() => expect(document.querySelectorAll('.el-message')).toHaveLength(2), {
+      timeout: 10_000,
+    })
     const toasts = [...document.querySelectorAll('.el-message')]
     expect(
       toasts.map((toast) => [toast.textContent?.trim(), toast.classList.contains('is-closable')]),
