@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MINI_GAMES, miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { demoAccounts } from '../../services/seed/accounts'
+import { GAMES } from '../../game/mini/public/games'
+import { pushRes } from '../../game/mini/public/preload'
 import { openPage, startHarness, type Harness } from './harness'
 
 let harness: Harness
@@ -46,6 +48,10 @@ interface StartSeen {
 describe('the mini games in the preview frame', () => {
   it.each(MINI_GAMES)('%s starts, reports to the host and shows its view', async (game) => {
     const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
+    const requested: string[] = []
+    page.on('request', (request) => {
+      if (request.frame().url().includes('/game/mini/')) requested.push(request.url())
+    })
     // a formula code with "+", "&" and "=" survives the address
     const qparams = { from: 'custom', reqFrom: 'lmteacher-app', mode: game, sameNumber: 'F', code: 'a+b&c=d' }
     const frame = await openMiniPreview(page, miniGameAddress(harness.baseUrl, game, qparams), {
@@ -110,6 +116,23 @@ describe('the mini games in the preview frame', () => {
       gameParams: '{}',
       loadTime: expect.any(Number),
     })
+
+    // every entry of the list is loaded before "loaded", so the access record after it comes later
+    const sounds = GAMES.find((values) => values.folder === game)!
+      .preload({ pushRes })
+      .filter((entry) => entry.type === 'sound')
+    expect(sounds.length).toBeGreaterThan(0)
+    const soundUrls = await frame.evaluate(
+      (urls) =>
+        urls.map((url) => {
+          const engine = (window as unknown as { $_engine: { formatUrl(path: string): string } }).$_engine
+          return new URL(engine.formatUrl(url), location.href).href
+        }),
+      sounds.map((entry) => entry.url),
+    )
+    const access = requested.findIndex((url) => url.includes('/add_game_access'))
+    expect(access).toBeGreaterThan(0)
+    expect(soundUrls.filter((url) => !requested.slice(0, access).includes(url))).toEqual([])
 
     await frame.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
