@@ -75,6 +75,7 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
     loveBox.position.set(10, 25)
     loveBox.visible = false
     this.btnLeft.zIndex = this.btnRight.zIndex = FIREWORKS_HOOKS.arrowsZ
+    this.area.qImg.zIndex = this.area.qLabelBox.zIndex = FIREWORKS_HOOKS.panelZ
     this.clickSounds(this.answers)
     this.cycle = new FourChoiceCycle(
       deps,
@@ -85,6 +86,11 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
     )
     this.layoutRow(true)
     this.cycle.initQuestions()
+  }
+
+  /** the panel lies above the arrows and the bursts, so it is drawn on the canvas, not behind it */
+  override backdropSprites(): Sprite[] {
+    return [this.bg]
   }
 
   private show(name: FireworksShow): void {
