@@ -37,6 +37,66 @@ const OWN_VIEWS: readonly string[] = [
 ]
 const SLOTS: Record<string, string> = { baby: 'GameBaby', castle: 'GameCastle', deepsea: 'gameDeepSea' }
 
+const CYCLE = [
+  ...['usetime', 'qtotal', 'score', 'qright', 'qwrong', '_paused', 'sameNumber', 'questions', 'templates'],
+  ...['qCount', 'qIndex', 'speed', 'isHorizontal', 'replies', 'startTimes', 'click', 'mode'],
+  ...['qImg', 'qLabelBox', 'qLabel', 'vertical', 'verLabel', 'qline', 'sAgain', 'indexLabel'],
+  ...['btnLeft', 'btnRight', 'winBox', 'loseBox', 'shade', 'load'],
+]
+const FOUR_CHOICE = [
+  ...['timu', 'templates', 'Ti', 'Ans', 'ans', 'ques', 'isClick', 'isHorizontal', 'sameNumber', 'speed'],
+  ...['replies', 'startTimes', 'click', 'usetime', 'mode', 'qImg', 'qLabelBox', 'qLabel', 'vertical'],
+  ...['verLabel', 'qline', 'sAgain', 'tishu', 'chooseBox', 'choose1', 'choose2', 'choose3', 'choose4'],
+  ...['Ans1', 'Ans2', 'Ans3', 'Ans4', 'normal', 'right1', 'wrong', 'btnLeft', 'btnRight', 'winBox'],
+  ...['loseBox', 'load', 'bg'],
+]
+/** the names of each game's layout nodes and run state, as fields of its view */
+const NAMED: Record<string, string[]> = {
+  baby: [
+    ...CYCLE,
+    'bg',
+    'babyBox',
+    'sz',
+    'start',
+    'normal',
+    'eat',
+    'right1',
+    'right2',
+    'right3',
+    'ansImgBox',
+  ],
+  castle: [
+    ...[...CYCLE, 'bg1', 'loveBox', 'love1', 'love2', 'love3', 'road', 'wall', 'shoot', 'wrong', 'put'],
+    ...['error', 'normal', 'laugh', 'cry', 'bullet', 'bomb', 'boom', 'greenDead', 'purpleDead', 'ansImgBox'],
+    ...['color', 'counts', 'point'],
+  ],
+  deepsea: [
+    ...[...CYCLE, 'moveX', 'shipX', 'rightbk', 'rightbx', 'wrongsm', 'wrongzy', 'wrongsy', 'sy', 'line'],
+    ...['bg1', 'bg2', 'ship', 'hook', 'treasure', 'ansImgBox', 'ansBox'],
+  ],
+  fish: [
+    ...[...CYCLE, 'rightfish', 'rightsh', 'rightbk', 'rightbx', 'rightly', 'wrongdm', 'wrongxz', 'bg1'],
+    ...['fish', 'shuihua', 'ansImgBox', 'ansBox'],
+  ],
+  jigswa: [
+    ...[...CYCLE, 'fraNum', 'fraArr', 'frabtnXY', 'fragmentXY', 'alphaRed', 'originalQcount', 'rightAni'],
+    ...['wrongAni', 'bg1', 'book', 'picture', 'fragmentBox', 'fragment_1', 'fragment_12', 'btn_1', 'btn_12'],
+    'spirit',
+  ],
+  shootsun: [
+    ...[...CYCLE, 'originalQcount', 'sunNumArr', 'startNum', 'initStart', 'sunRight', 'sunWrong', 'spRight'],
+    ...['spRight_1', 'spWrong', 'sun_1', 'sun_10', 'bg', 'sunBox', 'ansImgBox', 'start_1', 'btnSkip'],
+    ...['spirit', 'labelstart_1'],
+  ],
+  stomach: [
+    ...[...CYCLE, 'fatRight', 'fatWrong', 'yeRight', 'yeWrong', 'foodBox', 'yellow', 'fat', 'table'],
+    ...['wrongFood', 'rightFood', 'ansImgBox'],
+  ],
+  boxing: FOUR_CHOICE,
+  fireworks: [...FOUR_CHOICE, 'right2', 'loveBox', 'love1', 'love2', 'love3'],
+  hair: [...FOUR_CHOICE, 'right2', 'right3'],
+}
+
 interface StartSeen {
   qparams: unknown
   mode: string
@@ -66,6 +126,16 @@ describe('the mini games in the preview frame', () => {
         timeout: 30000,
       },
     )
+    const unnamed = await frame.evaluate(
+      ([name, fields]) => {
+        const view = (window as unknown as { GameMain: Record<string, Record<string, unknown>> }).GameMain[
+          name
+        ]
+        return fields.filter((field) => view[field] === undefined || view[field] === null)
+      },
+      [slot, NAMED[game]] as const,
+    )
+    expect(unnamed).toEqual([])
     const seen = await miniSeen(page)
     expect(seen.slice(0, 2).sort()).toEqual(['getToken', 'getUUID'])
     expect(seen.filter((method) => /AddEventListener$/.test(method))).toEqual([

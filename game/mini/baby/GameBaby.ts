@@ -7,6 +7,7 @@ import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
+import { nameFields, renamed } from '../public/cycle/viewFields'
 import { babyStep, MEAL_MS, OPENING_MS, type BabyAnimation } from './babyGrowth'
 
 const ANIMATIONS = ['start', 'normal', 'eat', 'right1', 'right2', 'right3'] as const
@@ -152,3 +153,8 @@ export class GameBaby extends CycleView implements QuestionDisplay {
     this.area.stopScroll()
   }
 }
+
+nameFields(
+  GameBaby,
+  renamed((view) => view.anis, ANIMATIONS),
+)

@@ -4,9 +4,10 @@ import { createAni, type Ani } from '@game/engine/ani'
 import { LayoutButton } from '@game/engine/layout'
 import { layoutRow } from '../public/cycle/answerRow'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
-import { FourChoiceView } from '../public/cycle/fourChoiceView'
+import { fourChoiceFields, FourChoiceView } from '../public/cycle/fourChoiceView'
 import { sequenceGame } from '../public/cycle/sequence'
 import type { MiniViewContext } from '../public/cycle/viewContext'
+import { nameFields, numbered } from '../public/cycle/viewFields'
 import { FIREWORKS_HOOKS, RIGHT_SHOW, WRONG_SHOW, type FireworksShow } from './fireworksShows'
 
 export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
@@ -126,3 +127,9 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
     this.normal.play(0, true)
   }
 }
+
+fourChoiceFields(GameMainView)
+nameFields(
+  GameMainView,
+  numbered('love', 3, (view) => view.loveBox.children),
+)
