@@ -1,4 +1,4 @@
-import { Texture, type Sprite } from 'pixi.js'
+import { Rectangle, Texture, TextureSource, type Sprite } from 'pixi.js'
 import { describe, expect, it, vi } from 'vitest'
 import { createAni, parseAni } from './ani'
 import { Timers } from './timers'
@@ -39,6 +39,19 @@ describe('".ani" animations', () => {
     timers.tick(0.1)
     expect([anim.frame, anim.isPlaying]).toEqual([0, true])
     expect(first).not.toHaveBeenCalled()
+  })
+
+  it('draws frames of a higher resolution at the size the animation stands for', () => {
+    const file = { interval: 100, loop: false, frames: [{ image: 'ui/big.png', x: 4 }] }
+    const frame = new Texture({
+      frame: new Rectangle(0, 0, 350, 525),
+      source: new TextureSource({ width: 350, height: 525 }),
+    })
+    const anim = createAni('ani/big.ani', { json: () => file, texture: () => frame }, new Timers())
+    anim.resolution = 3.5
+    expect(anim.naturalSize()).toEqual({ width: 100, height: 150 })
+    anim.scale.set(3.5)
+    expect([anim.width, anim.height, anim.children[0].x]).toEqual([350, 525, 4])
   })
 
   it('takes a changed interval while it plays', () => {

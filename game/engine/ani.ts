@@ -38,6 +38,7 @@ export class Ani extends LayoutElement {
   private carried = 0
   private isLooping = false
   private onEnd: (() => void) | undefined
+  private pixelsPerUnit = 1
   /** ms a frame shows */
   interval: number
 
@@ -85,8 +86,19 @@ export class Ani extends LayoutElement {
     this.show(Math.min(Math.max(0, index), this.textures.length - 1))
   }
 
+  /** pixels of the frames per unit: frames drawn larger than the animation shows stay sharp as it grows */
+  get resolution(): number {
+    return this.pixelsPerUnit
+  }
+
+  set resolution(value: number) {
+    this.pixelsPerUnit = value
+    this.sprite.scale.set(1 / value)
+  }
+
   override naturalSize() {
-    return { width: this.textures[0].width, height: this.textures[0].height }
+    const { width, height } = this.textures[0]
+    return { width: width / this.pixelsPerUnit, height: height / this.pixelsPerUnit }
   }
 
   private readonly step = (dt: number): void => {

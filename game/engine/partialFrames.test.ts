@@ -100,6 +100,19 @@ describe('ChangedArea', () => {
     expect(frame(area, queue([child]))).toEqual([[198, 0, 19, 12]])
   })
 
+  it('draws a first-seen child within its moving parent without a whole frame, but not one on its own', () => {
+    const area = new ChangedArea()
+    const row = new Thing(0, 0, 100)
+    frame(area, queue([row]))
+    // a culled board shown again as its row scrolls: the row's boxes already hold it
+    const board = new Thing(50, 0, 20)
+    board.parent = row
+    row.x = 10
+    board.x = 60
+    expect(frame(area, queue([row], [board]))).toEqual([[0, 0, 112, 102]])
+    expect(frame(area, queue([], [new Thing(300, 300)]))).toBeNull()
+  })
+
   it('forgets removed containers and starts again after reset', () => {
     const area = new ChangedArea()
     const thing = new Thing(0, 0)

@@ -4,8 +4,8 @@
  * miss 60 Hz although the rest stood still. With the drawing buffer kept between frames, a frame clears and
  * draws only inside the screen box around what moved, where it was and where it is now.
  *
- * A container's old box is known only once it has been seen changing: the first change of a container, a
- * change of the scene's structure, a nested render group, a filter or an `onRender` callback draws the
+ * A container's old box is known only once it has been seen changing: the first change of a container (unless
+ * an ancestor with a known box changes with it), a change of the scene's structure, a nested render group, a filter or an `onRender` callback draws the
  * whole frame, as before.
  */
 import type { PixelBox } from './scissor'
@@ -84,12 +84,27 @@ export class ChangedArea {
       const bottom = Math.min(height, Math.ceil(box[3] * resolution) + MARGIN)
       if (right > left && bottom > top) boxes.push([left, top, right - left, bottom - top])
     }
+    const changed = new Set(this.changed)
     for (const container of this.changed) {
-      if (!this.drawn.has(container) || hasFilters(container)) return null
+      if (hasFilters(container)) return null
+      if (!this.drawn.has(container)) {
+        if (this.liesInChanged(container, changed)) continue
+        return null
+      }
       add(this.drawn.get(container)!)
       add(boxOf(container))
     }
     return mergeBoxes(boxes)
+  }
+
+  /**
+   * A container seen changing for the first time needs no box of its own inside an ancestor that changes in
+   * the same frame with a known box: the ancestor's boxes, before and after, hold its whole subtree (hidden
+   * parts included), as when a scrolled row shows a culled board again.
+   */
+  private liesInChanged(container: Boxed, changed: ReadonlySet<Boxed>): boolean {
+    for (let at = container.parent; at; at = at.parent) if (changed.has(at) && this.drawn.has(at)) return true
+    return false
   }
 
   /** After a render: where the followed containers now stand. */

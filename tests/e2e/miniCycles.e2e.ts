@@ -81,6 +81,11 @@ describe('the baby game in the preview', () => {
       if (k === 5) {
         await frame.waitForFunction(`${view}.anis.normal.scale.x === 3.5`)
         expect(await frame.evaluate(`${view}.anis.normal.scale.x`)).toBe(3.5)
+        // the grown baby is drawn from frames of its own size, one picture pixel (or more) per stage unit
+        const drawn = await frame.evaluate(
+          `[${view}.normal.width, ${view}.normal.children[0].texture.source.pixelWidth]`,
+        )
+        expect((drawn as number[])[1]).toBeGreaterThanOrEqual((drawn as number[])[0])
         await shot(page, 'baby-grown')
       }
       if (k === 6) {

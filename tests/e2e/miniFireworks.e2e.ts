@@ -42,6 +42,15 @@ describe('the fireworks game', () => {
     const frame = await openMiniPreview(page, address, { questions: LIST, templates: ONE_LINE })
     await started(frame)
     expect(await frame.evaluate(`${VIEW}.loveBox.visible`)).toBe(false)
+    // the question panel is drawn on the canvas, the only thing above the arrows
+    const panel = await frame.evaluate(`(() => {
+      const view = ${VIEW}
+      const { qImg, qLabelBox } = view.area
+      const name = (node) => (node === qImg ? 'qImg' : node === qLabelBox ? 'qLabelBox' : node.label)
+      const above = view.children.filter((node) => node.zIndex > view.btnLeft.zIndex).map(name)
+      return { z: qImg.zIndex, drawn: qImg.renderable && qImg.visible, above }
+    })()`)
+    expect(panel).toEqual({ z: 999, drawn: true, above: ['qImg', 'qLabelBox'] })
     await shot(page, 'idle')
     await clickOption(page, frame, BUTTONS, '15')
     await frame.waitForFunction(`${VIEW}.right1.visible && ${VIEW}.right2.visible`)

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MINI_GAMES, miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { demoAccounts } from '../../services/seed/accounts'
+import { GAMES } from '../../game/mini/public/games'
+import { pushRes } from '../../game/mini/public/preload'
 import { openPage, startHarness, type Harness } from './harness'
 import { framesDrawn } from './settle'
 
@@ -36,6 +38,66 @@ const OWN_VIEWS: readonly string[] = [
 ]
 const SLOTS: Record<string, string> = { baby: 'GameBaby', castle: 'GameCastle', deepsea: 'gameDeepSea' }
 
+const CYCLE = [
+  ...['usetime', 'qtotal', 'score', 'qright', 'qwrong', '_paused', 'sameNumber', 'questions', 'templates'],
+  ...['qCount', 'qIndex', 'speed', 'isHorizontal', 'replies', 'startTimes', 'click', 'mode'],
+  ...['qImg', 'qLabelBox', 'qLabel', 'vertical', 'verLabel', 'qline', 'sAgain', 'indexLabel'],
+  ...['btnLeft', 'btnRight', 'winBox', 'loseBox', 'shade', 'load'],
+]
+const FOUR_CHOICE = [
+  ...['timu', 'templates', 'Ti', 'Ans', 'ans', 'ques', 'isClick', 'isHorizontal', 'sameNumber', 'speed'],
+  ...['replies', 'startTimes', 'click', 'usetime', 'mode', 'qImg', 'qLabelBox', 'qLabel', 'vertical'],
+  ...['verLabel', 'qline', 'sAgain', 'tishu', 'chooseBox', 'choose1', 'choose2', 'choose3', 'choose4'],
+  ...['Ans1', 'Ans2', 'Ans3', 'Ans4', 'normal', 'right1', 'wrong', 'btnLeft', 'btnRight', 'winBox'],
+  ...['loseBox', 'load', 'bg'],
+]
+/** the names of each game's layout nodes and run state, as fields of its view */
+const NAMED: Record<string, string[]> = {
+  baby: [
+    ...CYCLE,
+    'bg',
+    'babyBox',
+    'sz',
+    'start',
+    'normal',
+    'eat',
+    'right1',
+    'right2',
+    'right3',
+    'ansImgBox',
+  ],
+  castle: [
+    ...[...CYCLE, 'bg1', 'loveBox', 'love1', 'love2', 'love3', 'road', 'wall', 'shoot', 'wrong', 'put'],
+    ...['error', 'normal', 'laugh', 'cry', 'bullet', 'bomb', 'boom', 'greenDead', 'purpleDead', 'ansImgBox'],
+    ...['color', 'counts', 'point'],
+  ],
+  deepsea: [
+    ...[...CYCLE, 'moveX', 'shipX', 'rightbk', 'rightbx', 'wrongsm', 'wrongzy', 'wrongsy', 'sy', 'line'],
+    ...['bg1', 'bg2', 'ship', 'hook', 'treasure', 'ansImgBox', 'ansBox'],
+  ],
+  fish: [
+    ...[...CYCLE, 'rightfish', 'rightsh', 'rightbk', 'rightbx', 'rightly', 'wrongdm', 'wrongxz', 'bg1'],
+    ...['fish', 'shuihua', 'ansImgBox', 'ansBox'],
+  ],
+  jigswa: [
+    ...[...CYCLE, 'fraNum', 'fraArr', 'frabtnXY', 'fragmentXY', 'alphaRed', 'originalQcount', 'rightAni'],
+    ...['wrongAni', 'bg1', 'book', 'picture', 'fragmentBox', 'fragment_1', 'fragment_12', 'btn_1', 'btn_12'],
+    'spirit',
+  ],
+  shootsun: [
+    ...[...CYCLE, 'originalQcount', 'sunNumArr', 'startNum', 'initStart', 'sunRight', 'sunWrong', 'spRight'],
+    ...['spRight_1', 'spWrong', 'sun_1', 'sun_10', 'bg', 'sunBox', 'ansImgBox', 'start_1', 'btnSkip'],
+    ...['spirit', 'labelstart_1'],
+  ],
+  stomach: [
+    ...[...CYCLE, 'fatRight', 'fatWrong', 'yeRight', 'yeWrong', 'foodBox', 'yellow', 'fat', 'table'],
+    ...['wrongFood', 'rightFood', 'ansImgBox'],
+  ],
+  boxing: FOUR_CHOICE,
+  fireworks: [...FOUR_CHOICE, 'right2', 'loveBox', 'love1', 'love2', 'love3'],
+  hair: [...FOUR_CHOICE, 'right2', 'right3'],
+}
+
 interface StartSeen {
   qparams: unknown
   mode: string
@@ -47,6 +109,10 @@ interface StartSeen {
 describe('the mini games in the preview frame', () => {
   it.each(MINI_GAMES)('%s starts, reports to the host and shows its view', async (game) => {
     const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
+    const requested: string[] = []
+    page.on('request', (request) => {
+      if (request.frame().url().includes('/game/mini/')) requested.push(request.url())
+    })
     // a formula code with "+", "&" and "=" survives the address
     const qparams = { from: 'custom', reqFrom: 'lmteacher-app', mode: game, sameNumber: 'F', code: 'a+b&c=d' }
     const frame = await openMiniPreview(page, miniGameAddress(harness.baseUrl, game, qparams), {
@@ -61,6 +127,16 @@ describe('the mini games in the preview frame', () => {
         timeout: 30000,
       },
     )
+    const unnamed = await frame.evaluate(
+      ([name, fields]) => {
+        const view = (window as unknown as { GameMain: Record<string, Record<string, unknown>> }).GameMain[
+          name
+        ]
+        return fields.filter((field) => view[field] === undefined || view[field] === null)
+      },
+      [slot, NAMED[game]] as const,
+    )
+    expect(unnamed).toEqual([])
     const seen = await miniSeen(page)
     expect(seen.slice(0, 2).sort()).toEqual(['getToken', 'getUUID'])
     expect(seen.filter((method) => /AddEventListener$/.test(method))).toEqual([
@@ -111,6 +187,23 @@ describe('the mini games in the preview frame', () => {
       gameParams: '{}',
       loadTime: expect.any(Number),
     })
+
+    // every entry of the list is loaded before "loaded", so the access record after it comes later
+    const sounds = GAMES.find((values) => values.folder === game)!
+      .preload({ pushRes })
+      .filter((entry) => entry.type === 'sound')
+    expect(sounds.length).toBeGreaterThan(0)
+    const soundUrls = await frame.evaluate(
+      (urls) =>
+        urls.map((url) => {
+          const engine = (window as unknown as { $_engine: { formatUrl(path: string): string } }).$_engine
+          return new URL(engine.formatUrl(url), location.href).href
+        }),
+      sounds.map((entry) => entry.url),
+    )
+    const access = requested.findIndex((url) => url.includes('/add_game_access'))
+    expect(access).toBeGreaterThan(0)
+    expect(soundUrls.filter((url) => !requested.slice(0, access).includes(url))).toEqual([])
 
     await frame.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),

@@ -79,7 +79,7 @@ window.$_game = new Game({
   userAgent: navigator.userAgent,
   bridge: GApi,
   endpoints: { self: window, peer: window.parent, origin: location.origin, storage: sessionStorage },
-  createStage: () => createStage({ designHeight: 1080, background: '#fdf8f2' }),
+  createStage: () => createStage({ designHeight: 1080, background: '#fdf8f2', partialFrames: true }),
   loadManifest: (url, cacheBust) => loadManifest(url, { cacheBust }),
   createSound: (manifest, { sounds, pageAudio, autoSuspend }) => {
     audioBackend = howlerBackend({ autoSuspend })

@@ -7,9 +7,12 @@ import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
-import { babyStep, MEAL_MS, OPENING_MS, type BabyAnimation } from './babyGrowth'
+import { nameFields, renamed } from '../public/cycle/viewFields'
+import { babyStep, GROWN_SCALE, MEAL_MS, OPENING_MS, type BabyAnimation } from './babyGrowth'
 
 const ANIMATIONS = ['start', 'normal', 'eat', 'right1', 'right2', 'right3'] as const
+/** the animations whose frames are drawn at the grown size */
+const GROWING: readonly string[] = ['normal', 'eat']
 /** where the baby stands: its feet on the nursery floor */
 const FLOOR_Y = 800
 
@@ -36,6 +39,7 @@ export class GameBaby extends CycleView implements QuestionDisplay {
     this.anis = Object.fromEntries(
       ANIMATIONS.map((name) => {
         const ani = createAni(`babyAni/${name}.ani`, { json: context.json, texture }, timers)
+        if (GROWING.includes(name)) ani.resolution = GROWN_SCALE
         const { width: w, height: h } = ani.naturalSize()
         ani.pivot.set(w / 2, h)
         ani.position.set(width / 2, FLOOR_Y)
@@ -152,3 +156,8 @@ export class GameBaby extends CycleView implements QuestionDisplay {
     this.area.stopScroll()
   }
 }
+
+nameFields(
+  GameBaby,
+  renamed((view) => view.anis, ANIMATIONS),
+)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { babyStep } from './babyGrowth'
+import { babyStep, GROWN_SCALE } from './babyGrowth'
 
 /** the steps of `answers` right answers in a row from a fresh baby */
 function steps(answers: number) {
@@ -25,6 +25,10 @@ describe('the baby growing', () => {
   ])('right answer %i plays %s (scale %s, starting over %s)', (k, play, scale, reset) => {
     const step = steps(k)[k - 1]
     expect([step.play, step.scale, step.reset]).toEqual([play, scale, reset])
+  })
+
+  it('grows no larger than its growing frames are drawn for', () => {
+    expect(Math.max(...steps(9).map((step) => step.scale ?? 1))).toBe(GROWN_SCALE)
   })
 
   it('eats on the tenth answer again after starting over', () => {

@@ -24,6 +24,9 @@ export function babyStep(rightTimes: number): BabyStep {
   return { reset, play: DANCES[handled - 5], rightTimes: rightTimesAfter }
 }
 
+/** the baby's largest scale, after the fourth meal; its resting and eating frames are drawn this large */
+export const GROWN_SCALE = 3.5
+
 /** ms until the opening gives way to rest, and a meal to rest at the new size */
 export const OPENING_MS = 1000
 export const MEAL_MS = 1500

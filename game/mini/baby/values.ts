@@ -1,6 +1,10 @@
 import type { MiniGameValues } from '../public/gameValues'
 import { entries, frames, sizes } from '../public/preload'
 import { CYCLE_BUTTONS, HAND_SOUNDS } from '../public/sharedLists'
+import { GROWN_SCALE } from './babyGrowth'
+
+/** the baby's size at scale 1 */
+const BABY: [number, number] = [150, 170]
 
 export const values: MiniGameValues = {
   folder: 'baby',
@@ -35,7 +39,9 @@ export const values: MiniGameValues = {
   pictureSizes: {
     'ui/sz.png': [1920, 1080],
     'ui/6-1.png': [200, 133],
-    ...sizes(['0-', 6], ['1-', 9], ['2-', 13], [150, 170]),
+    ...sizes(['0-', 6], BABY),
+    // the frames that grow are drawn at the grown size, so the grown baby is not a blown-up small picture
+    ...sizes(['1-', 9], ['2-', 13], [BABY[0] * GROWN_SCALE, BABY[1] * GROWN_SCALE]),
     ...sizes(['3-', 7], ['4-', 9], ['5-', 17], [440, 520]),
   },
   animations: {

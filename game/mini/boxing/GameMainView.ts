@@ -4,10 +4,11 @@ import { createAni, type Ani } from '@game/engine/ani'
 import { LayoutButton } from '@game/engine/layout'
 import { layoutRow } from '../public/cycle/answerRow'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
-import { loadingOverlay, resultBox } from '../public/cycle/overlays'
+import { fillWinBox, loadingOverlay, resultBox, type ResultBox } from '../public/cycle/overlays'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
+import { fourChoiceFields } from '../public/cycle/fourChoiceView'
 import { boxingGame } from './boxingGame'
 import { BOXING_HOOKS } from './boxingRounds'
 
@@ -28,6 +29,8 @@ export class GameMainView extends Container implements FourChoiceDisplay {
   readonly btnLeft: LayoutButton
   readonly btnRight: LayoutButton
   readonly load: Container
+  readonly winBox: ResultBox
+  readonly loseBox: ResultBox
 
   constructor(private readonly context: MiniViewContext) {
     super()
@@ -90,9 +93,9 @@ export class GameMainView extends Container implements FourChoiceDisplay {
     this.btnLeft.on('pointertap', () => this.cycle.Previous())
     this.btnRight.on('pointertap', () => this.cycle.next())
     this.load = loadingOverlay(texture, width, height)
-    const winBox = resultBox(texture, 'ui/win.png', width / 4)
-    const loseBox = resultBox(texture, 'ui/lose.png', width / 3.2)
-    this.addChild(this.tishu, this.btnLeft, this.btnRight, this.load, winBox, loseBox)
+    this.winBox = resultBox(texture, 'ui/win.png', width / 4)
+    this.loseBox = resultBox(texture, 'ui/lose.png', width / 3.2)
+    this.addChild(this.tishu, this.btnLeft, this.btnRight, this.load, this.winBox, this.loseBox)
     // every button clicks as it is pressed
     for (const button of [...this.answers, this.btnLeft, this.btnRight, this.area.sAgain]) {
       button.on('pointerdown', () => deps.sound.playSound('sound/click_btn.mp3'))
@@ -166,7 +169,9 @@ export class GameMainView extends Container implements FourChoiceDisplay {
     this.normal.play(0, true)
   }
 
-  fillResult(): void {}
+  fillResult(time: string, record: string): void {
+    fillWinBox(this.winBox, time, record)
+  }
 
   remove(): void {
     this.removeFromParent()
@@ -184,3 +189,5 @@ export class GameMainView extends Container implements FourChoiceDisplay {
     this.cycle.onResume()
   }
 }
+
+fourChoiceFields(GameMainView)

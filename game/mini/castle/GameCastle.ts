@@ -7,6 +7,7 @@ import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
+import { forwardFields, nameFields, numbered, renamed } from '../public/cycle/viewFields'
 import type { Point } from './castleFlight'
 import { CastleRun, type CastleStage, type MonsterColor, type Thrower } from './castleRun'
 
@@ -232,3 +233,9 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
     this.area.stopScroll()
   }
 }
+
+nameFields(GameCastle, {
+  ...renamed((view) => view.anis, WALL_SIDE),
+  ...numbered('love', 3, (view) => view.loveBox.children),
+})
+forwardFields(GameCastle, (view) => view.run, ['color', 'counts', 'point'])

@@ -8,6 +8,7 @@ import { labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
+import { forwardFields, nameFields, renamed } from '../public/cycle/viewFields'
 import { SeaLayer } from './seaLayer'
 import { ANI_NAMES, DeepSeaRun, ROPE_COLOR, type AnswerAni, type DeepSeaStage } from './deepseaRun'
 
@@ -197,3 +198,9 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     super.onResume()
   }
 }
+
+nameFields(
+  GameDeepSea,
+  renamed((view) => view.anis, ANSWER_ANIS),
+)
+forwardFields(GameDeepSea, (view) => view.run, ['moveX', 'shipX'])

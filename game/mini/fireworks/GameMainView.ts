@@ -4,9 +4,10 @@ import { createAni, type Ani } from '@game/engine/ani'
 import { LayoutButton } from '@game/engine/layout'
 import { layoutRow } from '../public/cycle/answerRow'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
-import { FourChoiceView } from '../public/cycle/fourChoiceView'
+import { fourChoiceFields, FourChoiceView } from '../public/cycle/fourChoiceView'
 import { sequenceGame } from '../public/cycle/sequence'
 import type { MiniViewContext } from '../public/cycle/viewContext'
+import { nameFields, numbered } from '../public/cycle/viewFields'
 import { FIREWORKS_HOOKS, RIGHT_SHOW, WRONG_SHOW, type FireworksShow } from './fireworksShows'
 
 export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
@@ -75,6 +76,7 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
     loveBox.position.set(10, 25)
     loveBox.visible = false
     this.btnLeft.zIndex = this.btnRight.zIndex = FIREWORKS_HOOKS.arrowsZ
+    this.area.qImg.zIndex = this.area.qLabelBox.zIndex = FIREWORKS_HOOKS.panelZ
     this.clickSounds(this.answers)
     this.cycle = new FourChoiceCycle(
       deps,
@@ -85,6 +87,11 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
     )
     this.layoutRow(true)
     this.cycle.initQuestions()
+  }
+
+  /** the panel lies above the arrows and the bursts, so it is drawn on the canvas, not behind it */
+  override backdropSprites(): Sprite[] {
+    return [this.bg]
   }
 
   private show(name: FireworksShow): void {
@@ -120,3 +127,9 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
     this.normal.play(0, true)
   }
 }
+
+fourChoiceFields(GameMainView)
+nameFields(
+  GameMainView,
+  numbered('love', 3, (view) => view.loveBox.children),
+)

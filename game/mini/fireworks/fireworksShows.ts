@@ -29,4 +29,6 @@ export const FIREWORKS_HOOKS = {
   spacing: 1,
   /** the arrows lie above the animations, the column and the loading cover */
   arrowsZ: 99,
+  /** only the question panel lies higher than the arrows */
+  panelZ: 999,
 } as const

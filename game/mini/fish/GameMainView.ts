@@ -7,6 +7,7 @@ import { labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
+import { nameFields, renamed } from '../public/cycle/viewFields'
 import { ANI_NAMES, FishRun, type AnswerAni, type FishStage } from './fishRun'
 
 const ANSWER_ANIS = ['rightbk', 'rightbx', 'rightly', 'wrongxz', 'wrongdm'] as const
@@ -149,3 +150,8 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
     this.area.stopScroll()
   }
 }
+
+nameFields(
+  GameMainView,
+  renamed((view) => view.anis, ANSWER_ANIS),
+)

@@ -4,7 +4,7 @@ import { createAni, type Ani } from '@game/engine/ani'
 import { LayoutButton } from '@game/engine/layout'
 import { layoutRow } from '../public/cycle/answerRow'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
-import { FourChoiceView } from '../public/cycle/fourChoiceView'
+import { fourChoiceFields, FourChoiceView } from '../public/cycle/fourChoiceView'
 import { sequenceGame } from '../public/cycle/sequence'
 import type { ScreenNode } from '../public/screen'
 import type { MiniViewContext } from '../public/cycle/viewContext'
@@ -134,3 +134,5 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
     this.normal.play(0, true)
   }
 }
+
+fourChoiceFields(GameMainView)

@@ -6,6 +6,7 @@ import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
+import { forwardFields, nameFields, numbered } from '../public/cycle/viewFields'
 import { FRA_NUM, JigsawRun, type JigsawStage } from './jigsawRun'
 
 const DESIGN_WIDTH = 1920
@@ -182,3 +183,15 @@ export class GameMainView extends CycleView implements QuestionDisplay, JigsawSt
     super.onBack()
   }
 }
+
+nameFields(GameMainView, {
+  ...numbered('fragment_', 12, (view) => view.fragments),
+  ...numbered('btn_', 12, (view) => view.buttons),
+})
+forwardFields(GameMainView, (view) => view.run, [
+  'fraArr',
+  'frabtnXY',
+  'fragmentXY',
+  'alphaRed',
+  'originalQcount',
+])

@@ -1,4 +1,5 @@
 /** The engine of a mini game page on our engine layer: stage, versioned manifest, preload, stage children. */
+import { Howl, Howler } from 'howler'
 import { Assets, Texture, type Container, type Sprite } from 'pixi.js'
 import { Backdrop, pieceOf, type BackdropPiece } from '@game/engine/backdrop'
 import { loadAtlas } from '@game/engine/atlas'
@@ -66,7 +67,10 @@ export class PixiMiniEngine implements MiniEngine {
           if (!answer.ok) throw new Error(`${entry.url}: HTTP ${answer.status}`)
           this.jsonFiles.set(entry.url, await answer.json())
         })
-      const results = await Promise.allSettled([loader.load(['preload']), ...atlases, ...files])
+      const sounds = list
+        .filter((entry) => entry.type === 'sound')
+        .map((entry) => preloadSound(this.formatUrl(entry.url)))
+      const results = await Promise.allSettled([loader.load(['preload']), ...atlases, ...files, ...sounds])
       const failed = results.filter((result) => result.status === 'rejected')
       if (failed.length) logger.warn('preload failures', failed)
       done()
@@ -120,7 +124,7 @@ export class PixiMiniEngine implements MiniEngine {
     return this.jsonFiles.get(path)
   }
 
-  /** the address of a file through the manifest (sounds are not preloaded, so they need it later) */
+  /** the address of a file through the manifest (sounds are played by address) */
   formatUrl(path: string): string {
     return this.manifest.has(path) ? this.manifest.resolve(path) : this.manifest.base + path
   }
@@ -128,4 +132,15 @@ export class PixiMiniEngine implements MiniEngine {
   private then(step: () => Promise<void>): void {
     this.steps = this.steps.then(step).catch((error: unknown) => logger.error(error))
   }
+}
+
+/** Loads a sound into the audio library's cache, where the sound manager's later sound of the address finds it. */
+function preloadSound(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const howl = new Howl({ src: [url], preload: true })
+    // a media element may wait for a touch before it loads; only decoded sounds are waited for
+    if (!Howler.usingWebAudio) return resolve()
+    howl.once('load', () => resolve())
+    howl.once('loaderror', (_id, error) => reject(new Error(`${url}: ${String(error)}`)))
+  })
 }

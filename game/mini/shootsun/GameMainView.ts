@@ -7,6 +7,7 @@ import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionDisplay, QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
+import { forwardFields, nameFields, numbered, renamed } from '../public/cycle/viewFields'
 import { ANSWER_ANIS, type AnswerAni, type ArcherStage } from './archerStage'
 import { SunCycle } from './sunCycle'
 import { SunSky } from './sunSky'
@@ -193,3 +194,17 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
     this.area.stopScroll()
   }
 }
+
+nameFields(GameMainView, {
+  ...numbered('sun_', 10, (view) => view.suns),
+  ...renamed((view) => view.answerAnis, {
+    sunRight: 'sun_right',
+    sunWrong: 'sun_wrong',
+    spRight: 'sp_right',
+    spRight_1: 'sp_right_1',
+    spWrong: 'sp_wrong',
+  }),
+})
+forwardFields(GameMainView, (view) => view.cycle, ['originalQcount', 'initStart'])
+forwardFields(GameMainView, (view) => view.cycle.sky, ['sunNumArr', 'finSun'])
+forwardFields(GameMainView, (view) => view.cycle.intro, ['startNum', 'startSound'])

@@ -7,6 +7,7 @@ import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionDisplay, QuestionShown } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
+import { nameFields, renamed } from '../public/cycle/viewFields'
 import {
   EATERS,
   MEALS,
@@ -154,3 +155,13 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
     this.area.stopScroll()
   }
 }
+
+nameFields(GameMainView, {
+  ...renamed((view) => view.eaters, EATERS),
+  ...renamed((view) => view.meals, {
+    fatRight: 'fat_right',
+    fatWrong: 'fat_wrong',
+    yeRight: 'ye_right',
+    yeWrong: 'ye_wrong',
+  }),
+})

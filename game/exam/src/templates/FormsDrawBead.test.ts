@@ -208,14 +208,37 @@ describe('a row wider than the template', () => {
     expect(contentNode.x).toBe(ui.rect.x + 50)
   })
 
-  it('draws only the columns on the stage, the last one once the row is at its end', async () => {
-    const { ui, pointer } = await formsRun(Array<string>(8).fill('1000'))
-    const shown = () => ui.nodes.contentNode.children.map((column) => column.renderable)
-    expect(shown()).toEqual([true, true, true, false, false, false, false, false])
+  it('draws the boards near the stage, changing them by whole screens, and every label', async () => {
+    const { ui, pointer } = await formsRun(Array<string>(30).fill('1000'))
+    const { contentNode } = ui.nodes
+    const W = ui.width
+    /** each board's screen span, and whether it is drawn */
+    const boards = () =>
+      ui.abacuses.map((board) => {
+        const { x, width } = board.getBounds()
+        return { left: x, right: x + width, drawn: board.renderable }
+      })
+    const check = () => {
+      for (const { left, right, drawn } of boards()) {
+        if (right > 0 && left < W) expect(drawn).toBe(true)
+        if (right < -2 * W || left > 3 * W) expect(drawn).toBe(false)
+      }
+    }
+    check()
+    expect(boards().some((board) => !board.drawn)).toBe(true)
     ui.startDrag(pointer(1000))
-    ui.dragMove(pointer(-20000))
-    expect(shown().slice(-3)).toEqual([true, true, true])
-    expect(shown()[0]).toBe(false)
+    // to the row's end
+    for (let x = 950; contentNode.x > ui.rect.x; x -= 50) {
+      const before = boards().map((board) => board.drawn)
+      const page = Math.floor(-contentNode.x / W)
+      ui.dragMove(pointer(x))
+      check()
+      if (Math.floor(-contentNode.x / W) === page)
+        expect(boards().map((board) => board.drawn)).toEqual(before)
+    }
+    expect(boards().at(-1)!.drawn).toBe(true)
+    // a label first drawn during a scroll would make its picture in that frame
+    expect(contentNode.children.every((column) => column.renderable)).toBe(true)
   })
 
   it('sets no bead where a drag of more than 20 ends, and draws again on the next press', async () => {

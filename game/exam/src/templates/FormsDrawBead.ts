@@ -3,7 +3,7 @@
  * after each addend; a row wider than the template is dragged or scrolled sideways with the arrows.
  */
 import log from 'loglevel'
-import { Container, Text } from 'pixi.js'
+import { Container, Text, TextStyle } from 'pixi.js'
 import { onClick, onPress } from '@game/engine/events'
 import type { Reply } from '@protocol/question'
 import { ui } from '../../ui'
@@ -27,6 +27,7 @@ export class FormsDrawBead extends FormsDrawBeadRow {
   /** the expected running sums */
   answers: string[] = []
   current = 0
+  private labelStyle: TextStyle | null = null
 
   constructor(exam: Exam) {
     super(ui.formsDrawBeadUI, exam)
@@ -88,9 +89,15 @@ export class FormsDrawBead extends FormsDrawBeadRow {
     onClick(board, () => this.onAbacusClick())
     if (this.isReplyLocked) board.isDrawEnabled = false
     const isThemed = this.exam.appFrom === 'vavu' || this.exam.appFrom === 'lumisa'
+    // one style for all labels: the renderer keeps one picture per text and style, so equal labels share it
+    this.labelStyle ??= new TextStyle({
+      fontSize: LABEL_SIZE,
+      fontFamily: FONT,
+      fill: isThemed ? '#ffffff' : '#000',
+    })
     const label = new Text({
       text: formsLabel(operands[e], e, (value) => Util.thousandBitSeparator(value)),
-      style: { fontSize: LABEL_SIZE, fontFamily: FONT, fill: isThemed ? '#ffffff' : '#000' },
+      style: this.labelStyle,
     })
     label.anchor.set(0.5, 0)
     label.x = board.contentWidth / 2

@@ -148,15 +148,22 @@ export abstract class FormsDrawBeadRow extends TemplateView<typeof ui.formsDrawB
     setDisabled(this.nodes.btnRight, false)
   }
 
-  /** only the columns on the stage are drawn: a long row would otherwise cost every frame of a scroll */
+  /**
+   * Only the boards near the stage are drawn: a long row would otherwise cost every frame of a scroll. Showing
+   * or hiding a board redraws the whole frame, so the drawn boards change by whole screens: those from one
+   * screen before the screen the row has reached to two after it. The labels stay drawn, so their pictures are
+   * made when the row first shows, not in a frame of the scroll.
+   */
   private cullColumns(): void {
     const row = this.nodes.contentNode
     const W = this.width
+    const page = Math.floor(-row.x / W) * W
     this.columnSprites.forEach((column, e) => {
       const board = this.abacuses[e]
-      const left = row.x + ROW_SCALE * (column.x - board.spaceLeft)
-      const right = row.x + ROW_SCALE * (column.x + board.contentWidth + board.spaceRight)
-      column.renderable = right > 0 && left < W
+      const left = ROW_SCALE * (column.x - board.spaceLeft)
+      const right = ROW_SCALE * (column.x + board.contentWidth + board.spaceRight)
+      const isNear = right > page - W && left < page + 2 * W
+      if (board.renderable !== isNear) board.renderable = isNear
     })
   }
 

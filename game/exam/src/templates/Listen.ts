@@ -16,6 +16,7 @@ import { VariantKeypadTemplate } from './VariantKeypadTemplate'
 const RETRY_SECONDS = 2
 /** a clip that keeps failing to play is tried this often before the reload button shows */
 export const PLAY_ATTEMPTS = 3
+const HEARD_NUMBER_SIZE = 200
 const PLAY_FAILED_TIP = '音频播放异常，正在重新播放...'
 
 export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
@@ -78,7 +79,9 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
   showNumPrompt(text: string): void {
     const { showNumText, noteNode } = this.nodes
     showNumText.text = text
-    showNumText.y = noteNode.y
+    // the layout gives 150; a heard number shows as large as the prompt it replaces
+    showNumText.textView.style.fontSize = HEARD_NUMBER_SIZE
+    showNumText.position.set(0, noteNode.y)
     showNumText.visible = true
     noteNode.visible = false
   }

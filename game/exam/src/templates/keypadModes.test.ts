@@ -151,6 +151,8 @@ describe('the listen template', () => {
     const order: string[] = []
     for (let k = 0; k < 3; k++) {
       expect(ui.nodes.noteNode.visible || ui.nodes.showNumText.visible).toBe(true)
+      expect(ui.nodes.showNumText.textView.style.fontSize).toBe(200)
+      expect(ui.nodes.showNumText.y).toBe(ui.nodes.noteNode.y)
       order.push(`${host.clips[k].url.split('-').at(-1)} ${ui.nodes.showNumText.text}`)
       host.clips[k].end()
       await seconds(0.9)

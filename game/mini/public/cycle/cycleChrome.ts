@@ -5,10 +5,10 @@
 import type { Sprite } from 'pixi.js'
 import { Container, Text } from 'pixi.js'
 import { LayoutButton } from '@game/engine/layout'
-import { loadingOverlay, resultBox, shadeOverlay } from './overlays'
+import { loadingOverlay, resultBox, shadeOverlay, type ResultBox } from './overlays'
+import type { QuestionArea } from './QuestionArea'
+import { AREA_NODES, CYCLE_RUN_FIELDS, forwardFields, readFields } from './viewFields'
 import type { MiniViewContext } from './viewContext'
-
-type ResultBox = Container & { time: Text; record: Text }
 
 export interface CycleChrome {
   indexLabel: Text
@@ -74,6 +74,7 @@ export interface ChromeCycle extends Stepper {
 /** A question-cycle view with its chrome built (not yet on stage) and the calls that only touch the chrome. */
 export abstract class CycleView extends Container implements CycleChrome {
   abstract readonly cycle: ChromeCycle
+  abstract readonly area: QuestionArea
   readonly indexLabel: Text
   readonly btnLeft: LayoutButton
   readonly btnRight: LayoutButton
@@ -130,3 +131,6 @@ export abstract class CycleView extends Container implements CycleChrome {
     this.cycle.onResume()
   }
 }
+
+forwardFields(CycleView, (view) => view.cycle, CYCLE_RUN_FIELDS)
+readFields(CycleView, (view) => view.area, AREA_NODES)

@@ -5,10 +5,18 @@
 import { Container, Sprite, Text } from 'pixi.js'
 import { LayoutButton } from '@game/engine/layout'
 import type { FourChoiceCycle, FourChoiceDisplay } from './FourChoiceCycle'
-import { loadingOverlay } from './overlays'
+import { fillWinBox, loadingOverlay, resultBox, type ResultBox } from './overlays'
 import { QuestionArea, type QuestionAreaLook } from './QuestionArea'
 import type { QuestionShown } from './QuestionCycle'
 import type { MiniViewContext } from './viewContext'
+import {
+  AREA_NODES,
+  FOUR_CHOICE_RUN_FIELDS,
+  forwardFields,
+  nameFields,
+  numbered,
+  readFields,
+} from './viewFields'
 
 export abstract class FourChoiceView
   extends Container
@@ -21,6 +29,8 @@ export abstract class FourChoiceView
   readonly btnLeft: LayoutButton
   readonly btnRight: LayoutButton
   readonly load: Container
+  readonly winBox: ResultBox
+  readonly loseBox: ResultBox
 
   constructor(
     protected readonly context: MiniViewContext,
@@ -52,7 +62,9 @@ export abstract class FourChoiceView
     this.btnLeft.on('pointertap', () => this.cycle.Previous())
     this.btnRight.on('pointertap', () => this.cycle.next())
     this.load = loadingOverlay(texture, width, height)
-    this.addChild(this.tishu, this.btnLeft, this.btnRight, this.load)
+    this.winBox = resultBox(texture, 'ui/win.png', width / 4)
+    this.loseBox = resultBox(texture, 'ui/lose.png', width / 3.2)
+    this.addChild(this.tishu, this.btnLeft, this.btnRight, this.load, this.winBox, this.loseBox)
   }
 
   /** every button clicks as it is pressed */
@@ -90,7 +102,9 @@ export abstract class FourChoiceView
     this.tishu.text = text
   }
 
-  fillResult(): void {}
+  fillResult(time: string, record: string): void {
+    fillWinBox(this.winBox, time, record)
+  }
 
   remove(): void {
     this.removeFromParent()
@@ -107,4 +121,21 @@ export abstract class FourChoiceView
   onResume(): void {
     this.cycle.onResume()
   }
+}
+
+interface FourChoiceParts {
+  readonly cycle: FourChoiceCycle
+  readonly area: QuestionArea
+  readonly choose: readonly Container[]
+  readonly answers: readonly LayoutButton[]
+}
+
+/** the run state, the question nodes and the numbered plates and buttons of a four-choice view, by name */
+export function fourChoiceFields(viewClass: abstract new (...args: never[]) => FourChoiceParts): void {
+  forwardFields(viewClass, (view) => view.cycle, FOUR_CHOICE_RUN_FIELDS)
+  readFields(viewClass, (view) => view.area, AREA_NODES)
+  nameFields(viewClass, {
+    ...numbered('choose', 4, (view) => view.choose),
+    ...numbered('Ans', 4, (view) => view.answers),
+  })
 }

@@ -30,12 +30,10 @@ export function loadingOverlay(texture: Lookup, width: number, height: number): 
 }
 
 /** a result box one box height above the stage, hidden: no game of the cycle shows it */
-export function resultBox(
-  texture: Lookup,
-  skin: string,
-  x: number,
-): Container & { time: Text; record: Text } {
-  const box = new Container() as Container & { time: Text; record: Text }
+export type ResultBox = Container & { time: Text; record: Text }
+
+export function resultBox(texture: Lookup, skin: string, x: number): ResultBox {
+  const box = new Container() as ResultBox
   const panel = new Sprite(texture(skin))
   const style = { fontFamily: 'SimHei, sans-serif', fontSize: 40, fill: '#ffffff' }
   box.time = new Text({ text: '00:00.000', style })
@@ -46,4 +44,10 @@ export function resultBox(
   box.position.set(x, -panel.height)
   box.visible = false
   return box
+}
+
+/** the four-choice games end only by winning: their box gets the run's time and the kept record */
+export function fillWinBox(box: ResultBox, time: string, record: string): void {
+  box.time.text = time
+  box.record.text = record
 }
