@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core'
+import { namesInLegend } from '@app/stats/charts/pieChart'
 import type { GraphSizes } from './graphSizes'
 import { MASTERY, type AiPointStatus, type GraphLink, type GraphNode } from './reportPoints'
 import type { TemplateGroupStat } from './templateGroups'
@@ -50,12 +51,13 @@ function pieOption(slices: Slice[], withLegend: boolean): EChartsCoreOption {
       trigger: 'item',
       formatter: (item: { name: string; value: number }) => `${item.name}：${item.value}题`,
     },
-    ...(withLegend ? { legend: { bottom: 0 } } : {}),
+    ...(withLegend ? { legend: namesInLegend(12).legend } : {}),
     series: [
       {
         type: 'pie',
         radius: '50%',
-        label: { formatter: '{b}: {d}%' },
+        // with a legend the names stand there, so the labels fit beside the pie
+        label: withLegend ? namesInLegend(12).label : { formatter: '{b}: {d}%' },
         data: shown.map((slice) => ({
           name: slice.name,
           value: slice.value,
