@@ -60,8 +60,16 @@ export function layoutFaults(page: Page): Promise<string[]> {
       return false
     }
     const page = document.scrollingElement ?? document.documentElement
-    if (page.scrollWidth > page.clientWidth + tolerance)
-      faults.push(`the page scrolls sideways (${page.scrollWidth} > ${page.clientWidth})`)
+    if (page.scrollWidth > page.clientWidth + tolerance) {
+      // named by the innermost elements that reach past the edge
+      const past = (element: Element) => element.getBoundingClientRect().right > width + tolerance
+      const reaching = [...document.body.querySelectorAll('*')].filter(
+        (element) => past(element) && ![...element.children].some(past),
+      )
+      faults.push(
+        `the page scrolls sideways (${page.scrollWidth} > ${page.clientWidth}) at ${reaching.slice(0, 3).map(label).join(', ')}`,
+      )
+    }
     for (const element of document.querySelectorAll(
       'button, a, input, textarea, [role="button"], .el-button, .van-button, .title, th, .el-table__cell',
     )) {

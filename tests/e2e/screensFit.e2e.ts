@@ -10,6 +10,7 @@ import { signIn } from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 import { closeGame, openPreview, playPart, WATCH } from './previewPublishSteps'
 import { layoutFaults, overlaps, type Box } from './screenLayout'
+import { openWangContent } from './studentContentSteps'
 
 /**
  * Every route of the route table, shown in each theme at its sizes: a picture of each, and no sideways
@@ -247,5 +248,36 @@ describe('the exam preview keeps its controls off the game', () => {
       await closeGame(page)
     }
     expect(logged.filter((text) => /用户未登录|not found in the Cache/.test(text))).toEqual([])
+  })
+})
+
+/** a student's result as the homework list hands it over: every tab at a phone's width, upright or sideways */
+describe('a handed-over result fits its window', () => {
+  it.each([
+    { name: 'portrait-390x844', portrait: true, viewport: { width: 390, height: 844 } },
+    { name: 'landscape-844x390', portrait: false, viewport: { width: 844, height: 390 } },
+  ])('$name', { timeout: 180000 }, async ({ name, portrait, viewport }) => {
+    const { page } = await openWangContent(harness, NOW, portrait)
+    await page.setViewportSize(viewport)
+    // the remark panel of the landscape page open, as a teacher about to write one has it
+    const remarkToggle = page.getByRole('button', { name: '展开' })
+    if (!portrait && (await remarkToggle.count())) await remarkToggle.click()
+    const tabs = portrait ? page.getByRole('tab') : page.locator('.tabs button:not(.remark-button)')
+    // the counts arrive with the result
+    await expect.poll(() => tabs.first().innerText()).toMatch(/\([1-9]\d*\)/)
+    const faults: string[] = []
+    for (const [at, label] of (await tabs.allInnerTexts()).entries()) {
+      await tabs.nth(at).click()
+      const shown = portrait ? page.getByRole('tab', { selected: true }) : tabs.nth(at)
+      await expect.poll(() => shown.innerText()).toContain(label.split(/\n|\(/)[0])
+      await page.waitForFunction(() => document.fonts.status === 'loaded')
+      // the pairs stand further down the whole list
+      const pairs = page.getByText(/^一脑双算/).first()
+      if (await pairs.count()) await pairs.scrollIntoViewIfNeeded()
+      const file = label.replace(/[\s()（）\n]+/g, '')
+      await page.screenshot({ path: `${SHOTS}/result-${name}-${file}.png` })
+      for (const fault of await layoutFaults(page)) faults.push(`${label}: ${fault}`)
+    }
+    expect(faults).toEqual([])
   })
 })
