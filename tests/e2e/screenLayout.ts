@@ -106,7 +106,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const frame = svg.getBoundingClientRect()
       for (const text of svg.querySelectorAll('text')) {
         const content = (text.textContent ?? '').trim()
-        if (!content || !shown(text)) continue
+        // a paged legend keeps its other pages clipped behind its own frame
+        if (!content || !shown(text) || text.closest('[clip-path]')) continue
         const rect = text.getBoundingClientRect()
         if (/(\.\.\.|…)$/.test(content)) faults.push(`chart label "${content}" is shortened`)
         else if (

@@ -11,6 +11,9 @@ import { startHarness, type Harness } from './harness'
 import { closeGame, openPreview, playPart, WATCH } from './previewPublishSteps'
 import { layoutFaults, overlaps, type Box } from './screenLayout'
 import { openWangContent } from './studentContentSteps'
+import { busiestStudent, chooseStandards } from './pointAnalysisSteps'
+import { landscapeHome, openShowcaseRecords, TRAINING_NOW } from './trainingSteps'
+import { CONTEST_NOW, contestPage } from './contestSteps'
 
 /**
  * Every route of the route table, shown in each theme at its sizes: a picture of each, and no sideways
@@ -279,5 +282,86 @@ describe('a handed-over result fits its window', () => {
       for (const fault of await layoutFaults(page)) faults.push(`${label}: ${fault}`)
     }
     expect(faults).toEqual([])
+  })
+})
+
+/** the chart pages, opened through their entries with their data, each on the day its data lies around */
+describe('charts with their data fit their frames', () => {
+  const charted = async (page: Page, name: string) => {
+    await page.locator('[_echarts_instance_] svg text').first().waitFor()
+    await page.waitForFunction(() => document.fonts.status === 'loaded')
+    await page.screenshot({ path: `${SHOTS}/chart-${name}.png` })
+    expect(await layoutFaults(page)).toEqual([])
+  }
+
+  it('the knowledge points of one student, upright', { timeout: 120000 }, async () => {
+    const student = busiestStudent(harness)
+    const page = await signIn(harness, NOW, true, 'principal')
+    await chooseStandards(page)
+    const query = new URLSearchParams({
+      studentId: String(student.userId),
+      studentName: student.name,
+      classId: String(student.classId),
+      className: student.className,
+    })
+    await page.evaluate((hash) => (location.hash = hash), `#/homework/list?${query}`)
+    await page.getByRole('button', { name: '学情分析' }).click()
+    await page.locator('.chart-card .pie svg').waitFor()
+    await charted(page, 'point-analysis-portrait-390x844')
+  })
+
+  describe('on the training day', () => {
+    let training: Harness
+    beforeAll(async () => {
+      training = await startHarness({ clock: fixedClock(TRAINING_NOW) })
+    })
+    afterAll(async () => {
+      await training?.close()
+    })
+
+    it.each([
+      { width: 844, height: 390 },
+      { width: 1024, height: 768 },
+    ])(
+      'the knowledge points of the training records at $width x $height',
+      { timeout: 120000 },
+      async (size) => {
+        const page = await landscapeHome(training)
+        await page.setViewportSize(size)
+        await openShowcaseRecords(page)
+        await page.getByRole('button', { name: '综合知识点分析' }).click()
+        await page.getByRole('heading', { name: '知识点分析' }).waitFor()
+        await page.locator('.chart svg path').first().waitFor()
+        await charted(page, `training-analysis-${size.width}x${size.height}`)
+      },
+    )
+  })
+
+  describe('on the contest day', () => {
+    let contest: Harness
+    beforeAll(async () => {
+      contest = await startHarness({ clock: fixedClock(CONTEST_NOW) })
+    })
+    afterAll(async () => {
+      await contest?.close()
+    })
+
+    it.each(SIZES)('the contest chart $name', { timeout: 120000 }, async ({ name, portrait, viewport }) => {
+      const { page } = await contestPage(contest, portrait)
+      await page.setViewportSize(viewport)
+      if (portrait) await page.evaluate(() => (location.hash = '#/PracticeRecord/'))
+      else await page.getByText('集训数据').click()
+      const row = page
+        .locator('table.records tbody tr')
+        .filter({ hasText: '胡宇轩' })
+        .filter({ hasNot: page.locator(`td:nth-child(${portrait ? 5 : 7})`, { hasText: /^0/ }) })
+        .first()
+      if (portrait) {
+        await row.getByRole('button', { name: '更多' }).click()
+        await page.getByText('查看图表').click()
+      } else await row.getByRole('button', { name: '图表' }).click()
+      await page.locator('.chart svg text').first().waitFor()
+      await charted(page, `contest-${name}`)
+    })
   })
 })
