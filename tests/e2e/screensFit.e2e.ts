@@ -20,6 +20,8 @@ import { CONTEST_NOW, contestPage } from './contestSteps'
  * scrolling, cut controls, head-bar controls over each other or cut chart labels on any.
  */
 const NOW = new Date('2026-03-02T09:00:00+08:00')
+/** the day the AI practice replies of the seed lie before */
+const AI_REPORT_NOW = new Date('2026-08-20T10:00:00+08:00')
 const SHOTS = 'tests/e2e/artifacts/screens'
 
 const SIZES = [
@@ -112,6 +114,18 @@ async function dismissMessages(page: Page): Promise<void> {
       if (button.getBoundingClientRect().height) button.click()
     for (const toast of document.querySelectorAll('.el-message, .el-notification')) toast.remove()
   })
+}
+
+/** a stand-in of its own, seeded on `day`, for the flows whose data lie around that day */
+function harnessOn(day: Date): () => Harness {
+  let own: Harness
+  beforeAll(async () => {
+    own = await startHarness({ clock: fixedClock(day) })
+  })
+  afterAll(async () => {
+    await own?.close()
+  })
+  return () => own
 }
 
 let harness: Harness
@@ -311,13 +325,7 @@ describe('charts with their data fit their frames', () => {
   })
 
   describe('on the training day', () => {
-    let training: Harness
-    beforeAll(async () => {
-      training = await startHarness({ clock: fixedClock(TRAINING_NOW) })
-    })
-    afterAll(async () => {
-      await training?.close()
-    })
+    const training = harnessOn(TRAINING_NOW)
 
     it.each([
       { width: 844, height: 390 },
@@ -326,7 +334,7 @@ describe('charts with their data fit their frames', () => {
       'the knowledge points of the training records at $width x $height',
       { timeout: 120000 },
       async (size) => {
-        const page = await landscapeHome(training)
+        const page = await landscapeHome(training())
         await page.setViewportSize(size)
         await openShowcaseRecords(page)
         await page.getByRole('button', { name: '综合知识点分析' }).click()
@@ -337,17 +345,30 @@ describe('charts with their data fit their frames', () => {
     )
   })
 
+  describe('on the AI report day', () => {
+    const report = harnessOn(AI_REPORT_NOW)
+
+    it.each([
+      { width: 844, height: 390 },
+      { width: 1024, height: 768 },
+    ])('the learning report with its graph at $width x $height', { timeout: 120000 }, async (size) => {
+      const page = await signIn(report(), AI_REPORT_NOW, false, 'teacher2', size)
+      await page.evaluate(() => (location.hash = '#/aiPracticeStudentItem/?userId=3001&username=王子涵'))
+      const row = page.locator('.ai-answer-list tbody tr', { hasText: '进位加' }).first()
+      await row.getByRole('link', { name: '查看报告' }).click()
+      await page.getByRole('heading', { name: '学情报告' }).waitFor()
+      const graph = page.locator('.report-section', { has: page.locator('h4', { hasText: '知识点关系图' }) })
+      await graph.locator('svg text').first().waitFor()
+      await graph.scrollIntoViewIfNeeded()
+      await charted(page, `ai-report-${size.width}x${size.height}`)
+    })
+  })
+
   describe('on the contest day', () => {
-    let contest: Harness
-    beforeAll(async () => {
-      contest = await startHarness({ clock: fixedClock(CONTEST_NOW) })
-    })
-    afterAll(async () => {
-      await contest?.close()
-    })
+    const contest = harnessOn(CONTEST_NOW)
 
     it.each(SIZES)('the contest chart $name', { timeout: 120000 }, async ({ name, portrait, viewport }) => {
-      const { page } = await contestPage(contest, portrait)
+      const { page } = await contestPage(contest(), portrait)
       await page.setViewportSize(viewport)
       if (portrait) await page.evaluate(() => (location.hash = '#/PracticeRecord/'))
       else await page.getByText('集训数据').click()

@@ -127,11 +127,12 @@ export function graphOption(
         type: 'graph',
         layout: 'force',
         // settled at once, so the exported image never holds a graph caught moving
+        // pushed apart by at least a few of their own sizes, so nodes and their names do not pile up
         force: {
-          gravity: 0.1,
+          gravity: 0.2,
           friction: 0.1,
-          edgeLength: sizes.edgeLength,
-          repulsion: sizes.repulsion,
+          edgeLength: Math.max(sizes.edgeLength, sizes.nodeSize * 1.5),
+          repulsion: Math.max(sizes.repulsion, sizes.nodeSize * 3),
           layoutAnimation: false,
         },
         draggable: true,
@@ -141,7 +142,15 @@ export function graphOption(
         edgeSymbol: ['circle', 'arrow'],
         edgeSymbolSize: [4, 10],
         lineStyle: { curveness: 0.3, color: '#b6bcc6' },
-        label: { show: true, position: 'inside', fontSize: sizes.fontSize, color: '#ffffff' },
+        // a long formula name breaks into lines inside its node
+        label: {
+          show: true,
+          position: 'inside',
+          fontSize: sizes.fontSize,
+          color: '#ffffff',
+          width: Math.max(sizes.nodeSize - 6, 0),
+          overflow: 'break',
+        },
         data: nodes.map((node) => ({ name: node.name, itemStyle: { color: MASTERY[node.mastery].colour } })),
         links: links.map((link) => ({ ...link })),
       },
