@@ -236,7 +236,17 @@ describe('the exam preview keeps its controls off the game', () => {
   it.each(SIZES)('$name', { timeout: 180000 }, async ({ name, portrait, viewport }) => {
     const page = await signIn(harness, NOW, portrait, 'teacher2', viewport)
     const logged: string[] = []
-    page.on('console', (message) => logged.push(`${message.text()} @ ${message.location().url}`))
+    page.on('console', (message) => {
+      // the game page's own warnings and errors, not the software renderer's notes on its drawing
+      const { url } = message.location()
+      // pixi, in a chunk of its own, names the missing picture
+      const fromGame =
+        url.includes('/game/exam/') ||
+        url.includes('/assets/exam') ||
+        /was not found in the Cache/.test(message.text())
+      if (fromGame && ['warning', 'error'].includes(message.type()) && !message.text().startsWith('[.WebGL'))
+        logged.push(message.text())
+    })
     await openPreview(page, portrait, GAME_PARTS)
     for (const [index, part] of ['watch', 'doubleCal'].entries()) {
       const frame = await playPart(page, portrait, index, 'game/exam/index.html')
@@ -264,7 +274,8 @@ describe('the exam preview keeps its controls off the game', () => {
       expect(overlaps(await gameBoxes(page, frame))).toEqual([])
       await closeGame(page)
     }
-    expect(logged.filter((text) => /用户未登录|not found in the Cache/.test(text))).toEqual([])
+    // a preview without a student session logs nothing: no "用户未登录", no picture missing from the cache
+    expect(logged).toEqual([])
   })
 })
 
