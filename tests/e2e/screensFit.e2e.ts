@@ -388,6 +388,9 @@ describe('charts with their data fit their frames', () => {
         .filter({ hasText: '胡宇轩' })
         .filter({ hasNot: page.locator(`td:nth-child(${portrait ? 5 : 7})`, { hasText: /^0/ }) })
         .first()
+      await row.waitFor()
+      await page.screenshot({ path: `${SHOTS}/contest-records-${name}.png` })
+      expect(await layoutFaults(page)).toEqual([])
       if (portrait) {
         await row.getByRole('button', { name: '更多' }).click()
         await page.getByText('查看图表').click()
