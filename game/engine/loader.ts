@@ -30,7 +30,8 @@ export interface LoadResult {
 
 export const pixiAssets: AssetBackend = {
   load: (entry) => Assets.load(entry),
-  get: (alias) => Assets.get(alias),
+  // asked first, since pixi warns about every name it does not hold
+  get: (alias) => (Assets.cache.has(alias) ? Assets.get(alias) : undefined),
 }
 
 const SOUND_FILE = /\.(mp3|wav|ogg|m4a|aac)$/i

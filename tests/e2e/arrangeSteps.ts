@@ -13,9 +13,10 @@ export async function signIn(
   now: Date,
   portrait: boolean,
   account: keyof typeof demoAccounts = 'teacher2',
+  viewport = portrait ? PORTRAIT : LANDSCAPE,
 ): Promise<Page> {
   const context = await harness.browser.newContext({
-    viewport: portrait ? PORTRAIT : LANDSCAPE,
+    viewport,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     hasTouch: true,

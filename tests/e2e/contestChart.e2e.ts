@@ -15,11 +15,10 @@ afterAll(async () => {
 
 const svgWidth = (page: Page) => page.locator('.chart svg').first().getAttribute('width')
 const pointLabels = (page: Page) =>
-  page
-    .locator('.chart svg text')
-    .evaluateAll((texts) =>
-      texts.map((text) => text.textContent ?? '').filter((text) => /^\d\d\.\d\d$/.test(text)),
-    )
+  page.locator('.chart svg text').evaluateAll((texts) =>
+    // a page that reaches over a new year gives its days their year
+    texts.map((text) => text.textContent ?? '').filter((text) => /^(\d{4}\.)?\d\d\.\d\d$/.test(text)),
+  )
 
 async function toggleLegend(page: Page, title: string): Promise<void> {
   await page.locator('.chart-legend button', { hasText: title }).click()

@@ -17,7 +17,9 @@ afterAll(async () => {
 
 const list = (page: Page) => page.locator('.student-portrait')
 const rows = (page: Page) => list(page).locator('tbody tr')
-const names = (page: Page) => rows(page).locator('td:nth-child(2)').allInnerTexts()
+const names = (page: Page) => rows(page).locator('td:nth-child(2) .link').allInnerTexts()
+/** the class under each name, which tells a student's rows in two classes apart */
+const classes = (page: Page) => rows(page).locator('td:nth-child(2) .class-name').allInnerTexts()
 const itemRows = (page: Page) => page.locator('.student-item-portrait tbody tr')
 
 async function openStudentPage(page: Page): Promise<void> {
@@ -79,6 +81,7 @@ describe('the students’ homework statistics (portrait)', () => {
     await page.locator('.full-screen-search-overlay').getByRole('button', { name: '取消' }).click()
     await searchName(page, '王子涵')
     await expect.poll(() => names(page)).toEqual(['王子涵', '王子涵'])
+    expect((await classes(page)).sort()).toEqual(['启蒙一班', '进阶二班'].sort())
     expect(stats.at(-1)?.realname).toBe(encodeURIComponent('王子涵'))
 
     await list(page).getByRole('button', { name: '最近一周' }).click()

@@ -13,6 +13,7 @@ vi.mock('@app/core/theme/desktopKit', () => ({ loadDesktopKit }))
 import { clock } from '@app/core/clock'
 import { Lib } from '@app/core/lib'
 import { shell } from '@app/core/native'
+import { mobileToast } from '@app/widgets/toast'
 import { createAppRouter } from './index'
 import { installRouteGuards } from './guards'
 
@@ -51,7 +52,7 @@ beforeEach(async () => {
   portraitTheme = false
   vi.spyOn(Lib, 'onGetExperienceState').mockImplementation(() => portraitTheme)
   toast = vi.fn<(failure: unknown) => void>()
-  vi.spyOn(Lib, 'catchErrorMessage').mockImplementation(toast)
+  vi.spyOn(mobileToast, 'fail').mockImplementation(toast)
   recordAccess.mockReset().mockResolvedValue({ err: 0 })
   kit.loaded = Promise.resolve({})
   router = createRouter({ history: createMemoryHistory(), routes: fixtureRoutes })

@@ -9,6 +9,7 @@ import { shell } from '@app/core/native'
 import { Api } from '@app/core/request'
 import { afterFirstScreen } from '@app/core/startup/firstScreenGate'
 import { loadDesktopKit } from '@app/core/theme/desktopKit'
+import { mobileToast } from '@app/widgets/toast'
 import { routeGroups, type RouteGroup } from './routes'
 
 /**
@@ -36,7 +37,9 @@ export function createRouteGuard(
   const event = Lib.router.recordEvent
   if (Lib.onGetExperienceState()) {
     if (!hasPortraitScreen(to)) {
-      Lib.catchErrorMessage(NO_PORTRAIT_SCREEN_TEXT)
+      // the refusal comes only in the portrait theme, so it is that kit's toast
+      log.warn('[router] no portrait screen:', to.path)
+      mobileToast.fail(NO_PORTRAIT_SCREEN_TEXT)
       next(false)
       return
     }

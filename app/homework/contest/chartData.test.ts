@@ -50,6 +50,25 @@ describe('points', () => {
     expect(chartWidth(points, theme, element)).toBe(width),
   )
 
+  it('gives the days their year when a page reaches over a new year', () => {
+    const turn = [reply('2025-12-30 10:00:00', 1, 2), reply('2026-01-02 10:00:00', 2, 2)]
+    expect(chartPoints(turn, 'portrait').labels).toEqual(['2025.12.30', '2026.01.02'])
+  })
+
+  it('names each shown series by its title in the tooltip of a day', () => {
+    const option = chartOption(
+      chartPoints(records, 'portrait'),
+      seriesToggles('portrait'),
+      ['score', 'accuracy'],
+      'portrait',
+    )
+    const tip = option.tooltip.formatter([
+      { axisValue: '03.07', seriesName: 'score', value: 10 },
+      { axisValue: '03.07', seriesName: 'accuracy', value: 66.7 },
+    ])
+    expect(tip).toBe('03.07<br>分数：10<br>正确率：66.7%')
+  })
+
   it('labels the rate with "%" and keeps the shown order', () => {
     const option = chartOption(
       chartPoints(records, 'landscape'),

@@ -49,9 +49,16 @@ export interface ChartPoints {
   values: Record<SeriesType, number[]>
 }
 
+/** "2025.03.07": the day with its year, for points that do not all fall in one year */
+export function yearDayLabel(practiceDate: string): string {
+  return `${practiceDate.slice(0, 4)}.${dayLabel(practiceDate)}`
+}
+
 export function chartPoints(records: MatchPracticeRecord[], theme: ContestTheme): ChartPoints {
+  const years = new Set(records.map((record) => record.practiceDate.slice(0, 4)))
+  const label = years.size > 1 ? yearDayLabel : dayLabel
   return {
-    labels: records.map((record) => dayLabel(record.practiceDate)),
+    labels: records.map((record) => label(record.practiceDate)),
     values: {
       score: records.map((record) => Number(record.score) || 0),
       qcount: records.map((record) => Number(record.qcount) || 0),
@@ -89,6 +96,21 @@ export function shownAfterToggle(shown: SeriesType[], type: SeriesType): SeriesT
   return shown.includes(type) ? shown.filter((candidate) => candidate !== type) : [...shown, type]
 }
 
+interface TipItem {
+  axisValue: string
+  seriesName: string
+  value: number
+}
+
+/** the day, then each drawn series by its toggle's title */
+function tipText(items: TipItem[], toggles: SeriesToggle[]): string {
+  const lines = items.map((item) => {
+    const title = toggles.find((toggle) => toggle.type === item.seriesName)?.title ?? item.seriesName
+    return `${title}：${item.value}${item.seriesName === 'accuracy' ? '%' : ''}`
+  })
+  return [items[0]?.axisValue ?? '', ...lines].join('<br>')
+}
+
 /** the whole chart settings of one page of points; applied replacing any earlier ones */
 export function chartOption(
   points: ChartPoints,
@@ -111,12 +133,14 @@ export function chartOption(
         ? { color, borderColor: color, borderWidth: 3 }
         : { color: '#fff', borderColor: color },
       label: { show: true, position: 'top', color, formatter: type === 'accuracy' ? '{c}%' : '{c}' },
+      // values of several series meet at one point: a label that would cover another stays in the tooltip
+      labelLayout: { hideOverlap: true },
     }
   })
   const arrow = { show: true, symbol: ['none', 'arrow'] }
   return {
     animation: false,
-    tooltip: { show: false },
+    tooltip: { trigger: 'axis', confine: true, formatter: (items: TipItem[]) => tipText(items, toggles) },
     grid: { left: 50, right: 60, top: 50, bottom: portrait ? 60 : 40 },
     xAxis: {
       type: 'category',

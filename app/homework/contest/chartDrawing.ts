@@ -7,10 +7,13 @@ import {
   TooltipComponent,
 } from 'echarts/components'
 import { init, use, type EChartsCoreOption, type EChartsType } from 'echarts/core'
+import { LabelLayout } from 'echarts/features'
 import { SVGRenderer } from 'echarts/renderers'
 
-// lines on a grid, radars, pies and force graphs with their tooltips, legends and titles, as SVG
+// lines on a grid, radars, pies and force graphs with their tooltips, legends and titles, as SVG; the label
+// layout lets a chart hide a label that would cover another
 use([
+  LabelLayout,
   LineChart,
   RadarChart,
   PieChart,

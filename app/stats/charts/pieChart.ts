@@ -32,8 +32,29 @@ export interface PieSettings<T extends PieSlice> {
 
 export const colourAt = (position: number): string => PIE_PALETTE[position % PALETTE_SIZE]
 
+/**
+ * Slice names are as long as their knowledge points, too long to stand beside a pie on a phone: the labels
+ * carry the share only, and the names stand in a legend that scrolls when it is longer than the chart and in
+ * the tooltip.
+ */
+export function namesInLegend(fontSize = 11) {
+  return {
+    legend: {
+      type: 'scroll',
+      bottom: 0,
+      left: 'center',
+      itemWidth: 10,
+      itemHeight: 10,
+      textStyle: { fontSize },
+    },
+    label: { formatter: '{d}%', fontSize },
+    center: ['50%', '46%'],
+  } as const
+}
+
 export function pieOption<T extends PieSlice>(settings: PieSettings<T>): EChartsCoreOption {
   const scale = (settings.windowHeight ?? 800) < 400 ? 0.9 : 1
+  const { legend, label, center } = namesInLegend(11 * scale)
   const titles: object[] = []
   if (settings.caption)
     titles.push({ text: settings.caption, left: 8, top: 6, textStyle: { fontSize: 14 * scale } })
@@ -47,6 +68,7 @@ export function pieOption<T extends PieSlice>(settings: PieSettings<T>): ECharts
   return {
     animation: false,
     title: titles,
+    legend,
     tooltip: {
       trigger: 'item',
       confine: true,
@@ -56,13 +78,13 @@ export function pieOption<T extends PieSlice>(settings: PieSettings<T>): ECharts
       {
         type: 'pie',
         radius: ['0%', '52%'],
-        center: ['50%', '55%'],
+        center,
         data: settings.slices.map((slice, at) => ({
           name: slice.name,
           value: slice.value,
           itemStyle: { color: colourAt(at) },
         })),
-        label: { formatter: '{b}: {d}%', fontSize: 11 * scale },
+        label,
         labelLine: { length: 8, length2: 6 },
         emptyCircleStyle: { color: '#eef9f1' },
       },

@@ -1,5 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core'
 import { createDrawing, type ChartDrawing } from '@app/homework/contest/chartDrawing'
+import { namesInLegend } from '@app/stats/charts/pieChart'
 import { ANALYSIS_TEXTS, colourAt, lang, type PieSlice } from './pointTally'
 
 /** The pie of error rates of the knowledge-point analysis, on the shared chart set-up. */
@@ -7,7 +8,9 @@ import { ANALYSIS_TEXTS, colourAt, lang, type PieSlice } from './pointTally'
 const TEXT_COLOUR = '#2C3E50'
 
 export function pieOption(slices: PieSlice[]): EChartsCoreOption {
+  const { legend, label, center } = namesInLegend()
   return {
+    legend,
     title: {
       subtext: '错误率占比',
       left: 'center',
@@ -23,9 +26,10 @@ export function pieOption(slices: PieSlice[]): EChartsCoreOption {
       {
         type: 'pie',
         radius: '50%',
+        center,
         animation: false,
         data: slices.map((slice, at) => ({ ...slice, itemStyle: { color: colourAt(at) } })),
-        label: { formatter: '{b}: {d}%', color: TEXT_COLOUR, fontSize: 11 },
+        label: { ...label, color: TEXT_COLOUR },
         emphasis: { itemStyle: { shadowBlur: 10, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
       },
     ],

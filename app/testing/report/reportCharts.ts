@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core'
+import { namesInLegend } from '@app/stats/charts/pieChart'
 import type { PieSlice, RadarAxis, TrendPoint } from './studentReport'
 
 /** The report's chart settings: the trend line, the radar of standing and the pie of wrong answers. */
@@ -63,8 +64,10 @@ export function radarOption(axes: readonly RadarAxis[]): EChartsCoreOption {
 }
 
 export function pieOption(slices: readonly PieSlice[]): EChartsCoreOption {
+  const { legend, label, center } = namesInLegend(12)
   return {
     animation: false,
+    legend,
     color: PALETTE,
     title: { subtext: '错题率占比', left: 'center' },
     tooltip: {
@@ -77,9 +80,9 @@ export function pieOption(slices: readonly PieSlice[]): EChartsCoreOption {
     series: [
       {
         type: 'pie',
-        radius: '60%',
-        center: ['50%', '55%'],
-        label: { formatter: '{b}: {d}%' },
+        radius: '55%',
+        center,
+        label,
         data: slices.map((slice) => ({ name: slice.name, value: slice.value })),
       },
     ],

@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core'
+import { namesInLegend } from '@app/stats/charts/pieChart'
 import type { GraphSizes } from './graphSizes'
 import { MASTERY, type AiPointStatus, type GraphLink, type GraphNode } from './reportPoints'
 import type { TemplateGroupStat } from './templateGroups'
@@ -50,12 +51,13 @@ function pieOption(slices: Slice[], withLegend: boolean): EChartsCoreOption {
       trigger: 'item',
       formatter: (item: { name: string; value: number }) => `${item.name}：${item.value}题`,
     },
-    ...(withLegend ? { legend: { bottom: 0 } } : {}),
+    ...(withLegend ? { legend: namesInLegend(12).legend } : {}),
     series: [
       {
         type: 'pie',
         radius: '50%',
-        label: { formatter: '{b}: {d}%' },
+        // with a legend the names stand there, so the labels fit beside the pie
+        label: withLegend ? namesInLegend(12).label : { formatter: '{b}: {d}%' },
         data: shown.map((slice) => ({
           name: slice.name,
           value: slice.value,
@@ -125,11 +127,12 @@ export function graphOption(
         type: 'graph',
         layout: 'force',
         // settled at once, so the exported image never holds a graph caught moving
+        // pushed apart by at least a few of their own sizes, so nodes and their names do not pile up
         force: {
-          gravity: 0.1,
+          gravity: 0.2,
           friction: 0.1,
-          edgeLength: sizes.edgeLength,
-          repulsion: sizes.repulsion,
+          edgeLength: Math.max(sizes.edgeLength, sizes.nodeSize * 1.5),
+          repulsion: Math.max(sizes.repulsion, sizes.nodeSize * 3),
           layoutAnimation: false,
         },
         draggable: true,
@@ -139,7 +142,15 @@ export function graphOption(
         edgeSymbol: ['circle', 'arrow'],
         edgeSymbolSize: [4, 10],
         lineStyle: { curveness: 0.3, color: '#b6bcc6' },
-        label: { show: true, position: 'inside', fontSize: sizes.fontSize, color: '#ffffff' },
+        // a long formula name breaks into lines inside its node
+        label: {
+          show: true,
+          position: 'inside',
+          fontSize: sizes.fontSize,
+          color: '#ffffff',
+          width: Math.max(sizes.nodeSize - 6, 0),
+          overflow: 'break',
+        },
         data: nodes.map((node) => ({ name: node.name, itemStyle: { color: MASTERY[node.mastery].colour } })),
         links: links.map((link) => ({ ...link })),
       },

@@ -63,12 +63,18 @@ export class SApiCore {
     const options: RequestOptions = { ...base, ...overrides } as RequestOptions
     const env = SApiCore.environment
     if (!options.URL.startsWith(env.origin())) {
-      let token = Util.cookie('_ov_token', env.cookies())
-      if (!token && env.isDebug()) token = Util.cookie('_ov_token', env.debugCookie())
+      const token = SApiCore.sessionToken()
       if (token) options.data = { ...(options.data ?? {}), token }
     }
     if (options.timeout === undefined) options.timeout = DEFAULT_TIMEOUT
     return options
+  }
+
+  /** the student session's token, or empty when no student is signed in (a teacher's preview) */
+  static sessionToken(): string {
+    const env = SApiCore.environment
+    const token = Util.cookie('_ov_token', env.cookies())
+    return (!token && env.isDebug() ? Util.cookie('_ov_token', env.debugCookie()) : token) ?? ''
   }
 
   static get(options: RequestOptions): Promise<unknown> {

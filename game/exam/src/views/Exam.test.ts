@@ -3,6 +3,8 @@ import { page } from '../globals'
 import { fakeExamContext } from '../../testing/fakeExam'
 import { AiTestRun } from '../aitest/AiTestRun'
 import { Exam } from './Exam'
+import { SApi } from '../SApi/SApi'
+import { SApiCore } from '../SApi/SApiCore'
 
 // an AI test starts by asking for its formula catalogue; these tests read options only
 vi.spyOn(AiTestRun.prototype, 'start').mockImplementation(() => undefined)
@@ -85,5 +87,26 @@ describe('host skin backgrounds', () => {
   it('shows none on the plain page, whose run does not load the skin pictures', () => {
     const { bgImage, lumisabg, lumisaborder } = shownExam({ mode: 'preview' }).exam.nodes
     expect([bgImage.visible, lumisabg.visible, lumisaborder.visible]).toEqual([false, false, false])
+  })
+})
+
+describe('Exam shared values', () => {
+  it.each([
+    ['a preview without a student session asks for none', 'preview', '', 0],
+    ['a preview of a signed-in student asks once', 'preview', '_ov_token=abc', 1],
+    ['a homework run asks once for all its templates', 'homework', '', 1],
+  ])('%s', async (_, mode, cookies, asked) => {
+    const environment = SApiCore.environment
+    SApiCore.environment = { ...environment, cookies: () => cookies }
+    const ask = vi.spyOn(SApi, 'get_shared_val').mockResolvedValue({ val: '' })
+    try {
+      const { exam } = shownExam({ mode })
+      const answers = await Promise.all([1, 2, 3].map(() => exam.getSharedVal('user-listen-config')))
+      expect(ask).toHaveBeenCalledTimes(asked)
+      expect(answers[0]).toBe(answers[2])
+    } finally {
+      SApiCore.environment = environment
+      ask.mockRestore()
+    }
   })
 })

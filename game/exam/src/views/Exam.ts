@@ -44,6 +44,7 @@ import type { LangOptions } from '../lang/language'
 import { fetchLanguageAudio as requestLanguageAudio } from '../lang/languageAudio'
 import { replaceTextAll as translateTree, viewLang } from '../lang/translateTree'
 import { SApi } from '../SApi/SApi'
+import { SApiCore } from '../SApi/SApiCore'
 import { aiAfterAnswer, aiRunStart, aiWaitThenGo, type AiServices } from '../ai/aiRun'
 import { QuestionSpeech, type SpeechHost } from '../speech/QuestionSpeech'
 import { speechHostOf } from '../speech/speechHost'
@@ -130,7 +131,18 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
   storage: Pick<Storage, 'getItem'> & Partial<Pick<Storage, 'setItem'>> = sessionStorage
   now: () => number = () => Date.now()
   /** the shared user value of `key` from the services */
-  getSharedVal: (key: string) => Promise<unknown> = (key) => SApi.get_shared_val({ key })
+  getSharedVal: (key: string) => Promise<unknown> = (key) => {
+    let value = this.sharedValues.get(key)
+    if (!value) {
+      // a teacher's preview has no student session to read a student's values with
+      const hasSession = this.mode !== 'preview' || !!SApiCore.sessionToken()
+      value = hasSession ? SApi.get_shared_val({ key }) : Promise.resolve(null)
+      this.sharedValues.set(key, value)
+    }
+    return value
+  }
+  /** every template with a keypad reads the same values, so each is asked for once per run */
+  private readonly sharedValues = new Map<string, Promise<unknown>>()
   /** the question service and speech of AI-adjusted homework; tests hand in their own */
   aiServices: AiServices = {
     getQuestions: (params) => SApi.get_questions(params),
