@@ -27,6 +27,7 @@ import gamesRoutes from './games/routes'
 import jsonp from './plugins/jsonp'
 import multipart from './plugins/multipart'
 import session from './plugins/session'
+import { validatorCompiler } from './plugins/validation'
 import { isSeeded, seedDemoSchool } from './seed'
 import speechRoutes from './speech/routes'
 import tarvexRoutes from './tarvex/routes'
@@ -71,6 +72,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     bodyLimit: 10 * 1024 * 1024,
     frameworkErrors: answerError,
   })
+  app.setValidatorCompiler(validatorCompiler)
   app.decorate('clock', clock)
   app.decorate('speechHosts', { mirrors: [] } as SpeechHosts)
   app.decorate('uploadHost', {})
