@@ -27,7 +27,7 @@ function checkMobile(mobile: string): string {
 export async function accountCodeRoutes(app: FastifyInstance): Promise<void> {
   const repo = createAccountRepo(app.db, app.clock)
   const codes = createLoginRepo(app.db, app.clock)
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute<{ mobile: string; type: string }>(app, {
     url: '/send_mobile_code',
@@ -62,7 +62,7 @@ export async function accountCodeRoutes(app: FastifyInstance): Promise<void> {
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const repo = createAccountRepo(app.db, app.clock)
   const codes = createLoginRepo(app.db, app.clock)
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute<{ newMobile: string; code: string; type: string }>(app, {
     url: '/upd_mobile',

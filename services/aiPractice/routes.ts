@@ -3,6 +3,7 @@ import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { AI_SORT_COLUMNS, createAiPracticeRepo, type AiSortColumn } from './repo'
+import { idField } from '../fields'
 
 export const AI_PRACTICE_TEXTS = {
   noSheet: '记录不存在',
@@ -10,7 +11,7 @@ export const AI_PRACTICE_TEXTS = {
   noSchool: '学校不存在',
 }
 
-const id = { type: 'integer', minimum: 0 } as const
+const id = { ...idField, minimum: 0 }
 const dateTime = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' } as const
 const window = { startdate: dateTime, enddate: dateTime }
 
@@ -59,7 +60,7 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
       },
       required: ['ovSchoolId', 'startdate', 'enddate'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const schoolId = schoolOf(request)
       if (input.ovSchoolId !== schoolId) throw new ServiceError(ErrorCode.refused, AI_PRACTICE_TEXTS.noSchool)
@@ -82,7 +83,7 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
       properties: { ...window, userId: id, pageNum: id, pageSize: id },
       required: ['userId', 'startdate', 'enddate'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const { from, to } = windowOf(input)
       const records = ownStudent(request, input.userId) ? repo.sheets(input.userId, from, to) : []
@@ -93,7 +94,7 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
   formRoute<{ id: number; userId: number }>(app, {
     url: '/ykylAnswer/detail',
     fields: { type: 'object', properties: { id, userId: id }, required: ['id', 'userId'] },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const detail = ownStudent(request, input.userId) ? repo.detail(input.id, input.userId) : undefined
       if (!detail) throw new ServiceError(ErrorCode.refused, AI_PRACTICE_TEXTS.noSheet)
@@ -116,7 +117,7 @@ export async function catalogResultRoutes(app: FastifyInstance): Promise<void> {
       },
       required: ['from', 'mode', 'userId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const known = input.mode === 'practice' && repo.isStudentOf(input.userId, signedIn(request).schoolId)
       return { results: known ? repo.stars(input.userId) : [] }

@@ -3,6 +3,7 @@ import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { createContestRepo, type PracticeQuery } from './repo'
+import { pageNumField } from '../fields'
 
 /**
  * The contest platform's training data under "jjpt/": the school's players, the contests and their groups, the
@@ -31,7 +32,7 @@ interface PracticeFields {
 
 export default async function contestRoutes(app: FastifyInstance): Promise<void> {
   const contest = createContestRepo(app.db)
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   // the players of the caller's own school, whatever school the request names
   formRoute<{ ovSchoolId?: number }>(app, {
@@ -72,7 +73,7 @@ export default async function contestRoutes(app: FastifyInstance): Promise<void>
         groupIds: idList,
         sortBy: { type: 'string', enum: ['score', 'acc', 'qcount', 'updatedate'], default: 'updatedate' },
         sorted: { type: 'string', enum: ['asc', 'desc'], default: 'desc' },
-        pageNum: { type: 'integer', minimum: 1, default: 1 },
+        pageNum: { ...pageNumField, default: 1 },
         pageSize: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
       },
       required: ['bsKey'],

@@ -65,7 +65,7 @@ export default async function analysisRoutes(app: FastifyInstance): Promise<void
         enddate: day,
       },
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const ids = (input.userIds || input.UUserId || '').split(',').filter(Boolean).map(Number)
       const type = input.type || 'all'

@@ -36,7 +36,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
       properties: { hwJsons: { type: 'string', minLength: 2, maxLength: 5_000_000 } },
       required: ['hwJsons'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const parts = readParts(input.hwJsons)
       const generated = parts.map((part) => contentOf(part, Math.random))
@@ -61,7 +61,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
       },
       required: ['UUserId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const teacher = signedIn(request)
       const student = studentOf(input.UUserId, teacher.schoolId)

@@ -91,7 +91,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
   formRoute<HistoryInput>(app, {
     url: '/get_user_weak_zsd',
     fields: { type: 'object', properties: windowFields },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const byStudent = new Map<number, ExamPoint[][]>()
       for (const copy of copiesOf(schoolOf(request, input.ovSchoolId), input)) {
@@ -119,7 +119,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
       type: 'object',
       properties: { ...windowFields, queryType: { type: 'integer', minimum: 0, maximum: 3 } },
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const payload = copiesOf(schoolOf(request, input.ovSchoolId), input).flatMap((copy) => {
         const types = questionTypes(copy.setsJson)
@@ -144,7 +144,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
       properties: { ovSchoolId: { type: 'integer' }, userId: { type: 'integer', minimum: 1 } },
       required: ['userId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const copies = copiesOf(schoolOf(request, input.ovSchoolId), { userIds: String(input.userId) })
       let totalCount = 0

@@ -62,7 +62,7 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
       },
       required: ['lvExamId', 'userIds', 'startdate', 'enddate'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const schoolId = principalSchool(request, input.ovSchoolId)
       const title = input.title ?? ''

@@ -113,7 +113,7 @@ export default async function rankRoutes(app: FastifyInstance): Promise<void> {
   formRoute<RankInput>(app, {
     url: '/get_exam_rank',
     fields: { type: 'object', properties: rankFields },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => ranking(input, schoolOf(request, input.ovSchoolId)),
   })
 
@@ -124,14 +124,14 @@ export default async function rankRoutes(app: FastifyInstance): Promise<void> {
       properties: { ...rankFields, type: { type: 'integer', minimum: 0, maximum: 3 } },
       required: ['type'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => ranking(input, schoolOf(request, input.ovSchoolId), input.type),
   })
 
   formRoute<WindowInput>(app, {
     url: '/get_exam_teacher_rank',
     fields: { type: 'object', properties: windowFields },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const schoolId = schoolOf(request, input.ovSchoolId)
       const copies = figures.copies({ ...input, schoolId })

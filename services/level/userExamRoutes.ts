@@ -4,6 +4,7 @@ import { formRoute } from '../formRoute'
 import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
 import { createTargetLookup, studentsOf } from '../homework/targets'
 import { createUserExamRepo } from './userExamRepo'
+import { pageSizeField } from '../fields'
 
 export const OTHER_SCHOOL_TEXT = '无权访问其他学校的数据'
 export const REVOKE_REFUSED_TEXT = '没有撤销该测验卷的权限'
@@ -38,11 +39,11 @@ export default async function userExamRoutes(app: FastifyInstance): Promise<void
       type: 'object',
       properties: {
         ovSchoolId: { type: 'integer' },
-        pageSize: { type: 'integer', minimum: 0 },
+        pageSize: { ...pageSizeField },
         userIds: idList,
       },
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const schoolId = schoolOf(request, input.ovSchoolId)
       const rows = copies.list(schoolId, input.userIds ? new Set(ids(input.userIds)) : undefined)
@@ -58,7 +59,7 @@ export default async function userExamRoutes(app: FastifyInstance): Promise<void
       properties: { ovSchoolId: { type: 'integer' }, ids: idList },
       required: ['ids'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const schoolId = schoolOf(request, input.ovSchoolId)
       const teacher = signedIn(request)

@@ -10,7 +10,7 @@ const MAX_IDS = 2000
 /** The pay service's membership rights of students. */
 export default async function payRoutes(app: FastifyInstance): Promise<void> {
   const memberships = createMembershipRepo(app.db, app.clock)
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute<{ userIds: string; app: MembershipApp }>(app, {
     url: '/list_user_permissions',

@@ -24,7 +24,7 @@ const DECIMAL_TEXT = /^[+-]?(\d{1,30}(\.\d{0,30})?|\.\d{1,30})$/
 
 /** The validator compiler of every route: strict coercion, then the schema with every whole number bounded. */
 export const validatorCompiler: FastifySchemaCompiler<Schema> = ({ schema }) => {
-  const validate = ajv.compile(bounded(schema))
+  const validate = ajv.compile(bounded(schema) as Schema)
   const check = ((data: unknown) => {
     coerce(schema, data)
     const valid = validate(data)

@@ -52,13 +52,13 @@ export default async function uploadRoutes(
     return { url }
   }
 
-  app.post('/upload/image_normal', { preHandler: app.requireSession }, async (request) => {
+  app.post('/upload/image_normal', { preValidation: app.requireSession }, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>
     return keep(request, Buffer.isBuffer(body.file) ? body.file : null, body.path)
   })
 
   // a captured share card comes as a data URL in a form field
-  app.post('/upload/image', { preHandler: app.requireSession }, async (request) => {
+  app.post('/upload/image', { preValidation: app.requireSession }, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>
     return keep(request, decodeDataUrl(body.content1), body.path)
   })
