@@ -100,7 +100,7 @@ describe('hostile input on every operation', () => {
     ['/tarvex/t/list_hw_user', { userId: '3001' }],
     ['/pk/get-rooms', {}],
   ]
-  const BAD_PAGES = [
+  const BAD_PAGES: Record<string, string>[] = [
     { pageNum: 'abc' },
     { pageSize: 'abc' },
     { pageNum: '1.5' },

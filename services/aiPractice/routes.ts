@@ -4,6 +4,7 @@ import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { AI_SORT_COLUMNS, createAiPracticeRepo, type AiSortColumn } from './repo'
 import { idField } from '../fields'
+import { createAccess } from '../school/access'
 
 export const AI_PRACTICE_TEXTS = {
   noSheet: '记录不存在',
@@ -33,9 +34,10 @@ function windowOf(input: Window): { from: number; to: number } {
 /** The AI precision-learning sheets that the student app hands in, read by the teacher's statistics pages. */
 export default async function aiPracticeRoutes(app: FastifyInstance): Promise<void> {
   const repo = createAiPracticeRepo(app.db)
-  const schoolOf = (request: FastifyRequest) => signedIn(request).schoolId
-  // a student of another school reads as one without sheets
-  const ownStudent = (request: FastifyRequest, userId: number) => repo.isStudentOf(userId, schoolOf(request))
+  const access = createAccess(app.db)
+  // a student out of the caller's reach (another school, another teacher's class, deleted) reads as one without sheets
+  const ownStudent = (request: FastifyRequest, userId: number) =>
+    access.seesStudent(signedIn(request), userId)
 
   formRoute<
     Window & {
@@ -62,16 +64,20 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
     },
     preValidation: app.requireSession,
     handler: (input, request) => {
-      const schoolId = schoolOf(request)
+      const viewer = signedIn(request)
+      const schoolId = viewer.schoolId
       if (input.ovSchoolId !== schoolId) throw new ServiceError(ErrorCode.refused, AI_PRACTICE_TEXTS.noSchool)
-      const records = repo.statistics({
-        schoolId,
-        ...windowOf(input),
-        studentName: input.studentName,
-        classId: input.ovClassId,
-        orderBy: input.orderBy,
-        ascending: input.asc !== 0,
-      })
+      if (input.ovClassId) access.checkClass(viewer, input.ovClassId)
+      const records = repo
+        .statistics({
+          schoolId,
+          ...windowOf(input),
+          studentName: input.studentName,
+          classId: input.ovClassId,
+          orderBy: input.orderBy,
+          ascending: input.asc !== 0,
+        })
+        .filter((record) => access.seesStudent(viewer, record.userId))
       return { payload: { records, total: records.length } }
     },
   })
@@ -106,6 +112,7 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
 /** The student's stars per practised formula rule, on the flash product's catalogue service. */
 export async function catalogResultRoutes(app: FastifyInstance): Promise<void> {
   const repo = createAiPracticeRepo(app.db)
+  const access = createAccess(app.db)
   formRoute<{ from: string; mode: string; userId: number }>(app, {
     url: '/catalog_result',
     fields: {
@@ -119,7 +126,7 @@ export async function catalogResultRoutes(app: FastifyInstance): Promise<void> {
     },
     preValidation: app.requireSession,
     handler: (input, request) => {
-      const known = input.mode === 'practice' && repo.isStudentOf(input.userId, signedIn(request).schoolId)
+      const known = input.mode === 'practice' && access.seesStudent(signedIn(request), input.userId)
       return { results: known ? repo.stars(input.userId) : [] }
     },
   })

@@ -5,6 +5,7 @@ import { signedIn } from '../plugins/session'
 import { createHistoryRepo } from '../homework/history'
 import { createTargetLookup } from '../homework/targets'
 import { answer, type ChatTurn } from './answerer'
+import { createAccess } from '../school/access'
 import { createStudentRepo } from './students'
 import { pageNumField } from '../fields'
 
@@ -41,6 +42,7 @@ export default async function assistantRoutes(
   options: AssistantOptions,
 ): Promise<void> {
   const students = createStudentRepo(app.db)
+  const access = createAccess(app.db)
   const history = createHistoryRepo(app.db)
   const classesOf = createTargetLookup(app.db)
 
@@ -63,7 +65,11 @@ export default async function assistantRoutes(
       },
       preValidation: app.requireSession,
       // the session's school, whatever the request names
-      handler: (input, request) => students.homework({ ...input, schoolId: signedIn(request).schoolId }),
+      handler: (input, request) => {
+        const viewer = signedIn(request)
+        access.checkStudent(viewer, input.userId)
+        return students.homework({ ...input, schoolId: viewer.schoolId })
+      },
     },
   )
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
+import { createAccess } from '../school/access'
 import { createContestRepo, type PracticeQuery } from './repo'
 import { pageNumField } from '../fields'
 
@@ -32,6 +33,7 @@ interface PracticeFields {
 
 export default async function contestRoutes(app: FastifyInstance): Promise<void> {
   const contest = createContestRepo(app.db)
+  const access = createAccess(app.db)
   app.addHook('preValidation', app.requireSession)
 
   // the players of the caller's own school, whatever school the request names
@@ -79,10 +81,12 @@ export default async function contestRoutes(app: FastifyInstance): Promise<void>
       required: ['bsKey'],
     },
     handler: (input, request) => {
+      const userIds = ids(input.userIds).filter((id) => id !== -1)
+      access.checkStudents(signedIn(request), userIds)
       const query: PracticeQuery = {
         ...input,
         schoolId: signedIn(request).schoolId,
-        userIds: ids(input.userIds).filter((id) => id !== -1),
+        userIds,
         groupIds: ids(input.groupIds),
         onlySignUpGroup: input.onlySignUpGroup === 1,
       }

@@ -6,10 +6,11 @@ import { keyword } from './historyRoutes'
 import { paged } from './statsRoutes'
 import { createWrongStatsRepo, type WrongRange } from './wrongStats'
 import { idField, pageNumField } from '../fields'
+import { createAccess, STUDENT_REFUSED_TEXT } from '../school/access'
 
 /** The wrong-question statistics of the teacher's students, and one student's homework with wrong questions. */
 
-export const STUDENT_REFUSED_TEXT = '没有查看该学生的权限'
+export { STUDENT_REFUSED_TEXT }
 
 const id = idField
 const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
@@ -33,6 +34,7 @@ interface StatInput extends PagedRange {
 
 export default async function wrongRoutes(app: FastifyInstance): Promise<void> {
   const wrong = createWrongStatsRepo(app.db)
+  const access = createAccess(app.db)
 
   formRoute<StatInput>(app, {
     url: '/tarvex/t/list_hw_user_wrong_stat',
@@ -78,6 +80,7 @@ export default async function wrongRoutes(app: FastifyInstance): Promise<void> {
     // the session's school, whatever the request names
     handler: (input, request) => {
       const viewer = signedIn(request)
+      access.checkStudent(viewer, input.userId)
       const student = wrong.visibleStudent(viewer, input.userId)
       if (!student) throw new ServiceError(ErrorCode.forbidden, STUDENT_REFUSED_TEXT)
       const { rows, figures } = wrong.homework(viewer.schoolId, input.userId, input)

@@ -44,7 +44,8 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
   const exams = createLevelExamRepo(app.db, () => app.clock.now())
   const copies = createUserExamRepo(app.db)
   const schoolStudents = app.db.prepare<[number, string], { id: number }>(
-    `SELECT id FROM users WHERE school_id = ? AND kind = 'student' AND id IN (SELECT value FROM json_each(?))`,
+    `SELECT id FROM users WHERE school_id = ? AND kind = 'student' AND left_school = 0
+      AND id IN (SELECT value FROM json_each(?))`,
   )
 
   formRoute<PublishInput>(app, {
