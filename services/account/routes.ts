@@ -3,7 +3,7 @@ import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { createLoginRepo } from '../login/repo'
 import { hashPassword, verifyPassword } from '../login/password'
-import { signedIn } from '../plugins/session'
+import { signedIn, tokenOf } from '../plugins/session'
 import { createAccountRepo } from './repo'
 
 export const MOBILE_FORMAT_TEXT = '手机号码格式错误'
@@ -99,6 +99,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       if (!stored || !(await verifyPassword(input.oldPassword, stored)))
         throw new ServiceError(ErrorCode.refused, WRONG_PASSWORD_TEXT)
       repo.setPasswordHash(userId, await hashPassword(input.newPassword))
+      // whoever else held a session of the old password loses it; this one goes on
+      const token = tokenOf(request)
+      if (token) app.sessions.closeOthers(userId, token)
       return {}
     },
   })

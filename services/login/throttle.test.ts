@@ -49,7 +49,8 @@ describe('login throttling', () => {
     expect(await login({ name, password })).toEqual(refused)
     expect(await login({ name: mobile, password }, '10.9.9.9')).toEqual(refused)
     // other accounts go on
-    expect(await login({ ...demoAccounts.teacher2 })).toMatchObject({ err: 0 })
+    const other = demoAccounts.teacher2
+    expect(await login({ name: other.name, password: other.password })).toMatchObject({ err: 0 })
     clock.time += ACCOUNT_LIMITS.pauseMs + 1
     expect(await login({ name, password })).toMatchObject({ err: 0 })
   })
