@@ -61,6 +61,13 @@ const NAMING: [string, Record<string, string | number>][] = [
   ['/lumisa/student/userPractice/listAll', { userIds: 'S' }],
   ['/tarvex/catalog_result', { from: 'flash', mode: 'practice', userId: 'S' }],
   ['/tarvex/credit/get_record_list', { UUserId: 'S' }],
+  ['/tarvex/credit/get_user_list', { UUserId: 'S' }],
+  ['/tarvex/credit/get_user_list', { ovClassIds: 'C' }],
+  ['/tarvex/t/list_hw_user_last_new_version', { classId: 'C' }],
+  [
+    '/lumisa/student/userPractice/statisticsPage',
+    { ovSchoolId: DEMO_SCHOOL.id, ovClassId: 'C', ...MOMENT_RANGE },
+  ],
 ]
 
 const filled = (fields: Record<string, string | number>, studentId: number) =>
