@@ -64,6 +64,8 @@ describe('requests the app sends', () => {
     const answer = await call(app, request)
     expect(answer.err).toBeGreaterThanOrEqual(400)
     expect(answer.msg).toMatch(/^(参数错误|请求无效)：/)
+    // the parser's and validator's own English stays in the log
+    expect(answer.msg).not.toMatch(/[A-Za-z]+ [A-Za-z]+/)
   })
 
   it('reads form bodies with a charset and multipart bodies alike', async () => {

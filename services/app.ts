@@ -27,7 +27,7 @@ import gamesRoutes from './games/routes'
 import jsonp from './plugins/jsonp'
 import multipart from './plugins/multipart'
 import session from './plugins/session'
-import { buildSharedValidator } from './sharedValidators'
+import { validatorCompiler } from './plugins/validation'
 import { isSeeded, seedDemoSchool } from './seed'
 import speechRoutes from './speech/routes'
 import tarvexRoutes from './tarvex/routes'
@@ -73,8 +73,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     logger: loggerOptions(logLevel),
     bodyLimit: 10 * 1024 * 1024,
     frameworkErrors: answerError,
-    schemaController: { compilersFactory: { buildValidator: buildSharedValidator } },
   })
+  app.setValidatorCompiler(validatorCompiler)
   app.decorate('clock', clock)
   app.decorate('speechHosts', { mirrors: [] } as SpeechHosts)
   app.decorate('uploadHost', {})

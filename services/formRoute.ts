@@ -3,7 +3,7 @@ import type {
   FastifyInstance,
   FastifyReply,
   FastifyRequest,
-  preHandlerAsyncHookHandler,
+  preValidationAsyncHookHandler,
 } from 'fastify'
 
 /** JSON schema of the fields of one operation (always an object schema). */
@@ -17,7 +17,8 @@ export interface FieldsSchema {
 export interface FormRouteOptions<T> {
   url: string
   fields: FieldsSchema
-  preHandler?: preHandlerAsyncHookHandler | preHandlerAsyncHookHandler[]
+  /** the session check: it runs before the schema, so a caller without a session learns no field rules */
+  preValidation?: preValidationAsyncHookHandler | preValidationAsyncHookHandler[]
   config?: FastifyContextConfig
   /** returns the operation's own answer fields; the envelope plugin adds `err: 0` */
   handler: (input: T, request: FastifyRequest, reply: FastifyReply) => object | Promise<object>
@@ -29,13 +30,13 @@ export interface FormRouteOptions<T> {
  * as texts and are coerced by it.
  */
 export function formRoute<T>(app: FastifyInstance, options: FormRouteOptions<T>): void {
-  const { url, fields, preHandler, config, handler } = options
+  const { url, fields, preValidation = [], config, handler } = options
   app.route({
     method: 'GET',
     url,
     config,
     schema: { querystring: fields },
-    preHandler,
+    preValidation,
     handler: (request, reply) => handler(request.query as T, request, reply),
   })
   app.route({
@@ -44,12 +45,14 @@ export function formRoute<T>(app: FastifyInstance, options: FormRouteOptions<T>)
     config,
     schema: { body: fields },
     // fields may travel in the address as well as in the body; the body wins
-    preValidation: async (request) => {
-      const query = (request.query ?? {}) as Record<string, unknown>
-      const body = isRecord(request.body) ? request.body : {}
-      request.body = { ...query, ...body }
-    },
-    preHandler,
+    preValidation: [
+      async (request) => {
+        const query = (request.query ?? {}) as Record<string, unknown>
+        const body = isRecord(request.body) ? request.body : {}
+        request.body = { ...query, ...body }
+      },
+      ...[preValidation].flat(),
+    ],
     handler: (request, reply) => handler(request.body as T, request, reply),
   })
 }

@@ -3,7 +3,7 @@ import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { createLoginRepo } from '../login/repo'
 import { hashPassword, verifyPassword } from '../login/password'
-import { signedIn } from '../plugins/session'
+import { signedIn, tokenOf } from '../plugins/session'
 import { createAccountRepo } from './repo'
 
 export const MOBILE_FORMAT_TEXT = '手机号码格式错误'
@@ -27,7 +27,7 @@ function checkMobile(mobile: string): string {
 export async function accountCodeRoutes(app: FastifyInstance): Promise<void> {
   const repo = createAccountRepo(app.db, app.clock)
   const codes = createLoginRepo(app.db, app.clock)
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute<{ mobile: string; type: string }>(app, {
     url: '/send_mobile_code',
@@ -62,7 +62,7 @@ export async function accountCodeRoutes(app: FastifyInstance): Promise<void> {
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const repo = createAccountRepo(app.db, app.clock)
   const codes = createLoginRepo(app.db, app.clock)
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute<{ newMobile: string; code: string; type: string }>(app, {
     url: '/upd_mobile',
@@ -99,6 +99,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       if (!stored || !(await verifyPassword(input.oldPassword, stored)))
         throw new ServiceError(ErrorCode.refused, WRONG_PASSWORD_TEXT)
       repo.setPasswordHash(userId, await hashPassword(input.newPassword))
+      // whoever else held a session of the old password loses it; this one goes on
+      const token = tokenOf(request)
+      if (token) app.sessions.closeOthers(userId, token)
       return {}
     },
   })

@@ -62,11 +62,8 @@ export function createAiPracticeRepo(db: Db) {
             (SELECT GROUP_CONCAT(c.class_id) FROM class_students c WHERE c.user_id = u.id) AS classIds
        FROM users u
        LEFT JOIN ai_answer_sheets s ON s.user_id = u.id AND s.created_at BETWEEN ? AND ?
-      WHERE u.school_id = ? AND u.kind = 'student'
+      WHERE u.school_id = ? AND u.kind = 'student' AND u.left_school = 0
       GROUP BY u.id`,
-  )
-  const isStudentOf = db.prepare<[number, number], number>(
-    "SELECT 1 FROM users WHERE id = ? AND school_id = ? AND kind = 'student'",
   )
   const sheetsOf = db.prepare<[number, number, number], SheetRow>(
     `SELECT * FROM ai_answer_sheets WHERE user_id = ? AND created_at BETWEEN ? AND ?
@@ -92,8 +89,6 @@ export function createAiPracticeRepo(db: Db) {
   )
 
   return {
-    isStudentOf: (userId: number, schoolId: number) => isStudentOf.get(userId, schoolId) !== undefined,
-
     statistics(filter: StatsFilter): AiPracticeStatsRecord[] {
       const name = filter.studentName ?? ''
       const rows = totals

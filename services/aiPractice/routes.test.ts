@@ -20,7 +20,7 @@ const lastWeek = { startdate: `${formatDate(TEST_NOW - 6 * DAY)} 00:00:00`, endd
 
 beforeAll(async () => {
   app = await testApp()
-  token = await loginAs(app, 'teacher1')
+  token = await loginAs(app, 'principal')
   insertOtherSchool(app)
 })
 afterAll(() => app.close())
@@ -51,7 +51,7 @@ describe('statistics of the school', () => {
   it('lists every student of the school with the totals of the sheets in the window', async () => {
     const rows = await statistics()
     const students = app.db
-      .prepare("SELECT COUNT(*) FROM users WHERE school_id = ? AND kind = 'student'")
+      .prepare("SELECT COUNT(*) FROM users WHERE school_id = ? AND kind = 'student' AND left_school = 0")
       .pluck()
       .get(SCHOOL)
     expect(rows).toHaveLength(Number(students))

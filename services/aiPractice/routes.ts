@@ -3,6 +3,8 @@ import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { AI_SORT_COLUMNS, createAiPracticeRepo, type AiSortColumn } from './repo'
+import { idField } from '../fields'
+import { createAccess } from '../school/access'
 
 export const AI_PRACTICE_TEXTS = {
   noSheet: '记录不存在',
@@ -10,7 +12,7 @@ export const AI_PRACTICE_TEXTS = {
   noSchool: '学校不存在',
 }
 
-const id = { type: 'integer', minimum: 0 } as const
+const id = { ...idField, minimum: 0 }
 const dateTime = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' } as const
 const window = { startdate: dateTime, enddate: dateTime }
 
@@ -32,9 +34,10 @@ function windowOf(input: Window): { from: number; to: number } {
 /** The AI precision-learning sheets that the student app hands in, read by the teacher's statistics pages. */
 export default async function aiPracticeRoutes(app: FastifyInstance): Promise<void> {
   const repo = createAiPracticeRepo(app.db)
-  const schoolOf = (request: FastifyRequest) => signedIn(request).schoolId
-  // a student of another school reads as one without sheets
-  const ownStudent = (request: FastifyRequest, userId: number) => repo.isStudentOf(userId, schoolOf(request))
+  const access = createAccess(app.db)
+  // a student out of the caller's reach (another school, another teacher's class, deleted) reads as one without sheets
+  const ownStudent = (request: FastifyRequest, userId: number) =>
+    access.seesStudent(signedIn(request), userId)
 
   formRoute<
     Window & {
@@ -59,18 +62,22 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
       },
       required: ['ovSchoolId', 'startdate', 'enddate'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
-      const schoolId = schoolOf(request)
+      const viewer = signedIn(request)
+      const schoolId = viewer.schoolId
       if (input.ovSchoolId !== schoolId) throw new ServiceError(ErrorCode.refused, AI_PRACTICE_TEXTS.noSchool)
-      const records = repo.statistics({
-        schoolId,
-        ...windowOf(input),
-        studentName: input.studentName,
-        classId: input.ovClassId,
-        orderBy: input.orderBy,
-        ascending: input.asc !== 0,
-      })
+      if (input.ovClassId) access.checkClass(viewer, input.ovClassId)
+      const records = repo
+        .statistics({
+          schoolId,
+          ...windowOf(input),
+          studentName: input.studentName,
+          classId: input.ovClassId,
+          orderBy: input.orderBy,
+          ascending: input.asc !== 0,
+        })
+        .filter((record) => access.seesStudent(viewer, record.userId))
       return { payload: { records, total: records.length } }
     },
   })
@@ -82,7 +89,7 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
       properties: { ...window, userId: id, pageNum: id, pageSize: id },
       required: ['userId', 'startdate', 'enddate'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const { from, to } = windowOf(input)
       const records = ownStudent(request, input.userId) ? repo.sheets(input.userId, from, to) : []
@@ -93,7 +100,7 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
   formRoute<{ id: number; userId: number }>(app, {
     url: '/ykylAnswer/detail',
     fields: { type: 'object', properties: { id, userId: id }, required: ['id', 'userId'] },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const detail = ownStudent(request, input.userId) ? repo.detail(input.id, input.userId) : undefined
       if (!detail) throw new ServiceError(ErrorCode.refused, AI_PRACTICE_TEXTS.noSheet)
@@ -105,6 +112,7 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
 /** The student's stars per practised formula rule, on the flash product's catalogue service. */
 export async function catalogResultRoutes(app: FastifyInstance): Promise<void> {
   const repo = createAiPracticeRepo(app.db)
+  const access = createAccess(app.db)
   formRoute<{ from: string; mode: string; userId: number }>(app, {
     url: '/catalog_result',
     fields: {
@@ -116,9 +124,9 @@ export async function catalogResultRoutes(app: FastifyInstance): Promise<void> {
       },
       required: ['from', 'mode', 'userId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
-      const known = input.mode === 'practice' && repo.isStudentOf(input.userId, signedIn(request).schoolId)
+      const known = input.mode === 'practice' && access.seesStudent(signedIn(request), input.userId)
       return { results: known ? repo.stars(input.userId) : [] }
     },
   })

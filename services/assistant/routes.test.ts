@@ -91,7 +91,15 @@ describe('the assistant services', () => {
     })
 
     it('totals the range and gives each row its finishing minute, clock-in and remark', async () => {
-      const all = await homework({ userId: 3002, startdate: '2024-01-01', enddate: TODAY, pageSize: 0 })
+      // 3002 sits in teacher1's class only
+      const own = await loginAs(app, 'teacher1')
+      const all = await homework({
+        token: own,
+        userId: 3002,
+        startdate: '2024-01-01',
+        enddate: TODAY,
+        pageSize: 0,
+      })
       const rows = all.hwUsers as Record<string, string | number>[]
       const sum = (field: string) => rows.reduce((total, row) => total + Number(row[field]), 0)
       expect(all).toMatchObject({

@@ -5,7 +5,9 @@ import { signedIn } from '../plugins/session'
 import { createHistoryRepo } from '../homework/history'
 import { createTargetLookup } from '../homework/targets'
 import { answer, type ChatTurn } from './answerer'
+import { createAccess } from '../school/access'
 import { createStudentRepo } from './students'
+import { pageNumField } from '../fields'
 
 /** The assistant's services: one student's homework and the chat relay. */
 
@@ -40,6 +42,7 @@ export default async function assistantRoutes(
   options: AssistantOptions,
 ): Promise<void> {
   const students = createStudentRepo(app.db)
+  const access = createAccess(app.db)
   const history = createHistoryRepo(app.db)
   const classesOf = createTargetLookup(app.db)
 
@@ -56,13 +59,17 @@ export default async function assistantRoutes(
           startdate: day,
           enddate: day,
           pageSize: { type: 'integer', enum: [0, 5, 20, 50], default: 0 },
-          pageNum: { type: 'integer', minimum: 1, default: 1 },
+          pageNum: { ...pageNumField, default: 1 },
         },
         required: ['userId'],
       },
-      preHandler: app.requireSession,
+      preValidation: app.requireSession,
       // the session's school, whatever the request names
-      handler: (input, request) => students.homework({ ...input, schoolId: signedIn(request).schoolId }),
+      handler: (input, request) => {
+        const viewer = signedIn(request)
+        access.checkStudent(viewer, input.userId)
+        return students.homework({ ...input, schoolId: viewer.schoolId })
+      },
     },
   )
 
@@ -71,7 +78,7 @@ export default async function assistantRoutes(
     to.code(status).type('application/json').send(JSON.stringify(body))
 
   for (const url of CHAT_PATHS)
-    app.post<{ Body: { messages?: ChatTurn[] } }>(url, async (request, to) => {
+    app.post<{ Body: { messages?: unknown } }>(url, async (request, to) => {
       const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1]
       const account = token ? app.sessions.find(token) : null
       if (!account) return reply(to, 401, { error: { message: 'invalid session' } })
@@ -83,7 +90,7 @@ export default async function assistantRoutes(
         })
         return reply(to, relayed.status, (await relayed.json().catch(() => ({}))) as object)
       }
-      const turns = Array.isArray(request.body?.messages) ? request.body.messages : []
+      const turns = turnsOf(request.body?.messages)
       const now = app.clock.now()
       const content = answer(turns, {
         today: formatDate(now),
@@ -101,4 +108,18 @@ export default async function assistantRoutes(
       })
       return reply(to, 200, { choices: [{ index: 0, message: { role: 'assistant', content } }] })
     })
+}
+
+/** the chat turns as texts: a content of parts gives its text parts, anything else no text */
+function turnsOf(messages: unknown): ChatTurn[] {
+  if (!Array.isArray(messages)) return []
+  return messages.map((message): ChatTurn => {
+    const { role, content } = (message ?? {}) as { role?: unknown; content?: unknown }
+    const parts = Array.isArray(content) ? content : [content]
+    const text = parts
+      .map((part) => (typeof part === 'string' ? part : (part as { text?: unknown } | null)?.text))
+      .filter((part): part is string => typeof part === 'string')
+      .join('')
+    return { role: typeof role === 'string' ? role : '', content: text }
+  })
 }

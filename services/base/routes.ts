@@ -3,6 +3,7 @@ import type { ClassesAnswer, TeachersAnswer } from '@protocol/school'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { createSchoolRepo } from './repo'
+import { pageNumField } from '../fields'
 
 const subjectFields = {
   type: 'object',
@@ -12,7 +13,7 @@ const subjectFields = {
 /** The base services: the teacher's classes, the school's classes and the school's teachers. */
 export default async function baseRoutes(app: FastifyInstance): Promise<void> {
   const school = createSchoolRepo(app.db)
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute<{ subjectId: number }>(app, {
     url: '/list_teacher_classes',
@@ -39,7 +40,7 @@ export default async function baseRoutes(app: FastifyInstance): Promise<void> {
       type: 'object',
       properties: {
         pageSize: { type: 'integer', minimum: 0, maximum: 1000, default: 0 },
-        pageNum: { type: 'integer', minimum: 1, default: 1 },
+        pageNum: { ...pageNumField, default: 1 },
       },
     },
     handler: (input, request): TeachersAnswer => {

@@ -60,7 +60,7 @@ describe('cloud values', () => {
   it.each([
     [{ key: 'user-level-id' }, '参数错误：缺少 val'],
     [{ val: 'x' }, '参数错误：缺少 key'],
-    [{ key: 'k', val: 'x', expire: 'never' }, '参数错误：expire must be integer'],
+    [{ key: 'k', val: 'x', expire: 'never' }, '参数错误：expire 格式不正确'],
   ])('refuses a write of %j', async (fields, msg) => {
     const token = await loginAs(app, 'teacher1')
     expect(await call(app, form('/commons/set_shared_val', { token, ...fields }))).toEqual({ err: 400, msg })

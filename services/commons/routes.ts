@@ -8,7 +8,7 @@ const keyField = { type: 'string', minLength: 1, maxLength: 100 }
 /** The common services' cloud values of the logged-in teacher. */
 export default async function commonsRoutes(app: FastifyInstance): Promise<void> {
   const values = createSharedValueRepo(app.db, app.clock)
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute<{ key: string }>(app, {
     url: '/get_shared_val',

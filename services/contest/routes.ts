@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
+import { createAccess } from '../school/access'
 import { createContestRepo, type PracticeQuery } from './repo'
+import { pageNumField } from '../fields'
 
 /**
  * The contest platform's training data under "jjpt/": the school's players, the contests and their groups, the
@@ -31,7 +33,8 @@ interface PracticeFields {
 
 export default async function contestRoutes(app: FastifyInstance): Promise<void> {
   const contest = createContestRepo(app.db)
-  app.addHook('preHandler', app.requireSession)
+  const access = createAccess(app.db)
+  app.addHook('preValidation', app.requireSession)
 
   // the players of the caller's own school, whatever school the request names
   formRoute<{ ovSchoolId?: number }>(app, {
@@ -72,16 +75,18 @@ export default async function contestRoutes(app: FastifyInstance): Promise<void>
         groupIds: idList,
         sortBy: { type: 'string', enum: ['score', 'acc', 'qcount', 'updatedate'], default: 'updatedate' },
         sorted: { type: 'string', enum: ['asc', 'desc'], default: 'desc' },
-        pageNum: { type: 'integer', minimum: 1, default: 1 },
+        pageNum: { ...pageNumField, default: 1 },
         pageSize: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
       },
       required: ['bsKey'],
     },
     handler: (input, request) => {
+      const userIds = ids(input.userIds).filter((id) => id !== -1)
+      access.checkStudents(signedIn(request), userIds)
       const query: PracticeQuery = {
         ...input,
         schoolId: signedIn(request).schoolId,
-        userIds: ids(input.userIds).filter((id) => id !== -1),
+        userIds,
         groupIds: ids(input.groupIds),
         onlySignUpGroup: input.onlySignUpGroup === 1,
       }

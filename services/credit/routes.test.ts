@@ -178,8 +178,12 @@ describe('add_record', () => {
     'answers a repeated request id of the %s as the first time: %s once',
     async (key, _what, moves) => {
       const start = (await balanceOf(QIMENG)) ?? 0
-      const first = await change(key, QIMENG, 50, { requestId: requestId(7) })
-      expect(await change(key, QIMENG, 50, { requestId: requestId(7) })).toEqual(first)
+      // twenty copies at once, as a retrying client on a bad line may send them
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () => change(key, QIMENG, 50, { requestId: requestId(7) })),
+      )
+      expect(answers).toEqual(answers.map(() => answers[0]))
+      expect(await change(key, QIMENG, 50, { requestId: requestId(7) })).toEqual(answers[0])
       expect(await balanceOf(QIMENG)).toBe(start + 50 * moves)
       expect(waiting()).toHaveLength(1 - moves)
     },

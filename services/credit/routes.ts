@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
+import { pageText } from '../fields'
 import { formRoute, type FieldsSchema } from '../formRoute'
 import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
 import { createApprovalList, type ApprovalQuery } from './approvals'
@@ -12,7 +13,9 @@ import { createRecordList, type RecordQuery } from './records'
 const text = { type: 'string', maxLength: 2000 } as const
 const fields = (...names: string[]): FieldsSchema => ({
   type: 'object',
-  properties: Object.fromEntries(names.map((name) => [name, text])),
+  properties: Object.fromEntries(
+    names.map((name) => [name, name === 'pageSize' || name === 'pageNum' ? pageText : text]),
+  ),
 })
 const required = (schema: FieldsSchema, ...names: string[]): FieldsSchema => ({ ...schema, required: names })
 
@@ -30,7 +33,7 @@ export default async function creditRoutes(app: FastifyInstance): Promise<void> 
   const approvals = createApprovalList(app.db)
   const records = createRecordList(app.db)
   const decisions = createDecisions(app.db, app.clock)
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute(app, {
     url: '/get_unit',

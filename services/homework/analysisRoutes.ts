@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { HomeworkQuestion, QuestionResult } from '@protocol/question'
 import { formRoute } from '../formRoute'
+import { createAccess } from '../school/access'
 import { signedIn } from '../plugins/session'
 import { analyse, pointOf } from './knowledgePoints'
 import { createPartResultRepo } from './partResults'
@@ -35,6 +36,7 @@ interface PointEntry {
 }
 
 export default async function analysisRoutes(app: FastifyInstance): Promise<void> {
+  const access = createAccess(app.db)
   const results = createPartResultRepo(app.db)
   const handed = app.db.prepare<
     { schoolId: number; ids: string; from: string; to: string },
@@ -65,9 +67,13 @@ export default async function analysisRoutes(app: FastifyInstance): Promise<void
         enddate: day,
       },
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
-      const ids = (input.userIds || input.UUserId || '').split(',').filter(Boolean).map(Number)
+      // students out of the caller's reach are answered as ones without homework
+      const ids = access.visibleStudents(
+        signedIn(request),
+        (input.userIds || input.UUserId || '').split(',').filter(Boolean).map(Number),
+      )
       const type = input.type || 'all'
       const wanted = new Set((input.pointIds ?? '').split(',').filter(Boolean))
       if (type !== 'all' && type !== 'day') wanted.add(type)

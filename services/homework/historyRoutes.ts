@@ -9,6 +9,7 @@ import { hwJsonsText } from './records'
 import { createRevocationRepo } from './revocations'
 import { createTargetLookup } from './targets'
 import { publishedHomework } from './recordRoutes'
+import { idField, pageNumField } from '../fields'
 
 /** The homework handed out: the history list, one homework in one class, the batch lookup and revoking. */
 
@@ -43,7 +44,7 @@ interface RevokeInput {
   snowflakeId?: string
 }
 
-const id = { type: 'integer', minimum: 1 }
+const id = idField
 const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
 
 /** a keyword as the app sends it: encoded once more by the screen; a text that does not decode stays */
@@ -85,7 +86,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
           enum: ['prev', 'doing', 'history', 'all', 'index', 'published'],
           default: 'all',
         },
-        pageNum: { type: 'integer', minimum: 1, default: 1 },
+        pageNum: { ...pageNumField, default: 1 },
         pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
         startdate: day,
         enddate: day,
@@ -98,7 +99,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
         createby: { type: 'integer', minimum: 0 },
       },
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       if (input.type === 'published') return published(input, request)
       const account = signedIn(request)
@@ -129,7 +130,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
   formRoute<{ hwId: number; classId?: number }>(app, {
     url: '/tarvex/t/hw_class',
     fields: { type: 'object', properties: { hwId: id, classId: id }, required: ['hwId'] },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const row = history.homework(input.hwId, now())
       const reachable = row && classIdsOf(request).includes(row.classId)
@@ -159,7 +160,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
       properties: { snowflakeId: { type: 'string', minLength: 1, maxLength: 40 } },
       required: ['snowflakeId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const entries = revocations.batch(input.snowflakeId, signedIn(request))
       return entries.length ? { data: JSON.stringify(entries) } : {}
@@ -181,7 +182,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
       required: ['hwId', 'hwStatus'],
       oneOf: [{ required: ['classId'] }, { required: ['userId'] }],
     } as FieldsSchema,
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const reviser = signedIn(request)
       const homework = revocations.homework(input.hwId, reviser)

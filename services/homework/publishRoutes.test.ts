@@ -161,6 +161,13 @@ describe('add_hw and the homework read back', () => {
     expect((await list()).hwClasses).toHaveLength(4)
   })
 
+  it('stores twenty copies of a publication sent at once as one', async () => {
+    const parts = [await generated()]
+    const answers = await Promise.all(Array.from({ length: 20 }, () => publish({}, parts)))
+    expect(answers.map((answer) => answer.err)).toEqual(answers.map(() => 0))
+    expect((await list()).hwClasses).toHaveLength(2)
+  })
+
   it('gives publications of one millisecond their own ids', async () => {
     // the test clock stands still, so only the three random digits could tell them apart
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.5)

@@ -58,7 +58,7 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
         { required: ['redoHwIds', 'classIds'] },
       ],
     } as FieldsSchema,
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const teacher = teacherOf(request)
       if (input.redoHwIds !== undefined) return redo(Number(input.redoHwIds), Number(input.classIds), teacher)
@@ -114,7 +114,7 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
       properties: { hwId: { type: 'integer', minimum: 1 }, hwContentId: { type: 'integer', minimum: 1 } },
       required: ['hwId', 'hwContentId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const row = homeworkOf(input.hwId, teacherOf(request).classes)
       const part = publications

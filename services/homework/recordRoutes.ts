@@ -8,6 +8,7 @@ import { keyword } from './historyRoutes'
 import { createPublicationRepo } from './publications'
 import { createRecordRepo, hwJsonsText } from './records'
 import { createTargetLookup } from './targets'
+import { pageNumField } from '../fields'
 
 /** Each student's last homework, and one teacher's published homework with its totals. */
 
@@ -79,12 +80,12 @@ export default async function recordRoutes(app: FastifyInstance): Promise<void> 
       type: 'object',
       properties: {
         pageSize: { type: 'integer', enum: [0], default: 0 },
-        pageNum: { type: 'integer', minimum: 1, default: 1 },
+        pageNum: { ...pageNumField, default: 1 },
         realname: { type: 'string', maxLength: 400 },
         classId: { type: 'integer' },
       },
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const rows = records.lastHomework({
         classIds: classIdsOf(request),

@@ -7,6 +7,7 @@ import { analyse, type AnalysedPart } from './knowledgePoints'
 import { createPartResultRepo } from './partResults'
 import { createPublicationRepo } from './publications'
 import { createTargetLookup } from './targets'
+import { idField } from '../fields'
 
 /** One student's result in one homework: the answers per part and the teacher's remark. */
 
@@ -15,7 +16,7 @@ export const REMARK_TOO_LONG_TEXT = '评语不能超过500字'
 export const REMARK_MAX_LENGTH = 500
 const NOT_FOUND_TEXT = '未找到作业信息'
 
-const id = { type: 'integer', minimum: 1 }
+const id = idField
 
 export default async function resultRoutes(app: FastifyInstance): Promise<void> {
   const results = createPartResultRepo(app.db)
@@ -36,7 +37,7 @@ export default async function resultRoutes(app: FastifyInstance): Promise<void> 
   formRoute<{ hwId: number; userId: number }>(app, {
     url: '/tarvex/t/list_hw_game_results',
     fields: { type: 'object', properties: { hwId: id, userId: id }, required: ['hwId', 'userId'] },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       reachable(request, input.hwId, input.userId)
       return { hwGameResults: results.parts(input.hwId, input.userId) }
@@ -65,7 +66,7 @@ export default async function resultRoutes(app: FastifyInstance): Promise<void> 
       },
       required: ['fromHwMainIds', 'UUserIds'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     // one entry per point and homework, in the order of the ids
     handler: (input, request) => ({
       userPointList: (input.fromHwMainIds ? input.fromHwMainIds.split(',') : []).flatMap(
@@ -81,7 +82,7 @@ export default async function resultRoutes(app: FastifyInstance): Promise<void> 
       properties: { fromHwMainId: id, UUserId: id },
       required: ['fromHwMainId', 'UUserId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => ({
       detailList: analysis(request, input.fromHwMainId, input.UUserId).detailList,
     }),
@@ -94,7 +95,7 @@ export default async function resultRoutes(app: FastifyInstance): Promise<void> 
       properties: { hwId: id, userId: id, remark: { type: 'string', default: '' } },
       required: ['hwId', 'userId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const remark = (input.remark ?? '').trim()
       if (!remark) throw new ServiceError(ErrorCode.refused, REMARK_EMPTY_TEXT)

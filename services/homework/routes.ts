@@ -4,6 +4,7 @@ import { createSharedValueRepo } from '../commons/repo'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
+import { createAccess } from '../school/access'
 import { FORMULA_FAMILIES } from '../tarvex/catalog'
 import { formulaOrderOf } from '../tarvex/standards'
 import { contentOf, readParts } from './contents'
@@ -20,6 +21,7 @@ import { createContentRepo, createStudentLookup } from './repo'
 export default async function homeworkRoutes(app: FastifyInstance): Promise<void> {
   const contents = createContentRepo(app.db, app.clock)
   const studentOf = createStudentLookup(app.db)
+  const access = createAccess(app.db)
   const values = createSharedValueRepo(app.db, app.clock)
   await app.register(publishRoutes)
   await app.register(historyRoutes)
@@ -36,7 +38,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
       properties: { hwJsons: { type: 'string', minLength: 2, maxLength: 5_000_000 } },
       required: ['hwJsons'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const parts = readParts(input.hwJsons)
       const generated = parts.map((part) => contentOf(part, Math.random))
@@ -61,9 +63,10 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
       },
       required: ['UUserId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const teacher = signedIn(request)
+      access.checkStudent(teacher, input.UUserId)
       const student = studentOf(input.UUserId, teacher.schoolId)
       if (!student) throw new ServiceError(ErrorCode.notFound, '没有找到这个学生')
       if (!student.realname) return {}

@@ -3,15 +3,16 @@ import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { keyword } from './historyRoutes'
 import { createStatsRepo, orderStudentStats } from './stats'
+import { idField, pageNumField } from '../fields'
 
 /** The homework statistics of the portrait drill-down: by class, by student and (principal only) by teacher. */
 
-const id = { type: 'integer', minimum: 1 }
+const id = idField
 const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
 const text = { type: 'string', maxLength: 200 }
 const range = { startdate: day, enddate: day }
 const paging = {
-  pageNum: { type: 'integer', minimum: 1, default: 1 },
+  pageNum: { ...pageNumField, default: 1 },
   pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 0 },
 }
 
@@ -51,7 +52,7 @@ export default async function statsRoutes(app: FastifyInstance): Promise<void> {
       type: 'object',
       properties: { ...range, ...paging, schoolId: { type: 'integer' }, teacherId: id, className: text },
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     // the session's school, whatever the request names
     handler: (input, request) => {
       const { userId, schoolId } = signedIn(request)
@@ -81,7 +82,7 @@ export default async function statsRoutes(app: FastifyInstance): Promise<void> {
         orderBy: { type: 'string', pattern: '^(\\w+[12])?$', maxLength: 40 },
       },
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const { userId, schoolId, role } = signedIn(request)
       const rows = orderStudentStats(
@@ -106,7 +107,7 @@ export default async function statsRoutes(app: FastifyInstance): Promise<void> {
   formRoute<RangeInput & { keyword?: string }>(app, {
     url: '/tarvex/t/list_hw_teachers',
     fields: { type: 'object', properties: { ...range, ...paging, keyword: text } },
-    preHandler: app.requirePrincipal,
+    preValidation: app.requirePrincipal,
     handler: (input, request) => {
       const rows = stats.teachers({
         ...input,

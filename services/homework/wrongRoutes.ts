@@ -5,16 +5,18 @@ import { signedIn } from '../plugins/session'
 import { keyword } from './historyRoutes'
 import { paged } from './statsRoutes'
 import { createWrongStatsRepo, type WrongRange } from './wrongStats'
+import { idField, pageNumField } from '../fields'
+import { createAccess, STUDENT_REFUSED_TEXT } from '../school/access'
 
 /** The wrong-question statistics of the teacher's students, and one student's homework with wrong questions. */
 
-export const STUDENT_REFUSED_TEXT = '没有查看该学生的权限'
+export { STUDENT_REFUSED_TEXT }
 
-const id = { type: 'integer', minimum: 1 }
+const id = idField
 const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
 const range = { startdate: day, enddate: day }
 const paging = {
-  pageNum: { type: 'integer', minimum: 1, default: 1 },
+  pageNum: { ...pageNumField, default: 1 },
   pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 0 },
 }
 
@@ -32,6 +34,7 @@ interface StatInput extends PagedRange {
 
 export default async function wrongRoutes(app: FastifyInstance): Promise<void> {
   const wrong = createWrongStatsRepo(app.db)
+  const access = createAccess(app.db)
 
   formRoute<StatInput>(app, {
     url: '/tarvex/t/list_hw_user_wrong_stat',
@@ -46,7 +49,7 @@ export default async function wrongRoutes(app: FastifyInstance): Promise<void> {
         by: { type: 'string', enum: ['qwrong1', 'qwrong2'] },
       },
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const viewer = signedIn(request)
       // the app sends one filter; should several come, the first one in this order applies
@@ -73,10 +76,11 @@ export default async function wrongRoutes(app: FastifyInstance): Promise<void> {
       properties: { ...range, ...paging, userId: id, schoolId: { type: 'integer' } },
       required: ['userId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     // the session's school, whatever the request names
     handler: (input, request) => {
       const viewer = signedIn(request)
+      access.checkStudent(viewer, input.userId)
       const student = wrong.visibleStudent(viewer, input.userId)
       if (!student) throw new ServiceError(ErrorCode.forbidden, STUDENT_REFUSED_TEXT)
       const { rows, figures } = wrong.homework(viewer.schoolId, input.userId, input)

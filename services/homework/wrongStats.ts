@@ -1,13 +1,9 @@
 import type { Db } from '../plugins/db'
+import { VISIBLE_CLASSES as VISIBLE, viewerParams, type Viewer } from '../school/access'
 
 /** Wrong questions per student over a range of start days, within the classes a teacher may look at. */
 
-export interface Viewer {
-  schoolId: number
-  userId: number
-  /** 1 for the principal, who sees the whole school */
-  role: number
-}
+export type { Viewer }
 
 export interface WrongRange {
   startdate?: string
@@ -35,10 +31,6 @@ const boundsOf = (range: WrongRange) => ({
   to: `${range.enddate || '9999-12-31'} 23:59:59`,
 })
 
-// the classes a teacher teaches; the principal's are all of the school
-const VISIBLE = `SELECT c.id FROM classes c WHERE c.school_id = @schoolId
-  AND (@role = 1 OR EXISTS (SELECT 1 FROM class_teachers ct WHERE ct.class_id = c.id AND ct.user_id = @viewer))`
-
 // every homework handed to a student whose start lies in the range, revoked ones left out
 const GIVEN = `SELECT s.user_id AS userId, h.id AS hwId, h.startdate, h.class_id AS classId, s.qright, s.qwrong,
     s.qcorrect, s.finish_date IS NULL AS unfinished
@@ -60,12 +52,6 @@ export const withRatios = (figures: WrongFigures) => ({
 })
 
 export function createWrongStatsRepo(db: Db) {
-  const viewerParams = (viewer: Viewer) => ({
-    schoolId: viewer.schoolId,
-    role: viewer.role,
-    viewer: viewer.userId,
-  })
-
   return {
     /** one row a student, in the first matching class by id; class order then id */
     students(viewer: Viewer, filter: WrongStatFilter) {

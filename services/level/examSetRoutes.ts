@@ -5,6 +5,7 @@ import { formRoute } from '../formRoute'
 import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
 import { createExamSetRepo, SET_FIELDS, type SetTexts } from './examSetRepo'
 import { OTHER_SCHOOL_TEXT, schoolOf } from './userExamRoutes'
+import { pageNumField, pageSizeField } from '../fields'
 
 export const PRESET_TEXT = '系统预设内容无法修改'
 
@@ -43,7 +44,7 @@ export default async function examSetRoutes(app: FastifyInstance): Promise<void>
   formRoute<{ ovSchoolId?: number }>(app, {
     url: '/get-exam-groups',
     fields: { type: 'object', properties: { ovSchoolId: { type: 'integer' } } },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => ({
       payload: { examGroupList: repo.groups(schoolOf(request, input.ovSchoolId)) },
     }),
@@ -61,7 +62,7 @@ export default async function examSetRoutes(app: FastifyInstance): Promise<void>
       },
       required: ['id'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     // only the note changes: the name sent is the one shown, which may differ from the stored one
     handler: (input, request) => {
       writable(request, input.ovSchoolId, input.id)
@@ -77,12 +78,12 @@ export default async function examSetRoutes(app: FastifyInstance): Promise<void>
       properties: {
         ovSchoolId: { type: 'integer' },
         lvExamGroupId: { type: 'integer' },
-        pageSize: { type: 'integer', minimum: 0 },
-        pageNum: { type: 'integer', minimum: 1 },
+        pageSize: { ...pageSizeField },
+        pageNum: { ...pageNumField },
       },
       required: ['lvExamGroupId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       readable(request, input.ovSchoolId, input.lvExamGroupId)
       const all = repo.sets(input.lvExamGroupId)
@@ -106,7 +107,7 @@ export default async function examSetRoutes(app: FastifyInstance): Promise<void>
       },
       required: ['lvExamGroupId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       writable(request, input.ovSchoolId, input.lvExamGroupId)
       if (input.id !== undefined) {
@@ -133,7 +134,7 @@ export default async function examSetRoutes(app: FastifyInstance): Promise<void>
       },
       required: ['lvExamGroupId', 'ids'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       writable(request, input.ovSchoolId, input.lvExamGroupId)
       repo.remove(input.lvExamGroupId, input.ids.split(',').map(Number))

@@ -4,7 +4,8 @@ import { formRoute } from '../formRoute'
 import { examPoints, type ExamPoint } from './examPoints'
 import { parsedList } from './pointRoutes'
 import { TYPE_PREFIXES, copyFigures, questionTypes } from './rankFigures'
-import { idList, schoolOf } from './userExamRoutes'
+import { createAccess } from '../school/access'
+import { checkNamed, idList, schoolOf } from './userExamRoutes'
 
 /** One student's level tests over time: the tests finished, and the knowledge points answered in them. */
 
@@ -55,6 +56,7 @@ export function pooledPoints(lists: readonly ExamPoint[][]) {
 }
 
 export default async function historyRoutes(app: FastifyInstance): Promise<void> {
+  const access = createAccess(app.db)
   const finished = app.db.prepare<
     { schoolId: number; from: string; to: string; series: number | null; users: string | null },
     CopyRow
@@ -63,7 +65,8 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
         COALESCE(e.sets_json, '') AS setsJson, COALESCE(e.question_json, '') AS questionJson
       FROM level_user_exams c JOIN users u ON u.id = c.user_id
       LEFT JOIN level_exams e ON e.id = c.lv_exam_id
-      WHERE c.school_id = @schoolId AND u.school_id = @schoolId AND u.kind = 'student' AND c.is_finished = 1
+      WHERE c.school_id = @schoolId AND u.school_id = @schoolId AND u.kind = 'student' AND u.left_school = 0
+        AND c.is_finished = 1
         AND substr(c.startdate, 1, 10) >= @from AND substr(c.startdate, 1, 10) <= @to
         AND (@series IS NULL OR e.lv_exam_series_id = @series)
         AND (@users IS NULL OR c.user_id IN (SELECT value FROM json_each(@users)))
@@ -91,8 +94,9 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
   formRoute<HistoryInput>(app, {
     url: '/get_user_weak_zsd',
     fields: { type: 'object', properties: windowFields },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
+      checkNamed(access, request, input.userIds)
       const byStudent = new Map<number, ExamPoint[][]>()
       for (const copy of copiesOf(schoolOf(request, input.ovSchoolId), input)) {
         const lists = byStudent.get(copy.userId) ?? []
@@ -119,8 +123,9 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
       type: 'object',
       properties: { ...windowFields, queryType: { type: 'integer', minimum: 0, maximum: 3 } },
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
+      checkNamed(access, request, input.userIds)
       const payload = copiesOf(schoolOf(request, input.ovSchoolId), input).flatMap((copy) => {
         const types = questionTypes(copy.setsJson)
         if (input.queryType !== undefined && !types.includes(input.queryType)) return []
@@ -144,8 +149,9 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
       properties: { ovSchoolId: { type: 'integer' }, userId: { type: 'integer', minimum: 1 } },
       required: ['userId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
+      checkNamed(access, request, input.userId)
       const copies = copiesOf(schoolOf(request, input.ovSchoolId), { userIds: String(input.userId) })
       let totalCount = 0
       let totalWrongCount = 0

@@ -22,14 +22,14 @@ export default async function levelExamRoutes(
   formRoute<{ ovSchoolId?: number }>(app, {
     url: '/examSeries/listAll',
     fields: { type: 'object', properties: school },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => ({ payload: repo.series(schoolOf(request, input.ovSchoolId)) }),
   })
 
   formRoute<{ ovSchoolId?: number; displayName: string }>(app, {
     url: '/examSeries/add',
     fields: { type: 'object', properties: { ...school, displayName: name }, required: ['displayName'] },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => ({
       payload: { id: repo.addSeries(principalSchool(request, input.ovSchoolId), input.displayName) },
     }),
@@ -42,7 +42,7 @@ export default async function levelExamRoutes(
       properties: { ...school, id: { type: 'integer' }, displayName: name },
       required: ['id', 'displayName'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       repo.renameSeries(principalSchool(request, input.ovSchoolId), input.id, input.displayName)
       return {}
@@ -61,7 +61,7 @@ export default async function levelExamRoutes(
       },
       required: ['setsJson'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => ({
       payload: repo.put(
         principalSchool(request, input.ovSchoolId),
@@ -82,7 +82,7 @@ export default async function levelExamRoutes(
       properties: { ...school, ids: { type: 'string', maxLength: 2000, pattern: '^\\d+(,\\d+)*$' } },
       required: ['ids'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => ({
       payload: {
         examList: repo.exams(schoolOf(request, input.ovSchoolId), input.ids.split(',').map(Number)),

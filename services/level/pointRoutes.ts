@@ -34,7 +34,7 @@ export default async function pointRoutes(app: FastifyInstance): Promise<void> {
       properties: { lvUserExamId: { type: 'integer', minimum: 1 } },
       required: ['lvUserExamId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const teacher = signedIn(request)
       const copy = copies.byId(teacher.schoolId, input.lvUserExamId)

@@ -44,7 +44,8 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
   const exams = createLevelExamRepo(app.db, () => app.clock.now())
   const copies = createUserExamRepo(app.db)
   const schoolStudents = app.db.prepare<[number, string], { id: number }>(
-    `SELECT id FROM users WHERE school_id = ? AND kind = 'student' AND id IN (SELECT value FROM json_each(?))`,
+    `SELECT id FROM users WHERE school_id = ? AND kind = 'student' AND left_school = 0
+      AND id IN (SELECT value FROM json_each(?))`,
   )
 
   formRoute<PublishInput>(app, {
@@ -62,7 +63,7 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
       },
       required: ['lvExamId', 'userIds', 'startdate', 'enddate'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const schoolId = principalSchool(request, input.ovSchoolId)
       const title = input.title ?? ''

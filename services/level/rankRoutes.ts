@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { formRoute } from '../formRoute'
 import { TYPE_PREFIXES, createRankFigures } from './rankFigures'
 import { orderRecords, rankRecords, studentTotals, type RankOrderBy } from './studentRanks'
-import { idList, schoolOf } from './userExamRoutes'
+import { createAccess } from '../school/access'
+import { signedIn } from '../plugins/session'
+import { checkNamed, idList, schoolOf } from './userExamRoutes'
 
 /** The level-test rankings of a school's students (overall and per type) and of its teachers. */
 
@@ -60,9 +62,10 @@ function decodedOnce(text: string): string {
 
 export default async function rankRoutes(app: FastifyInstance): Promise<void> {
   const figures = createRankFigures(app.db)
+  const access = createAccess(app.db)
   const students = app.db.prepare<[number], { userId: number; realname: string }>(
     `SELECT id AS userId, COALESCE(NULLIF(realname, ''), name) AS realname FROM users
-      WHERE school_id = ? AND kind = 'student'`,
+      WHERE school_id = ? AND kind = 'student' AND left_school = 0`,
   )
   const inClass = app.db
     .prepare<[number], number>('SELECT user_id FROM class_students WHERE class_id = ?')
@@ -78,10 +81,15 @@ export default async function rankRoutes(app: FastifyInstance): Promise<void> {
       WHERE school_id = ? AND kind = 'teacher' ORDER BY id`,
   )
 
-  const ranking = (input: RankInput, schoolId: number, type?: number) => {
+  const ranking = (input: RankInput, schoolId: number, request: FastifyRequest, type?: number) => {
+    checkNamed(access, request, input.userIds)
+    if (input.classId !== undefined && input.classId > 0) access.checkClass(signedIn(request), input.classId)
     const names = new Map(students.all(schoolId).map((row) => [row.userId, row.realname]))
     const totals = studentTotals(figures.copies({ ...input, schoolId }))
-    let rows = rankRecords(totals, type).map((row) => ({ ...row, realname: names.get(row.uuserId) ?? '' }))
+    // a student deleted from the school has no name here and leaves the ranking
+    let rows = rankRecords(totals, type)
+      .filter((row) => names.has(row.uuserId))
+      .map((row) => ({ ...row, realname: names.get(row.uuserId) ?? '' }))
     if (input.userIds) {
       const wanted = new Set(input.userIds.split(',').map(Number))
       rows = rows.filter((row) => wanted.has(row.uuserId))
@@ -113,8 +121,8 @@ export default async function rankRoutes(app: FastifyInstance): Promise<void> {
   formRoute<RankInput>(app, {
     url: '/get_exam_rank',
     fields: { type: 'object', properties: rankFields },
-    preHandler: app.requireSession,
-    handler: (input, request) => ranking(input, schoolOf(request, input.ovSchoolId)),
+    preValidation: app.requireSession,
+    handler: (input, request) => ranking(input, schoolOf(request, input.ovSchoolId), request),
   })
 
   formRoute<RankInput & { type: number }>(app, {
@@ -124,14 +132,14 @@ export default async function rankRoutes(app: FastifyInstance): Promise<void> {
       properties: { ...rankFields, type: { type: 'integer', minimum: 0, maximum: 3 } },
       required: ['type'],
     },
-    preHandler: app.requireSession,
-    handler: (input, request) => ranking(input, schoolOf(request, input.ovSchoolId), input.type),
+    preValidation: app.requireSession,
+    handler: (input, request) => ranking(input, schoolOf(request, input.ovSchoolId), request, input.type),
   })
 
   formRoute<WindowInput>(app, {
     url: '/get_exam_teacher_rank',
     fields: { type: 'object', properties: windowFields },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const schoolId = schoolOf(request, input.ovSchoolId)
       const copies = figures.copies({ ...input, schoolId })

@@ -10,7 +10,8 @@ const COLUMNS = `id, lv_exam_id AS lvExamId, user_id AS uuserId, school_id AS ov
 /** The copies of published level tests: listed newest test first, a test's copies in the order written. */
 export function createUserExamRepo(db: Db) {
   const bySchool = db.prepare<[number], UserExam>(
-    `SELECT ${COLUMNS} FROM level_user_exams WHERE school_id = ? ORDER BY lv_exam_id DESC, id`,
+    `SELECT ${COLUMNS} FROM level_user_exams WHERE school_id = ?
+      AND user_id NOT IN (SELECT id FROM users WHERE left_school = 1) ORDER BY lv_exam_id DESC, id`,
   )
   const byId = db.prepare<[number, number], UserExam>(
     `SELECT ${COLUMNS} FROM level_user_exams WHERE school_id = ? AND id = ?`,

@@ -4,11 +4,19 @@ import { formRoute } from '../formRoute'
 import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
 import { createTargetLookup, studentsOf } from '../homework/targets'
 import { createUserExamRepo } from './userExamRepo'
+import { pageSizeField } from '../fields'
+import { createAccess, type Access } from '../school/access'
 
 export const OTHER_SCHOOL_TEXT = '无权访问其他学校的数据'
 export const REVOKE_REFUSED_TEXT = '没有撤销该测验卷的权限'
 
 export const idList = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' }
+
+/** refuses a request whose comma list of student ids names one out of the caller's reach */
+export function checkNamed(access: Access, request: FastifyRequest, userIds?: string | number): void {
+  if (userIds === undefined || userIds === '') return
+  access.checkStudents(signedIn(request), String(userIds).split(',').map(Number))
+}
 
 /** The session's school; a request naming another school is refused. */
 export function schoolOf(request: FastifyRequest, ovSchoolId?: number): number {
@@ -31,6 +39,7 @@ const ids = (text: string) => [...new Set(text.split(',').map(Number))]
 export default async function userExamRoutes(app: FastifyInstance): Promise<void> {
   const copies = createUserExamRepo(app.db)
   const classesOf = createTargetLookup(app.db)
+  const access = createAccess(app.db)
 
   formRoute<{ ovSchoolId?: number; pageSize?: number; userIds?: string }>(app, {
     url: '/get-user-exams',
@@ -38,13 +47,14 @@ export default async function userExamRoutes(app: FastifyInstance): Promise<void
       type: 'object',
       properties: {
         ovSchoolId: { type: 'integer' },
-        pageSize: { type: 'integer', minimum: 0 },
+        pageSize: { ...pageSizeField },
         userIds: idList,
       },
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const schoolId = schoolOf(request, input.ovSchoolId)
+      checkNamed(access, request, input.userIds)
       const rows = copies.list(schoolId, input.userIds ? new Set(ids(input.userIds)) : undefined)
       // a page size of 0 asks for every row
       return { payload: { userExamList: input.pageSize ? rows.slice(0, input.pageSize) : rows } }
@@ -58,7 +68,7 @@ export default async function userExamRoutes(app: FastifyInstance): Promise<void
       properties: { ovSchoolId: { type: 'integer' }, ids: idList },
       required: ['ids'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const schoolId = schoolOf(request, input.ovSchoolId)
       const teacher = signedIn(request)

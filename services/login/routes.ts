@@ -3,7 +3,8 @@ import type { SessionUser } from '@protocol/session'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { tokenOf } from '../plugins/session'
-import { verifyPassword } from './password'
+import { hashPassword, verifyPassword } from './password'
+import { ACCOUNT_LIMITS, ADDRESS_LIMITS, createThrottle, TOO_MANY_FAILURES_TEXT } from './throttle'
 import { createLoginRepo, type LoginAccount } from './repo'
 import type { SessionAccount } from './sessions'
 
@@ -44,18 +45,34 @@ const tokenFields = { type: 'object', properties: { token: text(200) } } as cons
 export default async function loginRoutes(app: FastifyInstance): Promise<void> {
   const repo = createLoginRepo(app.db, app.clock)
   const config = { jsonp: true }
+  const accounts = createThrottle(app.clock, ACCOUNT_LIMITS)
+  const addresses = createThrottle(app.clock, ADDRESS_LIMITS)
+  // an unknown account is checked against this, so it is answered in the time a wrong password takes
+  const stranger = hashPassword('no account has this password')
 
   formRoute<LoginInput>(app, {
     url: '/login',
     fields: loginFields,
     config,
-    handler: async (input) => {
+    handler: async (input, request) => {
+      if (!input.password && !input.mobileCode)
+        throw new ServiceError(ErrorCode.badRequest, '参数错误：请输入密码或验证码', 400)
       const found = repo.findAccount(input.name)
-      let account: SessionAccount
-      if (input.password) account = await checkPassword(found, input.password)
-      else if (input.mobileCode) account = checkCode(found, input.mobileCode)
-      else throw new ServiceError(ErrorCode.badRequest, '参数错误：请输入密码或验证码', 400)
-      return sessionAnswer(app.sessions.open(account.userId), account)
+      // by name and by mobile number alike one account
+      const accountKey = found ? `#${found.account.userId}` : input.name.trim().toLowerCase()
+      if (accounts.paused(accountKey) || addresses.paused(request.ip))
+        throw new ServiceError(ErrorCode.refused, TOO_MANY_FAILURES_TEXT)
+      try {
+        const account = input.password
+          ? await checkPassword(found, input.password)
+          : checkCode(found, input.mobileCode ?? '')
+        accounts.succeeded(accountKey)
+        return sessionAnswer(app.sessions.open(account.userId), account)
+      } catch (error) {
+        accounts.failed(accountKey)
+        addresses.failed(request.ip)
+        throw error
+      }
     },
   })
 
@@ -80,8 +97,8 @@ export default async function loginRoutes(app: FastifyInstance): Promise<void> {
   })
 
   async function checkPassword(found: LoginAccount | undefined, password: string): Promise<SessionAccount> {
-    const matches = found?.passwordHash ? await verifyPassword(password, found.passwordHash) : false
-    if (!found || !matches) throw new ServiceError(ErrorCode.refused, WRONG_LOGIN_TEXT)
+    const matches = await verifyPassword(password, found?.passwordHash || (await stranger))
+    if (!found?.passwordHash || !matches) throw new ServiceError(ErrorCode.refused, WRONG_LOGIN_TEXT)
     return found.account
   }
 

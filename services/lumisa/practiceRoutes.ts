@@ -59,7 +59,7 @@ export function practiceRoutes(app: FastifyInstance): void {
       },
       required: ['ovSchoolId'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const caller = signedIn(request)
       if (input.ovSchoolId !== caller.schoolId)
@@ -91,7 +91,7 @@ export function practiceRoutes(app: FastifyInstance): void {
       },
       required: ['userIds'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const userId = Number(input.userIds)
       if (!scope.students(signedIn(request)).has(userId))

@@ -5,8 +5,9 @@ import { signedIn } from '../plugins/session'
 import { checkImageAddress } from '../upload/routes'
 import { practiceRoutes } from './practiceRoutes'
 import { createSchemeRepo, idList, SCHEME_TEXTS } from './schemeRepo'
+import { idField } from '../fields'
 
-const id = { type: 'integer', minimum: 1 } as const
+const id = idField
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
 const school = { ovSchoolId: id }
 
@@ -30,7 +31,7 @@ export default async function lumisaRoutes(app: FastifyInstance): Promise<void> 
   formRoute(app, {
     url: '/school/listAll',
     fields: { type: 'object', properties: {} },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (_input, request) => ({
       payload: { studentLogoUrl: logoOf.get(signedIn(request).schoolId)?.url ?? '' },
     }),
@@ -43,7 +44,7 @@ export default async function lumisaRoutes(app: FastifyInstance): Promise<void> 
       properties: { ...school, studentLogoUrl: text(1000) },
       required: ['ovSchoolId', 'studentLogoUrl'],
     },
-    preHandler: app.requirePrincipal,
+    preValidation: app.requirePrincipal,
     handler: (input, request) => {
       const schoolId = schoolOf(request, input.ovSchoolId)
       checkImageAddress(app, input.studentLogoUrl)
@@ -52,7 +53,7 @@ export default async function lumisaRoutes(app: FastifyInstance): Promise<void> 
     },
   })
 
-  const principal = { preHandler: app.requirePrincipal }
+  const principal = { preValidation: app.requirePrincipal }
 
   formRoute<{ ovSchoolId: number }>(app, {
     url: '/permission/listAll',

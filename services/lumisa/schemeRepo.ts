@@ -59,7 +59,9 @@ export function createSchemeRepo(db: Db, now: () => number) {
   const bans = db.prepare<[number], BanRow>(
     'SELECT id, scheme_id AS permissId, user_id AS userId FROM column_bans WHERE school_id = ? ORDER BY id',
   )
-  const student = db.prepare("SELECT 1 FROM users WHERE id = ? AND school_id = ? AND kind = 'student'")
+  const student = db.prepare(
+    "SELECT 1 FROM users WHERE id = ? AND school_id = ? AND kind = 'student' AND left_school = 0",
+  )
   const bind = db.prepare(
     `INSERT INTO column_bans (scheme_id, school_id, user_id) VALUES (?, ?, ?)
        ON CONFLICT (school_id, user_id) DO UPDATE SET scheme_id = excluded.scheme_id`,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { MembershipApp, UserPermissionsAnswer } from '@protocol/school'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
+import { createAccess } from '../school/access'
 import { signedIn } from '../plugins/session'
 import { createMembershipRepo } from './repo'
 
@@ -10,7 +11,8 @@ const MAX_IDS = 2000
 /** The pay service's membership rights of students. */
 export default async function payRoutes(app: FastifyInstance): Promise<void> {
   const memberships = createMembershipRepo(app.db, app.clock)
-  app.addHook('preHandler', app.requireSession)
+  const access = createAccess(app.db)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute<{ userIds: string; app: MembershipApp }>(app, {
     url: '/list_user_permissions',
@@ -23,8 +25,14 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
       required: ['userIds', 'app'],
     },
     handler: (input, request): UserPermissionsAnswer => {
-      const userIds = parseIds(input.userIds)
-      return { data: memberships.permissions(signedIn(request).schoolId, input.app, userIds) }
+      const viewer = signedIn(request)
+      const rows = memberships.permissions(viewer.schoolId, input.app, parseIds(input.userIds))
+      // a student out of the caller's reach is answered as one without rights
+      return {
+        data: rows.map((row) =>
+          access.seesStudent(viewer, row.userId) ? row : { userId: row.userId, appPermissions: [] },
+        ),
+      }
     },
   })
 }

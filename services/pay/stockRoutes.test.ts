@@ -159,9 +159,12 @@ describe('top-up orders', () => {
 
   it('answers a repeated request id as the first time and spends nothing more', async () => {
     const id = '0123456789abcdef0123456789abcdef'
-    const first = await order(principal, '3050', listing('app-lmstudent-vip', 3), id)
-    const again = await order(principal, '3050', listing('app-lmstudent-vip', 3), id)
-    expect(again).toEqual(first)
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => order(principal, '3050', listing('app-lmstudent-vip', 3), id)),
+    )
+    expect(answers[0]).toMatchObject({ err: 0 })
+    expect(answers).toEqual(answers.map(() => answers[0]))
+    expect(await order(principal, '3050', listing('app-lmstudent-vip', 3), id)).toEqual(answers[0])
     expect(await remain('app-lmstudent-vip', 3)).toEqual([11])
   })
 

@@ -10,7 +10,7 @@ const text = { type: 'string', maxLength: 2000 } as const
 /** The payment host: the school's stock of student-app memberships and the top-up orders. */
 export default async function stockRoutes(app: FastifyInstance): Promise<void> {
   const repo = createStockRepo(app.db, app.clock)
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute<{ schoolId: string; productKey: string }>(app, {
     url: '/list_product_prepares',

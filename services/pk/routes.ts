@@ -6,6 +6,7 @@ import { createContentRepo } from '../homework/repo'
 import { createTargetLookup, studentsOf } from '../homework/targets'
 import { createRoomRepo, type RoomRow } from './repo'
 import { readPlayers, readStartTime, readTimeLimits, readTitle } from './checks'
+import { pageNumField } from '../fields'
 
 /** Class competitions: rooms created or edited, listed, their players read, deleted. */
 
@@ -50,7 +51,7 @@ export default async function pkRoutes(app: FastifyInstance): Promise<void> {
       },
       required: ['title', 'mode', 'startdate', 'timeLimits', 'contentIds', 'playerJson', 'setJson'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const teacher = signedIn(request)
       if (input.roomId !== undefined) ownRoom(request, input.roomId, '只能修改自己的PK')
@@ -83,7 +84,7 @@ export default async function pkRoutes(app: FastifyInstance): Promise<void> {
       fields: {
         type: 'object',
         properties: {
-          pageNum: { type: 'integer', minimum: 1, default: 1 },
+          pageNum: { ...pageNumField, default: 1 },
           pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
           startdate: text(40),
           enddate: text(40),
@@ -92,7 +93,7 @@ export default async function pkRoutes(app: FastifyInstance): Promise<void> {
           from: text(20),
         },
       },
-      preHandler: app.requireSession,
+      preValidation: app.requireSession,
       handler: (input, request) => {
         const pageNum = input.pageNum ?? 1
         const pageSize = input.pageSize ?? 20
@@ -107,7 +108,7 @@ export default async function pkRoutes(app: FastifyInstance): Promise<void> {
   formRoute<{ roomId: number }>(app, {
     url: '/get-room-players',
     fields: { type: 'object', properties: { roomId: { type: 'integer', minimum: 1 } }, required: ['roomId'] },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       ownRoom(request, input.roomId, '只能查看自己的PK')
       return { playerList: rooms.players(input.roomId) }
@@ -121,7 +122,7 @@ export default async function pkRoutes(app: FastifyInstance): Promise<void> {
       properties: { roomIds: { type: 'string', pattern: '^\\d+(,\\d+)*$' } },
       required: ['roomIds'],
     },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (input, request) => {
       const ids = input.roomIds.split(',').map(Number)
       ids.forEach((id) => ownRoom(request, id, '只能删除自己的PK'))

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ServiceError } from '../errors'
 import { call } from '../testSupport'
 import envelope from './envelope'
+import { validatorCompiler } from './validation'
 
 describe('envelope', () => {
   let app: FastifyInstance
@@ -17,6 +18,7 @@ describe('envelope', () => {
       },
     })
     app = Fastify({ logger: { level: 'error', stream } })
+    app.setValidatorCompiler(validatorCompiler)
     await app.register(envelope)
     app.get('/fields', async () => ({ list: [1, 2] }))
     app.get('/own-err', async () => ({ err: 7, msg: 'kept' }))
@@ -42,7 +44,10 @@ describe('envelope', () => {
     ['/own-err', { err: 7, msg: 'kept' }],
     ['/refused', { err: 1, msg: '不可以' }],
     ['/typed', { err: 400, msg: '参数错误：缺少 n' }],
-    ['/typed?n=abc', { err: 400, msg: '参数错误：n must be integer' }],
+    ['/typed?n=abc', { err: 400, msg: '参数错误：n 格式不正确' }],
+    ['/typed?n=1.5', { err: 400, msg: '参数错误：n 格式不正确' }],
+    ['/typed?n=1e309', { err: 400, msg: '参数错误：n 格式不正确' }],
+    ['/typed?n=99999999999999999999', { err: 400, msg: '参数错误：n 超出范围' }],
     ['/nowhere?a=1', { err: 404, msg: '接口不存在: /nowhere' }],
   ])('answers %s with %j', async (url, expected) => {
     expect(await call(app, { url })).toEqual(expected)

@@ -20,7 +20,8 @@ export default fp(
       } catch (error) {
         // the library's own refusals (limits, field names) carry their status; the parser's do not
         if (error instanceof Error && !('statusCode' in error)) {
-          throw new ServiceError(ErrorCode.badRequest, `请求无效：${error.message}`, 400)
+          request.log.info({ err: error }, 'broken multipart form')
+          throw new ServiceError(ErrorCode.badRequest, '请求无效：表单不完整', 400)
         }
         throw error
       }

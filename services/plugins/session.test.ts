@@ -18,14 +18,14 @@ describe('session checks on a bare app', () => {
     await app.register(envelope)
     await app.register(formBody)
     await app.register(session, { clock: { now: () => 0 } })
-    app.get('/mine', { preHandler: app.requireSession }, async (request) => ({
+    app.get('/mine', { preValidation: app.requireSession }, async (request) => ({
       userId: signedIn(request).userId,
     }))
-    app.post('/mine', { preHandler: app.requireSession }, async (request) => ({
+    app.post('/mine', { preValidation: app.requireSession }, async (request) => ({
       userId: signedIn(request).userId,
     }))
-    app.get('/school', { preHandler: app.requirePrincipal }, async () => ({ done: true }))
-    app.get('/open', { preHandler: app.readSession }, async (request) => ({
+    app.get('/school', { preValidation: app.requirePrincipal }, async () => ({ done: true }))
+    app.get('/open', { preValidation: app.readSession }, async (request) => ({
       userId: request.account?.userId ?? 0,
     }))
     await app.ready()
@@ -89,4 +89,39 @@ describe('operations that need a teacher', () => {
     const token = await loginAs(app, 'teacher1')
     expect(await call(app, { method: 'POST', url, headers: { token } })).toMatchObject({ err: 0 })
   })
+})
+
+describe('the session before the fields', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = await testApp()
+  })
+  afterAll(() => app.close())
+
+  const BAD_FIELDS: [string, Record<string, string>][] = [
+    ['no fields', {}],
+    ['a text for a number', { userId: 'abc', classId: 'abc', hwId: 'abc', pageNum: 'abc' }],
+    ['a number beyond range', { userId: '99999999999999999999', pageSize: '-5' }],
+  ]
+  const OPERATIONS = [
+    '/tarvex/t/list_hw_user',
+    '/tarvex/t/list_hw_user_wrong',
+    '/tarvex/t/hw_class',
+    '/base/add_class',
+    '/base/del_class_student',
+    '/level/put-user-exam',
+    '/lumisa/student/ykylAnswer/page',
+    '/tarvex/credit/add_record',
+    '/upload/image',
+  ]
+  it.each(OPERATIONS.flatMap((url) => BAD_FIELDS.map(([kind, fields]) => [url, kind, fields] as const)))(
+    '%s with %s and no login answers the session refusal first',
+    async (url, _kind, fields) => {
+      expect(await call(app, form(url, fields))).toEqual({ err: -1, msg: SESSION_ENDED_TEXT })
+      expect(await call(app, form(url, { ...fields, token: 'forged' }))).toEqual({
+        err: -1,
+        msg: SESSION_ENDED_TEXT,
+      })
+    },
+  )
 })

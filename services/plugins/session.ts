@@ -1,4 +1,4 @@
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
+import type { FastifyRequest, preValidationAsyncHookHandler } from 'fastify'
 import fp from 'fastify-plugin'
 import type { Clock } from '../clock'
 import { ErrorCode, ServiceError } from '../errors'
@@ -7,15 +7,15 @@ import { createSessionRepo, type SessionAccount, type SessionRepo } from '../log
 declare module 'fastify' {
   interface FastifyInstance {
     sessions: SessionRepo
-    /** preHandler: reads the session when the request carries a valid token; never refuses */
-    readSession: preHandlerAsyncHookHandler
-    /** preHandler: refuses with -1 unless the request carries a valid token */
-    requireSession: preHandlerAsyncHookHandler
-    /** preHandler: as `requireSession`, and refuses every account but the school's principal */
-    requirePrincipal: preHandlerAsyncHookHandler
+    /** preValidation hook: reads the session when the request carries a valid token; never refuses */
+    readSession: preValidationAsyncHookHandler
+    /** preValidation hook: refuses with -1 unless the request carries a valid token */
+    requireSession: preValidationAsyncHookHandler
+    /** preValidation hook: as `requireSession`, and refuses every account but the school's principal */
+    requirePrincipal: preValidationAsyncHookHandler
   }
   interface FastifyRequest {
-    /** the logged-in teacher, once a session preHandler found one */
+    /** the logged-in teacher, once a session hook found one */
     account: SessionAccount | null
   }
 }
@@ -51,15 +51,15 @@ export default fp<SessionPluginOptions>(
     app.decorate('sessions', sessions)
     app.decorateRequest('account', null)
 
-    const readSession: preHandlerAsyncHookHandler = async (request) => {
+    const readSession: preValidationAsyncHookHandler = async (request) => {
       const token = tokenOf(request)
       request.account = (token && sessions.find(token)) || null
     }
-    const requireSession: preHandlerAsyncHookHandler = async function (request, reply) {
+    const requireSession: preValidationAsyncHookHandler = async function (request, reply) {
       await readSession.call(this, request, reply)
       signedIn(request)
     }
-    const requirePrincipal: preHandlerAsyncHookHandler = async function (request, reply) {
+    const requirePrincipal: preValidationAsyncHookHandler = async function (request, reply) {
       await requireSession.call(this, request, reply)
       if (signedIn(request).role !== 1) throw new ServiceError(ErrorCode.forbidden, PRINCIPAL_ONLY_TEXT)
     }

@@ -2,14 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { createClassRepo } from './classRepo'
+import { idField } from '../fields'
 
-const id = { type: 'integer', minimum: 1 } as const
+const id = idField
 const text = { type: 'string', maxLength: 200 } as const
 
 /** Creating, renaming and deleting classes, and moving students in and out of them (base service). */
 export default async function classRoutes(app: FastifyInstance): Promise<void> {
   const repo = createClassRepo(app.db, () => app.clock.now())
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute<{ name: string; subjectId: number }>(app, {
     url: '/add_class',

@@ -42,7 +42,7 @@ export default async function qrcodeRoutes(app: FastifyInstance): Promise<void> 
   formRoute(app, {
     url: '/school_info',
     fields: { type: 'object', properties: {} },
-    preHandler: app.requireSession,
+    preValidation: app.requireSession,
     handler: (_input, request) => settingsOf(signedIn(request).schoolId),
   })
 
@@ -58,7 +58,7 @@ export default async function qrcodeRoutes(app: FastifyInstance): Promise<void> 
         delDefalultQrcode: { type: 'string', enum: ['T', 'F'] },
       },
     },
-    preHandler: app.requirePrincipal,
+    preValidation: app.requirePrincipal,
     handler: (input, request) => {
       for (const caption of [input.text, input.text2])
         if (caption !== undefined && caption.length > CAPTION_LIMIT)

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
+import { pageText } from '../fields'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { createStudentList, type StudentQuery } from './studentList'
@@ -40,11 +41,18 @@ export default async function studentRoutes(app: FastifyInstance): Promise<void>
   const list = createStudentList(app.db, app.clock)
   const writes = createStudentWrites(app.db, app.clock)
   const teachers = createTeachers(app.db, app.clock)
-  app.addHook('preHandler', app.requireSession)
+  app.addHook('preValidation', app.requireSession)
 
   formRoute<IndexFields>(app, {
     url: '/index.do',
-    fields: { type: 'object', properties: Object.fromEntries(FIELDS.map((field) => [field, text])) },
+    fields: {
+      type: 'object',
+      properties: {
+        ...Object.fromEntries(FIELDS.map((field) => [field, text])),
+        pageSize: pageText,
+        pageNum: pageText,
+      },
+    },
     handler: (input, request) => {
       const caller = signedIn(request)
       const userId = whole(input.userId)

@@ -35,7 +35,7 @@ export default async function tarvexRoutes(app: FastifyInstance): Promise<void> 
       properties: { from: { type: 'string', minLength: 1, maxLength: 100 } },
       required: ['from'],
     },
-    preHandler: async function (request, reply) {
+    preValidation: async function (request, reply) {
       await app.readSession.call(this, request, reply)
       if (tokenOf(request) && !request.account)
         throw new ServiceError(ErrorCode.sessionEnded, SESSION_ENDED_TEXT)
@@ -56,7 +56,7 @@ export default async function tarvexRoutes(app: FastifyInstance): Promise<void> 
   // records arrive before any login, so no session is asked for; a game learns its user when one comes along
   formRoute<AccessRecord>(app, {
     url: '/add_game_access',
-    preHandler: app.readSession,
+    preValidation: app.readSession,
     fields: {
       type: 'object',
       properties: {

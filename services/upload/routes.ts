@@ -55,7 +55,7 @@ export default async function uploadRoutes(
     return { url }
   }
 
-  const uploadOptions = { preHandler: app.requireSession, errorHandler: tooLargeAsRefusal }
+  const uploadOptions = { preValidation: app.requireSession, errorHandler: tooLargeAsRefusal }
 
   app.post('/upload/image_normal', uploadOptions, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>
