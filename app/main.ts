@@ -17,6 +17,8 @@ import { rewriteAddress, watchAspectClass } from '@app/core/startup/address'
 import { afterStartUp, holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
 import { startUpgradeLater } from '@app/core/upgrade/startLater'
 import { startApp } from '@app/core/startup/startApp'
+import { holdScreensForSession } from '@app/core/startup/sessionStart'
+import { useUserStore } from '@app/core/store/user'
 
 Base.init()
 
@@ -32,6 +34,7 @@ const pinia = createPinia()
 // start-up is over, so a start loads no more than its first screen
 const router = createAppRouter()
 holdUntilFirstScreen(router.isReady())
+holdScreensForSession(router, () => useUserStore(pinia))
 afterStartUp(() => void addRemainingRoutes(router).catch((error) => log.warn('[router] routes', error)))
 Lib.store = pinia
 Lib.router.original = router

@@ -12,12 +12,13 @@ export async function signIn(
   now: Date,
   portrait: boolean,
   account: keyof typeof demoAccounts = 'teacher2',
+  { hasTouch = true }: { hasTouch?: boolean } = {},
 ): Promise<Page> {
   const context = await harness.browser.newContext({
     viewport: portrait ? PORTRAIT : LANDSCAPE,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
+    hasTouch,
   })
   await context.addInitScript((portraitTheme) => {
     localStorage.setItem('app_new_version_intro_read_v2.0', '1')
