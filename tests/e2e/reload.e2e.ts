@@ -1,0 +1,79 @@
+import type { Page, Request } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { fixedClock } from '../../services/clock'
+import { go, shot, signIn } from './arrangeSteps'
+import { startHarness, type Harness } from './harness'
+
+/** Pages opened by a reload, as a web update or low memory leaves them: the stored token is all they start with. */
+const NOW = new Date('2026-03-02T09:00:00+08:00')
+
+let harness: Harness
+beforeAll(async () => {
+  harness = await startHarness({ clock: fixedClock(NOW) })
+})
+afterAll(async () => {
+  await harness?.close()
+})
+
+const EMPTY_ID =
+  /(?:(?:^|[?&])(?:schoolId|ovSchoolId|userId|teacherId)=(?:&|$))|"(?:schoolId|ovSchoolId|userId|teacherId)":""/
+
+/** the requests that carry one of the teacher's ids empty, in address or form body */
+function emptyIdRequests(page: Page): string[] {
+  const sent: string[] = []
+  page.on('request', (request: Request) => {
+    for (const text of [request.url().split('?')[1] ?? '', request.postData() ?? ''])
+      if (EMPTY_ID.test(text)) sent.push(`${request.url()} ${request.postData() ?? ''}`)
+  })
+  return sent
+}
+
+async function chooseStandards(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await Api.Common.setData({ key: 'user-level-id', val: 'level_std2020' })
+    await Api.Common.setData({ key: 'user-formula-id', val: 'formula_std' })
+  })
+}
+
+/** the principal's landscape screens; the parameter history is opened from the parameter records */
+describe.each([
+  {
+    screen: 'the parameter history',
+    rows: '.record-detail-landscape tbody tr',
+    async open(page: Page) {
+      await go(page, '#/record/')
+      // the students of this class have parameter histories
+      await page.locator('.record-landscape .select.type').click()
+      await page.locator('.el-select-dropdown__item', { hasText: '找班级：' }).click()
+      await page.locator('.record-landscape .select').first().click()
+      await page.locator('.el-select-dropdown__item:visible', { hasText: '周末提高班' }).click()
+      const row = page.locator('.record-landscape tbody tr', { hasText: '周末提高班' }).first()
+      await row.getByText('查看更多').click()
+    },
+  },
+  {
+    screen: 'the wrong-question records',
+    rows: 'tbody tr',
+    open: (page: Page) => go(page, '#/StudentErrorHomeworkAllRecord/'),
+  },
+  {
+    screen: 'the student management',
+    rows: 'tbody tr',
+    open: (page: Page) => go(page, '#/studentRegister/'),
+  },
+])('$screen after a reload', ({ screen, rows, open }) => {
+  it('shows its data and never asks with an empty id', async (ctx) => {
+    const page = await signIn(harness, NOW, false, 'principal')
+    ctx.onTestFailed(() => shot(page, `failed-reload-${screen}`))
+    await chooseStandards(page)
+    await open(page)
+    await page.locator(rows).first().waitFor({ timeout: 20_000 })
+    const empty = emptyIdRequests(page)
+    await page.reload()
+    await page.locator(rows).first().waitFor({ timeout: 20_000 })
+    await shot(page, `reload-${screen.replace(/\W/g, '-')}`)
+    expect(await page.getByText(/must be|参数错误|暂无数据/).count()).toBe(0)
+    expect(empty).toEqual([])
+    await page.context().close()
+  })
+})
