@@ -77,3 +77,47 @@ describe.each([
     await page.context().close()
   })
 })
+
+/** what a start sends from its page's request on, by operation: the address's path and a telling field */
+function startRequests(page: Page): string[] {
+  const sent: string[] = []
+  page.on('request', (request: Request) => {
+    // what the page before the reload still sent does not count
+    if (request.isNavigationRequest()) sent.length = 0
+    const url = new URL(request.url())
+    const body = new URLSearchParams(request.postData() ?? '')
+    const key = url.searchParams.get('key') ?? body.get('from') ?? body.get('type') ?? ''
+    sent.push(key ? `${url.pathname} ${key}` : url.pathname)
+  })
+  return sent
+}
+
+describe.each([
+  { theme: 'portrait tab frame', portrait: true, account: 'teacher2', classes: 1 },
+  { theme: 'landscape home', portrait: false, account: 'principal', classes: 0 },
+] as const)('a reload of the $theme', ({ theme, portrait, account, classes }) => {
+  it('checks the session first and asks each start request once', async (ctx) => {
+    const page = await signIn(harness, NOW, portrait, account)
+    ctx.onTestFailed(() => shot(page, `failed-reload-start-${theme}`))
+    await chooseStandards(page)
+    await go(page, '#/')
+    const sent = startRequests(page)
+    // a doubled request of the start would come within its quiet spell
+    await page.reload({ waitUntil: 'networkidle' })
+    await expect.poll(() => sent.some((path) => path.endsWith('user-listen-config'))).toBe(true)
+    const count = (path: string) => sent.filter((sentPath) => sentPath === path).length
+    expect(sent.find((path) => path.startsWith('/check'))).toBeDefined()
+    expect(sent.findIndex((path) => path.startsWith('/check'))).toBeLessThan(
+      sent.findIndex((path) => path.startsWith('/tarvex/') || path.startsWith('/base/')),
+    )
+    expect({
+      check: count('/check'),
+      classes: count('/base/list_classes'),
+      homework: count('/tarvex/t/list_hw_classes index'),
+      levels: count('/tarvex/abacus_versions level'),
+      formulas: count('/tarvex/abacus_versions formula'),
+      listening: count('/commons/get_shared_val user-listen-config'),
+    }).toEqual({ check: 1, classes, homework: 1, levels: 1, formulas: 1, listening: 1 })
+    await page.context().close()
+  })
+})
