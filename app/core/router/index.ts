@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { installRouteGuards } from './guards'
+import { closeDialogsOnLeave } from './screenDialogs'
 import { frontRoutes, loadLaterRoutes } from './routes'
 import { deferRoutes } from './startRoutes'
 
@@ -18,6 +19,7 @@ export function createAppRouter(): Router {
   })
   completions.set(router, deferRoutes(router, loadLaterRoutes))
   installRouteGuards(router)
+  closeDialogsOnLeave(router)
   return router
 }
 
