@@ -15,4 +15,6 @@ export const runKeys = {
   appVersion: 'appVersion',
   updateReload: 'updateReload',
   homeWorkForm: '__HOME_WORK_FORM__',
+  arrangeDraft: 'ARRANGE_DRAFT',
+  levelTestDraft: 'LEVEL_TEST_DRAFT',
 } as const
