@@ -72,11 +72,14 @@ describe('the step after a reload', () => {
     { visit: 'a reload of the preview opened as "?id=2"', kept: 2, query: { id: '2' }, step: 2 },
     { visit: 'a reload after going back to the information', kept: 0, query: { id: '2' }, step: 0 },
     { visit: 'a new visit of the wizard', kept: undefined, query: {}, step: 0 },
-  ])('comes back to the step the teacher was on after $visit', ({ kept, query, step }) => {
-    if (kept !== undefined) history.replaceState({ arrangeStep: kept }, '')
-    const { wizard } = mountWizard({}, query)
-    expect(wizard.sIndex.value).toBe(step)
-  })
+  ] as { visit: string; kept?: number; query: Record<string, string>; step: number }[])(
+    'comes back to the step the teacher was on after $visit',
+    ({ kept, query, step }) => {
+      if (kept !== undefined) history.replaceState({ arrangeStep: kept }, '')
+      const { wizard } = mountWizard({}, query)
+      expect(wizard.sIndex.value).toBe(step)
+    },
+  )
 
   it('keeps each step it moves to in the page history entry', async () => {
     const { wizard } = mountWizard({ next: () => true })
