@@ -126,3 +126,16 @@ export function pageErrors(page: Page): string[] {
 export async function arrangeClassesShown(page: Page, className = '进阶二班'): Promise<void> {
   await page.locator('.class-name', { hasText: className }).first().waitFor()
 }
+
+/** the add/sub editor with three one-digit numbers, enough for a block */
+export async function buildSmallBlock(page: Page): Promise<void> {
+  const editor = page.locator('.editor-host > .slot:visible')
+  await editor.locator('.arrange-add-and-sub').waitFor()
+  const input = editor
+    .locator('.place')
+    .filter({ has: page.locator('.digits', { hasText: /^1位$/ }) })
+    .locator('input')
+    .first()
+  await input.fill('3')
+  await input.blur()
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { activeStep, arrangeClassesShown, go, shot, signIn } from './arrangeSteps'
+import { activeStep, arrangeClassesShown, buildSmallBlock, go, shot, signIn } from './arrangeSteps'
 import { THEMES, keepTheme, openPage, startHarness, type Harness } from './harness'
 import { watchErrors } from './previewBlocks'
 import { publishedHomework, waitGenerated } from './previewPublishSteps'
@@ -20,19 +20,6 @@ afterAll(async () => {
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true')
-
-/** the add/sub editor with three one-digit numbers, enough for a block */
-async function buildBlock(page: Page): Promise<void> {
-  const editor = page.locator('.editor-host > .slot:visible')
-  await editor.locator('.arrange-add-and-sub').waitFor()
-  const input = editor
-    .locator('.place')
-    .filter({ has: page.locator('.digits', { hasText: /^1位$/ }) })
-    .locator('input')
-    .first()
-  await input.fill('3')
-  await input.blur()
-}
 
 async function publishedBlocks(page: Page, title: string): Promise<string[]> {
   const [stored] = await publishedHomework(page, title)
@@ -56,7 +43,7 @@ describe('arranging a homework with a mouse', () => {
     await button(page, '下一步').click()
     await expect.poll(() => activeStep(page).textContent()).toBe('选题')
 
-    await buildBlock(page)
+    await buildSmallBlock(page)
     await button(page, '添加作业').click()
     await page.locator('.van-toast__text', { hasText: '添加成功' }).waitFor()
     await expect.poll(() => page.locator('.bag .van-badge').textContent()).toBe('1')
@@ -87,7 +74,7 @@ describe('arranging a homework with a mouse', () => {
     await button(page, '下一步').click()
     await page.waitForFunction(() => location.hash === '#/arrangecontent/')
 
-    await buildBlock(page)
+    await buildSmallBlock(page)
     await button(page, '添加作业').click()
     await page.locator('.blocks').getByText('自助-3个1位').waitFor()
     await button(page, '下一步').click()

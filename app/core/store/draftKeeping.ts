@@ -1,5 +1,6 @@
 import type { PiniaPluginContext } from 'pinia'
 import type { HomeworkDraft } from '@protocol/homework'
+import type { ClassRecord } from '@protocol/school'
 import type { PkInfo } from '@protocol/store'
 import { runKeys } from '@app/core/storageKeys'
 import type { HomeworkType } from './data'
@@ -14,13 +15,11 @@ interface KeptDraft {
   homework: HomeworkDraft
   homeworkType: HomeworkType
   pkInfo: PkInfo
+  /** the teacher's classes, which name the chosen students on the preview */
+  classes: ClassRecord[]
 }
 
-interface DraftHolder {
-  homework: HomeworkDraft
-  homeworkType: HomeworkType
-  pkInfo: PkInfo
-}
+type DraftHolder = KeptDraft
 
 // a published draft stays in the store under its success message, but is not kept again
 let published: HomeworkDraft | null = null
@@ -35,12 +34,12 @@ export function readDraft(): KeptDraft | null {
 }
 
 function keep(holder: DraftHolder): void {
-  const { homework, homeworkType, pkInfo } = holder
+  const { homework, homeworkType, pkInfo, classes } = holder
   if (homework === published) return
   try {
     // the classes a left arrangement keeps are no draft of their own
     if (!homework.title && !homework.querys.length) return sessionStorage.removeItem(runKeys.arrangeDraft)
-    sessionStorage.setItem(runKeys.arrangeDraft, JSON.stringify({ homework, homeworkType, pkInfo }))
+    sessionStorage.setItem(runKeys.arrangeDraft, JSON.stringify({ homework, homeworkType, pkInfo, classes }))
   } catch {
     // not kept: a reload starts the arrangement anew
   }
@@ -61,6 +60,7 @@ export function keepArrangeDraft({ store }: PiniaPluginContext): void {
     holder.homework = kept.homework
     holder.homeworkType = kept.homeworkType
     holder.pkInfo = { ...holder.pkInfo, ...kept.pkInfo }
+    if (Array.isArray(kept.classes)) holder.classes = kept.classes
   }
   store.$subscribe(() => keep(holder), { detached: true })
 }
