@@ -121,3 +121,36 @@ describe.each([
     await page.context().close()
   })
 })
+
+describe('screens that take a hand-over, reloaded', () => {
+  const missing = (page: Page, text: string) => page.locator('.hand-over-missing', { hasText: text })
+  const itemRows = (page: Page) => page.locator('.student-item-portrait tbody tr')
+
+  it('say the hand-over is gone and lead back to the screen that hands it over', async (ctx) => {
+    const page = await signIn(harness, NOW, true)
+    ctx.onTestFailed(() => shot(page, 'failed-reload-hand-over'))
+    await chooseStandards(page)
+    await go(page, '#/student/')
+    await page.locator('.student-portrait tbody tr').first().getByRole('button').first().click()
+    await page.getByText('学生作业详细').waitFor()
+    await expect.poll(() => itemRows(page).count()).toBeGreaterThan(0)
+    await itemRows(page).first().getByRole('button', { name: '更多' }).click()
+    await page.locator('.van-action-sheet').getByText('查看作业').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/studentContent/')
+
+    await page.reload()
+    await missing(page, '未找到要查看的作业').waitFor()
+    await shot(page, 'reload-hand-over-student-content')
+    await page.getByRole('button', { name: '返回学生作业情况' }).click()
+    await missing(page, '未找到要查看的学生').waitFor()
+    await page.getByRole('button', { name: '返回学生列表' }).click()
+    await page.locator('.student-portrait tbody tr').first().waitFor()
+
+    await go(page, '#/content/')
+    await page.reload()
+    await missing(page, '未找到要预览的作业').waitFor()
+    await page.getByRole('button', { name: '返回查看作业' }).waitFor()
+    expect(await page.getByText(/must |参数错误/).count()).toBe(0)
+    await page.context().close()
+  })
+})
