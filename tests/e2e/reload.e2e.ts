@@ -107,9 +107,10 @@ describe.each([
     await expect.poll(() => sent.some((path) => path.endsWith('user-listen-config'))).toBe(true)
     const count = (path: string) => sent.filter((sentPath) => sentPath === path).length
     expect(sent.find((path) => path.startsWith('/check'))).toBeDefined()
-    expect(sent.findIndex((path) => path.startsWith('/check'))).toBeLessThan(
-      sent.findIndex((path) => path.startsWith('/tarvex/') || path.startsWith('/base/')),
-    )
+    // the access records go out on their own time; the screens' requests come after the check
+    const screenRequest = (path: string) =>
+      (path.startsWith('/tarvex/') || path.startsWith('/base/')) && !path.endsWith('add_game_access')
+    expect(sent.findIndex((path) => path.startsWith('/check'))).toBeLessThan(sent.findIndex(screenRequest))
     expect({
       check: count('/check'),
       classes: count('/base/list_classes'),
