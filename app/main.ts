@@ -17,6 +17,9 @@ import { rewriteAddress, watchAspectClass } from '@app/core/startup/address'
 import { afterStartUp, holdUntilFirstScreen } from '@app/core/startup/firstScreenGate'
 import { startUpgradeLater } from '@app/core/upgrade/startLater'
 import { startApp } from '@app/core/startup/startApp'
+import { holdScreensForSession } from '@app/core/startup/sessionStart'
+import { useUserStore } from '@app/core/store/user'
+import { keepArrangeDraft } from '@app/core/store/draftKeeping'
 
 Base.init()
 
@@ -28,10 +31,13 @@ if (rewritten) history.pushState(history.state, '', rewritten)
 watchAspectClass()
 
 const pinia = createPinia()
+// the arrangement being made survives a reload of the page
+pinia.use(keepArrangeDraft)
 // the router begins with the routes of the first screens; the others join when a navigation needs them or once
 // start-up is over, so a start loads no more than its first screen
 const router = createAppRouter()
 holdUntilFirstScreen(router.isReady())
+holdScreensForSession(router, () => useUserStore(pinia))
 afterStartUp(() => void addRemainingRoutes(router).catch((error) => log.warn('[router] routes', error)))
 Lib.store = pinia
 Lib.router.original = router

@@ -1,6 +1,7 @@
 import type { HomeworkClassTarget, HomeworkDraft } from '@protocol/homework'
 import type { ClassRecord } from '@protocol/school'
 import type { RecordId } from '@protocol/store'
+import { clearArrangeDraft } from '@app/core/store/draftKeeping'
 import { HOMEWORK_DATE_RANGE_MESSAGE, isRangeTooLong } from './dateRange'
 import { dayText, getWeek, missingWeekdayText, WEEKDAY_CHARS } from './weekdays'
 
@@ -100,4 +101,5 @@ export function leaveFlow(
 ): void {
   data.setHomework({ title: '', querys: [] })
   editHomework.setEditHomework({ editHwJsons: [] })
+  clearArrangeDraft()
 }

@@ -25,6 +25,7 @@ function mountWizard(step: WizardStep, query: Record<string, string> = {}, answe
 }
 
 beforeEach(() => {
+  history.replaceState(null, '')
   setActivePinia(createPinia())
   vi.spyOn(router, 'go').mockImplementation(() => undefined)
 })
@@ -62,6 +63,29 @@ describe('onNext', () => {
     await wizard.onNext()
     expect(step[member]).toHaveBeenCalled()
     expect(step.next).not.toHaveBeenCalled()
+  })
+})
+
+describe('the step after a reload', () => {
+  it.each([
+    { visit: 'a reload of the content step', kept: 1, query: {}, step: 1 },
+    { visit: 'a reload of the preview opened as "?id=2"', kept: 2, query: { id: '2' }, step: 2 },
+    { visit: 'a reload after going back to the information', kept: 0, query: { id: '2' }, step: 0 },
+    { visit: 'a new visit of the wizard', kept: undefined, query: {}, step: 0 },
+  ] as { visit: string; kept?: number; query: Record<string, string>; step: number }[])(
+    'comes back to the step the teacher was on after $visit',
+    ({ kept, query, step }) => {
+      if (kept !== undefined) history.replaceState({ arrangeStep: kept }, '')
+      const { wizard } = mountWizard({}, query)
+      expect(wizard.sIndex.value).toBe(step)
+    },
+  )
+
+  it('keeps each step it moves to in the page history entry', async () => {
+    const { wizard } = mountWizard({ next: () => true })
+    await wizard.onNext()
+    await nextTick()
+    expect(history.state).toMatchObject({ arrangeStep: 1 })
   })
 })
 

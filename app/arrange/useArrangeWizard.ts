@@ -6,6 +6,7 @@ import { useDataStore } from '@app/core/store/data'
 import { useEditHomeworkStore } from '@app/core/store/editHomework'
 import { useTestingStore } from '@app/core/store/testing'
 import { leaveFlow } from './homeworkInfo'
+import { keepStep, keptStep } from './wizardStep'
 
 /** What the wizard calls on the step it shows; each step has the members of its kind. */
 export interface WizardStep {
@@ -33,7 +34,8 @@ export function useArrangeWizard(options: {
   const testing = useTestingStore()
   const { query } = options
 
-  const first = Number(query.id)
+  // a reload comes back to the step the teacher was on; the draft it needs is kept by the store
+  const first = keptStep() ?? Number(query.id)
   const sIndex = ref(Number.isInteger(first) && first >= 0 && first <= LAST_STEP ? first : 0)
   const showWorkList = ref(false)
   const shouldPromptAddWork = ref(false)
@@ -85,6 +87,7 @@ export function useArrangeWizard(options: {
     removeFirst()
   }
 
+  watch(sIndex, keepStep, { immediate: true })
   watch(
     () => blocks.value.length,
     (count) => {

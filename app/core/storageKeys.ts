@@ -16,4 +16,6 @@ export const runKeys = {
   updateReload: 'updateReload',
   homeWorkForm: '__HOME_WORK_FORM__',
   appHistoryStart: 'appHistoryStart',
+  arrangeDraft: 'ARRANGE_DRAFT',
+  levelTestDraft: 'LEVEL_TEST_DRAFT',
 } as const

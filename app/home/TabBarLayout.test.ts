@@ -17,11 +17,13 @@ import { useUserStore } from '@app/core/store/user'
 import TabBarLayout from './TabBarLayout.vue'
 
 const onActivated = vi.fn()
+const created = vi.fn()
 /** a tab view that shows what it was given and asks for the assistant on a tap */
 const TabView = defineComponent({
   props: { isManager: Boolean, user: { type: Object, default: null }, role: { type: String, default: '' } },
   emits: ['sendAi', 'openAi'],
   setup(props, { emit, expose }) {
+    created()
     expose({ onActivated })
     return () =>
       h('button', { class: 'tab-view', onClick: () => emit('sendAi', '出十道加法题') }, [
@@ -30,7 +32,7 @@ const TabView = defineComponent({
   },
 })
 
-/** the root view's way of showing routes: kept-alive ones keyed by their top-level record */
+/** the root view's way of showing routes: kept-alive ones, keyed by their top-level record, in one lasting cache */
 const Root = {
   render: () =>
     h(RouterView, null, {
@@ -41,7 +43,9 @@ const Root = {
         Component: Component
         route: { meta: { keepAlive?: boolean }; matched: { path: string }[] }
       }) =>
-        route.meta.keepAlive ? h(KeepAlive, null, [h(screen, { key: route.matched[0].path })]) : h(screen),
+        route.meta.keepAlive
+          ? [h(KeepAlive, null, [h(screen, { key: route.matched[0].path })]), null]
+          : [h(KeepAlive, null, []), h(screen)],
     }),
 }
 
@@ -137,6 +141,18 @@ describe('TabBarLayout', () => {
     await router.push('/me')
     await flushPromises()
     expect(auth).toHaveBeenCalledTimes(2)
+    expect(onActivated).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the tab view it showed across a visit to another screen', async () => {
+    await mountFrame('/')
+    const frameElement = wrapper.find('.tab-bar-layout').element
+    await router.push('/set/')
+    await flushPromises()
+    await router.push('/')
+    await flushPromises()
+    expect(wrapper.find('.tab-bar-layout').element).toBe(frameElement)
+    expect(created).toHaveBeenCalledOnce()
     expect(onActivated).toHaveBeenCalledTimes(2)
   })
 

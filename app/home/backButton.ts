@@ -1,4 +1,4 @@
-import { onScopeDispose } from 'vue'
+import { onActivated, onDeactivated, onMounted, onScopeDispose } from 'vue'
 import { router } from '@app/core/lib/router'
 
 /**
@@ -24,4 +24,29 @@ export function useBackButton(handler: () => void): { take(): void; release(): v
 
   onScopeDispose(release)
   return { take, release }
+}
+
+/** closes one open popup of the screen and says so; false when it had none open */
+export type PopupCloser = () => boolean
+
+/** a closer for a popup shown while `isOpen` is true */
+export function closerOf(isOpen: { value: boolean }): PopupCloser {
+  return () => {
+    if (!isOpen.value) return false
+    isOpen.value = false
+    return true
+  }
+}
+
+/**
+ * The hardware back button of a screen with popups, taken while the screen is shown: the first open popup
+ * closes, and only a press without one goes one step back.
+ */
+export function usePopupBack(closers: PopupCloser[]): void {
+  const button = useBackButton(() => {
+    if (!closers.some((close) => close())) router.go(-1)
+  })
+  onMounted(button.take)
+  onActivated(button.take)
+  onDeactivated(button.release)
 }

@@ -13,13 +13,16 @@ export async function signIn(
   now: Date,
   portrait: boolean,
   account: keyof typeof demoAccounts = 'teacher2',
-  viewport = portrait ? PORTRAIT : LANDSCAPE,
+  {
+    hasTouch = true,
+    viewport = portrait ? PORTRAIT : LANDSCAPE,
+  }: { hasTouch?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<Page> {
   const context = await harness.browser.newContext({
     viewport,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
+    hasTouch,
   })
   await context.addInitScript((portraitTheme) => {
     localStorage.setItem('app_new_version_intro_read_v2.0', '1')
@@ -126,4 +129,17 @@ export function pageErrors(page: Page): string[] {
  */
 export async function arrangeClassesShown(page: Page, className = '进阶二班'): Promise<void> {
   await page.locator('.class-name', { hasText: className }).first().waitFor()
+}
+
+/** the add/sub editor with three one-digit numbers, enough for a block */
+export async function buildSmallBlock(page: Page): Promise<void> {
+  const editor = page.locator('.editor-host > .slot:visible')
+  await editor.locator('.arrange-add-and-sub').waitFor()
+  const input = editor
+    .locator('.place')
+    .filter({ has: page.locator('.digits', { hasText: /^1位$/ }) })
+    .locator('input')
+    .first()
+  await input.fill('3')
+  await input.blur()
 }

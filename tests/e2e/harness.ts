@@ -49,12 +49,14 @@ export interface OpenedPage {
   errors: string[]
 }
 
+/** `hasTouch` false gives a desktop browser that knows only a mouse */
 export async function openPage(
   harness: Harness,
   path = '',
   viewport: { width: number; height: number } = PORTRAIT,
+  { hasTouch = true }: { hasTouch?: boolean } = {},
 ): Promise<OpenedPage> {
-  const context = await harness.browser.newContext({ viewport, locale: 'zh-CN', hasTouch: true })
+  const context = await harness.browser.newContext({ viewport, locale: 'zh-CN', hasTouch })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (message: ConsoleMessage) => {

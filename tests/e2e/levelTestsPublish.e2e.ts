@@ -138,4 +138,33 @@ describe('publishing a level test (landscape)', () => {
       .toEqual(['王子涵', '陈思彤', '杨泽宇', '赵奕辰', '黄雨桐', '周若汐'])
     expect(errors).toEqual([])
   })
+
+  it('keeps the batch, the students and the end date across the preview and a reload', async (ctx) => {
+    const page = await signIn(harness, NOW, false, 'principal')
+    ctx.onTestFailed(() => shot(page, 'failed-level-arrange-back'))
+    await page.evaluate(() => (location.hash = '#/testing/'))
+    await page.getByRole('button', { name: '题型设置' }).click()
+    await page.locator('.set-testing__table tbody tr').first().getByRole('button', { name: '发布' }).click()
+    await touch(page, '.center-remark-seletor .label', '看心算')
+    await touch(page, '.center-remark-seletor .button', '确定')
+    await page.getByRole('heading', { name: '发布水平检测' }).waitFor()
+    await page.locator('.line', { hasText: '批次' }).click()
+    await touch(page, '.center-remark-seletor .label', '2026上半年水平检测')
+    await student(page, '启蒙一班', '王子涵').click()
+    await page.locator('.end-date input').click()
+    await page.locator('.el-picker-panel:visible td.today').click()
+    await page.getByRole('button', { name: '下一步' }).click()
+    await page.getByRole('heading', { name: '水平检测预览' }).waitFor()
+
+    const kept = async () => {
+      await page.getByRole('heading', { name: '发布水平检测' }).waitFor()
+      await page.locator('.line', { hasText: '2026上半年水平检测' }).waitFor()
+      await expect.poll(() => student(page, '启蒙一班', '王子涵').locator('input').isChecked()).toBe(true)
+      expect(await page.locator('.end-date input').inputValue()).toContain('2026-03-02')
+    }
+    await page.goBack()
+    await kept()
+    await page.reload()
+    await kept()
+  })
 })

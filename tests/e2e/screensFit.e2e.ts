@@ -139,7 +139,7 @@ afterAll(async () => {
 
 describe('every screen fits its window', () => {
   it.each(SIZES)('$name', { timeout: 600000 }, async ({ name, portrait, viewport }) => {
-    const page = await signIn(harness, NOW, portrait, 'teacher2', viewport)
+    const page = await signIn(harness, NOW, portrait, 'teacher2', { viewport })
     const pending = trackRequests(page)
     await page.waitForFunction(() => !!(Lib.rootView as unknown as { $router?: unknown })?.$router)
     const faults: string[] = []
@@ -234,7 +234,7 @@ function gameBoxes(page: Page, frame: Frame): Promise<Box[]> {
 
 describe('the exam preview keeps its controls off the game', () => {
   it.each(SIZES)('$name', { timeout: 180000 }, async ({ name, portrait, viewport }) => {
-    const page = await signIn(harness, NOW, portrait, 'teacher2', viewport)
+    const page = await signIn(harness, NOW, portrait, 'teacher2', { viewport })
     const logged: string[] = []
     page.on('console', (message) => {
       // the game page's own warnings and errors, not the software renderer's notes on its drawing
@@ -363,7 +363,7 @@ describe('charts with their data fit their frames', () => {
       { width: 844, height: 390 },
       { width: 1024, height: 768 },
     ])('the learning report with its graph at $width x $height', { timeout: 120000 }, async (size) => {
-      const page = await signIn(report(), AI_REPORT_NOW, false, 'teacher2', size)
+      const page = await signIn(report(), AI_REPORT_NOW, false, 'teacher2', { viewport: size })
       await page.evaluate(() => (location.hash = '#/aiPracticeStudentItem/?userId=3001&username=王子涵'))
       const row = page.locator('.ai-answer-list tbody tr', { hasText: '进位加' }).first()
       await row.getByRole('link', { name: '查看报告' }).click()

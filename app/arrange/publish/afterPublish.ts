@@ -1,5 +1,6 @@
 import { Lib } from '@app/core/lib'
 import { useDataStore } from '@app/core/store/data'
+import { clearArrangeDraft } from '@app/core/store/draftKeeping'
 import { useHomeworkHistoryStore } from '@app/core/store/homeworkHistory'
 import { useStudentErrorQuestionStore } from '@app/core/store/studentErrorQuestion'
 import { useStudentItemStore } from '@app/core/store/studentItem'
@@ -27,6 +28,8 @@ export const SUCCESS_DIALOGS: Record<SuccessKind, SuccessDialog> = {
 
 export async function afterPublish(context: PublishContext, kind: SuccessKind): Promise<void> {
   const store = Lib.store ?? undefined
+  // a reload under the success message must not offer the published homework again
+  clearArrangeDraft(useDataStore(store).homework)
   useHomeworkHistoryStore(store).setNewHW(true)
   const { recommend } = context
   if (recommend) {

@@ -38,10 +38,16 @@ export function setRootView(view: RootView | null): void {
   rootView = view
 }
 
+/** what a screen shows for a service's refusal of a malformed request */
+export const PARAMETER_FAILURE_TEXT = '参数错误'
+// the services' schema checks name the field in English: "参数错误：hwId must be integer"
+const SCHEMA_REFUSAL = /[A-Za-z_$][\w$.[\]/]*\s+must\s/
+
 /** the text shown for a failure: an error's message, a failed service answer's `msg`, else the value itself */
 export function failureText(failure: unknown): string {
   if (isError(failure)) return failure.message === FETCH_FAILURE ? NETWORK_FAILURE_TEXT : failure.message
-  if (isApiStatusError(failure)) return failure.msg
+  if (isApiStatusError(failure))
+    return SCHEMA_REFUSAL.test(failure.msg) ? PARAMETER_FAILURE_TEXT : failure.msg
   return asText(failure)
 }
 

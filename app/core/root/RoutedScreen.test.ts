@@ -18,12 +18,16 @@ function screen(name: string, events: string[]) {
   })
 }
 
-/** Shows the paths in turn; a path "login:<id>" signs teacher <id> in instead. */
+/**
+ * Shows the paths in turn; a path "login:<id>" signs teacher <id> in instead, "named:<id>" completes the restored
+ * session with the teacher's id and "logout" ends it.
+ */
 async function showRoutes(paths: string[]): Promise<string[]> {
   const events: string[] = []
   const pinia = createPinia()
   setActivePinia(pinia)
   const user = useUserStore()
+  user.$patch({ token: 'restored' })
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -36,7 +40,10 @@ async function showRoutes(paths: string[]): Promise<string[]> {
   })
   mount(RoutedScreen, { global: { plugins: [router, pinia] } })
   for (const path of paths) {
-    if (path.startsWith('login:')) user.$patch({ userId: path.slice('login:'.length) })
+    const [action, id] = path.split(':')
+    if (action === 'login') user.$patch({ userId: id, token: `token-${id}` })
+    else if (action === 'named') user.$patch({ userId: id })
+    else if (action === 'logout') user.$patch({ userId: '', token: '' })
     else await router.push(path)
     await flushPromises()
   }
@@ -74,9 +81,34 @@ describe('RoutedScreen', () => {
         'detail unmounted',
       ],
     },
-  ])('keeps a kept-alive screen mounted across a visit to $visit', async ({ paths, events }) => {
+    {
+      visit: 'a logout',
+      paths: ['/list', '/detail', 'logout', '/list'],
+      events: [
+        'list mounted',
+        'list activated',
+        'detail mounted',
+        'list unmounted',
+        'list mounted',
+        'list activated',
+        'detail unmounted',
+      ],
+    },
+  ])('keeps or drops a kept-alive screen across a visit to $visit', async ({ paths, events }) => {
     expect(await showRoutes(paths)).toEqual(events)
   })
+
+  it.each([
+    { moment: 'while it is shown', paths: ['/list', 'named:7', '/detail', '/list'] },
+    { moment: 'while it waits in the cache', paths: ['/list', '/detail', 'named:7', '/list'] },
+  ])(
+    'builds a kept-alive screen once when the restored session learns its teacher $moment',
+    async ({ paths }) => {
+      const events = await showRoutes(paths)
+      expect(events.filter((event) => event === 'list mounted')).toHaveLength(1)
+      expect(events).not.toContain('list unmounted')
+    },
+  )
 
   it.each([
     {

@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { noteAppStart } from './appHistory'
 import { installRouteGuards } from './guards'
+import { closeDialogsOnLeave } from './screenDialogs'
 import { frontRoutes, loadLaterRoutes } from './routes'
 import { deferRoutes } from './startRoutes'
 
@@ -21,6 +22,7 @@ export function createAppRouter(): Router {
   noteAppStart()
   completions.set(router, deferRoutes(router, loadLaterRoutes))
   installRouteGuards(router)
+  closeDialogsOnLeave(router)
   return router
 }
 

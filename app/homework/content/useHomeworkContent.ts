@@ -12,6 +12,7 @@ import { useAuth } from '@app/core/root/inject'
 import { longestCellText, tableFontSize } from '@app/homework/render/thinkingTables'
 import { pairFirsts } from '@app/homework/render/pairs'
 import type { ContentPart, TitleLine } from './contentParts'
+import { isRecordId } from '@app/widgets/frame/handOver'
 import {
   countedQuestions,
   parseList,
@@ -59,7 +60,11 @@ export function useHomeworkContent(isLandscape: boolean) {
       ? parseList<T>(text)
       : parseListOrEmpty<T>(text, (error) => log.warn('[View] 作业内容解析失败', error))
 
+  // the homework comes in the address; without it nothing is asked and the screen says so
+  const isHandedOver = isRecordId(route.query.hwId)
+
   async function load(): Promise<void> {
+    if (!isHandedOver) return
     try {
       await auth()
     } catch {
@@ -124,7 +129,7 @@ export function useHomeworkContent(isLandscape: boolean) {
   }
 
   onScopeDispose(() => clearTimeout(fontTimer))
-  return { page, load, hasAgain: () => Boolean(route.query.again) }
+  return { page, load, isHandedOver, hasAgain: () => Boolean(route.query.again) }
 }
 
 function readTexts<T>(read: () => T[]): T[] {

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { HomeworkUserRecord } from '@protocol/store'
 import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
@@ -14,6 +14,7 @@ import { sameRange } from '../wrong/studentPage'
 import { editStudentHomework } from '../studentResultActions'
 import { lastRange, MONTH_MS, rangeParams, WEEK_MS } from './statsQuery'
 import { studentWeakPoints, type RedoResults } from './studentRates'
+import { isRecordId } from '@app/widgets/frame/handOver'
 
 export const REFRESH_KEY = 'StudentItem/RefreshKey'
 export const NO_RANGE_TEXT = '请选择统计时间'
@@ -187,7 +188,11 @@ export function useStudentItem(auth: () => Promise<unknown>, feedback: ItemFeedb
   }
 
   /** each activation: reload for another student, a range written elsewhere, a new login or the refresh flag */
+  // the student comes from the student list; without one nothing is asked and the screen says so
+  const isHandedOver = computed(() => isRecordId(item.query.user?.userId))
+
   async function onActivated(): Promise<void> {
+    if (!isHandedOver.value) return
     try {
       await auth()
     } catch {
@@ -210,5 +215,5 @@ export function useStudentItem(auth: () => Promise<unknown>, feedback: ItemFeedb
     await searchUser()
   }
 
-  return { state, searchUser, changeTimes, view, editWh, pointDetail, onActivated }
+  return { state, isHandedOver, searchUser, changeTimes, view, editWh, pointDetail, onActivated }
 }

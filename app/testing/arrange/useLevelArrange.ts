@@ -2,7 +2,7 @@ import type { ExamGroup, ExamSet } from '@protocol/levelTest'
 import type { LevelExam } from '@protocol/levelTest'
 import type { ClassRecord, UserPermissionRow } from '@protocol/school'
 import type { RecordId } from '@protocol/store'
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import type { RepeatMode } from '@protocol/homework'
 import { clock } from '@app/core/clock'
@@ -30,6 +30,7 @@ import { daysLeftNotice, gateMarks, gateState, listedClasses } from './arrangeGa
 import { defaultDisplay, setsJsonOf } from './examRequest'
 import { batchNameOf, defaultBatchNames, shownSeries, type ExamSeriesOption } from './examSeries'
 import { emptyChoice, switchAll, tapStudent, type ClassChoice } from './studentChoice'
+import { clearLevelDraft, keepLevelDraft, readLevelDraft, toDay } from './levelArrangeDraft'
 
 export interface ArrangeFeedback {
   error(message: string, duration?: number): void
@@ -74,6 +75,16 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
   const memberships = shallowRef(emptyMemberships())
   const busy = ref(false)
   let defaultsMade = false
+  const kept = readLevelDraft()
+  if (kept) {
+    seriesId.value = kept.seriesId
+    startDate.value = toDay(kept.startDate) ?? startDate.value
+    endDate.value = toDay(kept.endDate)
+    mode.value = kept.mode
+    weekdays.value = kept.weekdays
+    hideInHw.value = kept.hideInHw
+    Object.assign(display, kept.display)
+  }
 
   const group = computed(() => findGroup(groups.value, presetId.value))
   const paper = computed(() => findPaper(group.value, testId.value))
@@ -150,7 +161,7 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
       return feedback.failed(failure)
     }
     classes.value = list
-    choices.value = list.map(() => emptyChoice())
+    choices.value = list.map((record) => kept?.choices[String(record.classId)] ?? emptyChoice())
     const userIds = allStudentIds(list)
     const ask = (app: string) =>
       Api.userPermissions({ userIds, app }).then(
@@ -263,6 +274,27 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
     }
   }
 
+  // kept once the classes are there, so the kept choices are not overwritten by the empty ones
+  watch(
+    [seriesId, startDate, endDate, mode, weekdays, hideInHw, display, choices],
+    () => {
+      if (classesLoading.value) return
+      keepLevelDraft({
+        seriesId: seriesId.value,
+        startDate: startDate.value?.toISOString() ?? null,
+        endDate: endDate.value?.toISOString() ?? null,
+        mode: mode.value,
+        weekdays: weekdays.value,
+        hideInHw: hideInHw.value,
+        display: { ...display },
+        choices: Object.fromEntries(
+          classes.value.map((record, position) => [String(record.classId), choices.value[position]]),
+        ),
+      })
+    },
+    { deep: true },
+  )
+
   function start(): void {
     auth().then(
       () => {
@@ -308,5 +340,6 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
     saveSeriesName,
     next,
     start,
+    clearDraft: clearLevelDraft,
   }
 }

@@ -11,6 +11,7 @@ import { useTestingQuesStore } from '@app/core/store/testingQues'
 import { useUserStore } from '@app/core/store/user'
 import { getRate } from '../result/resultRows'
 import { modeGroups, orderRecommendations, sortPoints, type ExamPoint, type ModeGroup } from './detailRows'
+import { isRecordId } from '@app/widgets/frame/handOver'
 
 export interface DetailFeedback {
   /** an alert box */
@@ -133,7 +134,11 @@ export function useLevelDetail(feedback: DetailFeedback) {
     })
   }
 
+  // the copy comes in the address; without it nothing is asked and the screen says so
+  const isHandedOver = isRecordId(route.query.examId) && isRecordId(route.query.uuserId)
+
   function start(): void {
+    if (!isHandedOver) return
     auth().then(
       () => {
         void loadResult()
@@ -143,5 +148,19 @@ export function useLevelDetail(feedback: DetailFeedback) {
     )
   }
 
-  return { query, view, loading, pointsLoading, copy, groups, points, weak, answered, rate, recommend, start }
+  return {
+    query,
+    isHandedOver,
+    view,
+    loading,
+    pointsLoading,
+    copy,
+    groups,
+    points,
+    weak,
+    answered,
+    rate,
+    recommend,
+    start,
+  }
 }

@@ -167,6 +167,8 @@ export function useLevelResult(feedback: ResultFeedback) {
 
   function start(): void {
     regroup()
+    // the test's copies come from the home page's list; without them nothing is asked and the screen says so
+    if (!group.value.lvExamId) return
     auth().then(
       () => {
         void loadBody()
@@ -180,6 +182,7 @@ export function useLevelResult(feedback: ResultFeedback) {
   return {
     tab,
     group,
+    isHandedOver: computed(() => !!group.value.lvExamId),
     classes,
     teacherChoices,
     filter,

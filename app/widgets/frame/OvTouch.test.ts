@@ -77,6 +77,59 @@ describe('OvTouch', () => {
     expect(wrapper.classes()).not.toContain('active')
   })
 
+  // happy-dom has no PointerEvent constructor that carries pointerType, so the fields are set on a plain event
+  function pointer(type: string, pointerType: string, x: number, button = 0): Event {
+    return Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
+      pointerType,
+      button,
+      pointerId: 1,
+      screenX: x,
+      screenY: 5,
+    })
+  }
+
+  it.each([
+    { press: 'a mouse click', kind: 'mouse', end: 12, button: 0, taps: 1, starts: 1 },
+    { press: 'a pen tap', kind: 'pen', end: 12, button: 0, taps: 1, starts: 1 },
+    { press: 'a mouse dragged 10 px', kind: 'mouse', end: 20, button: 0, taps: 0, starts: 1 },
+    { press: 'a right click', kind: 'mouse', end: 10, button: 2, taps: 0, starts: 0 },
+  ])('$press is followed as a touch would be, once', async ({ kind, end, button, taps, starts }) => {
+    const play = vi.spyOn(clickAudio, 'play').mockImplementation(() => undefined)
+    const wrapper = mountTouch()
+    wrapper.element.dispatchEvent(pointer('pointerdown', kind, 10, button))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.classes().includes('active')).toBe(starts === 1)
+    wrapper.element.dispatchEvent(pointer('pointerup', kind, end, button))
+    // the browser's click after the release completes nothing more
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('touchstart') ?? []).toHaveLength(starts)
+    expect(wrapper.emitted('tap') ?? []).toHaveLength(taps)
+    expect(play).toHaveBeenCalledTimes(starts)
+    expect(wrapper.classes()).not.toContain('active')
+  })
+
+  it('acts once on a touch whose pointer events and click the browser also sends', async () => {
+    vi.spyOn(clickAudio, 'play').mockImplementation(() => undefined)
+    const wrapper = mountTouch()
+    wrapper.element.dispatchEvent(pointer('pointerdown', 'touch', 10))
+    await wrapper.trigger('touchstart', { touches: at(10, 5) })
+    wrapper.element.dispatchEvent(pointer('pointerup', 'touch', 10))
+    await wrapper.trigger('touchend', { changedTouches: at(10, 5) })
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('touchstart')).toHaveLength(1)
+    expect(wrapper.emitted('tap')).toHaveLength(1)
+  })
+
+  it('ends a mouse press that leaves the element without a tap', async () => {
+    vi.spyOn(clickAudio, 'play').mockImplementation(() => undefined)
+    const wrapper = mountTouch()
+    wrapper.element.dispatchEvent(pointer('pointerdown', 'mouse', 10))
+    wrapper.element.dispatchEvent(pointer('pointerleave', 'mouse', 40))
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('tap')).toBeUndefined()
+    expect(wrapper.classes()).not.toContain('active')
+  })
+
   it('renders the element kind it is given', () => {
     expect(mountTouch({ tag: 'span' }).element.tagName).toBe('SPAN')
   })

@@ -1,6 +1,8 @@
 /**
  * Tap recognition of the tap element, kept free of the DOM so every press sequence can be checked on its own.
  * Each step takes the state and one event's point and returns the next state and what the element must do.
+ * A mouse or pen press goes through the same steps as a touch: its pointer down is the touch start, its pointer
+ * up the touch end.
  */
 
 /** A finger that moves this many pixels or more on either axis is no longer tapping. */
@@ -59,6 +61,19 @@ export function touchEndStep(state: TapState, point: TapPoint | undefined, optio
   if (isTap(state.start, point ?? state.start)) effects.push('tap')
   effects.push('touchend')
   return { state: { ...state, pressed: false }, effects }
+}
+
+/** a press that the browser called off (a scroll took the pointer over) ends without a tap */
+export function cancelStep(state: TapState): TapStep {
+  return { state: { ...state, pressed: false }, effects: [] }
+}
+
+/**
+ * Touches are followed through their touch events, so the pointer events a touch also raises are left to them;
+ * only the primary button of a mouse presses.
+ */
+export function isOwnPointerPress(event: { pointerType: string; button: number }): boolean {
+  return event.pointerType !== 'touch' && event.button === 0
 }
 
 /** a click completes a press only when no touch end has cleared it */
