@@ -7,6 +7,8 @@ import { Graphics } from 'pixi.js'
 import { onClick } from '@game/engine/events'
 import { ui } from '../../ui'
 import { GApiAudio } from '../GApiAudio'
+import { page } from '../globals'
+import { writeAnswerPrompt } from '../lang/languageAudio'
 import type { ClipPlayer } from '../speech/QuestionSpeech'
 import type { QuestionAudio } from '../speech/speechRecords'
 import type { Exam } from '../views/Exam'
@@ -30,6 +32,11 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
 
   constructor(exam: Exam) {
     super(ui.listenUI, exam)
+  }
+
+  /** the "写答案" prompt, none while another language's clip has not arrived */
+  private get writeAnswer() {
+    return writeAnswerPrompt(this.exam, page.FONT_TYPE)
   }
 
   get group(): string {
@@ -104,7 +111,7 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
   }
 
   restart(): void {
-    this.exam.writeAnswerAudio.stop()
+    this.writeAnswer?.stop()
     this.showAnswering(false)
     this.playingRun += 1
     const run = this.playingRun
@@ -208,7 +215,7 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
   }
 
   renderingComplete(): void {
-    this.exam.audioResume(() => this.exam.writeAnswerAudio.play())
+    this.exam.audioResume(() => this.writeAnswer?.play())
     this.offerAgain()
     this.showAnswering(true)
     this.nodes.noteNode.visible = false
@@ -217,7 +224,7 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
   }
 
   override confirm(value?: string, index?: number): void {
-    this.exam.writeAnswerAudio.stop()
+    this.writeAnswer?.stop()
     super.confirm(value, index)
   }
 
@@ -230,7 +237,7 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
 
   override stop(): void {
     this.resetKeypad()
-    this.exam.writeAnswerAudio.stop()
+    this.writeAnswer?.stop()
     this.playingRun += 1
     this.exam.timers.cancel(this.next)
     this.exam.timers.cancel(this.retry)

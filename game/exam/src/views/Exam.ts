@@ -115,6 +115,8 @@ export class Exam implements GameScreen<ExamInitRecord> {
   readonly nextAudio: SoundPlayer
   readonly switchAudio: SoundPlayer
   readonly writeAnswerAudio: SoundPlayer
+  /** the spoken "写答案" of another interface language, made when first asked for */
+  writeAnswerAudioAny: SoundPlayer | null = null
   fairyHappy: FrameAnimation | null = null
   fairySad: FrameAnimation | null = null
   readonly progressBg = new Graphics()
