@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { typeAnswers, waitFor } from './examDriving'
+import { keypadShown, typeAnswers } from './examDriving'
 import { openExamPreview, seenMethods } from './examFrame'
 import { openPage, startHarness, type Harness } from './harness'
 
@@ -72,14 +72,7 @@ describe('the game in another interface language', () => {
     // the spoken prompt is asked for at start; its answer is in before the question has been read
     await expect.poll(() => [...speech.texts.values()].includes('写答案'), { timeout: 30000 }).toBe(true)
     await page.mouse.click(960, 540)
-    const keypad = 'nodes.keyboardNode.visible'
-    await waitFor(
-      frame,
-      'listenBeadToDigit',
-      (s) => s.current === 0 && s.ui[keypad] === true,
-      [keypad],
-      30000,
-    )
+    await keypadShown(frame, 'listenBeadToDigit', 0)
     const heard = await frame.evaluate(() => [...(window as unknown as { heard: string[] }).heard])
     const phrases = new Set(
       [...speech.requests.map((request) => request.text)].filter((text) => /[档珠]$/.test(text)),

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startRun, typeAnswers, waitFor } from './examDriving'
+import { keypadShown, startRun, typeAnswers } from './examDriving'
 import { openPage, startHarness, type Harness } from './harness'
 
 let harness: Harness
@@ -70,16 +70,9 @@ describe('speech on the host native players', () => {
       },
       '&examUseAudio=native',
     )
-    const keypad = 'nodes.keyboardNode.visible'
-    await waitFor(
-      frame,
-      'listenBeadToDigit',
-      (s) => s.current === 0 && s.ui[keypad] === true,
-      [keypad],
-      30000,
-    )
+    await keypadShown(frame, 'listenBeadToDigit', 0)
     await typeAnswers(frame, 'listenBeadToDigit', ['305'])
-    await waitFor(frame, 'listen', (s) => s.current === 1 && s.ui[keypad] === true, [keypad], 30000)
+    await keypadShown(frame, 'listen', 1)
     await typeAnswers(frame, 'listen', ['7'])
     const heard = await heardSoFar(page)
     const created = heard.filter((entry) => entry.method === 'cordovaAudioCreate')
