@@ -146,15 +146,17 @@ describe('the speech of the host native players', () => {
   })
 
   it.each([
-    ['a mode without a sound', 'matrix', {}],
-    ['a sound that fails to load', 'beadAddDigit', { failing: true }],
-  ])('waits for a later sound after %s', async (_name, group, options) => {
+    ['a mode without a sound', 'listenLight', {}],
+    ['a sound that fails to load', 'listen', { failing: true }],
+  ])('starts at the end of the count after %s', async (_name, group, options) => {
     page.$_GET = { examUseAudio: 'native' }
-    const { host, show, settle, second } = notice([], options)
+    const { host, show, settle, second, ended } = notice([], options)
     show(group)
     await settle()
-    for (let i = 0; i < 3; i++) await second()
+    for (let i = 0; i < 2; i++) await second()
     expect(host.questionAudioInit).not.toHaveBeenCalled()
+    await second()
+    expect([host.questionAudioInit.mock.calls.length, ended()]).toEqual([1, true])
   })
 
   it('leaves speech alone that the driver started already', async () => {

@@ -110,6 +110,8 @@ export class Notice extends NoticeView {
       return
     }
     this.timers.cancel(this.tick)
+    // after a silent introduction the question that follows would wait for its speech for good
+    this.startNativeSpeech()
     this.endStep()
     this.countEnded?.()
     const finish = this.finish
@@ -148,7 +150,7 @@ export class Notice extends NoticeView {
         () => {
           if (isSettled) return
           sound.onceEnd(() => {
-            if (!isSettled) this.afterSound()
+            if (!isSettled) this.startNativeSpeech()
             after(2)
           })
           sound.play()
@@ -162,7 +164,7 @@ export class Notice extends NoticeView {
   private onSoundStuck: () => void = () => {}
 
   /** the host's native players are usable once a sound of the page has played to its end */
-  private afterSound(): void {
+  private startNativeSpeech(): void {
     const { exam } = this
     if (exam.questionAudioInited || audioBackendOf(page.$_GET.examUseAudio) !== 'native') return
     exam.questionAudioInit?.()
