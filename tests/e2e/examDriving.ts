@@ -95,3 +95,9 @@ export function typeAnswers(frame: Frame, id: string, texts: string[]): Promise<
     keys.map((key) => [key]),
   )
 }
+
+/** Waits until question `index` of `id` offers its keypad: a read-aloud question has been heard. */
+export function keypadShown(frame: Frame, id: string, index: number, timeout = 30000): Promise<RunState> {
+  const keypad = 'nodes.keyboardNode.visible'
+  return waitFor(frame, id, (s) => s.current === index && s.ui[keypad] === true, [keypad], timeout)
+}

@@ -74,6 +74,7 @@ function environment(overrides: Partial<AudioEnvironment> = {}) {
       },
     }),
     later: (fn, milliseconds) => void later.push([fn, milliseconds]),
+    absolute: (url) => new URL(url, 'http://game.test/game/exam/index.html').href,
     ...overrides,
   }
   GApiAudio.setup(env)
@@ -116,6 +117,16 @@ describe('native back-end', () => {
       ['cordovaAudioStop', { id: '45678901234567' }],
       ['cordovaAudioRelease', { id: '45678901234567' }],
     ])
+  })
+
+  it("hands the host a file of the page's own as a full address, and keeps the clip's own", async () => {
+    const { posts, answers } = environment({ backend: 'native' })
+    answers.set('cordovaAudioCreate', '7')
+    const clip = await GApiAudio.create('sounds/listen/column_1_3.mp3')
+    expect(posts).toEqual([
+      ['cordovaAudioCreate', { url: 'http://game.test/game/exam/sounds/listen/column_1_3.mp3' }],
+    ])
+    expect(clip.url).toBe('sounds/listen/column_1_3.mp3')
   })
 
   it('stays playing while the host has not answered', async () => {

@@ -28,6 +28,8 @@ export interface AudioEnvironment {
   backend: AudioBackendName
   /** the bridge's request to the host, for native players */
   post: (method: string, param?: unknown) => Promise<unknown>
+  /** `url` as a full address; the host's players do not know the page's own address */
+  absolute: (url: string) => string
   /** resumes the audio context and keeps it awake until the stop function is called */
   keepAwake: (callback: (stop: () => void) => void) => void
   /** a library player that starts loading `url`; `pageAudio` plays through page audio elements */
@@ -52,7 +54,7 @@ export class GApiAudio {
   static async create(url: string): Promise<GApiAudio> {
     const env = current()
     if (env.backend === 'native') {
-      const id = await env.post('cordovaAudioCreate', { url })
+      const id = await env.post('cordovaAudioCreate', { url: env.absolute(url) })
       return new GApiAudio('native', url, String(id ?? ''))
     }
     if (env.backend === 'engine') return new GApiAudio('engine', url)

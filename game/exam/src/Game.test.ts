@@ -95,7 +95,7 @@ function start(search: string, options: { runEnv?: 'Dev' | 'Production'; userAge
       }
       return loader
     },
-    audio: { createLibraryPlayer: vi.fn(), engine: vi.fn() },
+    audio: { createLibraryPlayer: vi.fn(), engine: vi.fn(), absolute: (url: string) => url },
     page: { hidden: false, addEventListener() {}, removeEventListener() {} },
     random: () => 0.5,
   }

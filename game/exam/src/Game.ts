@@ -42,7 +42,7 @@ export interface GameServices {
     options: { sounds: SoundTable; pageAudio: boolean; autoSuspend: boolean },
   ) => SoundManager
   createLoader: (manifest: Manifest, sound: SoundManager) => ResourceLoader
-  audio: Pick<AudioEnvironment, 'createLibraryPlayer' | 'engine'>
+  audio: Pick<AudioEnvironment, 'createLibraryPlayer' | 'engine' | 'absolute'>
   /** the page whose hiding pauses the sounds */
   page?: Pick<Document, 'hidden' | 'addEventListener' | 'removeEventListener'>
   random?: () => number

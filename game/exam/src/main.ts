@@ -88,6 +88,7 @@ window.$_game = new Game({
   createLoader: (manifest, sound) => new ResourceLoader(manifest, { sound }),
   audio: {
     createLibraryPlayer: (url, pageAudio) => new Howl({ src: [url], html5: pageAudio, preload: true }),
+    absolute: (url) => new URL(url, document.baseURI).href,
     engine: (pageAudio) => {
       // clip addresses are full addresses outside the manifest
       const clips = new SoundManager({

@@ -21,10 +21,9 @@ export const NOTICE_SOUND_GROUPS: readonly string[] = NOTICE_MODES.map(
   (mode) => mode[0].toLowerCase() + mode.slice(1),
 )
 
-/** the bead-reading phrases: the column names, then the beads */
+/** the bead-reading phrases: the twelve column names, then the beads */
 export const TZYS_PHRASES = [
   ...COLUMN_NAMES,
-  '千亿位档',
   '梁上一颗珠',
   '梁下一颗珠',
   '梁下两颗珠',
@@ -34,6 +33,19 @@ export const TZYS_PHRASES = [
 
 export function findLangAudio(key: string): string {
   return $_langAudio.find((clip) => clip.key === key)?.url[0] ?? ''
+}
+
+/** "写答案" in the interface language: the driver's own sound in Chinese, elsewhere the spoken clip once it has arrived */
+export function writeAnswerPrompt<P>(
+  exam: { writeAnswerAudio: P; writeAnswerAudioAny: P | null; clipPlayer(url: string): P },
+  lang: string,
+): P | null {
+  if (lang === 'CN') return exam.writeAnswerAudio
+  if (!exam.writeAnswerAudioAny) {
+    const url = findLangAudio('写答案')
+    if (url) exam.writeAnswerAudioAny = exam.clipPlayer(url)
+  }
+  return exam.writeAnswerAudioAny
 }
 
 export function findLangAudioTzys(key: string): string {

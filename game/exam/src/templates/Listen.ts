@@ -7,6 +7,8 @@ import { Graphics } from 'pixi.js'
 import { onClick } from '@game/engine/events'
 import { ui } from '../../ui'
 import { GApiAudio } from '../GApiAudio'
+import { page } from '../globals'
+import { writeAnswerPrompt } from '../lang/languageAudio'
 import type { ClipPlayer } from '../speech/QuestionSpeech'
 import type { QuestionAudio } from '../speech/speechRecords'
 import type { Exam } from '../views/Exam'
@@ -31,6 +33,11 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
 
   constructor(exam: Exam) {
     super(ui.listenUI, exam)
+  }
+
+  /** the "写答案" prompt, none while another language's clip has not arrived */
+  private get writeAnswer() {
+    return writeAnswerPrompt(this.exam, page.FONT_TYPE)
   }
 
   get group(): string {
@@ -107,7 +114,7 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
   }
 
   restart(): void {
-    this.exam.writeAnswerAudio.stop()
+    this.writeAnswer?.stop()
     this.showAnswering(false)
     this.playingRun += 1
     const run = this.playingRun
@@ -211,7 +218,7 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
   }
 
   renderingComplete(): void {
-    this.exam.audioResume(() => this.exam.writeAnswerAudio.play())
+    this.exam.audioResume(() => this.writeAnswer?.play())
     this.offerAgain()
     this.showAnswering(true)
     this.nodes.noteNode.visible = false
@@ -220,7 +227,7 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
   }
 
   override confirm(value?: string, index?: number): void {
-    this.exam.writeAnswerAudio.stop()
+    this.writeAnswer?.stop()
     super.confirm(value, index)
   }
 
@@ -233,7 +240,7 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
 
   override stop(): void {
     this.resetKeypad()
-    this.exam.writeAnswerAudio.stop()
+    this.writeAnswer?.stop()
     this.playingRun += 1
     this.exam.timers.cancel(this.next)
     this.exam.timers.cancel(this.retry)

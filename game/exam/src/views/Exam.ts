@@ -118,6 +118,8 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
   readonly nextAudio: SoundPlayer
   readonly switchAudio: SoundPlayer
   readonly writeAnswerAudio: SoundPlayer
+  /** the spoken "写答案" of another interface language, made when first asked for */
+  writeAnswerAudioAny: SoundPlayer | null = null
   fairyHappy: FrameAnimation | null = null
   fairySad: FrameAnimation | null = null
   readonly progressBg = new Graphics()
@@ -154,6 +156,8 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
   finished: Promise<void> | null = null
   /** the speech of the read-aloud questions; tests hand in their own host */
   speech: QuestionSpeech = new QuestionSpeech(speechHostOf(this))
+  /** set once the run's speech has started; the notice starts it for the host's native players */
+  questionAudioInited = false
   /** the AI test's side of the run, in mode "aitest" */
   readonly aiTest: AiTestRun | null = null
   private record: ExamInitRecord = {}
@@ -689,9 +693,13 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
     this.nodes.answerStatusBox.y = 0.03 * this.width - 4
     if (record.chapterName) this.chapterName = record.chapterName
     this.startTime2 = this.now()
-    // the host's native players speak once the introduction has made its first sound
-    // an AI test adds each question's speech as it is fetched
-    if (!this.aiTest && audioBackendOf(page.$_GET.examUseAudio) !== 'native') this.questionAudioInit()
+    // the host's native players speak once the introduction has made its first sound;
+    // an AI test adds each question's speech as it is fetched, which a rebuild would drop
+    if (this.aiTest) this.questionAudioInited = true
+    else if (audioBackendOf(page.$_GET.examUseAudio) !== 'native') {
+      this.questionAudioInit()
+      this.questionAudioInited = true
+    }
     this.go(0)
     await this.rendered
   }

@@ -32,6 +32,8 @@ function notice(settings: NoticeHost['templateSettings'] = [], options: { failin
     clipPlayer: vi.fn((url: string) => fakePlayer(url)),
     onendTimer: vi.fn(),
     onstartTimer: vi.fn(),
+    questionAudioInit: vi.fn(),
+    questionAudioInited: false,
   }
   const view = new Notice(host)
   view.resize(1920, 1080)
@@ -118,5 +120,52 @@ describe('the mode introduction', () => {
     view.hide()
     for (let i = 0; i < 4; i++) await second()
     expect([view.view.visible, ended()]).toEqual([false, false])
+  })
+})
+
+describe('the speech of the host native players', () => {
+  it.each([
+    ['native', 1],
+    ['library', 0],
+    ['engine', 0],
+    [undefined, 0],
+  ])('with examUseAudio %s starts when the first sound has ended, %i time(s)', async (backend, times) => {
+    if (backend) page.$_GET = { examUseAudio: backend }
+    const { host, players, show, settle, second } = notice()
+    show('listen')
+    await settle()
+    expect(host.questionAudioInit).not.toHaveBeenCalled()
+    players.get('noticeListen')!.end()
+    expect(host.questionAudioInit).toHaveBeenCalledTimes(times)
+    for (let i = 0; i < 2; i++) await second()
+    show('watch')
+    await settle()
+    players.get('noticeWatch')!.end()
+    expect(host.questionAudioInit).toHaveBeenCalledTimes(times)
+    expect(host.questionAudioInited).toBe(times === 1)
+  })
+
+  it.each([
+    ['a mode without a sound', 'listenLight', {}],
+    ['a sound that fails to load', 'listen', { failing: true }],
+  ])('starts at the end of the count after %s', async (_name, group, options) => {
+    page.$_GET = { examUseAudio: 'native' }
+    const { host, show, settle, second, ended } = notice([], options)
+    show(group)
+    await settle()
+    for (let i = 0; i < 2; i++) await second()
+    expect(host.questionAudioInit).not.toHaveBeenCalled()
+    await second()
+    expect([host.questionAudioInit.mock.calls.length, ended()]).toEqual([1, true])
+  })
+
+  it('leaves speech alone that the driver started already', async () => {
+    page.$_GET = { examUseAudio: 'native' }
+    const { host, players, show, settle } = notice()
+    host.questionAudioInited = true
+    show('listen')
+    await settle()
+    players.get('noticeListen')!.end()
+    expect(host.questionAudioInit).not.toHaveBeenCalled()
   })
 })

@@ -27,8 +27,9 @@ export interface NoticeHost {
   onstartTimer(readTimes: unknown, writeTimes: unknown): void
   /** the AI test's status box and its question's read and answer times */
   aiTestNoticeEnd?(): void
-  /** the speech of the run, started here when the host's native players speak it */
+  /** the speech of the run, started here once when the host's native players speak it */
   questionAudioInit?(): void
+  questionAudioInited?: boolean
 }
 
 const TIMED_IDS = ['watch', 'light', 'watchBead']
@@ -38,7 +39,6 @@ const SOUND_FALLBACK_SECONDS = 8
 export class Notice extends NoticeView {
   readonly mode: string
   private readonly players = new Map<string, SoundPlayer>()
-  private hasSounded = false
   private finish: (() => void) | null = null
   private shown = 0
 
@@ -110,6 +110,8 @@ export class Notice extends NoticeView {
       return
     }
     this.timers.cancel(this.tick)
+    // after a silent introduction the question that follows would wait for its speech for good
+    this.startNativeSpeech()
     this.endStep()
     this.countEnded?.()
     const finish = this.finish
@@ -147,9 +149,11 @@ export class Notice extends NoticeView {
       sound.loaded.then(
         () => {
           if (isSettled) return
-          sound.onceEnd(() => after(2))
+          sound.onceEnd(() => {
+            if (!isSettled) this.startNativeSpeech()
+            after(2)
+          })
           sound.play()
-          this.afterFirstSound()
           this.timers.after(SOUND_FALLBACK_SECONDS, this.onSoundStuck)
         },
         () => after(3),
@@ -159,11 +163,12 @@ export class Notice extends NoticeView {
 
   private onSoundStuck: () => void = () => {}
 
-  /** the native players are usable once a sound of the page has played */
-  private afterFirstSound(): void {
-    if (this.hasSounded) return
-    this.hasSounded = true
-    if (audioBackendOf(page.$_GET.examUseAudio) === 'native') this.exam.questionAudioInit?.()
+  /** the host's native players are usable once a sound of the page has played to its end */
+  private startNativeSpeech(): void {
+    const { exam } = this
+    if (exam.questionAudioInited || audioBackendOf(page.$_GET.examUseAudio) !== 'native') return
+    exam.questionAudioInit?.()
+    exam.questionAudioInited = true
   }
 }
 
