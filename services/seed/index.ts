@@ -26,6 +26,7 @@ import { writeContestTraining } from './contestStep'
 import { writeShareTimes } from './shareTimesStep'
 import { writeAiPractice } from './aiPracticeStep'
 import { writeTraining } from './trainingStep'
+import { writeWrongCounts } from './wrongCountsStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -102,6 +103,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 27, apply: writePointRequests },
   // an older approved change that rewards and deducts at once, in its student's ledger with both parts
   { step: 28, apply: writePointParts },
+  // every answered part counts its questions as the wrong-question screens do, pairs and tables once
+  { step: 34, apply: writeWrongCounts },
 ]
 
 function appliedSteps(db: Db): Set<number> {
