@@ -108,17 +108,20 @@ describe('getWrongList', () => {
   it.each([
     ['one corrected half is not corrected', [right, corrected, right, right], ['1', '2']],
     ['two corrected halves are corrected', [corrected, corrected, right, right], []],
-  ])('selects double-calculation pairs by either answer, counts a pair once: %s', async (_, answers, still) => {
-    const { item, homeWork } = setup(
-      [gameResult(12, answers)],
-      [content(12, { group: 'doubleCal', id: 'doubleCal' }, 4, '一脑双算')],
-    )
-    await homeWork.getWrongList(item, 42)
-    expect(ids(item.allWrongJson[0].hwData)).toEqual(['1', '2'])
-    expect(item.allWrongJson[0].qcounts).toBe(1)
-    expect(JSON.parse(item.allWrongJson[0].qparam)[0].qcount).toBe(2)
-    expect(ids(item.waitCorrectJson[0].hwData)).toEqual(still)
-  })
+  ])(
+    'selects double-calculation pairs by either answer, counts a pair once: %s',
+    async (_, answers, still) => {
+      const { item, homeWork } = setup(
+        [gameResult(12, answers)],
+        [content(12, { group: 'doubleCal', id: 'doubleCal' }, 4, '一脑双算')],
+      )
+      await homeWork.getWrongList(item, 42)
+      expect(ids(item.allWrongJson[0].hwData)).toEqual(['1', '2'])
+      expect(item.allWrongJson[0].qcounts).toBe(1)
+      expect(JSON.parse(item.allWrongJson[0].qparam)[0].qcount).toBe(2)
+      expect(ids(item.waitCorrectJson[0].hwData)).toEqual(still)
+    },
+  )
 
   it('judges a thinking table by its first answer and counts it once', async () => {
     const { item, homeWork } = setup(
