@@ -102,7 +102,7 @@ describe('renderHwJson, full line', () => {
       '数珠互译：3位数（看珠写数：显示时间“3秒”）',
     ],
     ['single, same digits', part({ from: 'single', op1: 3, sameNumber: 'T' }), '数珠互译：同数3位数'],
-    ['reading, a compact-only source', part({ from: 'reading', op1: 3 }), '题块'],
+    ['reading, named as the compact line names it', part({ from: 'reading', op1: 3 }), '读数：3位数'],
     [
       'only the first parameters and template',
       part(

@@ -125,11 +125,11 @@ export function sourceLists(params: Params, options: SourceOptions): SourceLists
   if (from.includes('level')) return { labels: ['级别出题', ...level], details: types() }
   if (from === 'single') return { labels: ['数珠互译'], details: present([sameCount(params, '位数')]) }
   if (Object.hasOwn(GRID_SOURCES, from)) return gridSource(from, params)
-  if (options.compact) return compactOnlySource(from, params)
-  return { labels: [], details: [] }
+  // the list and its detail describe one part alike, so the full line names these sources too
+  return spokenSource(from, params)
 }
 
-function compactOnlySource(from: string, params: Params): SourceLists {
+function spokenSource(from: string, params: Params): SourceLists {
   const single = present([sameCount(params, '位数')])
   if (from === 'reading') return { labels: ['读数'], details: single }
   if (from === 'listening') return { labels: ['听数'], details: single }
