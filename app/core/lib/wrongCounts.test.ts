@@ -4,9 +4,15 @@ import { wrongCounts } from './wrongCounts'
 
 type Answer = Pick<QuestionResult, 'r' | 'h'>
 
-const R: Answer = { r: 'T', h: [{ r: 'T' }] }
-const W: Answer = { r: 'F', h: [{ r: 'F' }] }
-const C: Answer = { r: 'T', h: [{ r: 'F' }, { r: 'T' }] }
+const R: Answer = { r: 'T', h: [{ r: 'T', u: '3' }] }
+const W: Answer = { r: 'F', h: [{ r: 'F', u: '4' }] }
+const C: Answer = {
+  r: 'T',
+  h: [
+    { r: 'F', u: '4' },
+    { r: 'T', u: '3' },
+  ],
+}
 const NONE: Answer = { r: 'F' }
 
 describe('wrongCounts', () => {
