@@ -67,6 +67,8 @@ describe('getFormulaNameByValue', () => {
     ['+5=+10-5', '去5进1'],
     ['+1=+5-5', ''],
     ['', ''],
+    ['12%', ''],
+    ['50%+3', ''],
   ])('%s gives "%s"', (value, name) => {
     expect(getFormulaNameByValue(value)).toBe(name)
   })

@@ -69,7 +69,12 @@ export const formulaList: readonly FormulaEntry[] = [
 
 /** the name of a formula code, which may arrive percent-encoded; "" for an unknown code */
 export function getFormulaNameByValue(value: string): string {
-  const type = decodeURIComponent(value)
+  let type = value
+  try {
+    type = decodeURIComponent(value)
+  } catch {
+    // a stray "%" is an operand text, not an encoded code
+  }
   return formulaList.find((entry) => entry.type === type)?.name ?? ''
 }
 
