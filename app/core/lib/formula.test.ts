@@ -90,6 +90,8 @@ describe('answerFormat', () => {
     ['text that is no list', '+1下9', '+1下9'],
     ['a stray percent sign', '50%', '50%'],
     ['JSON that is no list', '{"a":1}', '{"a":1}'],
+    ['the game’s own record', '{"ua":["+1=+5-4"],"isRight":false}', '+1下9'],
+    ['the game’s own record, URI-encoded', encodeURIComponent('{"ua":["12,3"],"isRight":true}'), '12+3'],
   ])('reads %s for formulaOpt', (_label, answer, text) => {
     expect(answerFormat('formulaOpt', answer)).toBe(text)
   })
