@@ -56,6 +56,9 @@ describe('one count per label for 王子涵’s showcase homework', () => {
 
     await openDetail(page, showcase)
     await expectTabs(page, ['未纠正错题', '已纠正错题', '全部错题'])
+    // the digit-memory row shows the digits as the question showed them, not as a sum
+    const memory = page.locator('.part', { hasText: '数码秒记' }).locator('.operand').first()
+    await expect.poll(() => memory.textContent()).toMatch(/^\d+( \d+)*$/)
   })
 
   it('reads them on the portrait detail', async (ctx) => {
