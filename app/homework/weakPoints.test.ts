@@ -8,10 +8,7 @@ const point = (kpaPointId: string, count: number, rightCount: number): PointEntr
   wrongCount: count - rightCount,
 })
 
-const landscape = { unnamed: () => '' }
-const portrait = { unnamed: (id: string) => `知识点${id}` }
-const ids = (entries: PointEntry[]) =>
-  weakKnowledgePoints(entries, landscape).map((entry) => entry.kpaPointId)
+const ids = (entries: PointEntry[]) => weakKnowledgePoints(entries).map((entry) => entry.kpaPointId)
 
 describe('weakKnowledgePoints', () => {
   it.each([
@@ -32,15 +29,12 @@ describe('weakKnowledgePoints', () => {
   })
 
   it('rounds the percentage to two decimals', () => {
-    expect(weakKnowledgePoints([point('a', 6, 4)], landscape)[0].percentage).toBe(66.67)
+    expect(weakKnowledgePoints([point('a', 6, 4)])[0].percentage).toBe(66.67)
   })
 
-  it.each([
-    ['landscape', landscape, ''],
-    ['portrait', portrait, '知识点zz'],
-  ])('names a point without a formula on the %s page %j', (_, settings, name) => {
-    const [known, unknown] = weakKnowledgePoints([point('+-:0-4', 10, 1), point('zz', 10, 2)], settings)
-    expect([known.name, unknown.name]).toEqual(['0-4下珠', name])
+  it('names a point without a formula "其他" on both pages', () => {
+    const [known, unknown] = weakKnowledgePoints([point('+-:0-4', 10, 1), point('+5=+10-5x', 10, 2)])
+    expect([known.name, unknown.name]).toEqual(['0-4下珠', '其他'])
   })
 })
 

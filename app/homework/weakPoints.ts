@@ -1,4 +1,4 @@
-import { formulaList } from '@app/core/lib/formula'
+import { pointName } from '@app/core/lib/pointNames'
 
 /** Weak knowledge points of one student over a range, merged from the per-homework entries of the analysis. */
 
@@ -18,11 +18,6 @@ export interface WeakPoint {
   wrongCount: number
   /** 100 × right / count, two decimals */
   percentage: number
-}
-
-export interface WeakPointSettings {
-  /** the name shown for a point without a formula rule */
-  unnamed: (kpaPointId: string) => string
 }
 
 const WEAK_BELOW = 80
@@ -52,17 +47,12 @@ export function mergePoints(entries: readonly PointEntry[]): PointEntry[] {
 const percentageOf = (point: PointEntry) => Math.round((10000 * point.rightCount) / point.count) / 100
 
 /** The three weakest points: below 80 % among at least five questions, lowest first, more questions first. */
-export function weakKnowledgePoints(
-  entries: readonly PointEntry[],
-  settings: WeakPointSettings,
-): WeakPoint[] {
+export function weakKnowledgePoints(entries: readonly PointEntry[]): WeakPoint[] {
   return mergePoints(entries)
     .filter((point) => point.count > 0)
     .map((point) => ({
       kpaPointId: point.kpaPointId,
-      name:
-        formulaList.find((entry) => entry.type === point.kpaPointId)?.name ??
-        settings.unnamed(point.kpaPointId),
+      name: pointName(point.kpaPointId),
       count: point.count,
       rightCount: point.rightCount,
       wrongCount: point.wrongCount,

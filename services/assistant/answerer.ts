@@ -18,6 +18,8 @@ export interface AnswerContext {
   /** full names of the school's students, longest first */
   fullNames(): string[]
   running(): RunningHomework[]
+  /** a homework's title by its id, undefined when the school has none of that id */
+  titleOf(hwId: number): string | undefined
 }
 
 const STUDENT_DONE = 'getStudentId工具调用已完成，工具执行结果：'
@@ -45,17 +47,18 @@ function resultOf(text: string, lead: string): unknown {
   }
 }
 
-function homeworkTable(list: Record<string, unknown>[], name: string): string {
+// teachers know homework by title; an id the school does not know reads as the neutral name
+function homeworkTable(list: Record<string, unknown>[], name: string, context: AnswerContext): string {
   if (!list.length) return '这段时间没有找到这位学生的作业。'
   const rows = list.map(
     (row) =>
-      `| ${row['作业ID']} | ${row[STATUS_KEY] === 3 ? '已完成' : '未完成'} | ${row['答对题数']} | ${row['答错题数']} | ${row['纠正题数']} |`,
+      `| ${context.titleOf(Number(row['作业ID'])) || '其他'} | ${row[STATUS_KEY] === 3 ? '已完成' : '未完成'} | ${row['答对题数']} | ${row['答错题数']} | ${row['纠正题数']} |`,
   )
   const done = list.filter((row) => row[STATUS_KEY] === 3).length
   return [
     `### ${name || '学生'}最近的作业`,
     '',
-    '| 作业ID | 作业状态 | 答对 | 答错 | 纠正 |',
+    '| 作业 | 作业状态 | 答对 | 答错 | 纠正 |',
     '| --- | --- | --- | --- | --- |',
     ...rows,
     '',
@@ -105,7 +108,7 @@ export function answer(turns: ChatTurn[], context: AnswerContext): string {
   }
   if (last.startsWith(HOMEWORK_DONE)) {
     const list = resultOf(last, HOMEWORK_DONE)
-    return homeworkTable(Array.isArray(list) ? list : [], lastLookedUp(turns))
+    return homeworkTable(Array.isArray(list) ? list : [], lastLookedUp(turns), context)
   }
   if (last.startsWith(PROCESS_START)) return processSteps(last)
   const said = [...turns].reverse().find((turn) => turn.role === 'user')?.content ?? ''

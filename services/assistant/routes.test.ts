@@ -170,17 +170,22 @@ describe('the assistant services', () => {
       ).toBe(expected)
     })
 
-    it('writes a found student’s homework as a table with the totals', async () => {
+    it('writes a found student’s homework as a table of titles with the totals', async () => {
+      const given = await call(
+        app,
+        form('/tarvex/t/list_hw_user', { token, userId: SHARED_STUDENT_ID, schoolId: 1001, pageSize: 0 }),
+      )
+      const first = (given.hwUsers as { hwId: number; title: string }[])[0]
       const list = [
         {
-          作业ID: 7,
+          作业ID: first.hwId,
           '作业状态（1=没做，2=老古董项目，我也不知道了，3=做了）': 3,
           答对题数: 9,
           答错题数: 1,
           纠正题数: 1,
         },
         {
-          作业ID: 8,
+          作业ID: 999_999,
           '作业状态（1=没做，2=老古董项目，我也不知道了，3=做了）': 1,
           答对题数: 0,
           答错题数: 0,
@@ -193,8 +198,9 @@ describe('the assistant services', () => {
         { role: 'system', content: HOMEWORK_DONE + JSON.stringify(list) },
       ])
       expect(content).toContain('王子涵')
-      expect(content).toContain('| 作业ID | 作业状态 | 答对 | 答错 | 纠正 |')
-      expect(content).toContain('| 7 | 已完成 | 9 | 1 | 1 |')
+      expect(content).toContain('| 作业 | 作业状态 | 答对 | 答错 | 纠正 |')
+      expect(content).toContain(`| ${first.title} | 已完成 | 9 | 1 | 1 |`)
+      expect(content).toContain('| 其他 | 未完成 | 0 | 0 | 0 |')
       expect(content).toMatch(/共2份作业，已完成1份。$/)
     })
 

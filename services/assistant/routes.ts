@@ -96,6 +96,7 @@ export default async function assistantRoutes(
         today: formatDate(now),
         monthAgo: formatDate(now - 30 * DAY_MS),
         fullNames: () => students.fullNames(account.schoolId),
+        titleOf: (hwId) => students.homeworkTitle(account.schoolId, hwId),
         running: () =>
           history.list({
             classIds: [...classesOf(account).keys()],

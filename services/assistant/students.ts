@@ -66,6 +66,16 @@ export function createStudentRepo(db: Db) {
     },
     /** full names of the school's students, longest first, so a longer name wins over one it contains */
     fullNames: (schoolId: number) => named.all({ schoolId }).map((row) => row.realname),
+    /** the title of a homework of the school; undefined for any other id */
+    homeworkTitle: (schoolId: number, hwId: number) =>
+      (
+        db
+          .prepare(
+            `SELECT p.title FROM homeworks h JOIN homework_publications p ON p.id = h.publication_id
+             JOIN classes c ON c.id = h.class_id WHERE h.id = ? AND c.school_id = ?`,
+          )
+          .get(hwId, schoolId) as { title: string } | undefined
+      )?.title,
     homework(filter: StudentHomeworkFilter) {
       const params = {
         userId: filter.userId,

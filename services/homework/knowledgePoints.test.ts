@@ -28,4 +28,12 @@ describe('knowledge point analysis', () => {
     expect(pointOf(question('4'), 9)).toBe(pointOf(question('4'), 9))
     expect(pointOf(question('4'), 9)).toMatch(/[+-]/)
   })
+
+  it('gives additions without a point only adding formulas, whatever their place', () => {
+    const ids = Array.from({ length: 200 }, (_, k) => String(k))
+    const points = ids.map((id) => pointOf({ id, q: '12,34,5', a: '51' }, 7))
+    expect(points.filter((point) => !/^\+|:\+|^\+-/.test(point))).toEqual([])
+    const mixed = new Set(ids.map((id) => pointOf({ id, q: '12,-3', a: '9' }, 7)))
+    expect([...mixed].some((point) => /^-|:-/.test(point))).toBe(true)
+  })
 })

@@ -22,12 +22,30 @@ export interface AnalysedPart {
 
 const POINT_TYPES = Object.values(FORMULA_FAMILIES).flatMap((family) => family.types.map(([type]) => type))
 
+/** "+", "-" or both for a formula code: "+1=+5-4" adds, "6-9:-8" subtracts, "+-:0-4" does both */
+function signsOf(type: string): string {
+  if (type.startsWith('+-')) return '+-'
+  const last = type.split(':').at(-1)!
+  return last[0] === '+' || last[0] === '-' ? last[0] : ''
+}
+
+const ADDING = POINT_TYPES.filter((type) => signsOf(type).includes('+'))
+const ANY_SIGN = POINT_TYPES.filter((type) => signsOf(type) !== '')
+
+/**
+ * A question without a point of its own gets one fixed by its place in the homework, among the formulas its
+ * operands can train: a question with no subtraction never gets a borrowing or a five-less point.
+ */
 export function pointOf(question: HomeworkQuestion, contentId: number): string {
   if (typeof question.kp === 'string' && question.kp) return question.kp
   const key = `${contentId}:${question.id}`
   let hash = 0
   for (const char of key) hash = (hash * 31 + char.charCodeAt(0)) % 100_003
-  return POINT_TYPES[hash % POINT_TYPES.length]
+  const subtracts = String(question.q ?? '')
+    .split(',')
+    .some((operand) => operand.trim().startsWith('-'))
+  const types = subtracts ? ANY_SIGN : ADDING
+  return types[hash % types.length]
 }
 
 /** every point the questions touch, counted over the student's answers, with one detail per answer */

@@ -94,7 +94,7 @@ describe('seed steps', () => {
     expect(teachersOfWeekendClass(db)).toEqual([TEACHER_IDS.principal])
 
     expect(await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })).toEqual([
-      2, 3, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22, 23, 24, 25, 27, 28, 29,
+      2, 3, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22, 23, 24, 25, 27, 28, 29, 30,
     ])
     expect(teachersOfWeekendClass(db)).toEqual([TEACHER_IDS.principal, TEACHER_IDS.teacher2])
     expect(isSeeded(db)).toBe(true)

@@ -27,6 +27,7 @@ import { mendContestWindow } from './contestWindowStep'
 import { writeShareTimes } from './shareTimesStep'
 import { writeAiPractice } from './aiPracticeStep'
 import { writeTraining } from './trainingStep'
+import { writeWrongCounts } from './wrongCountsStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -105,6 +106,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 28, apply: writePointParts },
   // 胡宇轩's contest practices of the general pool leave his last 120 days to his eleven planned ones
   { step: 29, apply: mendContestWindow },
+  // every answered part counts its questions as the wrong-question screens do, pairs and tables once
+  { step: 30, apply: writeWrongCounts },
 ]
 
 function appliedSteps(db: Db): Set<number> {

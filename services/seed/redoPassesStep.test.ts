@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { HomeworkGameResult } from '@protocol/homework'
 import type { QuestionResult } from '@protocol/question'
+import { wrongCounts } from '../../app/core/lib/wrongCounts'
 import { call, form, loginAs, testApp } from '../testSupport'
 import { twoRedos, writeRedoPasses } from './redoPassesStep'
 import { SHOWCASE_STUDENTS, SHOWCASE_TITLE } from './showcaseStep'
@@ -33,13 +34,14 @@ describe('the passes of the seeded results', () => {
   let app: FastifyInstance
   let token: string
   let wangResults: HomeworkGameResult[]
+  let hwId: number
   beforeAll(async () => {
     app = await testApp()
     token = await loginAs(app, 'teacher1')
     const list = (await post('/tarvex/t/list_hw_classes', { pageSize: 0, type: 'history' })) as {
       hwClasses: { hwId: number; title: string }[]
     }
-    const hwId = list.hwClasses.find((entry) => entry.title === SHOWCASE_TITLE)!.hwId
+    hwId = list.hwClasses.find((entry) => entry.title === SHOWCASE_TITLE)!.hwId
     wangResults = (
       (await post('/tarvex/t/list_hw_game_results', { hwId, userId: SHOWCASE_STUDENTS.wangZihan })) as {
         hwGameResults: HomeworkGameResult[]
@@ -59,13 +61,17 @@ describe('the passes of the seeded results', () => {
     }
   })
 
-  it('has parts of 王子涵 redone once and twice, with their first-time counts unchanged', () => {
+  it('has parts of 王子涵 redone once and twice, with their first-time counts unchanged', async () => {
     const times = wangResults.map((result) => result.times)
     expect(times).toContain(2)
     expect(times).toContain(3)
     for (const result of wangResults.filter((r) => r.times === 3)) {
       const list = JSON.parse(result.resultJson) as QuestionResult[]
-      expect(list.filter((entry) => entry.h?.[0]?.r === 'F').length).toBe(result.qwrong)
+      const content = (await post('/tarvex/s/hw_content', { hwId, hwContentId: result.hwContentId })) as {
+        hwJson: string
+      }
+      const group = JSON.parse(JSON.parse(content.hwJson).templates)[0].group
+      expect(wrongCounts(group, list).wrong).toBe(result.qwrong)
     }
   })
 

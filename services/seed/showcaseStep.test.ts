@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { HomeworkGameResult } from '@protocol/homework'
 import type { QuestionResult } from '@protocol/question'
+import { wrongCounts } from '../../app/core/lib/wrongCounts'
 import { call, form, loginAs, testApp } from '../testSupport'
 import { SHOWCASE_STUDENTS, SHOWCASE_TITLE } from './showcaseStep'
 import { qparamsInfo } from '@app/core/lib/qparamsInfo'
@@ -77,6 +78,30 @@ describe('the showcase homework', () => {
       ])
     },
   )
+
+  it('counts 王子涵’s wrong questions as the wrong-question detail does, in every list that shows them', async () => {
+    const parts = await resultsOf(SHOWCASE_STUDENTS.wangZihan)
+    const counted = { wrong: 0, corrected: 0 }
+    for (const part of parts) {
+      if (part.resultJson === '1') continue
+      const content = (await post('/tarvex/s/hw_content', { hwId, hwContentId: part.hwContentId })) as {
+        hwJson: string
+      }
+      const group = JSON.parse(JSON.parse(content.hwJson).templates)[0].group
+      const counts = wrongCounts(group, JSON.parse(part.resultJson))
+      expect([part.qwrong, part.qcorrect]).toEqual([counts.wrong, counts.corrected])
+      counted.wrong += counts.wrong
+      counted.corrected += counts.corrected
+    }
+    expect(counted).toEqual({ wrong: 14, corrected: 3 })
+    const wang = student(SHOWCASE_STUDENTS.wangZihan)
+    expect([wang.qwrong, wang.qcorrect]).toEqual([14, 3])
+    const wrongList = (await post('/tarvex/t/list_hw_user_wrong', {
+      userId: SHOWCASE_STUDENTS.wangZihan,
+      pageSize: 0,
+    })) as { hwUsers: { hwId: number; qwrong: number; qcorrect: number }[] }
+    expect(wrongList.hwUsers.find((row) => row.hwId === hwId)).toMatchObject({ qwrong: 14, qcorrect: 3 })
+  })
 
   it('holds wrong answers of every kind, corrections, blanks and count-only parts for 王子涵', async () => {
     const parts = await resultsOf(SHOWCASE_STUDENTS.wangZihan)

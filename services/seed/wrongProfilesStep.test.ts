@@ -68,7 +68,7 @@ describe("teacher1's students over the whole history", () => {
       UUserIds: String(WANG),
       fromHwMainIds: homework.hwUsers.map((row) => row.hwId).join(','),
     })) as { userPointList: PointEntry[] }
-    const weak = weakKnowledgePoints(points.userPointList, { unnamed: () => '' })
+    const weak = weakKnowledgePoints(points.userPointList)
     const below80 = mergePoints(points.userPointList).filter(
       (point) => point.count >= 5 && point.rightCount / point.count < 0.8,
     )

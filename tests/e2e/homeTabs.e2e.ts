@@ -84,7 +84,11 @@ describe('the assistant (portrait)', () => {
     await popup.getByPlaceholder('点我发消息...').press('Enter')
     const table = popup.locator('.answer table')
     await table.waitFor()
-    expect(await table.locator('th').allInnerTexts()).toEqual(['作业ID', '作业状态', '答对', '答错', '纠正'])
+    expect(await table.locator('th').allInnerTexts()).toEqual(['作业', '作业状态', '答对', '答错', '纠正'])
+    // titles, not ids
+    expect(await table.locator('tbody td:first-child').allInnerTexts()).not.toContainEqual(
+      expect.stringMatching(/^\d+$/),
+    )
     await popup.getByText(/^共\d+份作业，已完成\d+份。$/).waitFor()
     expect(await popup.getByText('正在思考中...').count()).toBe(0)
     await shot(page, 'assistant-portrait')

@@ -197,7 +197,7 @@ describe('homework history (landscape)', () => {
       .toMatch(/^#\/homeworkclass\/\?hwId=\d+&classId=\d+$/)
     const students = page.locator('.homework-class-landscape tbody tr')
     await expect.poll(() => students.count()).toBeGreaterThan(3)
-    for (const column of ['完成时间', '错题数（纠正题数）', '作业用时', '正确率', '评语'])
+    for (const column of ['完成时间', '错题数（纠正题数）', '作业用时', '第一次正确率', '评语'])
       await page.getByRole('columnheader', { name: column, exact: true }).waitFor()
     await shot(page, 'homework-class-landscape')
     const names = await students.locator('td:nth-child(2)').allTextContents()

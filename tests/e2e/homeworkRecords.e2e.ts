@@ -59,8 +59,8 @@ describe('parameter records (portrait)', () => {
     await page.getByText(`“${student}”的作业参数`).waitFor()
     const history = page.locator('.record-detail-portrait tbody tr')
     await expect.poll(() => history.count()).toBeGreaterThan(5)
-    // the full line names no compact-only source
-    await page.getByText('1、：（看心算：滚动速度“中等”）；').waitFor()
+    // the full line names the source as the compact one does
+    await page.getByText('1、读数：3位数（看心算：滚动速度“中等”）；').waitFor()
     await shot(page, 'record-detail-portrait')
 
     await page.getByRole('tab', { name: '按月' }).click()
@@ -108,9 +108,9 @@ describe('parameter records (landscape)', () => {
     await expect.poll(() => rows.count()).toBe(10)
     await page.locator('.record-landscape .scroller').evaluate((area) => area.scrollTo(0, area.scrollHeight))
     await expect.poll(() => rows.count()).toBe(20)
-    const speeds = page.getByText('1、自助出题-加减算：2位数3个（看心算：滚动速度“”）；')
+    const speeds = page.getByText('1、自助出题-加减算：2位数3个（看心算）；')
     await speeds.waitFor()
-    await page.getByText('2、自助出题-加减算：1位数4个（看心算：）；').waitFor()
+    await page.getByText('2、自助出题-加减算：1位数4个（看心算）；').waitFor()
     await page.getByText('3、数珠互译：2位数（看珠写数：显示时间“不限时”）；').waitFor()
     await page
       .getByText('4、自助出题-加减算：1位数2个、2位数1个（闪电算：显示“1.5秒”、间隔“2秒”）；')

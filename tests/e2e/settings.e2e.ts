@@ -76,6 +76,22 @@ describe('the portrait settings', () => {
     expect(count > 1 ? stored !== before || count === 1 : true).toBe(true)
   })
 
+  it('opens the picker on the standard in force, so confirming at once changes nothing', async () => {
+    const stored = cloudValue(harness, 'user-level-id')
+    const shown = (await page
+      .locator('.van-cell', { hasText: '课程标准' })
+      .locator('.van-cell__value')
+      .textContent())!
+    await page.getByText('课程标准', { exact: true }).click()
+    const picker = page.locator('.van-picker')
+    await expect
+      .poll(() => picker.locator('.van-picker-column__item--selected').textContent())
+      .toBe(shown.trim())
+    await picker.getByRole('button', { name: '确认' }).click()
+    await page.waitForTimeout(300)
+    expect(cloudValue(harness, 'user-level-id')).toBe(stored)
+  })
+
   it('saves two quick voice toggles together', async () => {
     await page.getByRole('switch', { name: '是否读加号' }).click()
     await page.getByRole('switch', { name: '“10”的读法' }).click()

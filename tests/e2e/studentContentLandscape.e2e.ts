@@ -33,8 +33,8 @@ describe("王子涵's result of the showcase (landscape)", () => {
     const info = await page.locator('.info').textContent()
     for (const text of [
       '作业未完成',
-      '王子涵(启蒙一班), 共做 47题, 错 14题',
-      '第一次做题：错 17 题',
+      '王子涵(启蒙一班), 共做 42题, 错 11题',
+      '第一次做题：错 14 题',
       '用时 58分56秒',
     ])
       expect(info).toContain(text)

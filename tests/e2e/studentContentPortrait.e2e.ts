@@ -25,9 +25,9 @@ describe("王子涵's result of the showcase (portrait)", () => {
     const card = await page.locator('.card').textContent()
     for (const text of [
       '作业未完成',
-      '共做 47题, 错 14题',
-      '第一次做题：错 17 题',
-      '“去9进1、+1下9” 正确率较低',
+      '共做 42题, 错 11题',
+      '第一次做题：错 14 题',
+      '“去9进1、+1下9、其他” 正确率较低',
     ])
       expect(card).toContain(text)
     await shot(page, 'student-content-portrait-wrong')

@@ -120,6 +120,8 @@ describe('wrong-question cart and form (portrait)', () => {
     await toast(page, '结束日期比开始日期早，请更正').waitFor()
     await start.fill('2026-03-02')
     await end.fill('2026-03-04')
+    // written as the app writes dates, whatever the browser's language
+    expect(await form.locator('.date-field__text').allTextContents()).toEqual(['2026-03-02', '2026-03-04'])
     await form.getByRole('radio', { name: /每周自动布置/ }).click()
     await submit.click()
     await toast(page, '请选择每周自动布置日期').waitFor()

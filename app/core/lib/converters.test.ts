@@ -10,7 +10,7 @@ describe('XsToCN.toFunctionCN', () => {
     ['custom', 'sqrt3', '', '平方立方'],
     ['custom', 'p_d2s2,p_ts', '', '易错易混题'],
     ['custom', 'plus,p_d9s9', '', '易错易混题'],
-    ['custom', 'xyz', '', 'custom'],
+    ['custom', 'xyz', '', '其他'],
     ['single', 'plus', 'memory', '数码秒记'],
     ['translate', 'plus', 'watch', '数珠互译'],
     ['memory', '', '', '数珠互译'],
@@ -19,7 +19,8 @@ describe('XsToCN.toFunctionCN', () => {
     ['formula', '', '', '基础口诀'],
     ['recommend', '', '', '推荐练习'],
     ['remember', '', '', '数码秒记'],
-    ['contest', 'plus', '', 'contest'],
+    ['contest', 'plus', '', '其他'],
+    ['', '', '', '其他'],
   ])('%s / %s / %s is %s', (from, type, mode, name) => {
     expect(XsToCN.toFunctionCN(from, type, mode)).toBe(name)
   })

@@ -1,6 +1,7 @@
 import { decimal } from './exactDecimal'
 import { getTemplates as getHomeworkTemplates } from './homeWork'
 import type { RandomSource } from './numbers'
+import { OTHER_NAME } from './pointNames'
 
 /**
  * Codes of practice records (question functions, modes, operation types, digit places) in the Chinese that
@@ -134,11 +135,13 @@ function toFunctionCN(from: string, type: string, mode: string): string {
     if (Object.hasOwn(CUSTOM_FUNCTIONS, type)) return CUSTOM_FUNCTIONS[type]
     const codes = type.split(',')
     if (errorProneSets.some((set) => codes.includes(set.type))) return '易错易混题'
+    return OTHER_NAME
   }
   if (from === 'translate' || from === 'single' || from === 'memory') {
     return mode === 'memory' ? '数码秒记' : '数珠互译'
   }
-  return Object.hasOwn(SOURCE_FUNCTIONS, from) ? SOURCE_FUNCTIONS[from] : from
+  // a code no table names is never shown as it is
+  return Object.hasOwn(SOURCE_FUNCTIONS, from) ? SOURCE_FUNCTIONS[from] : OTHER_NAME
 }
 
 /**

@@ -67,6 +67,8 @@ describe('getFormulaNameByValue', () => {
     ['+5=+10-5', '去5进1'],
     ['+1=+5-5', ''],
     ['', ''],
+    ['12%', ''],
+    ['50%+3', ''],
   ])('%s gives "%s"', (value, name) => {
     expect(getFormulaNameByValue(value)).toBe(name)
   })
@@ -88,6 +90,8 @@ describe('answerFormat', () => {
     ['text that is no list', '+1下9', '+1下9'],
     ['a stray percent sign', '50%', '50%'],
     ['JSON that is no list', '{"a":1}', '{"a":1}'],
+    ['the game’s own record', '{"ua":["+1=+5-4"],"isRight":false}', '+1下9'],
+    ['the game’s own record, URI-encoded', encodeURIComponent('{"ua":["12,3"],"isRight":true}'), '12+3'],
   ])('reads %s for formulaOpt', (_label, answer, text) => {
     expect(answerFormat('formulaOpt', answer)).toBe(text)
   })

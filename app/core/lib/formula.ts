@@ -69,19 +69,23 @@ export const formulaList: readonly FormulaEntry[] = [
 
 /** the name of a formula code, which may arrive percent-encoded; "" for an unknown code */
 export function getFormulaNameByValue(value: string): string {
-  const type = decodeURIComponent(value)
+  // a stray "%" is an operand text, not an encoded code
+  const type = safeDecode(value)
   return formulaList.find((entry) => entry.type === type)?.name ?? ''
 }
 
 /**
- * A reference or pupil answer as teachers read it. A "formulaOpt" answer is a JSON list of formula codes;
- * when its first entry names no formula the list holds question texts instead.
+ * A reference or pupil answer as teachers read it. A "formulaOpt" answer is a JSON list of formula codes, or
+ * the game's record holding that list in `ua`; when its first entry names no formula the list holds question
+ * texts instead.
  */
 export function answerFormat(templateId: string, answer: string): string {
   if (templateId !== 'formulaOpt') return answer
   // the generator writes the list URI-encoded; an answer that is still no list is shown as it came
   try {
-    const entries: unknown = JSON.parse(safeDecode(answer))
+    const parsed: unknown = JSON.parse(safeDecode(answer))
+    // the game itself records its choice as {"ua": [...], "isRight": ...}
+    const entries = isChoiceRecord(parsed) ? parsed.ua : parsed
     if (!Array.isArray(entries)) return answer
     const texts = entries.map(String)
     const names = texts.map(getFormulaNameByValue)
@@ -89,6 +93,10 @@ export function answerFormat(templateId: string, answer: string): string {
   } catch {
     return answer
   }
+}
+
+function isChoiceRecord(value: unknown): value is { ua: unknown[] } {
+  return typeof value === 'object' && value !== null && Array.isArray((value as { ua?: unknown }).ua)
 }
 
 function safeDecode(text: string): string {

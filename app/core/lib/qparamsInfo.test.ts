@@ -44,22 +44,22 @@ describe('qparamsInfo', () => {
       { from: 'custom', type: 'multiply', minBit: 1, maxBit: 2, ncount: 3, decimal: 2 },
       '最小位：1位，最大位：2位，笔数：3笔，2位小数',
     ],
-    ['operand digits', { from: 'custom', type: 'multiply', op1: 2, op2: 1 }, '被乘数：2位，；乘数：1位'],
+    ['operand digits', { from: 'custom', type: 'multiply', op1: 2, op2: 1 }, '被乘数：2位；乘数：1位'],
     [
       'operand ranges',
       { from: 'custom', type: 'multiply', op1Min: 10, op1Max: 99, op2Min: 2, op2Max: 9 },
-      '被乘数：10~99,；乘数：2~9,',
+      '被乘数：10~99；乘数：2~9',
     ],
     ['no multiplier', { from: 'custom', type: 'a_clear_multiply', op1: 3 }, '被乘数：3位'],
     [
       'operand decimal marks',
       { from: 'custom', type: 'multiply', op1: 2, decimal1: 9, op2: 1, decimal2: -2 },
-      '被乘数：2位，随机小数；乘数：1位，“0.0x” 小数；',
+      '被乘数：2位，随机小数；乘数：1位，“0.0x” 小数',
     ],
     [
       'small decimal marks',
       { from: 'custom', type: 'multiply', op1: 2, decimal1: -1, op2: 0, decimal2: -4 },
-      '被乘数：2位，“0.x” 小数；乘数：“0.000x” 小数；',
+      '被乘数：2位，“0.x” 小数；乘数：“0.000x” 小数',
     ],
     ['decimal places', { from: 'custom', type: 'multiply', op1: 3, decimal1: 2 }, '被乘数：3位，2位小数'],
     [
@@ -70,17 +70,17 @@ describe('qparamsInfo', () => {
     [
       'divisor and quotient ranges, remainder',
       { from: 'custom', type: 'divide2', op1Min: 10, op1Max: 20, op2Min: 1, op2Max: 5, divisible: '-2' },
-      '除数：10~20,；商：1~5,；有余数',
+      '除数：10~20；商：1~5；有余数',
     ],
     [
       'divisor and quotient decimal forms',
       { from: 'custom', type: 'divide2', op1: 0, decimal1: -1, op2: 0, decimal2: -2 },
-      '除数：“0.x” 小数；商：“0.0x” 小数；',
+      '除数：“0.x” 小数；商：“0.0x” 小数',
     ],
     [
       'quotient with another negative code',
       { from: 'custom', type: 'divide2', op1: 2, decimal2: -3 },
-      '除数：2位，；商：',
+      '除数：2位；商',
     ],
     [
       'dividend and divisor digits',
@@ -90,7 +90,7 @@ describe('qparamsInfo', () => {
     [
       'dividend and divisor decimal forms',
       { from: 'custom', type: 'divide', op1: 0, decimal1: -2, op2: 0, decimal2: -1 },
-      '被除数：“0.0x” 小数；；除数：“0.x” 小数；',
+      '被除数：“0.0x” 小数；除数：“0.x” 小数',
     ],
     ['other division types', { from: 'custom', type: 'divide3', op1: 2, op2: 1 }, ''],
     ['square', { from: 'custom', type: 'pow2', place: 3 }, '平方，3位数'],
@@ -103,7 +103,7 @@ describe('qparamsInfo', () => {
     ['formula terms', { from: 'formula_1-a', op1: 2, op2: 3, sameNumber: 'T' }, '口诀-2位3笔,同位'],
     ['error-prone terms', { from: 'prone', op1: 1, op2: 5 }, '口诀-1位5笔,错位'],
     ['formula place counts', { from: 'formula_2-b', op1: 0, place1: 0, place2: 2 }, '口诀-2个2位'],
-    ['formula without counts', { from: 'formula_2-b', op1: 0 }, '口诀-'],
+    ['formula without counts', { from: 'formula_2-b', op1: 0 }, '口诀'],
     ['level', { from: 'level_expert', levelId: '5', type: 'plus,decimal_minus' }, '级别-5加、（有小数）加减'],
     [
       'level with unknown kinds',
@@ -113,7 +113,7 @@ describe('qparamsInfo', () => {
     ['level without types', { from: 'level_std1', levelId: '3' }, '级别-3'],
     ['table', { from: 'table', type: 'plus,minus', row: 3, col: 4 }, '加减法，3行4列'],
     ['table division', { from: 'table', type: 'divide', row: 2, col: 5 }, '除法，2行5列'],
-    ['table of another type', { from: 'table', type: 'other', row: 2, col: 2 }, '，2行2列'],
+    ['table of another type', { from: 'table', type: 'other', row: 2, col: 2 }, '2行2列'],
     ['matrix', { from: 'matrix', type: 'plus,minus', row: 6, col: 6 }, '综合，6行6列'],
     ['matrix minus', { from: 'matrix', type: 'minus', row: 3, col: 5 }, '加减，3行5列'],
     [

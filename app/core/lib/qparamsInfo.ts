@@ -1,6 +1,7 @@
 import type { QuestionParams } from '@protocol/question'
 import { customInfo, places } from './customBlockInfo'
 import { isAbove0, isAtLeast0, isSet, show } from './qparamsValues'
+import { tidyText } from './tidyText'
 
 /** Teacher-readable summaries of a block's parameter record, one branch per kind of block. */
 
@@ -35,7 +36,7 @@ export function qparamsInfo(params: Partial<QuestionParams> | undefined): string
   const from = String(params.from)
   // find-the-missing summaries end in "秒" and are never trimmed
   if (from === 'find-leak') return findLeakInfo(params)
-  return sourceInfo(from, params).replace(/，$/, '').replace(/、$/, '')
+  return tidyText(sourceInfo(from, params).replace(/，$/, '').replace(/、$/, ''))
 }
 
 function sourceInfo(from: string, p: Partial<QuestionParams>): string {
@@ -56,10 +57,14 @@ function sourceInfo(from: string, p: Partial<QuestionParams>): string {
     const pieces = type.split(',').map((code) => LEVEL_PIECES.get(code) ?? '')
     return `级别-${show(p.levelId)}${pieces.join('')}`
   }
-  if (from === 'table') return `${TABLE_TYPES.get(type) ?? ''}，${show(p.row)}行${show(p.col)}列`
-  if (from === 'matrix') return `${MATRIX_TYPES.get(type) ?? ''}，${show(p.row)}行${show(p.col)}列`
+  if (from === 'table') return `${TABLE_TYPES.get(type) ?? ''}，${gridSize(p)}`
+  if (from === 'matrix') return `${MATRIX_TYPES.get(type) ?? ''}，${gridSize(p)}`
   return ''
 }
+
+// a grid without its size says nothing of it, not "行列"
+const gridSize = (p: Partial<QuestionParams>) =>
+  isSet(p.row) && isSet(p.col) ? `${show(p.row)}行${show(p.col)}列` : ''
 
 function findLeakInfo(p: Partial<QuestionParams>): string {
   const kind = p.mode === 'letter' ? (p.letterCase === 'lower' ? '小写字母' : '大写字母') : '数字'

@@ -85,7 +85,7 @@ describe('getWrongList', () => {
     expect(item.allWrongJson).toHaveLength(1)
   })
 
-  it('keeps first-attempt and still-wrong questions of a plain part', async () => {
+  it('keeps wrong and not corrected questions of a plain part, one never answered in both', async () => {
     const template: TemplateSetting = { group: 'watch', id: 'watch', speed: 30 }
     const { item, homeWork } = setup(
       [gameResult(12, [right, corrected, stillWrong, unanswered])],
@@ -94,28 +94,34 @@ describe('getWrongList', () => {
     await homeWork.getWrongList(item, 42)
     const [first] = item.allWrongJson
     const [still] = item.waitCorrectJson
-    expect(ids(first.hwData)).toEqual(['2', '3'])
+    expect(ids(first.hwData)).toEqual(['2', '3', '4'])
     expect(ids(still.hwData)).toEqual(['3', '4'])
     expect(first).toMatchObject({
       name: '看心算',
       type: '',
       template: JSON.stringify([template]),
-      qcounts: 2,
+      qcounts: 3,
     })
-    expect(JSON.parse(first.qparam)).toEqual([{ from: 'custom', type: 'plus', qcount: 2, place1: 2 }])
+    expect(JSON.parse(first.qparam)).toEqual([{ from: 'custom', type: 'plus', qcount: 3, place1: 2 }])
   })
 
-  it('selects double-calculation pairs by either answer and counts a pair once', async () => {
-    const { item, homeWork } = setup(
-      [gameResult(12, [right, corrected, right, right])],
-      [content(12, { group: 'doubleCal', id: 'doubleCal' }, 4, '一脑双算')],
-    )
-    await homeWork.getWrongList(item, 42)
-    expect(ids(item.allWrongJson[0].hwData)).toEqual(['1', '2'])
-    expect(item.allWrongJson[0].qcounts).toBe(1)
-    expect(JSON.parse(item.allWrongJson[0].qparam)[0].qcount).toBe(2)
-    expect(item.waitCorrectJson[0]).toMatchObject({ hwData: [], qcounts: 0 })
-  })
+  it.each([
+    ['one corrected half is not corrected', [right, corrected, right, right], ['1', '2']],
+    ['two corrected halves are corrected', [corrected, corrected, right, right], []],
+  ])(
+    'selects double-calculation pairs by either answer, counts a pair once: %s',
+    async (_, answers, still) => {
+      const { item, homeWork } = setup(
+        [gameResult(12, answers)],
+        [content(12, { group: 'doubleCal', id: 'doubleCal' }, 4, '一脑双算')],
+      )
+      await homeWork.getWrongList(item, 42)
+      expect(ids(item.allWrongJson[0].hwData)).toEqual(['1', '2'])
+      expect(item.allWrongJson[0].qcounts).toBe(1)
+      expect(JSON.parse(item.allWrongJson[0].qparam)[0].qcount).toBe(2)
+      expect(ids(item.waitCorrectJson[0].hwData)).toEqual(still)
+    },
+  )
 
   it('judges a thinking table by its first answer and counts it once', async () => {
     const { item, homeWork } = setup(
@@ -168,13 +174,13 @@ describe('getWrongList', () => {
     expect(item.waitCorrectJson).toMatchObject([{ hwData: [], qcounts: 0 }])
   })
 
-  it('keeps only the questions a short part has and counts a broken pair as one', async () => {
+  it('keeps only the questions a short part has and leaves out a lone answer of a pair part', async () => {
     const { item, homeWork } = setup(
-      [gameResult(12, [right, right, stillWrong])],
-      [content(12, { group: 'doubleCal', id: 'doubleCal' }, 3, '一脑双算')],
+      [gameResult(12, [right, stillWrong, stillWrong])],
+      [content(12, { group: 'doubleCal', id: 'doubleCal' }, 1, '一脑双算')],
     )
     await homeWork.getWrongList(item, 42)
-    expect(ids(item.waitCorrectJson[0].hwData)).toEqual(['3'])
+    expect(ids(item.waitCorrectJson[0].hwData)).toEqual(['1'])
     expect(item.waitCorrectJson[0].qcounts).toBe(1)
     expect(JSON.parse(item.waitCorrectJson[0].qparam)[0].qcount).toBe(1)
   })

@@ -9,6 +9,7 @@ import type {
 } from '@protocol/homework'
 import type { HomeworkQuestion, QuestionParams, QuestionResult, TemplateSetting } from '@protocol/question'
 import { decodeJson, encodeJson } from './json'
+import { countedQuestions, isUncorrected, type WrongMark } from './wrongCounts'
 
 /** The wrong-question lists of the cart, built from a pupil's results and the homework's parts. */
 
@@ -45,38 +46,22 @@ export async function getWrongList(reader: HomeworkReader, item: WrongHomeworkCa
     const params = decodeList<QuestionParams>(part.qparams)
     const questions = decodeList<HomeworkQuestion>(content.hwData)
     const group = templates[0]?.group
-    const build = (isWrong: (answer: QuestionResult) => boolean) =>
-      toWrongItem(part, templates, params, questions, selectPositions(match.results, group, isWrong), group)
-    item.allWrongJson.push(build(isWrongAtFirst))
-    item.waitCorrectJson.push(build((answer) => answer.r === 'F'))
+    const build = (isWanted: (mark: WrongMark) => boolean) =>
+      toWrongItem(part, templates, params, questions, selectPositions(match.results, group, isWanted), group)
+    item.allWrongJson.push(build((mark) => mark.isFirst))
+    item.waitCorrectJson.push(build(isUncorrected))
   }
 }
 
-function isWrongAtFirst(answer: QuestionResult): boolean {
-  return Array.isArray(answer.h) && answer.h.length > 0 && answer.h[0].r === 'F'
-}
-
-/** positions of the questions a selection brings: a pair by either answer, a table by its first */
+/** positions of the questions a selection brings: a pair or a table as a whole, counted as the detail counts */
 function selectPositions(
   results: QuestionResult[],
   group: string | undefined,
-  isWrong: (answer: QuestionResult) => boolean,
+  isWanted: (mark: WrongMark) => boolean,
 ): number[] {
-  const positions: number[] = []
-  if (group === 'doubleCal') {
-    for (let k = 0; k < results.length; k += 2) {
-      if (isWrong(results[k]) || (k + 1 < results.length && isWrong(results[k + 1]))) positions.push(k, k + 1)
-    }
-  } else if (group === 'table') {
-    for (let k = 0; k < results.length; k += 3) {
-      if (isWrong(results[k])) positions.push(k, k + 1, k + 2)
-    }
-  } else {
-    results.forEach((answer, k) => {
-      if (isWrong(answer)) positions.push(k)
-    })
-  }
-  return positions
+  return countedQuestions(group, results)
+    .filter((question) => isWanted(question.mark))
+    .flatMap((question) => question.positions)
 }
 
 function toWrongItem(

@@ -65,18 +65,18 @@ describe('type names', () => {
     expect(buildTypeNameMap(undefined).size).toBe(9)
   })
 
-  it('keeps codes the map has no name for, or an empty one', () => {
+  it('names codes the map has no name for, or an empty one, 其他', () => {
     expect(formulaTypeToTextList('f5,p_d9s9,zz_missing,blank', buildTypeNameMap(catalog))).toEqual([
       '满五加',
       '多9少9(看反数易错题)',
-      'zz_missing',
-      'blank',
+      '其他',
+      '其他',
     ])
   })
 
   it.each([
     ['plus,decimal_divide', undefined, ['整加', '小数除']],
-    ['p_both_d,odd', undefined, ['p_both_d', 'odd']],
+    ['p_both_d,odd', undefined, ['其他', '其他']],
     ['p_both_d,p_multiply', COMPACT_LEVEL_TYPE_NAMES, ['小数加减混', '乘算']],
     ['', undefined, []],
   ])('level types %j', (codes, table, names) => {

@@ -1,4 +1,5 @@
 import type { CatalogEntry } from '@protocol/catalog'
+import { OTHER_NAME, pointName } from '@app/core/lib/pointNames'
 import { ERROR_PRONE_NAMES, LEVEL_TYPE_NAMES, SPEED_BY_LEVEL, SPEED_BY_NAME } from './describeTables'
 
 /** The small texts of the parameter describer: speeds, times, type names and what counts as given. */
@@ -37,14 +38,14 @@ function splitCodes(codes: unknown): string[] {
 }
 
 export function formulaTypeToTextList(codes: unknown, typeNameMap: TypeNameMap): string[] {
-  return splitCodes(codes).map((code) => typeNameMap.get(code) || code)
+  return splitCodes(codes).map((code) => typeNameMap.get(code) || pointName(code))
 }
 
 export function levelTypeToTextList(
   codes: unknown,
   table: Record<string, string> = LEVEL_TYPE_NAMES,
 ): string[] {
-  return splitCodes(codes).map((code) => (Object.hasOwn(table, code) ? table[code] : code))
+  return splitCodes(codes).map((code) => (Object.hasOwn(table, code) ? table[code] : OTHER_NAME))
 }
 
 /** the formula part of the catalogue, then the error-prone set names over it */

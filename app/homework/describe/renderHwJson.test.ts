@@ -20,24 +20,24 @@ describe('renderHwJson, full line', () => {
       part({ from: 'custom', type: 'plus,minus', place1: 3, place2: 2 }, watch(30)),
       '自助出题-加减算：1位数3个、2位数2个（看心算：滚动速度“中等”）',
     ],
-    ['an unmatched source as a table', part({ from: 'kfpf', op1: 2 }), '：'],
-    ['an unmatched source watched', part({ from: 'round' }, watch(20)), '：（看心算：滚动速度“慢”）'],
+    ['an unmatched source as a table', part({ from: 'kfpf', op1: 2 }), '题块'],
+    ['an unmatched source watched', part({ from: 'round' }, watch(20)), '题块（看心算：滚动速度“慢”）'],
     [
       'the custom scroll speed 33',
       part({ from: 'custom', type: 'plus' }, watch(33)),
-      '自助出题-加减算：（看心算：滚动速度“”）',
+      '自助出题-加减算（看心算）',
     ],
     [
       'a watch template without speed',
       part({ from: 'custom', type: 'plus' }, watch()),
-      '自助出题-加减算：（看心算：）',
+      '自助出题-加减算（看心算）',
     ],
     [
       'multi-term multiplication with decimal 9',
       part({ from: 'custom', type: 'multiply', op1: 2, op2: 1, minBit: 2, maxBit: 3, ncount: 3, decimal: 9 }),
       '自助出题-乘算-多笔乘算：2位乘1位、最小“2”位、最大“3”位、3笔、随机小数、9位小数',
     ],
-    ['multiplication', part({ from: 'custom', type: 'multiply', op1: 2 }), '自助出题-乘算：'],
+    ['multiplication', part({ from: 'custom', type: 'multiply', op1: 2 }), '自助出题-乘算'],
     [
       'a one-pass multiplication',
       part({ from: 'custom', type: 'a_clear_multiply', op1: 4 }),
@@ -63,7 +63,7 @@ describe('renderHwJson, full line', () => {
       part({ from: 'custom', type: 'divide3', op1: 3, op2: 2 }),
       '自助出题-除算-估首商：3位除2位',
     ],
-    ['another custom type', part({ from: 'custom', type: 'powers,roots', op1: 2 }), '自助出题：'],
+    ['another custom type', part({ from: 'custom', type: 'powers,roots', op1: 2 }), '自助出题'],
     [
       'place10 after the nine shorter counts',
       part({
@@ -76,7 +76,7 @@ describe('renderHwJson, full line', () => {
     [
       'a formula set with an unknown code',
       part({ from: 'formula', type: 'p_d9s9,p_zz', op1: 1, op2: 5 }),
-      '口诀出题：多9少9(看反数易错题)、p_zz、1位5笔',
+      '口诀出题：多9少9(看反数易错题)、其他、1位5笔',
     ],
     [
       'prone with same digits',
@@ -93,16 +93,16 @@ describe('renderHwJson, full line', () => {
       part({ from: 'level_expert2020', type: 'multiply', levelId: 5 }),
       '能手出题-能手2020：整乘',
     ],
-    ['level_expert', part({ from: 'level_expert', levelId: 3 }), '能手出题-能手选题-3级：'],
+    ['level_expert', part({ from: 'level_expert', levelId: 3 }), '能手出题-能手选题-3级'],
     ['level_rank', part({ from: 'level_rank', type: 'decimal_plus', levelId: 2 }), '段位出题：小数加'],
-    ['level_rank2020', part({ from: 'level_rank2020', levelId: 2 }), '段位出题：'],
+    ['level_rank2020', part({ from: 'level_rank2020', levelId: 2 }), '段位出题'],
     [
       'single',
       part({ from: 'single', op1: 3 }, { group: 'beadToDigit', time: 3000 }),
       '数珠互译：3位数（看珠写数：显示时间“3秒”）',
     ],
     ['single, same digits', part({ from: 'single', op1: 3, sameNumber: 'T' }), '数珠互译：同数3位数'],
-    ['reading, a compact-only source', part({ from: 'reading', op1: 3 }), '：'],
+    ['reading, named as the compact line names it', part({ from: 'reading', op1: 3 }), '读数：3位数'],
     [
       'only the first parameters and template',
       part(
@@ -119,7 +119,7 @@ describe('renderHwJson, full line', () => {
   })
 
   it('names the free source with the theme word', () => {
-    expect(renderHwJson(part({ from: 'custom', type: 'plus' }), portraitFull)).toBe('综合出题-加减算：')
+    expect(renderHwJson(part({ from: 'custom', type: 'plus' }), portraitFull)).toBe('综合出题-加减算')
   })
 })
 
@@ -127,15 +127,15 @@ describe('presentation texts', () => {
   const single = { from: 'single' }
   it.each([
     [{ group: 'watchBead', time: 1500 }, '（看珠算：显示时间“1.5秒”）'],
-    [{ group: 'watchBead', time: 0 }, '（看珠算：）'],
+    [{ group: 'watchBead', time: 0 }, '（看珠算）'],
     [{ group: 'listen', speed: 'medium', time: 2000 }, '（听心算：语速“中等”、间隔“2秒”）'],
-    [{ group: 'listen', time: 0 }, '（听心算：）'],
+    [{ group: 'listen', time: 0 }, '（听心算）'],
     [{ group: 'listenBead', speed: 'slow', time: -1 }, '（听珠算：语速“慢”、间隔“不限时”）'],
     [{ group: 'light', time: 1500, interval: 1 }, '（闪电算：显示“1.5秒”、间隔“1秒”）'],
     [{ group: 'light', time: 0 }, '（闪电算：显示“0秒”）'],
-    [{ group: 'light' }, '（闪电算：显示“”）'],
+    [{ group: 'light' }, '（闪电算）'],
     [{ group: 'beadAddDigit', speed: 30, beadNumber: 3 }, '（珠加数：滚动“中等”、影像“3口”）'],
-    [{ group: 'beadAddDigit' }, '（珠加数：滚动“”、影像“口”）'],
+    [{ group: 'beadAddDigit' }, '（珠加数：影像“口”）'],
     [{ group: 'formsDrawBead' }, '（画珠训练）'],
     [{ group: 'doubleCal', time: 0 }, '（一脑双算：显示“0秒”）'],
     [{ group: 'game', name: '钓鱼高手' }, '（游戏：钓鱼高手）'],
@@ -148,7 +148,7 @@ describe('presentation texts', () => {
     [{ group: 'listenLight', time: 1000 }, ''],
     [{ group: 'toString' }, ''],
   ])('%j', (template, text) => {
-    expect(renderHwJson(part(single, template), full)).toBe(`数珠互译：${text}`)
+    expect(renderHwJson(part(single, template), full)).toBe(`数珠互译${text}`)
   })
 })
 
@@ -173,7 +173,7 @@ describe('renderHwJson, compact line', () => {
       part({ from: 'level', type: 'p_both_d,p_divide', levelId: 4 }),
       '级别出题-4级(小数加减混，除算)',
     ],
-    ['an unmatched source', part({ from: 'kfpf' }), '()'],
+    ['an unmatched source', part({ from: 'kfpf' }), '题块'],
     [
       'normal mode',
       part({ from: 'single', op1: 1 }, { mode: 'normal', qcount: 20 }),
@@ -219,7 +219,7 @@ describe('parts the describer cannot read', () => {
     expect(describeParts(parseHwJsons(hwJsons), full)).toEqual([
       '1、口述作业：背；',
       '2、参数无法识别；',
-      '3、：；',
+      '3、题块；',
     ])
   })
 

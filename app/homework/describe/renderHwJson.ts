@@ -1,4 +1,5 @@
 import type { HomeworkPart } from '@protocol/homework'
+import { tidyText } from '@app/core/lib/tidyText'
 import { UNREADABLE_PART_TEXT } from './describeTables'
 import { isGiven, shown } from './describeTexts'
 import { groupText, modeText, type Template } from './presentation'
@@ -28,15 +29,18 @@ function firstRecord(text: unknown): Record<string, unknown> | undefined {
 }
 
 export function renderHwJson(part: DescribablePart, options: DescribeOptions): string {
-  if (ORAL_NAMES.includes(shown(part.name))) return `口述作业：${shown(part.type)}`
+  if (ORAL_NAMES.includes(shown(part.name))) return tidyText(`口述作业：${shown(part.type)}`)
   const params: Params | undefined = firstRecord(part.qparams)
   const template: Template | undefined = firstRecord(part.templates)
   if (!params || !template || !isGiven(params.from) || (params.from === 'custom' && !isGiven(params.type)))
     return UNREADABLE_PART_TEXT
-  const { labels, details } = sourceLists(params, options)
-  if (!options.compact) return `${labels.join('-')}：${details.join('、')}${groupText(template)}`
+  const lists = sourceLists(params, options)
+  // a source no rule names goes by the part's own name
+  const labels = lists.labels.filter(Boolean).length ? lists.labels.filter(Boolean) : [shown(part.name)]
+  const { details } = lists
+  if (!options.compact) return tidyText(`${labels.join('-')}：${details.join('、')}${groupText(template)}`)
   const count = isGiven(template.qcount) ? `，${shown(template.qcount)}题` : ''
-  return `${labels.join('-')}(${details.join('，')})${modeText(template)}${count}`
+  return tidyText(`${labels.join('-')}(${details.join('，')})${modeText(template)}${count}`)
 }
 
 /** the parts of a homework's `hwJsons`; an empty list when the text does not parse as a list */

@@ -1,3 +1,4 @@
+import { optTypeToName } from '@app/core/lib/homeworkConverters'
 import { COMPACT_LEVEL_TYPE_NAMES, LEVEL_TYPE_NAMES } from './describeTables'
 import { formulaTypeToTextList, isGiven, levelTypeToTextList, shown, type TypeNameMap } from './describeTexts'
 
@@ -88,6 +89,11 @@ function customType(params: Params, compact: boolean): SourceLists {
       return { labels: ['除算', '一口清'], details: single('位除1位') }
     case 'divide3':
       return { labels: ['除算', '估首商'], details: pair('位除') }
+    case 'pow2':
+    case 'pow3':
+    case 'sqrt2':
+    case 'sqrt3':
+      return { labels: [optTypeToName(type)], details: present([placeText(params)]) }
     default:
       return { labels: [], details: [] }
   }
@@ -118,17 +124,46 @@ export function sourceLists(params: Params, options: SourceOptions): SourceLists
     }
   if (from.includes('level')) return { labels: ['级别出题', ...level], details: types() }
   if (from === 'single') return { labels: ['数珠互译'], details: present([sameCount(params, '位数')]) }
-  if (options.compact) return compactOnlySource(from, params)
-  return { labels: [], details: [] }
+  if (Object.hasOwn(GRID_SOURCES, from)) return gridSource(from, params)
+  // the list and its detail describe one part alike, so the full line names these sources too
+  return spokenSource(from, params)
 }
 
-function compactOnlySource(from: string, params: Params): SourceLists {
+function spokenSource(from: string, params: Params): SourceLists {
   const single = present([sameCount(params, '位数')])
   if (from === 'reading') return { labels: ['读数'], details: single }
   if (from === 'listening') return { labels: ['听数'], details: single }
   if (from === 'mental') return { labels: ['心算'], details: present([strokes(params)]) }
   return { labels: [], details: [] }
 }
+
+// the grid sources: the kind of sums, then the grid's size and the digits of its numbers
+const GRID_SOURCES: Record<string, { label: string; types: Record<string, string> }> = {
+  table: {
+    label: '表格',
+    types: { plus: '加法', minus: '减法', 'plus,minus': '加减法', multiply: '乘法', divide: '除法' },
+  },
+  tabulation: { label: '制表', types: { plus: '加法', minus: '减法', 'plus,minus': '加减法' } },
+  matrix: { label: '矩阵', types: { plus: '连加', minus: '加减', 'plus,minus': '综合' } },
+}
+
+function gridSource(from: string, params: Params): SourceLists {
+  const { label, types } = GRID_SOURCES[from]
+  const type = text(params, 'type')
+  return {
+    labels: [label],
+    details: present([
+      Object.hasOwn(types, type) ? types[type] : undefined,
+      given(params, 'row', 'col') ? `${text(params, 'row')}行${text(params, 'col')}列` : undefined,
+      given(params, 'minBit', 'maxBit')
+        ? `${text(params, 'minBit')}~${text(params, 'maxBit')}位数`
+        : undefined,
+      given(params, 'op1') ? `${text(params, 'op1')}位数` : undefined,
+    ]),
+  }
+}
+
+const placeText = (params: Params) => (given(params, 'place') ? `${text(params, 'place')}位数` : undefined)
 
 function present(items: (string | undefined)[]): string[] {
   return items.filter((item): item is string => item !== undefined)

@@ -1,4 +1,5 @@
-import { formulaList } from '@app/core/lib/formula'
+import { pointNames } from '@app/core/lib/pointNames'
+import { NO_RATE_TEXT } from '@app/core/lib/rates'
 
 /** The knowledge points of a student's answers: the weak ones, their order, and the texts about them. */
 
@@ -41,15 +42,13 @@ export function byWrongRate(points: readonly KnowledgePointStat[]): KnowledgePoi
   return [...points].sort((a, b) => wrongRate(b) - wrongRate(a) || b.wrongCount - a.wrongCount)
 }
 
+/** a rate over no questions is no rate: "-" */
 export function errorRateText(point: KnowledgePointStat): string {
-  if (!Number(point.count)) return '100%'
+  if (!Number(point.count)) return NO_RATE_TEXT
   return `${wrongRate(point)}%`
 }
 
-/** “+1下9、去9进1” 正确率较低; points outside the formula list add no name */
+/** “+1下9、去9进1” 正确率较低; points outside the formula list read “其他”, once */
 export function userLosePointAnalysis(points: readonly KnowledgePointStat[]): string {
-  const names = points.flatMap(
-    (point) => formulaList.find((entry) => entry.type === point.kpaPointId)?.name ?? [],
-  )
-  return `“${names.join('、')}” 正确率较低`
+  return `“${pointNames(points.map((point) => point.kpaPointId)).join('、')}” 正确率较低`
 }

@@ -36,16 +36,17 @@ describe('knowledge points', () => {
     [point(3, 2), '33.33%'],
     [point(2, 1), '50%'],
     [point(8, 7), '12.5%'],
-    [point(0, 0), '100%'],
+    [point(0, 0), '-'],
   ])('error rate of %j reads %s', (stat, text) => {
     expect(errorRateText(stat)).toBe(text)
   })
 
-  it('names known formulas only', () => {
-    expect(userLosePointAnalysis([point(3, 0), point(3, 0, '+1=+10-9'), point(3, 0, 'x')])).toBe(
-      '“+1下9、去9进1” 正确率较低',
-    )
-    expect(userLosePointAnalysis([point(3, 0, 'x')])).toBe('“” 正确率较低')
+  it.each([
+    [['+1=+5-4', '+1=+10-9'], '“+1下9、去9进1” 正确率较低'],
+    [['+1=+5-4', 'x', '+5=+10-5x'], '“+1下9、其他” 正确率较低'],
+    [['x'], '“其他” 正确率较低'],
+  ])('names the weak points %j, unknown ones “其他” once', (ids, text) => {
+    expect(userLosePointAnalysis(ids.map((id) => point(3, 0, id)))).toBe(text)
   })
 })
 

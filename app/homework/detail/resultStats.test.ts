@@ -85,6 +85,7 @@ describe('type templates and statistics', () => {
     [[result(8, 2, 0), result(4, 1, 0)], { total: 15, wrong: 3, corrected: 0, status: '需加强' }],
     [[result(8, 2, 2)], { total: 10, wrong: 0, corrected: 2, status: '已订正' }],
     [[result(10, 0, 0)], { total: 10, wrong: 0, corrected: 0, status: '优秀' }],
+    [[result(0, 0, 0)], { total: 0, wrong: 0, corrected: 0, status: '-' }],
   ])('sums parts of one type into one row', (results, row) => {
     expect(
       templateStats(

@@ -1,6 +1,7 @@
 import type { HomeworkGameResult } from '@protocol/homework'
 import type { QuestionResult, TemplateSetting } from '@protocol/question'
 import { isCorrectedEntry } from '../render/verdicts'
+import { NO_RATE_TEXT } from '@app/core/lib/rates'
 import { portraitTypeName } from '../render/typeNames'
 
 /** The counts, rates and per-part lists of one student's result, shared by both layouts of the page. */
@@ -81,7 +82,8 @@ export function typeTemplate(
   return templates.find((_, index) => counts[index] >= 1)
 }
 
-export type StatStatus = '需加强' | '已订正' | '优秀'
+/** "-" for a type without questions, which has nothing to grade */
+export type StatStatus = '需加强' | '已订正' | '优秀' | typeof NO_RATE_TEXT
 
 export interface TemplateStatRow {
   name: string
@@ -109,6 +111,7 @@ export function templateStats(
 }
 
 function statStatus(row: TemplateStatRow): StatStatus {
+  if (row.total <= 0) return NO_RATE_TEXT
   if (row.wrong > 0) return '需加强'
   return row.corrected > 0 ? '已订正' : '优秀'
 }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadDecimal } from '@app/core/lib/exactDecimal'
-import { readSummary, summaryAccuracy, toSummaryQuery } from './studentSummary'
+import type { StudentStatsRecord } from './statsTypes'
+import { readSummary, studentRateCell, summaryAccuracy, toSummaryQuery } from './studentSummary'
 
 beforeAll(async () => {
   await loadDecimal()
@@ -59,5 +60,25 @@ describe('the student summary query', () => {
       hwNot: 0,
       accuracy: '66.7%',
     })
+  })
+})
+
+describe('the rate cell of a student row', () => {
+  it.each([
+    [
+      { qright: 0, qwrong: 0 },
+      { text: '-', tone: '' },
+    ],
+    [{}, { text: '-', tone: '' }],
+    [
+      { qright: 0, qwrong: 4 },
+      { text: '0%', tone: 'fail' },
+    ],
+    [
+      { qright: 37, qwrong: 3 },
+      { text: '92.5%', tone: 'pass' },
+    ],
+  ])('%j reads %j', (counts, cell) => {
+    expect(studentRateCell(counts as StudentStatsRecord)).toEqual(cell)
   })
 })

@@ -1,6 +1,8 @@
 import type { LocationQuery } from 'vue-router'
 import { decimal } from '@app/core/lib/exactDecimal'
 import { accuracyPercent } from '@app/core/lib/listHelpers'
+import { NO_RATE_TEXT } from '@app/core/lib/rates'
+import { getScoreClass } from './statsNumbers'
 import type { StudentStatsRecord } from './statsTypes'
 
 /** The route query with which a student row opens that student's homework, and the summary read back from it. */
@@ -73,3 +75,10 @@ export function readSummary(query: LocationQuery): StudentSummary {
 
 /** the table's first-time rate of a student: one decimal at most */
 export const studentRate = (row: StudentStatsRecord): number => accuracyPercent(row)
+
+/** the rate cell of a student row: "-" without a colour for a student who answered nothing */
+export function studentRateCell(row: StudentStatsRecord): { text: string; tone: string } {
+  if (!(count(row.qright) + count(row.qwrong))) return { text: NO_RATE_TEXT, tone: '' }
+  const rate = studentRate(row)
+  return { text: `${rate}%`, tone: getScoreClass(rate) }
+}

@@ -1,4 +1,4 @@
-import { formulaList } from '@app/core/lib/formula'
+import { pointNames } from '@app/core/lib/pointNames'
 import { weakKnowledgePoints, type PointEntry, type WeakPoint } from '@app/homework/weakPoints'
 
 /** The rates, redo counts and weak-point texts of the student record pages. */
@@ -66,12 +66,11 @@ export function againNum(times: readonly RedoResults[], hwId: number | string): 
   return Math.max(0, sum)
 }
 
-/** the three weak points of the range; a point without a formula name stays but names nothing */
-export const studentWeakPoints = (entries: readonly PointEntry[]): WeakPoint[] =>
-  weakKnowledgePoints(entries, { unnamed: () => '' })
+/** the three weak points of the range; a point without a formula name reads "其他" */
+export const studentWeakPoints = (entries: readonly PointEntry[]): WeakPoint[] => weakKnowledgePoints(entries)
 
 const namesOf = (points: readonly Pick<WeakPoint, 'kpaPointId'>[]) =>
-  points.flatMap((point) => formulaList.find((entry) => entry.type === point.kpaPointId)?.name ?? [])
+  pointNames(points.map((point) => point.kpaPointId))
 
 /** the weak-point line of each theme; empty without weak points */
 export function weakPointText(points: readonly Pick<WeakPoint, 'kpaPointId'>[], theme: Theme): string {

@@ -89,9 +89,9 @@ describe('the rates of the student pages', () => {
 describe('the weak points of the range', () => {
   const [a, b] = formulaList
   it.each([
-    ['landscape', `“${a.name}、${b.name}” 正确率较低`],
-    ['portrait', `"${a.name}、${b.name}" 正确率较低，需要加强练习`],
-  ] as const)('writes the %s line, leaving out a point without a name', (theme, text) => {
+    ['landscape', `“${a.name}、其他、${b.name}” 正确率较低`],
+    ['portrait', `"${a.name}、其他、${b.name}" 正确率较低，需要加强练习`],
+  ] as const)('writes the %s line, a point without a name as 其他', (theme, text) => {
     const points = studentWeakPoints([
       { kpaPointId: a.type, count: 10, rightCount: 0, wrongCount: 10 },
       { kpaPointId: 'nameless', count: 10, rightCount: 1, wrongCount: 9 },
@@ -102,9 +102,11 @@ describe('the weak points of the range', () => {
     expect(weakPointText(points, theme)).toBe(text)
   })
 
-  it('shows no line without weak points, and empty marks when none has a name', () => {
+  it('shows no line without weak points, and 其他 once for points without a name', () => {
     expect(weakPointText([], 'landscape')).toBe('')
-    expect(weakPointText([{ kpaPointId: 'nameless' }], 'landscape')).toBe('“” 正确率较低')
+    expect(weakPointText([{ kpaPointId: 'nameless' }, { kpaPointId: '+5=+10-5x' }], 'landscape')).toBe(
+      '“其他” 正确率较低',
+    )
   })
 })
 

@@ -66,6 +66,9 @@ describe('answer lines', () => {
     [{ t: 'formulaOpt', u: choice(['7,3,8']) }, '7+3+8'],
     [{ t: 'matrix', u: 'E' }, '够除'],
     [{ t: 'plus', u: '' }, null],
+    [{ t: 'table', u: '{"ua":{"n12":"9","n02":"5","n10":"4"}}' }, '5，4，9'],
+    [{ t: 'tabulation', u: '{"ua":{"n00":"12","n01":"30"}}' }, '12，30'],
+    [{ t: 'table', u: '{"ua":["x"]}' }, '{"ua":["x"]}'],
   ] as [ResultListEntry, string | null][])('writes a knowledge point row %j as %s', (entry, text) => {
     expect(pointAnswerText(entry)).toBe(text)
   })
@@ -146,7 +149,7 @@ describe('figures', () => {
     [{ count: 3, wrongCount: 1 }, '33.33%'],
     [{ count: 8, wrongCount: 1 }, '12.5%'],
     [{ count: 4, wrongCount: 2 }, '50%'],
-    [{ count: 0, wrongCount: 0 }, '0%'],
+    [{ count: 0, wrongCount: 0 }, '-'],
   ])('writes the error rate of %j as %s', (point, rate) => {
     expect(errorRate(point)).toBe(rate)
   })

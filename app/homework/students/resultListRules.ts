@@ -2,6 +2,7 @@ import type { QuestionParams, ReplyAttempt } from '@protocol/question'
 import type { TableAnswerGrid } from '@app/core/lib/table'
 import { answerFormat } from '@app/core/lib/formula'
 import { qparamsInfo } from '@app/core/lib/qparamsInfo'
+import { NO_RATE_TEXT } from '@app/core/lib/rates'
 import { findPartner } from '../render/pairs'
 
 /**
@@ -87,9 +88,30 @@ export function answerText(u: string | undefined, group = '', words = group !== 
   return u === 'E' ? '够除' : u === 'N' ? '不够除' : u
 }
 
-/** a knowledge point's rows carry no template, but a formula choice's question names its type */
-export const pointAnswerText = (entry: ResultListEntry): string | null =>
-  answerText(entry.u, entry.t === 'formulaOpt' ? 'formulaOpt' : '', true)
+/**
+ * a knowledge point's rows carry no template, but a formula choice's question names its type; a table's
+ * answer, recorded as its cells ({"ua": {"n02": "5", …}}), reads as the cell values in grid order
+ */
+export function pointAnswerText(entry: ResultListEntry): string | null {
+  const cells = tableCells(entry.u)
+  if (cells) return cells
+  return answerText(entry.u, entry.t === 'formulaOpt' ? 'formulaOpt' : '', true)
+}
+
+function tableCells(u: string | undefined): string | null {
+  if (!u || !u.startsWith('{')) return null
+  try {
+    const record = JSON.parse(u) as { ua?: unknown }
+    if (!record.ua || typeof record.ua !== 'object' || Array.isArray(record.ua)) return null
+    const cells = Object.entries(record.ua as Record<string, unknown>)
+    return cells
+      .sort(([a], [b]) => a.localeCompare(b, 'en', { numeric: true }))
+      .map(([, value]) => String(value))
+      .join('，')
+  } catch {
+    return null
+  }
+}
 
 export type Colour = 'color-right' | 'color-wrong'
 
@@ -172,7 +194,7 @@ export interface KnowledgePointRecord {
 
 /** 100 × wrong / count to two decimals, trailing zeros dropped; "0%" without questions */
 export function errorRate(point: Pick<KnowledgePointRecord, 'count' | 'wrongCount'>): string {
-  if (!point.count) return '0%'
+  if (!point.count) return NO_RATE_TEXT
   return `${Number(((100 * point.wrongCount) / point.count).toFixed(2))}%`
 }
 

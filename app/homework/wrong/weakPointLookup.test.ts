@@ -14,8 +14,8 @@ function services(hwIds: number[], userPointList?: PointEntry[]) {
 
 describe('lookUpWeakPoints', () => {
   it.each<[PageTheme, number, string]>([
-    ['landscape', 0, ''],
-    ['portrait', 20, '知识点zz'],
+    ['landscape', 0, '其他'],
+    ['portrait', 20, '其他'],
   ])('%s asks page size %i and names an unknown point %j', async (theme, pageSize, name) => {
     const fake = services([9, 4], [weak])
     const points = await lookUpWeakPoints(fake, query, theme)

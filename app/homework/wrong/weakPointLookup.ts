@@ -18,11 +18,6 @@ export interface WeakPointQuery {
   schoolId: number | string
 }
 
-const UNNAMED: Record<PageTheme, (kpaPointId: string) => string> = {
-  landscape: () => '',
-  portrait: (kpaPointId) => `知识点${kpaPointId}`,
-}
-
 /**
  * The weak points to show, or undefined where the page keeps the ones it shows (portrait, answer without points).
  * Failures reject; each page reports them its own way.
@@ -40,5 +35,5 @@ export async function lookUpWeakPoints(
     weakPointAnalysisRequest(query.userId, homeworkIdsText(rows)),
   )
   if (!answer.userPointList) return theme === 'landscape' ? [] : undefined
-  return weakKnowledgePoints(answer.userPointList, { unnamed: UNNAMED[theme] })
+  return weakKnowledgePoints(answer.userPointList)
 }

@@ -112,7 +112,7 @@ describe('the texts', () => {
   })
 
   it.each([
-    [{ formula: 'x', wrongCount: 1, totalCount: 0 }, '100%'],
+    [{ formula: 'x', wrongCount: 1, totalCount: 0 }, '-'],
     [{ formula: 'x', wrongCount: 1, totalCount: 3 }, '33.33%'],
     [{ formula: 'x', wrongCount: 0, totalCount: 4 }, '0%'],
   ])('error rate %#', (point, text) => {
@@ -128,10 +128,10 @@ describe('points and practice', () => {
     { formula: '-1=-5+4' },
   ]
 
-  it('sorts by wrong, then by count, and names the weak points it knows', () => {
+  it('sorts by wrong, then by count, and names the weak points, an unknown one 其他', () => {
     const sorted = sortPoints(points)
     expect(sorted.map((p) => p.formula)).toEqual(['+2=+5-3', 'unknown', '+1=+5-4', '-1=-5+4'])
-    expect(weakNames(sorted.slice(0, 3))).toEqual(['+2下8', '+1下9'])
+    expect(weakNames(sorted.slice(0, 3))).toEqual(['+2下8', '其他', '+1下9'])
   })
 
   it('puts readable parameters first, unmatched types before matched ones, and keeps five', () => {

@@ -1,6 +1,7 @@
 import type { HomeworkQuestion, Reply, TemplateSetting } from '@protocol/question'
 import type { RecommendBlock } from '@protocol/store'
-import { formulaList } from '@app/core/lib/formula'
+import { pointNames } from '@app/core/lib/pointNames'
+import { NO_RATE_TEXT } from '@app/core/lib/rates'
 import { optModeToName } from '../arrange/examExpansion'
 import { getRate } from '../result/resultRows'
 
@@ -91,9 +92,9 @@ export interface ExamPoint {
   totalCount?: number
 }
 
-/** "100%" when no question counts, else the wrong share */
+/** "-" when no question counts, else the wrong share */
 export function errorRateText(point: ExamPoint): string {
-  if (!point.totalCount) return '100%'
+  if (!point.totalCount) return NO_RATE_TEXT
   return `${getRate(point.wrongCount ?? 0, point.totalCount)}%`
 }
 
@@ -104,9 +105,9 @@ export function sortPoints(points: readonly ExamPoint[]): ExamPoint[] {
   )
 }
 
-/** the named weak points: the first three of the order that `formulaList` knows */
+/** the weak points' names: the first three of the order, an unknown one as 其他 */
 export function weakNames(weak: readonly ExamPoint[]): string[] {
-  return weak.flatMap((point) => formulaList.find((entry) => entry.type === point.formula)?.name ?? [])
+  return pointNames(weak.map((point) => point.formula))
 }
 
 /** the first entry's type of parsable `qparams`; undefined when there are none or they cannot be read */

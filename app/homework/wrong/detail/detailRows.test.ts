@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailAnswer } from './detailRows'
+import { detailAnswer, memoryDigits } from './detailRows'
 import type { QuestionType, WrongEntry } from './wrongResults'
 
 const choice = (entries: string[]) => encodeURIComponent(JSON.stringify(entries))
@@ -24,4 +24,14 @@ describe('detailAnswer', () => {
       expect(detailAnswer(entry as WrongEntry, tab, group)).toBe(text)
     },
   )
+})
+
+describe('memoryDigits', () => {
+  it.each([
+    [['3717', '7488', '1048'], '3717 7488 1048'],
+    [['0123'], '0123'],
+    [[], ''],
+  ])('writes %j as %s', (operands, text) => {
+    expect(memoryDigits(operands)).toBe(text)
+  })
 })

@@ -1,4 +1,5 @@
 import type { QuestionParams } from '@protocol/question'
+import { tidyText } from '@app/core/lib/tidyText'
 import { KIND_PIECES } from '@app/editors/graded/kinds'
 
 /**
@@ -21,8 +22,12 @@ const TABLE_KINDS: Record<string, string> = {
 export function qparamsInfo(params?: Params | null): string {
   const from = params?.from ? String(params.from) : ''
   if (!params || !from) return ''
-  return trimEnd(summary(params, from))
+  return tidyText(trimEnd(summary(params, from)))
 }
+
+/** a part's header: its title and, when there is one, its summary in brackets */
+export const partHeader = (title: string, params?: Params | null) =>
+  tidyText(`${title}(${qparamsInfo(params)})`)
 
 function summary(p: Params, from: string): string {
   const type = String(p.type ?? '')

@@ -2,13 +2,14 @@ import type { HomeworkGameResult } from '@protocol/homework'
 import type { QuestionParams, QuestionResult, TemplateSetting } from '@protocol/question'
 import type { TableAnswerGrid } from '@app/core/lib/table'
 import { answeredTableData, getQuesData } from '@app/core/lib/table'
+import { markAnswer, markPair, markTable, type WrongType } from '@app/core/lib/wrongCounts'
 
 /**
  * One homework's wrong questions, sorted the way the detail's tabs read them: still wrong, corrected on a
  * later pass, and every question wrong at the first attempt. Pairs and thinking tables count once.
  */
 
-export type WrongType = 'correct' | 'waitCorrect' | ''
+export type { WrongType }
 export type QuestionType = 'waitCorrect' | 'correct' | 'all'
 
 export interface WrongEntry extends QuestionResult {
@@ -54,11 +55,7 @@ export interface Totals {
 
 /** first-time wrong: no history, or a wrong first attempt */
 export function markEntry(entry: QuestionResult): WrongEntry {
-  const first = entry.h?.[0]
-  const isFirst = !entry.h?.length || first?.r === 'F'
-  let type: WrongType = ''
-  if (first?.r === 'F') type = entry.r === 'T' ? 'correct' : entry.r === 'F' ? 'waitCorrect' : ''
-  return { ...entry, qa: String(entry.q ?? '').split(','), isFirst, type }
+  return { ...entry, qa: String(entry.q ?? '').split(','), ...markAnswer(entry) }
 }
 
 export interface ReadResults {
@@ -137,10 +134,7 @@ export function pairsOf(entries: readonly WrongEntry[]): DoubleCalPair[] {
   const pairs: DoubleCalPair[] = []
   for (let k = 0; 2 * k + 1 < entries.length; k++) {
     const [ques1, ques2] = [entries[2 * k], entries[2 * k + 1]]
-    let type: WrongType = ''
-    if (ques1.type === 'correct' && ques2.type === 'correct') type = 'correct'
-    else if (ques1.type === 'waitCorrect' || ques2.type === 'waitCorrect') type = 'waitCorrect'
-    pairs.push({ isFirst: ques1.isFirst || ques2.isFirst, type, ques1, ques2 })
+    pairs.push({ ...markPair(ques1, ques2), ques1, ques2 })
   }
   return pairs
 }
@@ -150,17 +144,14 @@ export function initTableData(entries: readonly WrongEntry[]): WrongTable[] {
   const tables: WrongTable[] = []
   for (let i = 0; i < entries.length; i += 3) {
     const three = entries.slice(i, i + 3)
-    const lead = three[0]
-    const isFirst = lead.h?.[0]?.r === 'F'
-    const isCorrect = isFirst && lead.r === 'T'
-    const isWait = isFirst && lead.r === 'F'
+    const { isFirst, type } = markTable(three[0])
     tables.push({
       grid: tableGrid(three),
       entries: three,
       isFirst,
-      isCorrect,
-      isWait,
-      type: isCorrect ? 'correct' : isWait ? 'waitCorrect' : '',
+      isCorrect: type === 'correct',
+      isWait: type === 'waitCorrect',
+      type,
     })
   }
   return tables
