@@ -17,5 +17,6 @@ export const runKeys = {
   homeWorkForm: '__HOME_WORK_FORM__',
   appHistoryStart: 'appHistoryStart',
   arrangeDraft: 'ARRANGE_DRAFT',
+  arrangeInformation: 'ARRANGE_INFORMATION',
   levelTestDraft: 'LEVEL_TEST_DRAFT',
 } as const

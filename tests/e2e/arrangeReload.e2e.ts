@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { activeStep, buildSmallBlock, go, shot, signIn, store, toContentStep } from './arrangeSteps'
+import {
+  activeStep,
+  arrangeClassesShown,
+  buildSmallBlock,
+  fillInformation,
+  go,
+  shot,
+  signIn,
+  store,
+  toContentStep,
+} from './arrangeSteps'
 import { startHarness, type Harness } from './harness'
 import { waitGenerated } from './previewPublishSteps'
 
@@ -56,9 +66,61 @@ describe('the portrait wizard', () => {
     expect(await store(page, 'data', 'homework')).toMatchObject({ title: '', querys: [] })
     await page.context().close()
   })
+
+  it('comes back to the information step with the ticked students and dates', async (ctx) => {
+    const page = await signIn(harness, NOW, true)
+    ctx.onTestFailed(() => shot(page, 'failed-arrange-reload-information'))
+    await fillInformation(page)
+    const range = page.getByText(/ 至 /)
+    const chosenRange = await range.textContent()
+    const ticked = await page.locator('[role="checkbox"][aria-checked="true"]').count()
+    expect(ticked).toBeGreaterThan(0)
+    await page.reload()
+    await arrangeClassesShown(page)
+    await expect.poll(() => page.getByPlaceholder('请输入作业标题').inputValue()).toBe('三月口算')
+    await expect.poll(() => range.textContent()).toBe(chosenRange)
+    await page.getByRole('button', { name: '取消全选' }).first().waitFor()
+    expect(await page.locator('[role="checkbox"][aria-checked="true"]').count()).toBe(ticked)
+    await shot(page, 'arrange-reload-information')
+    // the step completes from what came back: students and dates reach the draft
+    await page.getByRole('button', { name: '下一步' }).tap()
+    await expect.poll(() => activeStep(page).textContent()).toBe('选题')
+    const homework = await store<{ classes: { userIds: unknown[] }[]; enddate: string }>(
+      page,
+      'data',
+      'homework',
+    )
+    expect(homework.classes[0].userIds.length).toBeGreaterThan(0)
+    expect(homework.enddate).toBe('2026-03-15 23:59:59')
+    await page.context().close()
+  })
 })
 
 describe('the landscape arrangement pages', () => {
+  it('keep the ticked class and the end date of the information page across a reload', async (ctx) => {
+    const page = await signIn(harness, NOW, false)
+    ctx.onTestFailed(() => shot(page, 'failed-arrange-reload-information-landscape'))
+    await go(page, '#/arrange')
+    const classBox = page.locator('.class-box', { hasText: '进阶二班' })
+    await classBox.waitFor()
+    await page.getByPlaceholder('请输入作业标题').fill('三月周练')
+    await classBox.click()
+    await page.getByPlaceholder('结束日期').click()
+    await page
+      .locator('.el-date-table td.available:visible', { hasText: /^\s*20\s*$/ })
+      .first()
+      .click()
+    await page.reload()
+    await classBox.waitFor()
+    await expect.poll(() => page.getByPlaceholder('结束日期').inputValue()).toBe('2026-03-20')
+    const ticked = page.locator('.class-checks', { hasText: '进阶二班' }).locator('.students .is-checked')
+    await expect.poll(() => ticked.count()).toBeGreaterThan(0)
+    await shot(page, 'arrange-reload-information-landscape')
+    await page.getByRole('button', { name: '下一步' }).locator('visible=true').tap()
+    await page.waitForFunction(() => location.hash === '#/arrangecontent/')
+    await page.context().close()
+  })
+
   it('keep the blocks and the preview across a reload', async (ctx) => {
     const page = await signIn(harness, NOW, false)
     ctx.onTestFailed(() => shot(page, 'failed-arrange-reload-landscape'))

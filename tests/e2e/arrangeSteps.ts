@@ -102,7 +102,8 @@ export async function confirmDialog(page: Page, message: string, title?: string)
 export const activeStep = (page: Page) => page.locator('.base-steps [aria-current="step"] .title')
 
 /** fills the information step and moves on to the content step */
-export async function toContentStep(page: Page): Promise<void> {
+/** the portrait information step filled in: title, the first class's students, the 2nd to the 15th */
+export async function fillInformation(page: Page): Promise<void> {
   await go(page, '#/arrange')
   await arrangeClassesShown(page)
   await page.getByPlaceholder('请输入作业标题').fill('三月口算')
@@ -112,6 +113,10 @@ export async function toContentStep(page: Page): Promise<void> {
   await month.locator('.van-calendar__day', { hasText: /^2(\D|$)/ }).click()
   await month.locator('.van-calendar__day', { hasText: /^15(\D|$)/ }).click()
   await page.locator('.van-calendar__confirm').click()
+}
+
+export async function toContentStep(page: Page): Promise<void> {
+  await fillInformation(page)
   await page.getByRole('button', { name: '下一步' }).tap()
   await expect.poll(() => activeStep(page).textContent()).toBe('选题')
 }

@@ -29,7 +29,8 @@ describe('a student’s points ledger', () => {
     await card.getByRole('button', { name: '记录' }).click()
     await page.getByText('积分使用历史记录').waitFor()
 
-    // 按天 opens on today
+    // whose ledger it is, and 按天 opens on today
+    await page.locator('.ledger__student', { hasText: /^王子涵 · \S+班$/ }).waitFor()
     await page.getByText('2026年03月02日').waitFor()
     const cards = page.locator('.ledger__card')
     await cards.first().getByText('+30分').waitFor()

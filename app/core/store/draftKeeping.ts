@@ -49,6 +49,7 @@ function keep(holder: DraftHolder): void {
 export function clearArrangeDraft(publishedDraft: HomeworkDraft | null = null): void {
   published = publishedDraft
   sessionStorage.removeItem(runKeys.arrangeDraft)
+  sessionStorage.removeItem(runKeys.arrangeInformation)
 }
 
 /** the store plugin: the `data` module takes its kept draft back when made, and keeps every change */

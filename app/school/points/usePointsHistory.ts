@@ -4,6 +4,7 @@ import { Api } from '@app/core/request'
 import { useBalanceManageStore } from '@app/core/store'
 import type { DateRange } from '@protocol/store'
 import { readUnit, type PointUnit } from './amounts'
+import { loadPointsStudent, studentLabel } from './pointsStudent'
 import { historyPageSize, historyRequest, NO_RANGE_TEXT, type PointRecord } from './ledger'
 
 type RecordAnswer = { records?: PointRecord[]; maxPage?: number }
@@ -21,12 +22,23 @@ export function usePointsHistory(portrait: boolean) {
   const pageNum = ref(1)
   const pageCount = ref(0)
   const unit = ref<PointUnit>('fen')
+  /** whose ledger it is, as the management list names the student; empty until known */
+  const studentName = ref('')
 
   async function loadUnit(): Promise<void> {
     try {
       unit.value = readUnit(((await Api.getUnit()) as { unit?: unknown }).unit)
     } catch {
       // amounts stay in fen
+    }
+  }
+
+  async function loadStudent(): Promise<void> {
+    try {
+      const student = await loadPointsStudent(balanceManage.UUserId ?? copiedUserId)
+      studentName.value = student ? studentLabel(student) : ''
+    } catch {
+      // the ledger stands without its heading
     }
   }
 
@@ -51,5 +63,5 @@ export function usePointsHistory(portrait: boolean) {
     return true
   }
 
-  return { records, answered, pageNum, pageCount, unit, loadUnit, load }
+  return { records, answered, pageNum, pageCount, unit, studentName, loadUnit, loadStudent, load }
 }
