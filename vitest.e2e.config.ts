@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
@@ -12,9 +13,10 @@ export default mergeConfig(
       hookTimeout: 120000,
       // a poll waits on a request or a screen, which a busy machine can hold up for seconds
       expect: { poll: { timeout: 15000 } },
-      // each file starts its own stand-in on free ports and its own browser, so files run side by side
+      // each file starts its own stand-in on free ports and its own browser, so files run side by side: one
+      // browser for every two cores, as a software-rendered game page keeps about two busy
       fileParallelism: true,
-      maxWorkers: 4,
+      maxWorkers: Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))),
     },
   }),
 )
