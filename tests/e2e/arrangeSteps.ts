@@ -101,12 +101,11 @@ export async function confirmDialog(page: Page, message: string, title?: string)
 
 export const activeStep = (page: Page) => page.locator('.base-steps [aria-current="step"] .title')
 
-/** fills the information step and moves on to the content step */
 /** the portrait information step filled in: title, the first class's students, the 2nd to the 15th */
-export async function fillInformation(page: Page): Promise<void> {
+export async function fillInformation(page: Page, title = '三月口算'): Promise<void> {
   await go(page, '#/arrange')
   await arrangeClassesShown(page)
-  await page.getByPlaceholder('请输入作业标题').fill('三月口算')
+  await page.getByPlaceholder('请输入作业标题').fill(title)
   await page.getByRole('button', { name: '全选' }).first().click()
   await page.getByText('请选择日期范围').click()
   const month = page.locator('.van-calendar__month').first()
@@ -115,6 +114,7 @@ export async function fillInformation(page: Page): Promise<void> {
   await page.locator('.van-calendar__confirm').click()
 }
 
+/** fills the information step and moves on to the content step */
 export async function toContentStep(page: Page): Promise<void> {
   await fillInformation(page)
   await page.getByRole('button', { name: '下一步' }).tap()

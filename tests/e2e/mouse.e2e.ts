@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { activeStep, arrangeClassesShown, buildSmallBlock, go, shot, signIn } from './arrangeSteps'
+import { activeStep, buildSmallBlock, fillInformation, go, shot, signIn } from './arrangeSteps'
 import { THEMES, keepTheme, openPage, startHarness, type Harness } from './harness'
 import { watchErrors } from './previewBlocks'
 import { publishedHomework, waitGenerated } from './previewPublishSteps'
@@ -31,15 +31,7 @@ describe('arranging a homework with a mouse', () => {
     const page = await signIn(harness, NOW, true, 'teacher2', MOUSE)
     const errors = watchErrors(page)
     ctx.onTestFailed(() => shot(page, 'failed-mouse-portrait'))
-    await go(page, '#/arrange')
-    await arrangeClassesShown(page)
-    await page.getByPlaceholder('请输入作业标题').fill('鼠标口算')
-    await page.getByRole('button', { name: '全选' }).first().click()
-    await page.getByText('请选择日期范围').click()
-    const month = page.locator('.van-calendar__month').first()
-    await month.locator('.van-calendar__day', { hasText: /^2(\D|$)/ }).click()
-    await month.locator('.van-calendar__day', { hasText: /^15(\D|$)/ }).click()
-    await page.locator('.van-calendar__confirm').click()
+    await fillInformation(page, '鼠标口算')
     await button(page, '下一步').click()
     await expect.poll(() => activeStep(page).textContent()).toBe('选题')
 
