@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getBoxNameClass, onSplit, optModeToName } from './blockNames'
+import { blockTitle, getBoxNameClass, onSplit, optModeToName } from './blockNames'
 
 describe('block list names', () => {
   it.each([
@@ -22,6 +22,16 @@ describe('block list names', () => {
     ['', '-', ''],
   ])('splits %s at "%s"', (text, separator, result) => {
     expect(onSplit(text, separator)).toEqual(result)
+  })
+
+  it.each([
+    ['综合-1个1位,3个2位,看心算,', '综合-1个1位,3个2位,看心算'],
+    ['综合-5个20位,扩位：添头，看心算,', '综合-5个20位,扩位：添头，看心算'],
+    ['综合-3个1位,看心算,扩位：新增首笔2位，负数加减，', '综合-3个1位,看心算,扩位：新增首笔2位，负数加减'],
+    ['综合-4笔“0.x”小数', '综合-4笔“0.x”小数'],
+    [undefined, ''],
+  ])('lists %s as %s', (name, title) => {
+    expect(blockTitle(name)).toBe(title)
   })
 
   it('names only the basic modes', () => {

@@ -1,4 +1,5 @@
 import { mssw } from '@app/core/lib/converters'
+import { tidyText } from '@app/core/lib/tidyText'
 
 /** How the block lists draw long names and split texts. */
 
@@ -11,6 +12,9 @@ export function getBoxNameClass(name: string | undefined): string {
   if (width > 49) return 'smaller-1'
   return ''
 }
+
+/** a block's name as the lists show it: the name keeps its pieces' trailing commas, the list does not */
+export const blockTitle = (name: string | undefined) => tidyText(name ?? '')
 
 /** the text split at the separator, or the text itself when either is empty */
 export function onSplit(text: string, separator: string): string | string[] {

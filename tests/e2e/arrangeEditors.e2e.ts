@@ -23,6 +23,12 @@ const NAMES = {
   multip: '被乘数：2位,；乘数：1位, (看心算)',
   division: '被除数：3位,；除数：1位, (看心算)',
 }
+/** the same names as the block lists show them, without the pieces' stray separators */
+const SHOWN = {
+  addAndSub: '3个1位,2个2位,看心算',
+  multip: '被乘数：2位；乘数：1位 (看心算)',
+  division: '被除数：3位；除数：1位 (看心算)',
+}
 
 /** the visible editor */
 const editorOf = (page: Page) => page.locator('.editor-host > .slot:visible')
@@ -103,10 +109,10 @@ describe('portrait wizard', () => {
 
     await page.getByRole('button', { name: '已选题目' }).tap()
     const list = page.locator('.work-list')
-    for (const name of Object.values(NAMES)) await list.getByText(`综合-${name}`).waitFor()
+    for (const name of Object.values(SHOWN)) await list.getByText(`综合-${name}`, { exact: true }).waitFor()
     await shot(page, 'portrait-editor-blocks')
 
-    await list.locator('.row', { hasText: NAMES.multip }).getByRole('button', { name: '修改' }).tap()
+    await list.locator('.row', { hasText: SHOWN.multip }).getByRole('button', { name: '修改' }).tap()
     await confirmDialog(page, '确定重新修改？', '温馨提醒')
     await page.getByRole('button', { name: '修改作业' }).waitFor()
     await editorOf(page).locator('.arrange-multip').waitFor()
@@ -146,9 +152,9 @@ describe('landscape content page', () => {
     await shot(page, 'landscape-division-editor')
     await add.tap()
     const list = page.locator('.blocks')
-    for (const name of Object.values(NAMES)) await list.getByText(`自助-${name}`).waitFor()
+    for (const name of Object.values(SHOWN)) await list.getByText(`自助-${name}`, { exact: true }).waitFor()
 
-    await list.locator('.row', { hasText: NAMES.addAndSub }).getByRole('button', { name: '修改' }).click()
+    await list.locator('.row', { hasText: SHOWN.addAndSub }).getByRole('button', { name: '修改' }).click()
     await page
       .locator('.el-message-box', { hasText: '确定重新修改？' })
       .getByRole('button', { name: '确定' })

@@ -14,6 +14,8 @@ const RULES: [RegExp, string][] = [
   // 看心算：） — a heading over nothing
   [new RegExp(`${SEP}+\\s*(${CLOSE})`, 'g'), '$1'],
   [new RegExp(`(${OPEN})\\s*${SEP}+`, 'g'), '$1'],
+  // 1位, (看心算) — a stray comma before a bracket; "，（" and the numbering "1、（" stay
+  [new RegExp(`,+(\\s*${OPEN})`, 'g'), '$1'],
   // 乘方开方：（看心算） — a heading whose text is only the bracket after it
   [new RegExp(`[：:]\\s*(${OPEN})`, 'g'), '$1'],
   // （） and ( )

@@ -145,6 +145,27 @@ describe('account tables', () => {
   })
 })
 
+describe('older account table rows', () => {
+  // as the stand-in stored them before: the operation in `t`, no template name, the cells as a list
+  const older = { t: 'plus', q: '甲,乙|1,2', a: '2,3,5,3,4,7,5,7,12', r: 'F', u: '2,3,5,3,9,7,5,7,12' }
+
+  it.each([
+    ['the cells as a list', older, ['乙', '3', '9', '7']],
+    ['a right answer', { ...older, r: 'T', u: older.a }, ['乙', '3', '4', '7']],
+    ['the cells as the game records them', { ...older, u: '{"ua":{"n10":"3"}}' }, ['乙', '3', '', '']],
+    ['another operation', { ...older, t: 'plus,minus' }, ['乙', '3', '9', '7']],
+  ])('draws %s beside the reference', (_, entry, secondRow) => {
+    const view = processTabulationData(entry, 0, undefined)!
+    expect(view.correctData[2]).toEqual(['乙', '3', '4', '7'])
+    expect(view.userData[2]).toEqual(secondRow)
+    expect(view.isCorrect).toBe(entry.r === 'T')
+  })
+
+  it('still skips a row that is no table', () => {
+    expect(processTabulationData({ t: 'plus', q: '1,2', a: '3' }, 0, undefined)).toBeNull()
+  })
+})
+
 describe('double calculation pairs', () => {
   const list = [{ id: '1' }, { id: '2' }, { id: '3' }]
 

@@ -13,14 +13,35 @@ export interface TabulationView {
 
 export type TabulationCellMark = 'correct' | 'incorrect' | 'unanswered' | 'header'
 
-/** null unless the entry is a table question of a part whose template is named "账表算" */
+// older rows keep the table's operation in `t` and the student's cells as a list in the order of `a`
+const OLDER_OPERATIONS = new Set(['plus', 'minus', 'plus,minus', 'multiply', 'divide', 'jiajian'])
+
+const isOlderRow = (entry: Partial<ResultEntry>) =>
+  OLDER_OPERATIONS.has(String(entry.t)) && String(entry.q ?? '').includes('|')
+
+function isJson(text: unknown): boolean {
+  try {
+    JSON.parse(String(text))
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * null unless the entry is a table question of a part whose template is named "账表算", or an older account
+ * table row
+ */
 export function processTabulationData(
   entry: Partial<ResultEntry>,
   index: number,
   templateName: string | undefined,
 ): TabulationView | null {
-  if (entry.t !== 'table' || templateName !== '账表算') return null
+  const older = isOlderRow(entry)
+  if (!older && (entry.t !== 'table' || templateName !== '账表算')) return null
   const correctData = tabulationReference(entry.q, entry.a)
+  if (older && !isJson(entry.u))
+    return { index, correctData, userData: tabulationReference(entry.q, entry.u), isCorrect: entry.r === 'T' }
   let userData: string[][]
   try {
     JSON.parse(String(entry.u))

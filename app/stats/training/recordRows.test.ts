@@ -82,6 +82,14 @@ describe('the points of a row', () => {
       ],
       ['kept', '+1下9'],
     ],
+    [
+      'a point without a name by its other code, or as 其他',
+      [
+        { ponitId: '', kpaPointId: '+-:0-4', name: '', count: 3, wrongCount: 2 },
+        { ponitId: 'unknown', count: 2, wrongCount: 1 },
+      ],
+      ['0-4下珠', '其他'],
+    ],
   ])('ranks %s', (_case, points, order) => {
     expect(names(points)).toEqual(order)
   })

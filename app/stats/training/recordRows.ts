@@ -2,6 +2,7 @@ import type { RouteLocationRaw } from 'vue-router'
 import { XsToCN } from '@app/core/lib/converters'
 import { formulaList } from '@app/core/lib/formula'
 import { log } from '@app/core/lib/log'
+import { pointName } from '@app/core/lib/pointNames'
 import type { CatalogName } from './conditions'
 import { toParamFriendly } from './conditions'
 
@@ -99,13 +100,19 @@ function pointRate(point: PointEntry): number | null {
   return wrong > 0 ? Infinity : null
 }
 
+/** a point's name: the formula list's for its code, else the name it came with, else that of its other code */
+const nameOf = (point: PointEntry) =>
+  formulaList.find((rule) => rule.type === point.ponitId)?.name ||
+  point.name ||
+  pointName(point.ponitId || point.kpaPointId)
+
 /** the points weakest first, named after the formula list where their code is one of it */
 export function rankPoints(points: unknown): PointEntry[] {
   if (!Array.isArray(points) || !points.length) return []
   return (points as PointEntry[])
     .map((point) => ({
       ...point,
-      name: formulaList.find((rule) => rule.type === point.ponitId)?.name ?? point.name,
+      name: nameOf(point),
     }))
     .sort((a, b) => {
       const wrong = (Number(b.wrongCount) || 0) - (Number(a.wrongCount) || 0)

@@ -83,6 +83,17 @@ describe('the general layout', () => {
   })
 
   it.each([
+    ['memory', '3717 7488 1048'],
+    ['watch', '3,717+7,488+1,048'],
+  ])('writes the operands of a %s question as %s', (group, text) => {
+    expect(
+      list(group, [{ id: '1', q: '3717,7488,1048', a: '371774881048' }])
+        .find('.operands')
+        .text(),
+    ).toBe(text)
+  })
+
+  it.each([
     ['E', '够除'],
     ['N', '不够除'],
     ['12', '12'],

@@ -83,6 +83,9 @@ export function operandTexts(operands: readonly string[]): string[] {
   )
 }
 
+/** a digit-memory question is the digits shown one after another, not a sum: "3717 7488 1048" */
+export const memoryDigits = (operands: readonly string[]) => operands.map((digits) => digits.trim()).join(' ')
+
 export interface OperandView {
   /** the first operand goes to the formula renderer as a power or a root */
   formula: 'pow' | 'sqrt' | ''
@@ -97,6 +100,7 @@ export interface OperandView {
  */
 export function operandView(question: ListedQuestion, group: string, operation: string): OperandView {
   const operands = operandList(question)
+  if (group === 'memory') return { formula: '', first: memoryDigits(operands), degree: '', later: [] }
   const t = String(question.t ?? '')
   const power = t.startsWith('pf_') || operation === 'pow2' || operation === 'pow3'
   const root = !power && (t.startsWith('kf_') || operation === 'sqrt2' || operation === 'sqrt3')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { detailAnswer, memoryDigits } from './detailRows'
+import { memoryDigits } from '@app/widgets/preview/questionText'
+import { detailAnswer } from './detailRows'
 import type { QuestionType, WrongEntry } from './wrongResults'
 
 const choice = (entries: string[]) => encodeURIComponent(JSON.stringify(entries))

@@ -28,6 +28,3 @@ export function partNote(part: WrongResultPart, tab: QuestionType): string {
   if (tab === 'correct' && part.correctNum === 0) return '没有已纠正的题目'
   return ''
 }
-
-/** a digit-memory question is the digits shown one after another, not a sum: "3717 7488 1048" */
-export const memoryDigits = (operands: readonly string[]) => operands.map((digits) => digits.trim()).join(' ')
