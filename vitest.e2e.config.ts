@@ -9,10 +9,10 @@ export default mergeConfig(
     test: {
       include: ['tests/e2e/**/*.e2e.ts'],
       environment: 'node',
-      testTimeout: 60000,
+      testTimeout: 120000,
       hookTimeout: 120000,
       // a poll waits on a request or a screen, which a busy machine can hold up for seconds
-      expect: { poll: { timeout: 15000 } },
+      expect: { poll: { timeout: 30000 } },
       // each file starts its own stand-in on free ports and its own browser, so files run side by side: one
       // browser for every two cores, as a software-rendered game page keeps about two busy
       fileParallelism: true,

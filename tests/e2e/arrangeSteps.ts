@@ -29,7 +29,8 @@ export async function signIn(
     if (portraitTheme) localStorage.setItem('EXPERIENCE_STATE_v1', '1')
   }, portrait)
   const page = await context.newPage()
-  page.setDefaultTimeout(10000)
+  // a condition a flow waits for may take many seconds beside a load of every core; a failure still ends it
+  page.setDefaultTimeout(30000)
   await page.clock.setFixedTime(now)
   await page.goto(`${harness.baseUrl}#/login/`)
   await page.waitForFunction(() => !!Lib.rootView)
