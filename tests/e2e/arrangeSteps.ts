@@ -34,6 +34,7 @@ export async function signIn(
   await page.clock.setFixedTime(now)
   await page.goto(`${harness.baseUrl}#/login/`)
   await page.waitForFunction(() => !!Lib.rootView)
+  await page.evaluate(() => Lib.router.original?.isReady())
   const { name, password } = demoAccounts[account]
   await page.evaluate(
     ([account, secret]) => {
@@ -58,6 +59,9 @@ export async function reloadSignedIn(page: Page): Promise<void> {
     const stores = (Lib.store as unknown as { _s: Map<string, { userId?: unknown }> } | undefined)?._s
     return !!Lib.rootView && !!stores?.get('user')?.userId
   })
+  // the router follows the address only once its first navigation is over, which waits for the session:
+  // an address a flow sets before then would be lost
+  await page.evaluate(() => Lib.router.original?.isReady())
 }
 
 /** calls an action of a store, or reads one of its fields back */
