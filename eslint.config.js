@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { plugin as layers } from './scripts/lint/layers.mjs'
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'var/', 'coverage/', 'game/**/res/'] },
@@ -21,6 +22,11 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'no-undef': 'off',
     },
+  },
+  {
+    files: ['{app,game,protocol,services,scripts}/**/*.{ts,vue,mjs}'],
+    plugins: { layers },
+    rules: { 'layers/one-way': 'warn' },
   },
   {
     files: ['**/*.{js,mjs}'],
