@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HELP_VIDEOS } from '../app/settings/helpVideos'
-import { GAMES } from '../game/mini/public/games'
+import { GAMES } from '../game/mini/games'
 import { miniGameFiles, missingBuildFiles, pageReferences } from './check-build-files'
 
 let root: string

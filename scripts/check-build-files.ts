@@ -13,7 +13,7 @@ import { pathToFileURL } from 'node:url'
 import { HELP_VIDEOS } from '../app/settings/helpVideos'
 import { ResourceTable } from '../game/exam/src/Resource'
 import { pushRes } from '../game/mini/public/preload'
-import { GAMES } from '../game/mini/public/games'
+import { GAMES } from '../game/mini/games'
 import type { MiniGameValues } from '../game/mini/public/gameValues'
 
 const REFERENCE = /\b(?:src|href)\s*=\s*["']([^"']+)["']/g

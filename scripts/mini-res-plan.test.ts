@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GAMES } from '../game/mini/public/games'
+import { GAMES } from '../game/mini/games'
 import { pushRes } from '../game/mini/public/preload'
 import { musicRecipe, planGame, SHARED_PICTURES } from './mini-res-plan'
 

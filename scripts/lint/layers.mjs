@@ -43,7 +43,10 @@ export function layerOf(file) {
   if (top === 'game') {
     if (second === 'engine') return 'game/engine'
     if (second === 'exam') return 'game/exam'
-    if (second === 'mini') return parts[2] === 'public' ? 'game/mini/public' : `game/mini/${parts[2]}`
+    if (second === 'mini') {
+      if (parts.length === 3) return 'game/mini'
+      return parts[2] === 'public' ? 'game/mini/public' : `game/mini/${parts[2]}`
+    }
     return 'game'
   }
   if (top === 'app') {
@@ -74,6 +77,8 @@ export function refusal(from, to, fromFile) {
     if (to === 'services') return 'games never import services'
     if (from === 'game/engine') return 'the engine imports only protocol'
     if (to === 'game/engine') return null
+    if (from === 'game/mini')
+      return to.startsWith('game/mini/') ? null : 'the games list imports only the mini games'
     if (from === 'game/mini/public')
       return to === 'game/mini/public' ? null : 'the mini frame imports only the engine'
     if (from.startsWith('game/mini/'))

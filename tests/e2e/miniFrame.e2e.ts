@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MINI_GAMES, miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
 import { demoAccounts } from '../../services/seed/accounts'
-import { GAMES } from '../../game/mini/public/games'
+import { GAMES } from '../../game/mini/games'
 import { pushRes } from '../../game/mini/public/preload'
 import { openPage, startHarness, type Harness } from './harness'
 import { framesDrawn } from './settle'

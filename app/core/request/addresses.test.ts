@@ -2,7 +2,7 @@ import type { HostSettings } from '@protocol/api'
 import type { EndpointName } from './addresses'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { log } from '@app/core/lib/log'
-import { DEFAULT_DEV_PORTS } from '@app/core/hosts'
+import { DEFAULT_DEV_PORTS } from '@protocol/hosts'
 import { buildUrls, ENDPOINT_NAMES } from './addresses'
 
 const settings: HostSettings = {

@@ -117,4 +117,4 @@ export function usesPageAudio(platform: Platform, platformVersion: string | unde
 }
 
 /** The service hosts: the app's hosts.js at run time over the build's defaults, as the app page reads them. */
-export { readHostSettings } from '@app/core/hosts'
+export { readHostSettings } from '@protocol/hosts'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HostSettings } from '@protocol/api'
 import { buildConfigs, buildParams, getScreenAdapt, getScreenScale, type MiniSettings } from './configs'
-import { GAMES } from './games'
+import { GAMES } from '../games'
 
 const hosts: HostSettings = {
   mainApi: 'https://api.example.com',

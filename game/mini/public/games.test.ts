@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GAMES } from './games'
+import { GAMES } from '../games'
 import { pushRes } from './preload'
 
 const listOf = (folder: string) => GAMES.find((game) => game.folder === folder)!.preload({ pushRes })

@@ -4,7 +4,7 @@
  */
 import log from 'loglevel'
 import type { HostSettings } from '@protocol/api'
-import { readHostSettings } from '@app/core/hosts'
+import { readHostSettings } from '@protocol/hosts'
 import { LayoutButton } from '@game/engine/layout'
 import { stageVisibility } from '@game/engine/visibility'
 import { Timers } from '@game/engine/timers'
