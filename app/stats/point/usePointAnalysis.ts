@@ -259,5 +259,3 @@ export function usePointAnalysis(theme: PointTheme, auth: AuthFn, hooks: PointAn
     getHwRecommend,
   }
 }
-
-export type PointAnalysis = ReturnType<typeof usePointAnalysis>
