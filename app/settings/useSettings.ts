@@ -12,7 +12,7 @@ import { resolveExperienceState } from '@app/core/theme/experience'
 import { leaveForLogin } from '@app/widgets/frame/historyBack'
 import { LISTEN_FLAGS, readListenConfig, type ListenFlag, type ListenFlags } from './listenConfig'
 import { createListenSaver } from './listenSaver'
-import { siteSettings } from './siteSettings'
+import { siteSettings } from '@app/core/siteSettings'
 import { CLOUD_KEYS, offeredStandards, saveStandardChoice, type StandardKind } from './standardRequests'
 
 export type { StandardKind }

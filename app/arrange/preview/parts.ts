@@ -90,11 +90,6 @@ export function generateParts(
   })
 }
 
-/** the question parameters of a part, or nothing for an oral part */
-export function firstParams(part: PreviewPart): QuestionParams | undefined {
-  return part.qparams?.[0]
-}
-
 export function isOralPart(part: { name: string }): boolean {
   return part.name.includes('口述作业')
 }

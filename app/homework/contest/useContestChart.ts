@@ -1,6 +1,6 @@
 import { computed, onActivated, onDeactivated, onUnmounted, reactive, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
-import { useBackButton } from '@app/home/backButton'
+import { useBackButton } from '@app/core/router/backButton'
 import { Lib } from '@app/core/lib'
 import { dateFormat } from '@app/core/lib/time'
 import { clock } from '@app/core/clock'

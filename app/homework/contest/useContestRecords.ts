@@ -1,6 +1,6 @@
 import { computed, onActivated, onDeactivated, reactive } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
-import { useBackButton } from '@app/home/backButton'
+import { useBackButton } from '@app/core/router/backButton'
 import { Lib } from '@app/core/lib'
 import { useMatchStore } from '@app/core/store/match'
 import { useUserStore } from '@app/core/store/user'

@@ -142,5 +142,3 @@ export function useErrorDetail(feedback: ErrorDetailFeedback) {
     getHwRecommend,
   }
 }
-
-export type ErrorDetail = ReturnType<typeof useErrorDetail>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { gridDays, homeworkDayCount, markDay, type CalendarOptions } from './calendarDays'
 import { buildCopies, monthGroups, type CopyOptions } from './copyPreview'
-import { dayText } from './weekdays'
+import { dayText } from '@app/arrange/weekdays'
 
 const start = (text: string) => new Date(`${text}T00:00:00`)
 const end = (text: string) => new Date(`${text}T23:59:59.999`)
