@@ -1,3 +1,5 @@
+import type { AnimationPlayOptions } from '@game/engine/anim'
+
 /** What a game's run logic needs of a frame animation on the stage, so that it runs under test without one. */
 export interface AniNode {
   label: string
@@ -7,7 +9,7 @@ export interface AniNode {
   scale: { x: number; y: number; set(x: number, y?: number): void }
   /** ms a frame shows */
   interval: number
-  play(start?: number, loop?: boolean, onEnd?: () => void): void
+  play(options?: AnimationPlayOptions): void
   stop(): void
   gotoAndStop(index: number): void
 }
