@@ -1,3 +1,4 @@
+import { runKeys } from '@app/core/storageKeys'
 import { Lib } from '@app/core/lib'
 import { useDataStore } from '@app/core/store/data'
 import { clearArrangeDraft } from '@app/core/store/draftKeeping'
@@ -11,7 +12,6 @@ import type { PublishContext } from './publishArrangement'
 export type SuccessKind = 'homework' | 'recommend' | 'pk'
 
 /** per run: the competition list reloads on its next showing */
-export const RELOAD_DATA_KEY = 'reloadData'
 
 export interface SuccessDialog {
   title: string
@@ -39,7 +39,7 @@ export async function afterPublish(context: PublishContext, kind: SuccessKind): 
   }
   const isConfirm = await context.feedback.success(kind)
   if (isConfirm) {
-    if (kind === 'pk') sessionStorage.setItem(RELOAD_DATA_KEY, RELOAD_DATA_KEY)
+    if (kind === 'pk') sessionStorage.setItem(runKeys.pkReloadData, runKeys.pkReloadData)
     return backHome()
   }
   return kind === 'recommend' ? back() : backArrange(kind === 'pk')
