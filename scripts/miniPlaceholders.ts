@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import type { GameTemplateId } from '../protocol/question'
-import { GAMES, LEAK_GAME } from '../app/arrange/modeTables.ts'
+import { GAMES, LEAK_GAME } from '../protocol/questionModes.ts'
 
 /**
  * Every game template id without a page of its own gets a placeholder page from one template: in the build

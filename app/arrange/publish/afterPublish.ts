@@ -1,3 +1,4 @@
+import { runKeys } from '@app/core/storageKeys'
 import { Lib } from '@app/core/lib'
 import { useDataStore } from '@app/core/store/data'
 import { clearArrangeDraft } from '@app/core/store/draftKeeping'
@@ -10,7 +11,6 @@ import { useStudentItemStore } from '@app/core/store/studentItem'
 export type SuccessKind = 'homework' | 'recommend' | 'pk'
 
 /** per run: the competition list reloads on its next showing */
-export const RELOAD_DATA_KEY = 'reloadData'
 
 export interface SuccessDialog {
   title: string
@@ -44,7 +44,7 @@ export async function afterPublish(context: PublishedContext, kind: SuccessKind)
   }
   const isConfirm = await context.feedback.success(kind)
   if (isConfirm) {
-    if (kind === 'pk') sessionStorage.setItem(RELOAD_DATA_KEY, RELOAD_DATA_KEY)
+    if (kind === 'pk') sessionStorage.setItem(runKeys.pkReloadData, runKeys.pkReloadData)
     return backHome()
   }
   return kind === 'recommend' ? back() : backArrange(kind === 'pk')

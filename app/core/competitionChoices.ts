@@ -1,5 +1,5 @@
 import type { GameTemplateId } from '@protocol/question'
-import { GAMES, PICKER_MODES, type GameEntry, type ModeOption } from './modeTables'
+import { GAMES, PICKER_MODES, type GameEntry, type ModeOption } from '@protocol/questionModes'
 
 /** What a class competition allows of the modes and games; outside competitions everything supported is offered. */
 

@@ -1,29 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { shownGames, shownModes, startGame } from './competitionChoices'
-import { getOptModes, modePickerName } from './modeTables'
 
 const ALL = ['watch', 'watchBead', 'listen', 'listenBead', 'light', 'game', 'doubleCal', 'listenLight']
-
-describe('getOptModes', () => {
-  it('drops modes without a picker id and keeps the given order', () => {
-    const modes = getOptModes([
-      'watch',
-      'watchBead',
-      'listen',
-      'listenBead',
-      'light',
-      'doubleCal',
-      'verticalMultiply',
-    ])
-    expect(modes.map((mode) => mode.id)).toEqual([0, 1, 2, 3, 4, 7])
-    expect(getOptModes(['light', 'watch']).map((mode) => mode.value)).toEqual(['light', 'watch'])
-  })
-
-  it('names the modes no picker lists', () => {
-    expect(modePickerName('listenLight')).toBe('听疾算')
-    expect(modePickerName('tabulation')).toBeUndefined()
-  })
-})
 
 describe('competition choices', () => {
   it.each([
