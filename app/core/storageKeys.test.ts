@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { persistentKeyPrefixes, persistentKeys, runKeys } from './storageKeys'
 
 describe('storage keys', () => {
-  it.each([
+  it.each<[string, string[]]>([
     ['localStorage', [...Object.values(persistentKeys), ...Object.values(persistentKeyPrefixes)]],
     ['sessionStorage', Object.values(runKeys)],
   ])('no two names of %s share a key', (_store, keys) => {
