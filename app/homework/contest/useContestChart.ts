@@ -32,7 +32,8 @@ import {
   PORTRAIT_PARTS,
 } from './groups'
 import { groupIdsOf, portraitConditions } from './practiceRows'
-import type { RecordsFeedback, LoadState } from './useContestRecords'
+import type { RecordsFeedback } from './useContestFilters'
+import type { LoadState } from './usePracticePages'
 
 /** The training chart of both twins: filters from the route, the paged replies and the drawing with its legend. */
 
