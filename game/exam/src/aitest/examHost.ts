@@ -2,8 +2,8 @@
 import type { Timers } from '@game/engine/timers'
 import type { HomeworkQuestion, Reply, TemplateSetting } from '@protocol/question'
 import type { LangOptions } from '../lang/language'
-import type { Exam } from '../views/Exam'
-import { page } from '../globals'
+import type { QuestionAudio } from '../speech/speechRecords'
+import { page } from '../page'
 import type { QuesHost } from './getQues'
 import type { AiTestNodes } from './ruleIntro'
 
@@ -37,6 +37,37 @@ export interface AiTestHost extends QuesHost {
   now(): number
 }
 
+/** the driver the host is made of: its fields below are read and written through, the rest called */
+export interface AiTestDriver {
+  readonly nodes: AiTestNodes
+  readonly width: number
+  questions: HomeworkQuestion[]
+  templateSettings: TemplateSetting[]
+  replies: Reply[]
+  current: number
+  startTime2: number
+  loadingTipTextArr: string[]
+  bridge: AiTestHost['bridge']
+  readonly questionAudios: QuestionAudio[]
+  readonly timers: Timers
+  readonly view: { readonly layoutHeight: number }
+  readonly aitestmode: string
+  readonly aitestrule: string
+  readonly appFrom: string
+  readonly progressBg: { visible: boolean }
+  readonly progressBar: { visible: boolean }
+  getLang(value: unknown, options?: LangOptions): string
+  onstartTimer(readTimes: unknown, writeTimes: unknown): void
+  onendTimer(): void
+  next(): boolean
+  beginAiRun(): Promise<void>
+  updateProgressBar(): void
+  updateAnswerStatusBox(): void
+  hideProgress(duration?: number, callback?: () => void): void
+  now(): number
+  quesAudioPreload(position: number): Promise<void>
+}
+
 /** fields read and written through to the driver, so both always see the same values */
 const LIVE_FIELDS = [
   'nodes',
@@ -51,7 +82,7 @@ const LIVE_FIELDS = [
   'questionAudios',
 ] as const
 
-export function aiTestHostOf(exam: Exam): AiTestHost {
+export function aiTestHostOf(exam: AiTestDriver): AiTestHost {
   const host = {
     timers: exam.timers,
     get height() {

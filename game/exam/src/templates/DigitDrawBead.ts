@@ -6,13 +6,12 @@ import { onClick, onPress } from '@game/engine/events'
 import type { Reply } from '@protocol/question'
 import { ui } from '../../ui'
 import { Abacus } from '../abacus/Abacus'
-import { abacusPool } from '../abacus/resources'
+import { abacusPool } from '../abacus/abacusPool'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
 import { boardAnswer, boardColumns } from './drawBeads'
 import { releaseBoards, setBoardsDrawing } from './drawingBoards'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { TemplateView } from './TemplateView'
 
 const logger = log.getLogger('templates')
@@ -26,11 +25,11 @@ export class DigitDrawBead extends TemplateView<typeof ui.digitDrawBeadUI> {
   current = 0
   timeLimit = 1
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.digitDrawBeadUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     this.eventInit()
     this.nodes.btnConfirmNode.disabled = true

@@ -9,14 +9,13 @@ import type { Reply } from '@protocol/question'
 import { ui } from '../../ui'
 import { FONT } from '../../ui/style'
 import { Abacus } from '../abacus/Abacus'
-import { abacusPool } from '../abacus/resources'
+import { abacusPool } from '../abacus/abacusPool'
 import { releaseBoards, setBoardsDrawing } from './drawingBoards'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
 import { formsBoardColumns, formsLabel, isFormsCheckEnabled } from './drawBeads'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
 import { FormsDrawBeadRow } from './FormsDrawBeadRow'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 
 const logger = log.getLogger('templates')
 const BOARD_Y = 170
@@ -29,11 +28,11 @@ export class FormsDrawBead extends FormsDrawBeadRow {
   current = 0
   private labelStyle: TextStyle | null = null
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.formsDrawBeadUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     this.eventInit()
     const { btnConfirmNode, resultRightNode, resultWrongNode } = this.nodes

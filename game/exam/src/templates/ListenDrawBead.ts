@@ -7,12 +7,11 @@ import { onClick, onPress } from '@game/engine/events'
 import type { Reply } from '@protocol/question'
 import { ui } from '../../ui'
 import { Abacus } from '../abacus/Abacus'
-import { abacusPool } from '../abacus/resources'
-import type { Exam } from '../views/Exam'
+import { abacusPool } from '../abacus/abacusPool'
 import { releaseBoards, setBoardsDrawing } from './drawingBoards'
 import { boardColumns } from './drawBeads'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { SpokenTemplate } from './SpokenTemplate'
 
 const logger = log.getLogger('templates')
@@ -22,11 +21,11 @@ const BOARD_Y = 280
 export class ListenDrawBead extends SpokenTemplate<typeof ui.listenDrawBeadUI> {
   abacuses: Abacus[] = []
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.listenDrawBeadUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     const { btnConfirmNode, btnAgainNode, resultRightNode, resultWrongNode } = this.nodes
     onPress(btnConfirmNode, () => this.onBtnConfirmClick())
