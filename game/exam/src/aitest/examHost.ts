@@ -37,35 +37,29 @@ export interface AiTestHost extends QuesHost {
   now(): number
 }
 
-/** the driver the host is made of: its fields below are read and written through, the rest called */
-export interface AiTestDriver {
-  readonly nodes: AiTestNodes
-  readonly width: number
-  questions: HomeworkQuestion[]
-  templateSettings: TemplateSetting[]
-  replies: Reply[]
-  current: number
-  startTime2: number
-  loadingTipTextArr: string[]
-  bridge: AiTestHost['bridge']
+/** the driver the host is made of: the fields below are read and written through, the rest called */
+export interface AiTestDriver extends Pick<
+  AiTestHost,
+  | (typeof LIVE_FIELDS)[number]
+  | 'timers'
+  | 'aitestmode'
+  | 'aitestrule'
+  | 'appFrom'
+  | 'getLang'
+  | 'onstartTimer'
+  | 'onendTimer'
+  | 'next'
+  | 'updateProgressBar'
+  | 'updateAnswerStatusBox'
+  | 'hideProgress'
+  | 'now'
+  | 'quesAudioPreload'
+> {
   readonly questionAudios: QuestionAudio[]
-  readonly timers: Timers
   readonly view: { readonly layoutHeight: number }
-  readonly aitestmode: string
-  readonly aitestrule: string
-  readonly appFrom: string
   readonly progressBg: { visible: boolean }
   readonly progressBar: { visible: boolean }
-  getLang(value: unknown, options?: LangOptions): string
-  onstartTimer(readTimes: unknown, writeTimes: unknown): void
-  onendTimer(): void
-  next(): boolean
   beginAiRun(): Promise<void>
-  updateProgressBar(): void
-  updateAnswerStatusBox(): void
-  hideProgress(duration?: number, callback?: () => void): void
-  now(): number
-  quesAudioPreload(position: number): Promise<void>
 }
 
 /** fields read and written through to the driver, so both always see the same values */
