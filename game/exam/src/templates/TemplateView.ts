@@ -36,6 +36,11 @@ export abstract class TemplateView<L extends ViewLayout> implements QuestionTemp
     this.exam = exam
   }
 
+  /** the again button may show: the reply open, and repeats left to the run and to the template */
+  protected get mayShowAgain(): boolean {
+    return !this.isReplyLocked && this.exam.canDoAgain && this.canDoAgain && this.canShowAgainTime > 0
+  }
+
   show(): void {
     this.view.zIndex = 0
     this.view.visible = true
