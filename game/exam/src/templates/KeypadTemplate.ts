@@ -163,9 +163,7 @@ export abstract class KeypadTemplate<L extends ViewLayout> extends TemplateView<
 
   /** The again button, when the reply is open and repeats are left. */
   offerAgain(): void {
-    if (this.isReplyLocked || !this.exam.canDoAgain || !this.canDoAgain || !(this.canShowAgainTime > 0))
-      return
-    this.keypad.btnAgainNode.visible = true
+    if (this.mayShowAgain) this.keypad.btnAgainNode.visible = true
   }
 
   onBtnAgainClick(): void {

@@ -98,8 +98,7 @@ export class ListenPluckBead extends SpokenTemplate<typeof ui.listenPluckBeadUI>
 
   renderingComplete(): void {
     const { btnAgainNode, btnRight, btnWrong } = this.nodes
-    if (!this.isReplyLocked && this.exam.canDoAgain && this.canDoAgain && this.canShowAgainTime > 0)
-      btnAgainNode.visible = true
+    if (this.mayShowAgain) btnAgainNode.visible = true
     btnRight.visible = btnWrong.visible = true
     this.showNote(PLUCK_TEXT, 70, this.isWhite ? '#ffffff' : '#555')
   }
