@@ -27,9 +27,8 @@ import { aiTestHostOf } from '../aitest/examHost'
 import { LOADING_TIP_TEXTS } from '../aitest/runTexts'
 import type { Abacus } from '../abacus/Abacus'
 import { setAbacusResources } from '../abacus/resources'
-import { isRightAnswer, isRightChoice, isRightTable } from '../driver/judging'
 import { progressSegments, replyStates, EMPTY_COLOR } from '../driver/progressBar'
-import { fillUnanswered, recordAttempt } from '../driver/replies'
+import { fillUnanswered, recordItem } from '../driver/replies'
 import { generatorQuestion } from '../driver/chapterQuestions'
 import { readRunData, runSettingsOf, type ChapterSetting } from '../driver/runData'
 import { Countdown, countdownTargetOf } from '../driver/countdown'
@@ -72,7 +71,6 @@ const FEEDBACK_BUNDLE = 'feedback'
 // often enough that the clock's rounded seconds change on every whole second
 const CLOCK_TICK_SECONDS = 0.25
 const LOADING_TIPS = LOADING_TIP_TEXTS
-const flag = (isRight: boolean) => (isRight ? 'T' : 'F')
 
 export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
   static readonly bundles = [PRELOAD_BUNDLE]
@@ -389,30 +387,10 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
     const index = this.current
     const entry = this.template
     entry?.ui.lockReply()
-    const answer = String(value ?? '')
-    const m = Math.max(0, this.now() - (this.startTimes[index] ?? this.now()))
-    const mode = entry?.id
-    const questionAnswer = (i: number) => this.questions[i]?.a
-    if (mode === 'doubleCal' || mode === 'listenLight') {
-      const [left, right = ''] = answer.split('&&')
-      const isLeftRight = isRightAnswer(left, questionAnswer(index))
-      const isRightRight = isRightAnswer(right, questionAnswer(index + 1))
-      const d = flag(isRightRight)
-      const reply = recordAttempt(this.replies, index, left, isLeftRight, m, { d })
-      recordAttempt(this.replies, index + 1, right, isRightRight, m, { d })
-      return { ...reply, u: answer, r: flag(isLeftRight && isRightRight) }
-    }
-    if (mode === 'table') {
-      const isRight = isRightTable(answer)
-      for (let i = 2; i >= 0; i--)
-        recordAttempt(this.replies, index + i, answer, isRight, m, i === 0 ? { tb: 'table' } : {})
-      return this.replies[index]
-    }
-    if (mode === 'tabulation') return recordAttempt(this.replies, index, answer, isRightTable(answer), m)
-    if (mode === 'formulaOpt') return recordAttempt(this.replies, index, answer, isRightChoice(answer), m)
-    const isRight = isRightAnswer(answer, questionAnswer(index), asText)
-    const reply = recordAttempt(this.replies, index, answer, isRight, m)
-    this.aiTest?.onAnswer(reply, m)
+    const milliseconds = Math.max(0, this.now() - (this.startTimes[index] ?? this.now()))
+    const item = { mode: entry?.id, index, answer: String(value ?? ''), milliseconds, asText }
+    const { reply, isPlain } = recordItem(this.replies, this.questions, item)
+    if (isPlain) this.aiTest?.onAnswer(reply, milliseconds)
     return reply
   }
 
