@@ -5,7 +5,7 @@
  */
 import log from 'loglevel'
 import { Graphics } from 'pixi.js'
-import { FrameAnimation } from '@game/engine/anim'
+import type { FrameAnimation } from '@game/engine/anim'
 import { onClick } from '@game/engine/events'
 import {
   buildLayout,
@@ -55,6 +55,7 @@ import type { QuestionTemplate, TemplateHost } from '../templates/QuestionTempla
 import { catchAndSendError } from '../Util/catchAndSendError'
 import { Util } from '../Util/Util'
 import { viewBuildContext } from './buildContext'
+import { loadFeedbackAnimations } from './feedbackAnimations'
 import { Notice } from './Notice'
 import {
   initUIAndLanguage as skinTemplate,
@@ -67,7 +68,6 @@ import { showTip } from './tips'
 export type RunMode = 'exam' | 'homework' | 'preview' | 'teach' | 'aitest' | (string & {})
 
 const logger = log.getLogger('Exam')
-const FEEDBACK_BUNDLE = 'feedback'
 // often enough that the clock's rounded seconds change on every whole second
 const CLOCK_TICK_SECONDS = 0.25
 const LOADING_TIPS = LOADING_TIP_TEXTS
@@ -683,18 +683,9 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
   }
 
   private async loadFeedbackAnimations(): Promise<void> {
-    const isRobot = this.appFrom === 'vavu' || this.appFrom === 'lumisa'
-    const [happy, sad] = isRobot
-      ? ['anis/robotRight.anim', 'anis/robotWrong.anim']
-      : ['anis/fairyHappy2.anim', 'anis/fairySad.anim']
     try {
-      const loader = this.context.loader
-      loader.addBundle(FEEDBACK_BUNDLE, [happy, sad])
-      await loader.load([FEEDBACK_BUNDLE])
-      const make = (name: string) =>
-        new FrameAnimation(loader.animation(name), this.buildContext.texture, this.timers)
-      this.fairyHappy = make(happy)
-      this.fairySad = make(sad)
+      const { loader } = this.context
+      await loadFeedbackAnimations(loader, this.buildContext.texture, this.timers, this.appFrom, this)
     } catch (error) {
       // the run goes on without its feedback animations
       this.submitErrLog(error, 'feedback animations')
