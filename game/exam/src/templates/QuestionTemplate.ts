@@ -3,7 +3,7 @@
  * the driver hands to `start`.
  */
 import type { FrameAnimation } from '@game/engine/anim'
-import type { BuildContext, LayoutLabel } from '@game/engine/layout'
+import type { BuildContext, LayoutBox, LayoutLabel } from '@game/engine/layout'
 import type { SoundPlayer } from '@game/engine/sound'
 import type { Timers } from '@game/engine/timers'
 import type { Tweens } from '@game/engine/tween'
@@ -37,6 +37,8 @@ export interface StartSettings {
 
 /** what the driver calls on every template; the keypad family adds its own operations */
 export interface QuestionTemplate {
+  /** the template's view, which the driver puts on its stage */
+  readonly view: LayoutBox
   readonly isReplyLocked: boolean
   init(exam: TemplateHost): void
   start?(settings: StartSettings, index?: number): void

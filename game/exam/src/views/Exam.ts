@@ -662,7 +662,7 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
     for (const entry of this.templates) {
       entry.ui.width = this.width
       entry.ui.hide()
-      viewNode.addChild((entry.ui as unknown as { view: LayoutBox }).view)
+      viewNode.addChild(entry.ui.view)
     }
     const info = templateInfoInit(this.templateSettings, (text) => this.getLang(text))
     this.templateInfos = info.infos
