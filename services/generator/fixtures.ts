@@ -1,7 +1,4 @@
 import type { QuestionParams, TemplateSetting } from '@protocol/question'
-import { ADD_SUB_CASES } from '../../app/editors/addSub/buildCases'
-import { DIVISION_CASES } from '../../app/editors/division/buildCases'
-import { MULTIP_CASES } from '../../app/editors/multip/buildCases'
 
 export interface PartFixture {
   name: string
@@ -290,16 +287,3 @@ export const KIND_FIXTURES: readonly PartFixture[] = [
     template: { group: 'watch', id: 'leak' },
   },
 ]
-
-/** Every block of the arithmetic editors' build tables, named by editor and row. */
-export const EDITOR_FIXTURES: readonly PartFixture[] = (
-  [
-    ['addSub', ADD_SUB_CASES],
-    ['multip', MULTIP_CASES],
-    ['division', DIVISION_CASES],
-  ] as const
-).flatMap(([editor, cases]) =>
-  cases.flatMap(({ title, block }) =>
-    block.qparam ? [{ name: `${editor}: ${title}`, params: block.qparam, template: block.template }] : [],
-  ),
-)
