@@ -5,11 +5,12 @@ import { formRoute, type FieldsSchema } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { createHistoryRepo, type HistoryRow, type HistoryType } from './history'
 import { createPublicationRepo } from './publications'
-import { hwJsonsText } from './records'
+import { hwJsonsOf } from './records'
 import { createRevocationRepo } from './revocations'
 import { createTargetLookup } from './targets'
-import { publishedHomework } from './recordRoutes'
+import { publishedHomework } from './published'
 import { idField, pageNumField } from '../fields'
+import { keyword } from '../keyword'
 
 /** The homework handed out: the history list, one homework in one class, the batch lookup and revoking. */
 
@@ -47,19 +48,6 @@ interface RevokeInput {
 const id = idField
 const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
 
-/** a keyword as the app sends it: encoded once more by the screen; a text that does not decode stays */
-export function keyword(text: string | undefined): string | undefined {
-  let value = text?.trim()
-  if (value && /%[0-9A-Fa-f]{2}/.test(value)) {
-    try {
-      value = decodeURIComponent(value)
-    } catch {
-      // a raw text with a percent sign
-    }
-  }
-  return value || undefined
-}
-
 export default async function historyRoutes(app: FastifyInstance): Promise<void> {
   const history = createHistoryRepo(app.db)
   const publications = createPublicationRepo(app.db, app.clock)
@@ -72,8 +60,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
   // every publication is a batch here; most hold a single entry
   const listed = (row: HistoryRow) => {
     const { publicationId, ...fields } = row
-    const parts = publications.parts(publicationId).map((part) => part.hwJson)
-    return { ...fields, hwJsons: hwJsonsText(parts) }
+    return { ...fields, hwJsons: hwJsonsOf(publications, publicationId) }
   }
 
   formRoute<ListInput>(app, {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
-import { keyword } from './historyRoutes'
+import { keyword } from '../keyword'
 import { createStatsRepo, orderStudentStats } from './stats'
 import { idField, pageNumField } from '../fields'
 
