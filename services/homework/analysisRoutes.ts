@@ -12,17 +12,8 @@ import { readList } from './resultRoutes'
  * homework's start, added up from the answers of each homework as its result page counts them.
  */
 
-const idText = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' }
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
-
-interface AnalysisInput {
-  UUserId?: string
-  userIds?: string
-  type?: string
-  pointIds?: string
-  startdate?: string
-  enddate?: string
-}
+const idText = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' } as const
+const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const
 
 interface PointEntry {
   kpaPointId: string
@@ -54,7 +45,7 @@ export default async function analysisRoutes(app: FastifyInstance): Promise<void
     'SELECT content_id AS contentId, hw_data AS hwData FROM homework_parts WHERE publication_id = ? ORDER BY position',
   )
 
-  formRoute<AnalysisInput>(app, {
+  formRoute(app, {
     url: '/point/get_user_analysis',
     fields: {
       type: 'object',

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { DAY_MS, formatDateTime } from '../clock'
 import { ErrorCode, ServiceError } from '../errors'
-import { formRoute, type FieldsSchema } from '../formRoute'
+import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
-import { createHistoryRepo, type HistoryRow, type HistoryType } from './history'
+import { createHistoryRepo, type HistoryRow } from './history'
 import { createPublicationRepo } from './publications'
 import { hwJsonsOf } from './records'
 import { createRevocationRepo } from './revocations'
@@ -17,36 +17,11 @@ import { keyword } from '../keyword'
 export const REVOKE_REFUSED_TEXT = '没有撤销这份作业的权限'
 const NOT_FOUND_TEXT = '未找到作业信息'
 
-interface ListInput {
-  type: HistoryType | 'published'
-  pageNum: number
-  pageSize: number
-  startdate?: string
-  enddate?: string
-  ov_school_id?: number
-  classId?: number
-  teacherId?: number
-  title?: string
-  realname?: string
-  queryHwDetail?: boolean
-  /** the publishing teacher of the "published" list */
-  createby?: number
-}
-
 /** how far back the home screens' recent list reaches */
 const RECENT_DAYS = 30
 
-interface RevokeInput {
-  hwId: number
-  hwStatus: number
-  classId?: number
-  userId?: number
-  notUpdateHistoryHw?: number
-  snowflakeId?: string
-}
-
 const id = idField
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
+const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const
 
 export default async function historyRoutes(app: FastifyInstance): Promise<void> {
   const history = createHistoryRepo(app.db)
@@ -63,7 +38,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     return { ...fields, hwJsons: hwJsonsOf(publications, publicationId) }
   }
 
-  formRoute<ListInput>(app, {
+  formRoute(app, {
     url: '/tarvex/t/list_hw_classes',
     fields: {
       type: 'object',
@@ -83,6 +58,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
         title: { type: 'string', maxLength: 400 },
         realname: { type: 'string', maxLength: 400 },
         queryHwDetail: { type: 'boolean' },
+        // the publishing teacher of the "published" list
         createby: { type: 'integer', minimum: 0 },
       },
     },
@@ -114,7 +90,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<{ hwId: number; classId?: number }>(app, {
+  formRoute(app, {
     url: '/tarvex/t/hw_class',
     fields: { type: 'object', properties: { hwId: id, classId: id }, required: ['hwId'] },
     preValidation: app.requireSession,
@@ -140,7 +116,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<{ snowflakeId: string }>(app, {
+  formRoute(app, {
     url: '/tarvex/t/query_hw_batch',
     fields: {
       type: 'object',
@@ -154,7 +130,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<RevokeInput>(app, {
+  formRoute(app, {
     url: '/tarvex/t/update_hw_status',
     fields: {
       type: 'object',
@@ -168,7 +144,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
       },
       required: ['hwId', 'hwStatus'],
       oneOf: [{ required: ['classId'] }, { required: ['userId'] }],
-    } as FieldsSchema,
+    },
     preValidation: app.requireSession,
     handler: (input, request) => {
       const reviser = signedIn(request)

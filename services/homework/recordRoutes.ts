@@ -10,20 +10,13 @@ import { keyword } from '../keyword'
 
 /** Each student's last homework. */
 
-interface LastInput {
-  pageSize: number
-  pageNum: number
-  realname?: string
-  classId?: number
-}
-
 export default async function recordRoutes(app: FastifyInstance): Promise<void> {
   const records = createRecordRepo(app.db)
   const publications = createPublicationRepo(app.db, app.clock)
   const classesOf = createTargetLookup(app.db)
   const classIdsOf = (request: FastifyRequest) => [...classesOf(signedIn(request)).keys()]
 
-  formRoute<LastInput>(app, {
+  formRoute(app, {
     url: '/tarvex/t/list_hw_user_last_new_version',
     fields: {
       type: 'object',

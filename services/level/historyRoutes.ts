@@ -9,7 +9,7 @@ import { checkNamed, idList, schoolOf } from './userExamRoutes'
 
 /** One student's level tests over time: the tests finished, and the knowledge points answered in them. */
 
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
+const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const
 
 interface CopyRow {
   userId: number
@@ -89,9 +89,9 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     enddate: day,
     userIds: idList,
     lvExamSeriesId: { type: 'integer', minimum: 1 },
-  }
+  } as const
 
-  formRoute<HistoryInput>(app, {
+  formRoute(app, {
     url: '/get_user_weak_zsd',
     fields: { type: 'object', properties: windowFields },
     preValidation: app.requireSession,
@@ -117,7 +117,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<HistoryInput>(app, {
+  formRoute(app, {
     url: '/get_last_exam_history',
     fields: {
       type: 'object',
@@ -142,7 +142,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<{ ovSchoolId?: number; userId: number }>(app, {
+  formRoute(app, {
     url: '/get_exam_zsd_history',
     fields: {
       type: 'object',
