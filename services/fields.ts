@@ -17,3 +17,6 @@ export const pageText = { type: 'string', pattern: '^\\d{0,6}$' } as const
 export function sameFields<const N extends string, const S extends object>(names: readonly N[], schema: S) {
   return Object.fromEntries(names.map((name) => [name, schema])) as Record<N, S>
 }
+
+/** a day as "2024-05-31", or empty for none */
+export const dayField = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const

@@ -7,7 +7,7 @@ import { createTargetLookup } from '../homework/targets'
 import { answer, type ChatTurn } from './answerer'
 import { createAccess } from '../school/access'
 import { createStudentRepo } from './students'
-import { pageNumField } from '../fields'
+import { dayField, pageNumField } from '../fields'
 
 /** The assistant's services: one student's homework and the chat relay. */
 
@@ -27,8 +27,6 @@ export const CHAT_PATHS = [
   '/api/v3/chat/completions',
   '/compatible-mode/v1/chat/completions',
 ]
-
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const
 
 /** the provider from the server's own settings; both are needed */
 export function providerFromEnv(env: NodeJS.ProcessEnv = process.env): ChatProvider | undefined {
@@ -54,8 +52,8 @@ export default async function assistantRoutes(
       properties: {
         userId: { type: 'integer', minimum: 1 },
         schoolId: { type: 'integer' },
-        startdate: day,
-        enddate: day,
+        startdate: dayField,
+        enddate: dayField,
         pageSize: { type: 'integer', enum: [0, 5, 20, 50], default: 0 },
         pageNum: { ...pageNumField, default: 1 },
       },

@@ -6,6 +6,7 @@ import { signedIn } from '../plugins/session'
 import { analyse, pointOf } from './knowledgePoints'
 import { createPartResultRepo } from './partResults'
 import { readList } from './resultRoutes'
+import { dayField } from '../fields'
 
 /**
  * The knowledge points of the school's students over a range: one entry per student, point and day of the
@@ -13,7 +14,6 @@ import { readList } from './resultRoutes'
  */
 
 const idText = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' } as const
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const
 
 interface PointEntry {
   kpaPointId: string
@@ -54,8 +54,8 @@ export default async function analysisRoutes(app: FastifyInstance): Promise<void
         userIds: idText,
         type: { type: 'string', maxLength: 40 },
         pointIds: { type: 'string', maxLength: 2000 },
-        startdate: day,
-        enddate: day,
+        startdate: dayField,
+        enddate: dayField,
       },
     },
     preValidation: app.requireSession,

@@ -9,7 +9,7 @@ import { hwJsonsOf } from './records'
 import { createRevocationRepo } from './revocations'
 import { createTargetLookup } from './targets'
 import { publishedHomework } from './published'
-import { idField, pageNumField } from '../fields'
+import { dayField, idField, pageNumField } from '../fields'
 import { keyword } from '../keyword'
 
 /** The homework handed out: the history list, one homework in one class, the batch lookup and revoking. */
@@ -21,7 +21,6 @@ const NOT_FOUND_TEXT = '未找到作业信息'
 const RECENT_DAYS = 30
 
 const id = idField
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const
 
 export default async function historyRoutes(app: FastifyInstance): Promise<void> {
   const history = createHistoryRepo(app.db)
@@ -50,8 +49,8 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
         },
         pageNum: { ...pageNumField, default: 1 },
         pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
-        startdate: day,
-        enddate: day,
+        startdate: dayField,
+        enddate: dayField,
         ov_school_id: { type: 'integer' },
         classId: { type: 'integer' },
         teacherId: { type: 'integer' },

@@ -3,14 +3,13 @@ import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { keyword } from '../keyword'
 import { createStatsRepo, orderStudentStats } from './stats'
-import { idField, pageNumField } from '../fields'
+import { dayField, idField, pageNumField } from '../fields'
 
 /** The homework statistics of the portrait drill-down: by class, by student and (principal only) by teacher. */
 
 const id = idField
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const
 const text = { type: 'string', maxLength: 200 } as const
-const range = { startdate: day, enddate: day }
+const range = { startdate: dayField, enddate: dayField }
 const paging = {
   pageNum: { ...pageNumField, default: 1 },
   pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 0 },

@@ -5,7 +5,7 @@ import { signedIn } from '../plugins/session'
 import { keyword } from '../keyword'
 import { paged } from './statsRoutes'
 import { createWrongStatsRepo } from './wrongStats'
-import { idField, pageNumField } from '../fields'
+import { dayField, idField, pageNumField } from '../fields'
 import { createAccess, STUDENT_REFUSED_TEXT } from '../school/access'
 
 /** The wrong-question statistics of the teacher's students, and one student's homework with wrong questions. */
@@ -13,8 +13,7 @@ import { createAccess, STUDENT_REFUSED_TEXT } from '../school/access'
 export { STUDENT_REFUSED_TEXT }
 
 const id = idField
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const
-const range = { startdate: day, enddate: day }
+const range = { startdate: dayField, enddate: dayField }
 const paging = {
   pageNum: { ...pageNumField, default: 1 },
   pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 0 },

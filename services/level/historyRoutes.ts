@@ -6,10 +6,9 @@ import { parsedList } from './pointRoutes'
 import { TYPE_PREFIXES, copyFigures, questionTypes } from './rankFigures'
 import { createAccess } from '../school/access'
 import { checkNamed, idList, schoolOf } from './userExamRoutes'
+import { dayField } from '../fields'
 
 /** One student's level tests over time: the tests finished, and the knowledge points answered in them. */
-
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const
 
 interface CopyRow {
   userId: number
@@ -85,8 +84,8 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
 
   const windowFields = {
     ovSchoolId: { type: 'integer' },
-    startdate: day,
-    enddate: day,
+    startdate: dayField,
+    enddate: dayField,
     userIds: idList,
     lvExamSeriesId: { type: 'integer', minimum: 1 },
   } as const

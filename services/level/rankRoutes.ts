@@ -5,14 +5,14 @@ import { orderRecords, rankRecords, studentTotals, type RankOrderBy } from './st
 import { createAccess } from '../school/access'
 import { signedIn } from '../plugins/session'
 import { checkNamed, idList, schoolOf } from './userExamRoutes'
+import { dayField } from '../fields'
 
 /** The level-test rankings of a school's students (overall and per type) and of its teachers. */
 
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const
 const windowFields = {
   ovSchoolId: { type: 'integer' },
-  startdate: day,
-  enddate: day,
+  startdate: dayField,
+  enddate: dayField,
   lvExamSeriesId: { type: 'integer', minimum: 1 },
 } as const
 
