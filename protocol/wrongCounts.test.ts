@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { QuestionResult } from '@protocol/question'
+import type { QuestionResult } from './question'
 import { wrongCounts } from './wrongCounts'
 
 type Answer = Pick<QuestionResult, 'r' | 'h'>

@@ -1,4 +1,4 @@
-import type { QuestionResult } from '@protocol/question'
+import type { QuestionResult } from './question'
 
 /**
  * What a wrong question is, once for every screen and for the services' statistics: a question wrong at its
@@ -88,13 +88,3 @@ export const isUncorrected = (mark: WrongMark) => mark.isFirst && mark.type !== 
 /** 未纠正: the wrong questions not yet corrected */
 export const uncorrectedOf = (counts: { wrong: number; corrected: number }) =>
   Math.max(0, counts.wrong - counts.corrected)
-
-/** the three counts of a homework row as the lists write them: "11题", "3题", "14题" */
-export function wrongCountTexts(row: { qwrong: unknown; qcorrect: unknown }) {
-  const counts = { wrong: Number(row.qwrong) || 0, corrected: Number(row.qcorrect) || 0 }
-  return {
-    uncorrected: `${uncorrectedOf(counts)}题`,
-    corrected: `${counts.corrected}题`,
-    total: `${counts.wrong}题`,
-  }
-}
