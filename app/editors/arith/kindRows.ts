@@ -15,6 +15,9 @@ export type KindRowSpec = { shown?: boolean } & (
       value: Value | readonly Value[]
       pick: (value: never) => void
       multiple?: boolean
+      /** named slots drawn in the row before or after the chips */
+      before?: string
+      after?: string
     }
   | {
       kind: 'count'
@@ -40,7 +43,7 @@ export function choiceRow<T extends Value>(
   choices: readonly Choice<T>[],
   value: T | readonly T[],
   pick: (value: T) => void,
-  more: Shown & { multiple?: boolean } = {},
+  more: Shown & { multiple?: boolean; before?: string; after?: string } = {},
 ): KindRowSpec {
   return { kind: 'choice', label, choices, value, pick, ...more }
 }
