@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import type { SessionUser } from '@protocol/session'
 import { Api } from '@app/core/request'
+import { setTokenSource } from '@app/core/request/tokenSource'
 import { keepToken, storedToken } from './sessionToken'
 
 export type UserState = SessionUser
@@ -90,5 +91,8 @@ export const useUserStore = defineStore('user', {
     },
   },
 })
+
+// every request reads the token of the store active when it is sent
+setTokenSource(() => useUserStore().token)
 
 export { SESSION_FIELDS }
