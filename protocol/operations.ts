@@ -3,6 +3,8 @@ import type { ApiResponse } from './api'
 import type { SessionUser, StandardRecord } from './session'
 import type { CatalogEntry } from './catalog'
 import type { ClassRecord, TeacherRecord, UserPermissionRow } from './school'
+import type { Fields } from './fields'
+import type { LevelTestOperations } from './levelTestOperations'
 
 /**
  * Request and answer of the service operations whose records are fixed, by operation name (grouped ones as
@@ -29,8 +31,7 @@ export interface LoginRequest {
   mobileCode?: string
 }
 
-/** A request record of fixed fields that may carry further ones (a token override, a filter). */
-export type Fields<T> = T & { [field: string]: unknown }
+export type { Fields } from './fields'
 
 /** What the login centre answers to login, check and user information: the session fields it knows. */
 export type LoginCentreAnswer = ApiResponse<Partial<SessionUser>>
@@ -69,7 +70,7 @@ export type { CatalogEntry, CatalogType } from './catalog'
 export type { AppMembership, ClassRecord, ClassStudent, ClassTeacher, TeacherRecord } from './school'
 export type UserPermissionsRow = UserPermissionRow
 
-export interface Operations {
+export interface Operations extends LevelTestOperations {
   'User.login': { request: LoginRequest; answer: LoginCentreAnswer }
   'User.userCheck': { request: object | undefined; answer: LoginCentreAnswer }
   'User.userInfo': { request: object | undefined; answer: LoginCentreAnswer }

@@ -100,7 +100,7 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
   const choosable = (userId: RecordId) => marks(userId).hasHomeworkPermission
 
   async function loadSeries(): Promise<void> {
-    const answer = await Api.examSeriesList<{ payload?: unknown }>({ ovSchoolId: user.schoolId })
+    const answer = await Api.examSeriesList({ ovSchoolId: user.schoolId })
     const list = shownSeries(answer.payload)
     if (!list.length && !defaultsMade) {
       defaultsMade = true
@@ -116,7 +116,7 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
   }
 
   async function loadPapers(): Promise<void> {
-    const answer = await Api.getExamGroups<{ payload?: { examGroupList?: ExamGroup[] } }>({
+    const answer = await Api.getExamGroups({
       ovSchoolId: user.schoolId,
     })
     const shown = arrangeGroups(answer.payload?.examGroupList ?? [])
@@ -129,7 +129,7 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
     try {
       papers = await Promise.all(
         shown.map((g) =>
-          Api.getExamSets<{ payload?: { examSetList?: ExamSet[] } }>({
+          Api.getExamSets({
             ovSchoolId: user.schoolId,
             lvExamGroupId: g.id,
             pageSize: 999999,
@@ -243,7 +243,7 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
     if ('refusal' in result) return result.refusal
     busy.value = true
     try {
-      const answer = await Api.putExam<{ payload: LevelExam }>({
+      const answer = await Api.putExam({
         ovSchoolId: user.schoolId,
         lvExamSetId: 0,
         setsJson: setsJsonOf(result.entries, display),

@@ -64,7 +64,7 @@ export function useLevelDetail(feedback: DetailFeedback) {
   async function loadResult(): Promise<void> {
     loading.value = true
     try {
-      const answer = await Api.getUserExams<{ payload?: { userExamList?: UserExam[] } }>({
+      const answer = await Api.getUserExams({
         ovSchoolId: user.schoolId,
         userIds: query.uuserId,
         pageSize: 999999,
@@ -75,7 +75,7 @@ export function useLevelDetail(feedback: DetailFeedback) {
       return feedback.alert(failure)
     }
     try {
-      const answer = await Api.getExams<{ payload?: { examList?: LevelExam[] } }>({
+      const answer = await Api.getExams({
         ovSchoolId: user.schoolId,
         ids: String(copy.value.lvExamId),
       })
@@ -102,7 +102,7 @@ export function useLevelDetail(feedback: DetailFeedback) {
   async function loadPoints(): Promise<void> {
     pointsLoading.value = true
     try {
-      const answer = await Api.getExamZsd<{ payload?: { zsd?: ExamPoint[]; recommand?: RecommendBlock[] } }>({
+      const answer = await Api.getExamZsd({
         lvUserExamId: query.examId,
       })
       const sorted = answer.payload?.zsd ? sortPoints(answer.payload.zsd) : []

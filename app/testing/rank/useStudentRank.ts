@@ -60,7 +60,7 @@ export function useStudentRank(auth: () => Promise<unknown>) {
     state.isloading = true
     const { operation, fields } = listRequest(state, user.schoolId, today())
     try {
-      const { isLatest, value } = await latest(Api[operation]<RankAnswer>(fields))
+      const { isLatest, value } = await latest(Api[operation](fields))
       if (!isLatest) return
       if (value.page?.records) state.tableData = value.page.records
       if (value.page) state.pageCount = Math.max(1, Number(value.page.totalPages) || 1)
@@ -120,7 +120,7 @@ export function useStudentRank(auth: () => Promise<unknown>) {
   async function getStuRankData(row: 0 | 1, userId: unknown) {
     state.tableData2[row] = null
     try {
-      const answer = await Api.getExamRank<RankAnswer>(compareRequest(user.schoolId, today(), userId))
+      const answer = await Api.getExamRank(compareRequest(user.schoolId, today(), userId))
       const record = answer.page?.records?.[0]
       if (record) state.tableData2[row] = record
       else

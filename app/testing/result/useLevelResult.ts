@@ -97,7 +97,7 @@ export function useLevelResult(feedback: ResultFeedback) {
 
   async function loadBody(): Promise<void> {
     try {
-      const answer = await Api.getExams<{ payload?: { examList?: LevelExam[] } }>({
+      const answer = await Api.getExams({
         ovSchoolId: user.schoolId,
         ids: String(lvExamId),
       })

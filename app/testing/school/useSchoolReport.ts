@@ -116,7 +116,7 @@ export function useSchoolReport() {
     const ticket = parts.point.start()
     state.isloadingStudentPoint = true
     try {
-      const answer = await Api.getUserWeakZsd<WeakAnswer>({
+      const answer = await Api.getUserWeakZsd({
         ...fields(),
         userIds: tested.map((student) => student.uuserId).join(','),
       })
@@ -133,7 +133,7 @@ export function useSchoolReport() {
     const ticket = parts.student.start()
     state.isloadingStudent = true
     try {
-      const answer = await Api.getExamRank<RankAnswer>({
+      const answer = await Api.getExamRank({
         ...fields(),
         page: 1,
         pageSize: 999999,
@@ -163,7 +163,7 @@ export function useSchoolReport() {
     const ticket = parts.teacher.start()
     state.isloadingTeacher = true
     try {
-      const answer = await Api.getExamTeacherRank<{ payload?: TeacherExamRank[] }>(fields())
+      const answer = await Api.getExamTeacherRank(fields())
       if (!parts.teacher.settle(ticket)) return
       const result = teacherRows(answer.payload)
       teacherMap = result.teacherMap
@@ -207,7 +207,7 @@ export function useSchoolReport() {
 
   async function getExamSeries() {
     try {
-      const answer = await Api.examSeriesList<{ payload?: unknown }>({ ovSchoolId: user.schoolId })
+      const answer = await Api.examSeriesList({ ovSchoolId: user.schoolId })
       state.examSeriesList = seriesOptions(user.schoolId, answer.payload)
     } catch (failure) {
       catchErrorMessage(failure)
