@@ -4,7 +4,9 @@ import type { SessionUser, StandardRecord } from './session'
 import type { CatalogEntry } from './catalog'
 import type { ClassRecord, TeacherRecord, UserPermissionRow } from './school'
 import type { Fields } from './fields'
+import type { HomeworkOperations } from './homeworkOperations'
 import type { LevelTestOperations } from './levelTestOperations'
+import type { TrainingOperations } from './training'
 
 /**
  * Request and answer of the service operations whose records are fixed, by operation name (grouped ones as
@@ -70,7 +72,7 @@ export type { CatalogEntry, CatalogType } from './catalog'
 export type { AppMembership, ClassRecord, ClassStudent, ClassTeacher, TeacherRecord } from './school'
 export type UserPermissionsRow = UserPermissionRow
 
-export interface Operations extends LevelTestOperations {
+export interface Operations extends HomeworkOperations, LevelTestOperations, TrainingOperations {
   'User.login': { request: LoginRequest; answer: LoginCentreAnswer }
   'User.userCheck': { request: object | undefined; answer: LoginCentreAnswer }
   'User.userInfo': { request: object | undefined; answer: LoginCentreAnswer }

@@ -47,7 +47,7 @@ export function createTools(session: () => ToolSession): Record<string, Tool> {
     },
     async getHomework(params) {
       try {
-        const answer = await Api.userHomework<{ hwUsers?: unknown }>({
+        const answer = await Api.userHomework({
           userId: params.studentId,
           schoolId: session().schoolId,
           startdate: params.startDate,

@@ -83,7 +83,7 @@ export function useHomeworkHistory(options: HistoryOptions) {
     if (isBusy) feedback.busy('加载中...')
     state.loading = true
     try {
-      const answer = await Api.homeworkList<{ hwClasses?: HomeworkListItem[]; maxPage?: number }>(request)
+      const answer = await Api.homeworkList(request)
       if (!counter.isLatest(ticket)) return
       const rows = numberRows(answer.hwClasses ?? [], asked, size)
       state.pageCount = Number(answer.maxPage ?? 0)

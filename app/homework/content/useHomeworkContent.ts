@@ -72,7 +72,7 @@ export function useHomeworkContent(isLandscape: boolean) {
     }
     try {
       const query = { hwId: Number(route.query.hwId), classId: Number(route.query.classId) }
-      const answer = await Api.homeworkClass<{ hwClass?: HomeworkClassRecord }>(query)
+      const answer = await Api.homeworkClass(query)
       const hwClass = answer.hwClass
       page.title = hwClass?.title ?? ''
       page.startdate = hwClass?.startdate ?? ''
@@ -80,7 +80,7 @@ export function useHomeworkContent(isLandscape: boolean) {
       const stored = listOf<HomeworkPart>(hwClass?.hwJsons)
       const contents = await Lib.promiseAll(
         stored.map((part) =>
-          Api.homeworkContent<HomeworkContent>({ hwId: query.hwId, hwContentId: Number(part.id) }),
+          Api.homeworkContent({ hwId: query.hwId, hwContentId: Number(part.id) }),
         ),
       )
       showParts(stored, contents)

@@ -43,7 +43,7 @@ export function useHomeworkDetail(feedback: DetailFeedback, portrait = false) {
     if (!feedback.quiet) feedback.failed(failure)
   }
   const content = (hwContentId: unknown) =>
-    Api.homeworkContent<HomeworkContent>({ hwId, hwContentId }) as Promise<HomeworkContent>
+    Api.homeworkContent({ hwId, hwContentId }) as Promise<HomeworkContent>
 
   async function loadResults(): Promise<Set<string>> {
     try {

@@ -70,7 +70,7 @@ export function useStudentStats(
     state.requestIndex = ticket
     feedback.loading(true)
     try {
-      const answer = await Api.userStats<{ hwUserStats?: StudentStatsRecord[] }>(
+      const answer = await Api.userStats(
         statsParams({ ...state, pickerDate: range }),
       )
       if (!counter.isLatest(ticket)) return

@@ -40,8 +40,8 @@ export async function loadStudentContent(
   failed: (failure: unknown) => void = () => undefined,
 ): Promise<StudentContentLoad> {
   const { hwId, classId, userId } = ids
-  const content = (hwContentId: unknown) => Api.homeworkContent<PartContent>({ hwId, hwContentId })
-  const answer = await Api.homeworkResults<{ hwGameResults?: HomeworkGameResult[] }>({ hwId, userId })
+  const content = (hwContentId: unknown) => Api.homeworkContent({ hwId, hwContentId })
+  const answer = await Api.homeworkResults({ hwId, userId })
   const results = answer.hwGameResults ?? []
   const answeredResults = results.filter((result) => Number(result.qright) + Number(result.qwrong) > 0)
   const opened = new Set(

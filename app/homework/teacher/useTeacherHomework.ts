@@ -50,7 +50,7 @@ export function useTeacherHomework(aspectration: () => string | undefined) {
     const teacherId = store.query.teacherId
     state.tip = '数据加载中，请稍候'
     try {
-      const answer = await Api.homeworkList<PublishedAnswer>({
+      const answer = await Api.homeworkList({
         pageSize: teacherHomeworkPageSize(aspectration()),
         pageNum,
         type: 'published',

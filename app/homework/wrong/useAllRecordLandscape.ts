@@ -56,7 +56,7 @@ export function useAllRecordLandscape(auth: () => Promise<unknown>) {
     const ticket = counter.start()
     state.tip = LOADING_TEXT
     try {
-      const answer = await Api.userHomeWorkWrongList<{ hwUserStats?: WrongStatRow[]; maxPage?: number }>(
+      const answer = await Api.userHomeWorkWrongList(
         allRecordLandscapeRequest({
           ...state,
           classId: state.classId === NONE ? null : state.classId,

@@ -21,7 +21,7 @@ export function useAiAnswerList() {
   async function getDataList(): Promise<void> {
     const kept = ++state.loadTime
     try {
-      const answer = await Api.ykylAnswerPage<{ payload?: { records?: AiAnswerSheet[] } }>({
+      const answer = await Api.ykylAnswerPage({
         userId: state.userId,
         pageNum: 0,
         ...windowFields(state.pickerDate),

@@ -39,7 +39,7 @@ export function useAiPracticeStats() {
     const index = ++state.requestIndex
     state.tip = STATS_TEXTS.loading
     try {
-      const answer = await Api.ykylAnswerStatisticsPage<{ payload?: { records?: AiPracticeStatsRecord[] } }>(
+      const answer = await Api.ykylAnswerStatisticsPage(
         statsRequest({ ...state, window, schoolId: user.schoolId }),
       )
       // every answer, a stale one too, settles the next activation

@@ -98,7 +98,7 @@ export function usePointAnalysis(theme: PointTheme, auth: AuthFn, hooks: PointAn
     hooks.onLoadStart()
     let answer: { pointList?: AnalysisPoint[] }
     try {
-      answer = await Api.getUserAnalysis<{ pointList?: AnalysisPoint[] }>({
+      answer = await Api.getUserAnalysis({
         UUserId: String(state.userId),
         type: 'all',
         startdate,

@@ -146,7 +146,7 @@ export function useSchoolData(hooks: SchoolDataHooks = {}) {
     const fields = { pageSize: 0, startdate, enddate, ...filterFields() }
     const outcome = await listed(
       () =>
-        Api.userStats<{ hwUserStats?: StudentRow[] }>(
+        Api.userStats(
           state.orderByType ? { ...fields, orderBy: state.orderByType } : fields,
         ),
       (answer) => {
@@ -166,7 +166,7 @@ export function useSchoolData(hooks: SchoolDataHooks = {}) {
     const listIndex = requestIndex
     loadTip.value = SCHOOL_TEXTS.points
     try {
-      const answer = await Api.getUserAnalysis<{ pointList?: PointEntry[] }>({
+      const answer = await Api.getUserAnalysis({
         userIds: rows.map((row) => row.userId).join(','),
         startdate,
         enddate,
@@ -186,7 +186,7 @@ export function useSchoolData(hooks: SchoolDataHooks = {}) {
     const [startdate, enddate] = range()
     await listed(
       () =>
-        Api.userStats<{ hwUserStats?: StudentRow[] }>({
+        Api.userStats({
           pageSize: 0,
           startdate,
           enddate,
@@ -201,7 +201,7 @@ export function useSchoolData(hooks: SchoolDataHooks = {}) {
   async function loadTeacher() {
     const [startdate, enddate] = range()
     await listed(
-      () => Api.teacherStats<{ hwTeachers?: TeacherRow[] }>({ pageSize: 0, startdate, enddate }),
+      () => Api.teacherStats({ pageSize: 0, startdate, enddate }),
       (answer) => {
         state.teacherStats = toTeacherRows(answer.hwTeachers ?? [])
       },

@@ -80,7 +80,7 @@ export function useTrainingRecords() {
     const [startDate, endDate] = state.pickerDate
     aiPractice.setQuery({ startDate, endDate })
     try {
-      const answer = await Api.UserPractice.getUserPracticeList<{ payload?: ListPayload }>({
+      const answer = await Api.UserPractice.getUserPracticeList({
         userIds: String(state.userId),
         pageSize: state.pageSize,
         pageNumber: state.currentPage,

@@ -73,7 +73,7 @@ export function usePointTrend(query: { userId?: unknown; pointId?: unknown }, au
     const index = ++requestIndex
     state.tip = TREND_TEXTS.loading
     try {
-      const answer = await Api.getUserAnalysis<{ pointList?: TrendEntry[] }>({
+      const answer = await Api.getUserAnalysis({
         UUserId: state.userIdArr.join(','),
         type: 'day',
         pointIds: state.pointIds.join(','),
