@@ -4,14 +4,16 @@ import type { SessionUser, StandardRecord } from './session'
 import type { CatalogEntry } from './catalog'
 import type { ClassRecord, TeacherRecord, UserPermissionRow } from './school'
 import type { Fields } from './fields'
+import type { AccountOperations } from './accountOperations'
+import type { ContestOperations } from './contestOperations'
 import type { HomeworkOperations } from './homeworkOperations'
 import type { LevelTestOperations } from './levelTestOperations'
+import type { SchoolOperations } from './schoolOperations'
 import type { TrainingOperations } from './training'
 
 /**
- * Request and answer of the service operations whose records are fixed, by operation name (grouped ones as
- * "Group.operation"). `Api` is typed from it; the operations not named here take any record and answer an
- * `ApiResponse` whose fields the caller names.
+ * Request and answer of every service operation, by operation name (grouped ones as
+ * "Group.operation"). `Api` is typed from it.
  */
 
 /** The login record of the login screen. */
@@ -72,7 +74,14 @@ export type { CatalogEntry, CatalogType } from './catalog'
 export type { AppMembership, ClassRecord, ClassStudent, ClassTeacher, TeacherRecord } from './school'
 export type UserPermissionsRow = UserPermissionRow
 
-export interface Operations extends HomeworkOperations, LevelTestOperations, TrainingOperations {
+export interface Operations
+  extends
+    AccountOperations,
+    ContestOperations,
+    HomeworkOperations,
+    LevelTestOperations,
+    SchoolOperations,
+    TrainingOperations {
   'User.login': { request: LoginRequest; answer: LoginCentreAnswer }
   'User.userCheck': { request: object | undefined; answer: LoginCentreAnswer }
   'User.userInfo': { request: object | undefined; answer: LoginCentreAnswer }

@@ -1,0 +1,117 @@
+import type { ApiResponse } from './api'
+
+/** fields of a form; the operation's own are named beside it */
+type Form = object
+type Listed<T> = ApiResponse<T & { maxPage?: number }>
+
+/** The clock-in codes of the school. */
+export interface SchoolQrcodes {
+  qrcodeUrl?: string
+  qrcodeText?: string
+  qrcodeUrl2?: string
+  qrcodeText2?: string
+  /** absent until a request set it */
+  delDefaultQrcode?: string
+}
+
+/** A column-permission scheme: the columns it hides, as JSON text. */
+export interface ColumnSchemeRow {
+  id: number
+  name: string
+  permissionsJson: string
+}
+
+/** A student bound to a column-permission scheme. */
+export interface ColumnBanRow {
+  id: number
+  permissId: number
+  userId: number
+}
+
+/** One student's reward-point balance. */
+export interface PointsBalance {
+  UUserId: number
+  realname: string
+  name: string
+  className: string
+  /** fen; absent for a student who never had points */
+  balance?: number
+}
+
+/** One entry of a student's points ledger. */
+export interface PointsLedgerEntry {
+  id: number
+  dataFrom: string
+  tradeUser?: string
+  tradeTime: string
+  revenue?: number
+  expense?: number
+  balance: number
+  note?: string
+}
+
+/** A change of points waiting for, or past, approval. */
+export interface PointsApproval {
+  id: number
+  tradeUser: string
+  user?: { className?: string }
+  createdate?: string
+  note?: string
+  /** "wait", "approved" or "disapproved" */
+  approvedStatus: string
+  revenue?: number
+  expense?: number
+  approvedUser?: string
+  approvedDate?: string
+  approvedNote?: string
+}
+
+/** A batch of membership stock of the school. */
+export interface MembershipStock {
+  productKey: string
+  useMonth: number
+  useDay: number
+  remainNum: number
+}
+
+/** Classes, the school's codes, logo and column schemes; reward points; membership stock. */
+export interface SchoolOperations {
+  /** sends `name`, `subjectId` */
+  addClass: { request: Form; answer: ApiResponse<{ classId?: number }> }
+  /** sends `id`, `name` */
+  updateClass: { request: Form; answer: ApiResponse }
+  /** sends `classId` */
+  delClass: { request: Form; answer: ApiResponse }
+  /** sends `classId`, `name` */
+  addClassStudent: { request: Form; answer: ApiResponse<{ userId?: number }> }
+  /** sends `classId`, `userId` */
+  removeClassStudent: { request: Form; answer: ApiResponse }
+  schoolInfo: { request: Form | undefined; answer: ApiResponse<SchoolQrcodes> }
+  /** sends `url`, `text`, `url2`, `text2` and the flag; answers the settings saved */
+  setQrcode: { request: Form; answer: ApiResponse<SchoolQrcodes> }
+  updateNotifyStatus: { request: Form; answer: ApiResponse }
+  getSchoolLogo: { request: Form; answer: ApiResponse<{ payload?: { studentLogoUrl?: string } }> }
+  /** sends `ovSchoolId`, `studentLogoUrl` */
+  updateSchoolLogo: { request: Form; answer: ApiResponse<{ payload?: { studentLogoUrl?: string } }> }
+  permissionListAll: { request: Form; answer: ApiResponse<{ payload?: ColumnSchemeRow[] }> }
+  permissionAdd: { request: Form; answer: ApiResponse<{ payload?: unknown }> }
+  permissionUpdate: { request: Form; answer: ApiResponse<{ payload?: unknown }> }
+  permissionListDelete: { request: Form; answer: ApiResponse<{ payload?: null }> }
+  banUserPermissionListAll: { request: Form; answer: ApiResponse<{ payload?: ColumnBanRow[] }> }
+  banUserPermissionADD: { request: Form; answer: ApiResponse<{ payload?: null }> }
+  banUserPermissionDelete: { request: Form; answer: ApiResponse<{ payload?: null }> }
+  getUserlist: { request: Form; answer: Listed<{ userList?: PointsBalance[] }> }
+  getRecordList: { request: Form; answer: Listed<{ records?: PointsLedgerEntry[] }> }
+  addRecord: { request: Form; answer: ApiResponse }
+  getApprovedList: { request: Form; answer: Listed<{ approvedRecords?: PointsApproval[] }> }
+  updateApprovedStatus: { request: Form; answer: ApiResponse }
+  getPermitList: { request: Form; answer: ApiResponse<{ userPermitList?: { UUserId: number }[] }> }
+  updatePermit: { request: Form; answer: ApiResponse }
+  delPermit: { request: Form; answer: ApiResponse }
+  getUnit: { request: Form | undefined; answer: ApiResponse<{ unit?: string }> }
+  /** sends `unit` */
+  setUnit: { request: Form; answer: ApiResponse<{ unit?: string }> }
+  availableProduct: { request: Form; answer: ApiResponse<{ productPrepares?: MembershipStock[] }> }
+  /** sends `userIds`, `listingJson` */
+  recharge: { request: Form; answer: ApiResponse }
+}
