@@ -111,10 +111,7 @@ export function useHomeworkHistory(options: HistoryOptions) {
     state.tearcherList = []
     state.tearcherId = ''
     try {
-      const answer = (await Api.teachers({ pageSize: 0 })) as {
-        err?: number
-        teachers?: typeof state.tearcherList
-      }
+      const answer = await Api.teachers({ pageSize: 0 })
       if (!answer.err) state.tearcherList = answer.teachers ?? []
     } catch {
       // no teacher choice then

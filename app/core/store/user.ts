@@ -69,7 +69,7 @@ export const useUserStore = defineStore('user', {
 
     /** asks the login centre whether this device's session is still logged in there */
     async check(): Promise<SessionUser> {
-      const answer = (await Api.User.userCheck({})) as Partial<SessionUser>
+      const answer = await Api.User.userCheck({})
       if (!hasUser(answer)) throw new Error('用户未登录')
       this.set({ ...answer, token: answer.token || this.token })
       return this.$state
@@ -77,7 +77,7 @@ export const useUserStore = defineStore('user', {
 
     /** rejects with the login centre's refusal text, which the login screen shows */
     async login(record: LoginRecord): Promise<SessionUser> {
-      const answer = (await Api.User.login(record)) as Partial<SessionUser>
+      const answer = await Api.User.login(record)
       if (!hasUser(answer) || !answer.token) throw '登录失败，请稍后重试'
       this.set(answer)
       return this.$state

@@ -20,7 +20,7 @@ import {
   type StudentRow,
   type TeacherRow,
 } from './schoolRows'
-import { weakPointNames, type PointEntry } from './weakPoints'
+import { weakPointNames } from './weakPoints'
 import type { SchoolTab } from './exportRows'
 
 /** The state, loading, sorting and distributions of the campus statistics, shared by both twins. */
@@ -145,10 +145,7 @@ export function useSchoolData(hooks: SchoolDataHooks = {}) {
     state.tableData = []
     const fields = { pageSize: 0, startdate, enddate, ...filterFields() }
     const outcome = await listed(
-      () =>
-        Api.userStats(
-          state.orderByType ? { ...fields, orderBy: state.orderByType } : fields,
-        ),
+      () => Api.userStats(state.orderByType ? { ...fields, orderBy: state.orderByType } : fields),
       (answer) => {
         state.userData = toStudentRows(answer.hwUserStats ?? [])
       },
@@ -234,9 +231,9 @@ export function useSchoolData(hooks: SchoolDataHooks = {}) {
 
   async function loadClasses() {
     try {
-      const list = (await (Number(user.role) === 1
+      const list = await (Number(user.role) === 1
         ? Api.listClasses({ subjectId: 1 })
-        : Api.classes({ subjectId: 1 }))) as unknown as ClassRecord[]
+        : Api.classes({ subjectId: 1 }))
       if (Array.isArray(list)) state.classesArr = list
     } catch (failure) {
       catchErrorMessage(failure)

@@ -1,5 +1,4 @@
-import type { ExamGroup, ExamSet } from '@protocol/levelTest'
-import type { LevelExam } from '@protocol/levelTest'
+import type { ExamSet } from '@protocol/levelTest'
 import type { ClassRecord, UserPermissionRow } from '@protocol/school'
 import type { RecordId } from '@protocol/store'
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
@@ -165,7 +164,7 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
     const userIds = allStudentIds(list)
     const ask = (app: string) =>
       Api.userPermissions({ userIds, app }).then(
-        (answer) => (answer.data ?? []) as UserPermissionRow[],
+        (answer) => answer.data ?? [],
         (failure: unknown) => {
           feedback.failed(failure)
           return [] as UserPermissionRow[]
