@@ -1,8 +1,15 @@
 import type { ApiResponse } from './api'
+import type {
+  MatchPlayerRecord,
+  MatchSchedule,
+  MatchSimulation,
+  PracticePage,
+  ReplyExamDetail,
+} from './contest'
 
 type Form = object
-/** the contest platform answers its records in `payload`; the screens read them by operation */
-type Payload = ApiResponse<{ payload?: unknown }>
+/** the contest platform answers its records in `payload`, and a refusal whole, with its `msg` */
+type Payload<T> = ApiResponse<{ payload?: T }>
 
 /** A class competition as the list answers it. */
 export interface PkRoom {
@@ -27,13 +34,22 @@ export interface PkPlayer {
 
 /** The contest platform and the class competitions. */
 export interface ContestOperations {
-  'Match.getSimulationGroupList': { request: Form; answer: Payload }
-  'Match.getReplyExamDetail': { request: Form; answer: Payload }
-  'Match.getPracticeList': { request: Form; answer: Payload }
-  'Match.getPracticeListNew': { request: Form; answer: Payload }
-  'Match.getPlayerListNew': { request: Form; answer: Payload }
-  'Match.getGroupList': { request: Form; answer: Payload }
-  'Match.getPlayerList': { request: Form; answer: Payload }
+  /** sends `bsId` */
+  'Match.getSimulationGroupList': {
+    request: Form
+    answer: Payload<{ records?: MatchSimulation[]; total?: number; current?: number; pages?: number }>
+  }
+  /** sends `replyId` or `replyPracticeId` */
+  'Match.getReplyExamDetail': { request: Form; answer: Payload<ReplyExamDetail> }
+  /** the stand-in serves no such list */
+  'Match.getPracticeList': { request: Form; answer: Payload<unknown> }
+  /** sends `bsKey` and the filters */
+  'Match.getPracticeListNew': { request: Form; answer: Payload<PracticePage> }
+  'Match.getPlayerListNew': { request: Form; answer: Payload<MatchPlayerRecord[]> }
+  /** sends `bskey` */
+  'Match.getGroupList': { request: Form; answer: Payload<MatchSchedule[]> }
+  /** the stand-in serves no such list */
+  'Match.getPlayerList': { request: Form; answer: Payload<unknown> }
   'PK.createPK': { request: Form; answer: ApiResponse<{ id?: number }> }
   'PK.getPKList': {
     request: Form

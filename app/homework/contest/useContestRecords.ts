@@ -10,8 +10,6 @@ import type {
   ContestTheme,
   GroupOption,
   MatchPracticeRecord,
-  MatchSchedule,
-  MatchSimulationGroup,
   PartOption,
   PracticePage,
   PracticeRow,
@@ -89,7 +87,7 @@ export function useContestRecords(options: { theme: ContestTheme; auth: AuthFn; 
   const chosenGroup = () => state.groupOptions.find((option) => option.value === state.groupValue)
 
   async function getPlayerList(): Promise<void> {
-    const outcome = await contestCall<{ userId: number; realname?: string }[]>('getPlayerListNew', {
+    const outcome = await contestCall('getPlayerListNew', {
       ovSchoolId: user.schoolId,
     })
     if ('refused' in outcome) return feedback.refused(outcome.refused)
@@ -102,7 +100,7 @@ export function useContestRecords(options: { theme: ContestTheme; auth: AuthFn; 
   }
 
   async function getGroupList(): Promise<void> {
-    const outcome = await contestCall<MatchSchedule[]>('getGroupList', { bskey: CONTEST_KEY[theme] })
+    const outcome = await contestCall('getGroupList', { bskey: CONTEST_KEY[theme] })
     if ('refused' in outcome) return feedback.refused(outcome.refused)
     const schedules = outcome.payload
     if (!portrait) state.groupOptions = state.groupOptions.slice(0, 2)
@@ -121,10 +119,7 @@ export function useContestRecords(options: { theme: ContestTheme; auth: AuthFn; 
 
   async function getSimulationGroupList(bsId: number): Promise<void> {
     try {
-      const outcome = await contestCall<{ records?: { groupDTOS?: MatchSimulationGroup[] }[] }>(
-        'getSimulationGroupList',
-        { bsId },
-      )
+      const outcome = await contestCall('getSimulationGroupList', { bsId })
       if ('refused' in outcome || !outcome.payload) return
       const groups = (outcome.payload.records ?? []).flatMap((record) => record.groupDTOS ?? [])
       state.groupOptions = portrait
@@ -189,7 +184,7 @@ export function useContestRecords(options: { theme: ContestTheme; auth: AuthFn; 
     state.isLoading = true
     state.loadState = 'loading'
     try {
-      const outcome = await contestCall<PracticePage>('getPracticeListNew', request)
+      const outcome = await contestCall('getPracticeListNew', request)
       if (index !== state.requestIndex) return
       state.isLoading = false
       if ('refused' in outcome) {
