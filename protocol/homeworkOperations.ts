@@ -50,8 +50,10 @@ export interface TeacherHomeworkFigures {
   hwRemarkTimes?: number
 }
 
-/** A teacher's totals over the homework of a range. */
+/** A teacher's totals over the homework of a range (type "published"); the other types answer only `hwCount`. */
 export interface PublishedTotals {
+  userCount?: number
+  hwCount?: number
   hwClassCount?: number
   classCount?: number
   hwUserCount?: number
@@ -124,6 +126,10 @@ export interface WrongQuestionFigures {
   qcorrect: number
   totalHw: number
   unFinishHw: number
+  /** per cent of the wrong answers still not corrected */
+  uncorrectedErrorRatio?: number
+  /** per cent of the homework not finished */
+  hwWaitFinishRatio?: number
   [field: string]: unknown
 }
 
@@ -141,15 +147,21 @@ export interface WrongHomework {
   [field: string]: unknown
 }
 
-/** One knowledge point's counts; the range analysis adds the day and the student. */
+/** One knowledge point's counts (types, not interfaces: the pages keep them as plain records). */
 export type KnowledgePointCount = {
   kpaPointId: string
   count: number
   rightCount: number
   wrongCount: number
-  qcount?: number
-  time?: string
-  UUserId?: number
+}
+
+/** A knowledge point's counts of one student on one day, with the questions asked of it. */
+export type DatedPointCount = KnowledgePointCount & {
+  qcount: number
+  /** "YYYY-MM-DD 00:00:00" */
+  time: string
+  UUserId: number
+  userId: number
 }
 
 /** Homework: publishing, generating, the lists and results; the statistics over homework and AI practice. */
@@ -189,7 +201,7 @@ export interface HomeworkOperations {
   }
   userStats: { request: Form; answer: Listed<{ hwUserStats?: StudentHomeworkFigures[] }> }
   teacherStats: { request: Form; answer: Listed<{ hwTeachers?: TeacherHomeworkFigures[] }> }
-  getUserAnalysis: { request: Form; answer: ApiResponse<{ pointList?: KnowledgePointCount[] }> }
+  getUserAnalysis: { request: Form; answer: ApiResponse<{ pointList?: DatedPointCount[] }> }
   /** sends `fromHwMainId`, `UUserId` */
   getUserExamAnalysis: {
     request: Form

@@ -2,7 +2,8 @@ import type { ApiResponse } from './api'
 
 /** fields of a form; the operation's own are named beside it */
 type Form = object
-type Listed<T> = ApiResponse<T & { maxPage?: number }>
+/** the points lists answer the page they hold */
+type Listed<T> = ApiResponse<T & { maxPage?: number; pageNum?: number }>
 
 /** The clock-in codes of the school. */
 export interface SchoolQrcodes {
