@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import type { LoginRequest } from '@protocol/operations'
 import type { SessionUser } from '@protocol/session'
 import { Api } from '@app/core/request'
 import { setTokenSource } from '@app/core/request/tokenSource'
@@ -38,16 +39,8 @@ export function emptySession(): UserState {
   }
 }
 
-export interface LoginRecord {
-  name: string
-  password?: string
-  mobileCode?: string
-  from: string
-  identity: 'S'
-  version: string
-  device: string
-  deviceUuid: string
-}
+/** the login screen always logs in a teacher */
+export type LoginRecord = LoginRequest & { identity: 'S' }
 
 function hasUser(answer: Partial<SessionUser> | null | undefined): answer is Partial<SessionUser> {
   return !!answer && answer.userId !== undefined && answer.userId !== null && answer.userId !== ''
@@ -60,9 +53,9 @@ export const useUserStore = defineStore('user', {
     /** copies every session field the record has; absent fields keep their values */
     set(record?: Partial<SessionUser> | null) {
       if (!record) return
+      const state: Record<keyof SessionUser, unknown> = this.$state
       for (const field of SESSION_FIELDS) {
-        if (record[field] !== undefined)
-          (this.$state as unknown as Record<string, unknown>)[field] = record[field]
+        if (record[field] !== undefined) state[field] = record[field]
       }
       if (record.token !== undefined) keepToken(record.token)
     },
