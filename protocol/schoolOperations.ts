@@ -11,7 +11,7 @@ export interface SchoolQrcodes {
   qrcodeText?: string
   qrcodeUrl2?: string
   qrcodeText2?: string
-  /** absent until a request set it */
+  /** "T" or "F"; absent until a request set it */
   delDefaultQrcode?: string
 }
 

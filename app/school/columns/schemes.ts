@@ -1,5 +1,6 @@
 import type { ClassStudent } from '@protocol/school'
 import type { TreeForm } from './columnTree'
+import type { ColumnBanRow } from '@protocol/schoolOperations'
 
 /** The rules of the column permission schemes page that need no screen: naming, bindings and texts. */
 
@@ -13,11 +14,7 @@ export interface ColumnPermissionScheme {
   userIdArr: number[]
 }
 
-export interface ColumnBanRecord {
-  id: number
-  permissId: number
-  userId: number
-}
+export type ColumnBanRecord = ColumnBanRow
 
 export const NAME_LIMIT = 20
 
