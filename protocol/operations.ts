@@ -85,6 +85,8 @@ export interface Operations
   'User.login': { request: LoginRequest; answer: LoginCentreAnswer }
   'User.userCheck': { request: object | undefined; answer: LoginCentreAnswer }
   'User.userInfo': { request: object | undefined; answer: LoginCentreAnswer }
+  /** sends only the token field */
+  'User.logout': { request: undefined; answer: ApiResponse }
   /** `key`: a `CloudKey` such as "user-level-id" */
   'Common.getData': { request: Fields<{ key: string }>; answer: ApiResponse<{ val?: string }> }
   'Common.setData': { request: CloudValueRequest; answer: ApiResponse }

@@ -1,4 +1,3 @@
-import type { ApiResponse } from '@protocol/api'
 import type { OperationAnswer, OperationRequest } from '@protocol/operations'
 import type { RequestOverrides } from '../types'
 import { ApiCore } from '../ApiCore'
@@ -14,7 +13,7 @@ export const User = {
   userCheck: operation<'User.userCheck'>('USER_CHECK', 'jsonp', '获取用户登录状态'),
   /** sends nothing but the token field */
   logout(options?: RequestOverrides) {
-    return ApiCore.jsonp<ApiResponse>(
+    return ApiCore.jsonp<OperationAnswer<'User.logout'>>(
       ApiCore.assign(baseOptions('USER_LOGOUT', '退出登录', undefined), options),
     )
   },
