@@ -1,6 +1,6 @@
 import type { ApiResponse } from './api'
+import type { Form } from './fields'
 
-type Form = object
 /** school management answers a refusal or success text in `msg`, lists as JSON text in `data` */
 type Managed = ApiResponse<{ data?: string }>
 

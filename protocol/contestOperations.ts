@@ -1,4 +1,5 @@
 import type { ApiResponse } from './api'
+import type { Form } from './fields'
 import type {
   MatchPlayerRecord,
   MatchSchedule,
@@ -7,7 +8,6 @@ import type {
   ReplyExamDetail,
 } from './contest'
 
-type Form = object
 /** the contest platform answers its records in `payload`, and a refusal whole, with its `msg` */
 type Payload<T> = ApiResponse<{ payload?: T }>
 

@@ -1,10 +1,9 @@
 import type { AiAnswerSheet, AiPointStatusRecord, AiPracticeStatsRecord } from './aiPractice'
 import type { ApiResponse } from './api'
+import type { Form } from './fields'
 import type { HomeworkContent, HomeworkGameResult, HomeworkListItem } from './homework'
 import type { HomeworkClassRecord, HomeworkUserRecord, RecentHomeworkRecord, RecommendBlock } from './store'
 
-/** fields of a form; the operation's own are named beside it */
-type Form = object
 type Listed<T> = ApiResponse<T & { maxPage?: number }>
 
 /** One class's homework figures of a range. */

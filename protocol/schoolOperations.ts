@@ -1,7 +1,6 @@
 import type { ApiResponse } from './api'
+import type { Form } from './fields'
 
-/** fields of a form; the operation's own are named beside it */
-type Form = object
 /** the points lists answer the page they hold */
 type Listed<T> = ApiResponse<T & { maxPage?: number; pageNum?: number }>
 

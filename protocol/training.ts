@@ -1,4 +1,5 @@
 import type { ApiResponse } from './api'
+import type { Form } from './fields'
 
 /** One student's free-training totals over a window. */
 export interface TrainingStatsRow {
@@ -43,12 +44,12 @@ export interface TrainingPage<T> {
 export interface TrainingOperations {
   /** sends `ovSchoolId`, the window and the filters */
   dataStatisticsPage: {
-    request: object
+    request: Form
     answer: ApiResponse<{ payload?: TrainingPage<TrainingStatsRow> }>
   }
   /** sends `pageSize`, `pageNumber` and the filters */
   'UserPractice.getUserPracticeList': {
-    request: object
+    request: Form
     answer: ApiResponse<{ payload?: TrainingPage<TrainingRecord> }>
   }
 }
