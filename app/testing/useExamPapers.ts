@@ -1,4 +1,4 @@
-import type { ExamGroup, ExamSet } from '@protocol/levelTest'
+import type { ExamGroup } from '@protocol/levelTest'
 import type { HomeworkQuery } from '@protocol/homework'
 import { computed, reactive, ref } from 'vue'
 import { Api } from '@app/core/request'

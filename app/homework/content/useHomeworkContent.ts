@@ -1,7 +1,6 @@
 import { onScopeDispose, reactive } from 'vue'
 import { useRoute } from 'vue-router'
 import type { HomeworkContent, HomeworkPart } from '@protocol/homework'
-import type { HomeworkClassRecord } from '@protocol/store'
 import type { HomeworkQuestion, QuestionParams, TemplateSetting } from '@protocol/question'
 import type { TableAnswerGrid } from '@app/core/lib/table'
 import { formatNum, getQuesData, setTableData } from '@app/core/lib/table'
@@ -79,9 +78,7 @@ export function useHomeworkContent(isLandscape: boolean) {
       page.enddate = hwClass?.enddate ?? ''
       const stored = listOf<HomeworkPart>(hwClass?.hwJsons)
       const contents = await Lib.promiseAll(
-        stored.map((part) =>
-          Api.homeworkContent({ hwId: query.hwId, hwContentId: Number(part.id) }),
-        ),
+        stored.map((part) => Api.homeworkContent({ hwId: query.hwId, hwContentId: Number(part.id) })),
       )
       showParts(stored, contents)
     } catch (failure) {

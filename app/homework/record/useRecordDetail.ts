@@ -52,9 +52,7 @@ export function useRecordDetail(theme: 'portrait' | 'landscape', feedback: Detai
     const ticket = counter.start()
     feedback.busy()
     try {
-      const answer = await Api.userHomework(
-        detailRequest({ ...request, userId, schoolId: user.schoolId }),
-      )
+      const answer = await Api.userHomework(detailRequest({ ...request, userId, schoolId: user.schoolId }))
       if (!counter.isLatest(ticket)) return undefined
       feedback.closeBusy()
       if (!answer.hwUsers) return undefined

@@ -1,4 +1,4 @@
-import type { HomeworkGameResult, HomeworkPart } from '@protocol/homework'
+import type { HomeworkPart } from '@protocol/homework'
 import type { HomeworkUserRecord } from '@protocol/store'
 import { Api } from '@app/core/request'
 import { useHomeworkHistoryStore } from '@app/core/store/homeworkHistory'
@@ -12,11 +12,6 @@ export interface StudentContentLoad {
   buckets: ResultBuckets
   /** the used time of the answered parts, in milliseconds */
   times: number
-}
-
-interface PartContent {
-  hwJson?: string
-  hwData?: string
 }
 
 const parseEntries = (text: unknown): ResultListEntry[] => {

@@ -5,13 +5,7 @@ import { Lib } from '@app/core/lib'
 import { Api } from '@app/core/request'
 import { useTeacherHomeworkStore } from '@app/core/store/teacherHomework'
 import { createRequestCounter } from '@app/homework/historyRequests'
-import { dayText, lastWeek, rangeWith, statsOf, type TeacherStats, type TeacherTotals } from './teacherRates'
-
-type PublishedAnswer = TeacherTotals & {
-  hwClasses?: HomeworkListItem[]
-  maxPage?: number
-  hwClassCount?: number
-}
+import { dayText, lastWeek, rangeWith, statsOf, type TeacherStats } from './teacherRates'
 
 /** the page size by the screen's aspect */
 export const teacherHomeworkPageSize = (aspectration: string | undefined) =>

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import type { AiAnswerSheet } from '@protocol/aiPractice'
 import { Api } from '@app/core/request'
 import { catchErrorMessage } from '@app/core/lib/messages'
 import { useAiPracticeStore } from '@app/core/store/aiPractice'

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import type { AiPracticeStatsRecord } from '@protocol/aiPractice'
 import type { ClassRecord } from '@protocol/school'
 import { Api } from '@app/core/request'
 import { catchErrorMessage } from '@app/core/lib/messages'

@@ -1,6 +1,5 @@
-import type { LevelExam, UserExam } from '@protocol/levelTest'
+import type { UserExam } from '@protocol/levelTest'
 import type { HomeworkQuestion, Reply, TemplateSetting } from '@protocol/question'
-import type { RecommendBlock } from '@protocol/store'
 import { computed, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { clickAudio } from '@app/core/lib/clickAudio'

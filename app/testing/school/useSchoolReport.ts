@@ -1,4 +1,3 @@
-import type { ExamRankRecord, TeacherExamRank } from '@protocol/levelTest'
 import { computed, reactive, shallowRef } from 'vue'
 import { clock } from '@app/core/clock'
 import { clickAudio } from '@app/core/lib/clickAudio'
@@ -30,7 +29,6 @@ import {
   splitRecords,
   type SchoolStudent,
   type UnfinishedStudent,
-  type WeakPoint,
 } from './schoolStudents'
 import { teacherRows, type FilterOption, type SchoolTeacher } from './schoolTeachers'
 
@@ -43,9 +41,6 @@ export const TAB_LIST = [
   '不及格的学生',
   '未完成的学生',
 ] as const
-
-type RankAnswer = { page?: { records?: ExamRankRecord[] } }
-type WeakAnswer = { payload?: { userId: number; weakZsd?: WeakPoint[] }[] }
 
 export function useSchoolReport() {
   const user = useUserStore()
