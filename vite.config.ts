@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { miniPlaceholders } from './scripts/miniPlaceholders.ts'
+import { hasMiniPage, miniPlaceholders } from './scripts/miniPlaceholders.ts'
+import { miniPagePath, miniPages } from './scripts/miniPages.ts'
 import { downloadQrcode } from './scripts/downloadQrcode.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -16,8 +17,7 @@ function pageInputs(): Record<string, string> {
   const miniDir = resolve(root, 'game/mini')
   if (existsSync(miniDir)) {
     for (const id of readdirSync(miniDir)) {
-      const page = resolve(miniDir, id, 'index.html')
-      if (existsSync(page)) inputs[`mini-${id}`] = page
+      if (hasMiniPage(root, id)) inputs[`mini-${id}`] = miniPagePath(root, id)
     }
   }
   return inputs
@@ -35,6 +35,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    miniPages(root),
     miniPlaceholders(root),
     downloadQrcode(),
     {

@@ -9,8 +9,8 @@
  */
 import { pathToFileURL } from 'node:url'
 import type { Frame, Page } from 'playwright-core'
-import { openExamAiTest, openExamPreview, type HandOver } from '../tests/e2e/examFrame'
-import { openPage, startHarness } from '../tests/e2e/harness'
+import { openExamAiTest, openExamPreview, type HandOver } from './browser/examFrame'
+import { openPage, startHarness } from './browser/harness'
 
 const VIEWPORT = { width: 1920, height: 1080 }
 

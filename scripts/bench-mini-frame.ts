@@ -6,9 +6,9 @@
  *   tsx scripts/bench-mini-frame.ts <game> [seconds]
  */
 import { pathToFileURL } from 'node:url'
-import { openPage, startHarness } from '../tests/e2e/harness'
-import { MINI_GAMES, miniGameAddress, openMiniPreview } from '../tests/e2e/miniFrame'
-import { hostedAddress, openHosted } from '../tests/e2e/miniCycleHost'
+import { openPage, startHarness } from './browser/harness'
+import { MINI_GAMES, miniGameAddress, openMiniPreview } from './browser/miniFrame'
+import { hostedAddress, openHosted } from './browser/miniCycleHost'
 import { measureScript, printFrameStats, type Samples } from './bench-exam-frame'
 
 const VIEWPORT = { width: 1920, height: 1080 }

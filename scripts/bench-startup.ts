@@ -16,7 +16,7 @@ import { extname, join, resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { demoAccounts } from '../services/seed/accounts'
 import { startServices } from '../services/server'
-import { startHarness } from '../tests/e2e/harness'
+import { startHarness } from './browser/harness'
 
 const runs = Number(process.argv[2] || 7)
 const floorDir = resolve(process.argv[3] || '../shared/perf/floor/dist')

@@ -10,7 +10,7 @@ import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promi
 import { dirname, join, posix, relative, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { COLUMN_NAMES, ResourceTable, SKINS, SOUND_ORIGIN, beadClipNames } from '../game/exam/src/Resource'
-import { launchBrowser } from '../tests/e2e/browser'
+import { launchBrowser } from './browser/browser'
 import { makeClip, recipeHash, SPEECH_WPM, type SoundRecipe } from '../services/speech/clipMaker'
 import { buildManifest } from './build-manifest'
 

@@ -8,7 +8,7 @@ describe('mini-game placeholders', () => {
   it('covers every game id, leaving out those with a page of their own', () => {
     const root = mkdtempSync(join(tmpdir(), 'mini-'))
     mkdirSync(join(root, 'game/mini/fish'), { recursive: true })
-    writeFileSync(join(root, 'game/mini/fish/index.html'), '<!doctype html>')
+    writeFileSync(join(root, 'game/mini/fish/main.ts'), '')
     mkdirSync(join(root, 'game/mini/baby'), { recursive: true })
     const ids = idsWithoutPage(root)
     expect(GAME_IDS).toHaveLength(13)

@@ -2,12 +2,13 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import type { GameTemplateId } from '../protocol/question'
-import { GAMES, LEAK_GAME } from '../app/arrange/modeTables.ts'
+import { GAMES, LEAK_GAME } from '../protocol/questionModes.ts'
 
 /**
  * Every game template id without a page of its own gets a placeholder page from one template: in the build
  * as an emitted file, and from the development server. Nothing is written into the source tree, so a mini
- * game's own page replaces its placeholder simply by existing.
+ * game's own page (made from the page template once its folder holds the page's script, `main.ts`) replaces
+ * its placeholder simply by existing.
  */
 
 const TEMPLATE_FILE = 'scripts/mini-placeholder.html'
@@ -23,9 +24,14 @@ export function placeholderPage(template: string, gameName: string): string {
   return template.replaceAll('%GAME_NAME%', escaped)
 }
 
-/** the ids whose folder under game/mini has no index.html */
+/** whether a folder under game/mini is a game with a page of its own */
+export function hasMiniPage(root: string, folder: string): boolean {
+  return existsSync(resolve(root, 'game/mini', folder, 'main.ts'))
+}
+
+/** the ids without a page of their own */
 export function idsWithoutPage(root: string): GameTemplateId[] {
-  return GAME_IDS.filter((id) => !existsSync(resolve(root, 'game/mini', id, 'index.html')))
+  return GAME_IDS.filter((id) => !hasMiniPage(root, id))
 }
 
 export function miniPlaceholders(root: string): Plugin {

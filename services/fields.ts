@@ -12,3 +12,11 @@ export const pageSizeField = { type: 'integer', minimum: 0, maximum: 999_999 } a
 
 /** a page field of the lists that read their fields as texts: a whole number, or empty for the default */
 export const pageText = { type: 'string', pattern: '^\\d{0,6}$' } as const
+
+/** the same schema for each named field, typed by name so a route's input type knows them */
+export function sameFields<const N extends string, const S extends object>(names: readonly N[], schema: S) {
+  return Object.fromEntries(names.map((name) => [name, schema])) as Record<N, S>
+}
+
+/** a day as "2024-05-31", or empty for none */
+export const dayField = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' } as const

@@ -5,31 +5,38 @@ import type {
   FastifyRequest,
   preValidationAsyncHookHandler,
 } from 'fastify'
+import type { FieldsOf } from './fieldsOf'
 
 /** JSON schema of the fields of one operation (always an object schema). */
 export interface FieldsSchema {
   type: 'object'
-  properties: Record<string, object>
+  properties: Readonly<Record<string, object>>
   required?: readonly string[]
+  /** forms of the fields; a field required by one form only stays optional in the input type */
+  anyOf?: readonly { required: readonly string[] }[]
+  oneOf?: readonly { required: readonly string[] }[]
   additionalProperties?: boolean
 }
 
-export interface FormRouteOptions<T> {
+export interface FormRouteOptions<S extends FieldsSchema> {
   url: string
-  fields: FieldsSchema
+  fields: S
   /** the session check: it runs before the schema, so a caller without a session learns no field rules */
   preValidation?: preValidationAsyncHookHandler | preValidationAsyncHookHandler[]
   config?: FastifyContextConfig
   /** returns the operation's own answer fields; the envelope plugin adds `err: 0` */
-  handler: (input: T, request: FastifyRequest, reply: FastifyReply) => object | Promise<object>
+  handler: (input: FieldsOf<S>, request: FastifyRequest, reply: FastifyReply) => object | Promise<object>
 }
 
 /**
  * Registers one operation for GET (fields in the query) and POST (form, multipart or query fields), since the
  * app picks either transport per operation. Both forms are checked against the same schema; form values arrive
- * as texts and are coerced by it.
+ * as texts and are coerced by it; the handler's input type follows from the schema.
  */
-export function formRoute<T>(app: FastifyInstance, options: FormRouteOptions<T>): void {
+export function formRoute<const S extends FieldsSchema>(
+  app: FastifyInstance,
+  options: FormRouteOptions<S>,
+): void {
   const { url, fields, preValidation = [], config, handler } = options
   app.route({
     method: 'GET',
@@ -37,7 +44,7 @@ export function formRoute<T>(app: FastifyInstance, options: FormRouteOptions<T>)
     config,
     schema: { querystring: fields },
     preValidation,
-    handler: (request, reply) => handler(request.query as T, request, reply),
+    handler: (request, reply) => handler(request.query as FieldsOf<S>, request, reply),
   })
   app.route({
     method: 'POST',
@@ -53,7 +60,7 @@ export function formRoute<T>(app: FastifyInstance, options: FormRouteOptions<T>)
       },
       ...[preValidation].flat(),
     ],
-    handler: (request, reply) => handler(request.body as T, request, reply),
+    handler: (request, reply) => handler(request.body as FieldsOf<S>, request, reply),
   })
 }
 

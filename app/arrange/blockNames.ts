@@ -1,3 +1,4 @@
+import { BASIC_MODES, modeNames } from '@protocol/questionModes'
 import { mssw } from '@app/core/lib/converters'
 import { tidyText } from '@app/core/lib/tidyText'
 
@@ -22,15 +23,9 @@ export function onSplit(text: string, separator: string): string | string[] {
   return text.split(separator)
 }
 
-const BASIC_MODES: Record<string, string> = {
-  watch: '看心算',
-  watchBead: '看珠算',
-  listen: '听心算',
-  listenBead: '听珠算',
-  light: '闪电算',
-}
+const BASIC_NAMES = modeNames(BASIC_MODES)
 
 /** the landscape list's names of the basic modes; "" for any other */
 export function optModeToName(mode: string): string {
-  return BASIC_MODES[mode] ?? ''
+  return BASIC_NAMES[mode] ?? ''
 }

@@ -1,4 +1,5 @@
 import type { HomeworkQuery } from '@protocol/homework'
+import { FREE_ARITHMETIC } from '@protocol/questionModes'
 import type { EditorName } from '@app/editors/registry'
 
 /** The question types of the content step, the arithmetic tabs, and which hosted editor serves a choice. */
@@ -22,7 +23,7 @@ export type Operation = 'addAndSub' | 'multip' | 'division'
 export type Choice<T> = Record<string, unknown> & { name: string; value: T }
 
 export const QUE_TYPES: Choice<QueType>[] = [
-  { name: '综合出题', value: 'custom' },
+  { name: FREE_ARITHMETIC.portrait.word, value: 'custom' },
   { name: '口诀出题', value: 'formula' },
   { name: '级别出题', value: 'level' },
   { name: '数珠互译', value: 'beadDigit' },

@@ -1,3 +1,5 @@
+import { clock } from '@app/core/clock'
+
 /**
  * The one limit on a homework's date range, shared by the information views and the preview (which applies
  * it to recommended homework too). Both ends count: 1 to 31 March is 31 days.
@@ -17,6 +19,9 @@ export function rangeDays(start: Date, end: Date): number {
 export function isRangeTooLong(start: Date, end: Date): boolean {
   return rangeDays(start, end) > MAX_HOMEWORK_DATE_RANGE_DAYS
 }
+
+/** a day the date pickers of the information page grey out: one that ended before this time yesterday */
+export const isBeforeToday = (day: Date): boolean => day.getTime() < clock.now() - DAY_MS
 
 /** the latest end day allowed for a start day, at 23:59:59.999 */
 export function latestEndDay(start: Date): Date {

@@ -1,28 +1,13 @@
 import type { HomeworkPart } from '@protocol/homework'
 import type { QuestionParams, TemplateSetting } from '@protocol/question'
+import { ENDING_MODES, FREE_ARITHMETIC, modeNames } from '@protocol/questionModes'
 import { isSet, show } from '@app/core/lib/qparamsValues'
 
 /** The teacher-readable name of a part of a saved homework, as its block is named when it is arranged again. */
 
 type Params = Partial<QuestionParams> & Record<string, unknown>
 
-const ENDINGS: Record<string, string> = {
-  watch: ',看心算',
-  watchBead: ',看珠算',
-  listen: ',听心算',
-  listenBead: ',听珠算',
-  light: ',闪电算',
-  beadAddDigit: ',珠加数',
-  formsDrawBead: ',画珠训练',
-  doubleCal: ',一脑双算',
-  beadToDigit: ',看珠写数',
-  digitDrawBead: ',看数画珠',
-  listenDrawBead: ',听数画珠',
-  memory: ',数码秒记',
-  listenPluckBead: ',听数拨数',
-  verticalMultiply: ',竖式乘算',
-  listenBeadToDigit: ',听珠译数',
-}
+const ENDINGS = modeNames(ENDING_MODES, 'endingName')
 
 const KFPF_LABELS: Record<string, string> = {
   pf_2: '首笔平方',
@@ -48,7 +33,7 @@ export function renderHwJson(
 function describe(from: string, p: Params, landscape: boolean): [string[], string[]] {
   const type = String(p.type ?? '')
   if (from === 'custom' || from === 'kfpf') {
-    const labels = [landscape ? '自助' : '综合']
+    const labels: string[] = [FREE_ARITHMETIC[landscape ? 'landscape' : 'portrait'].label]
     if (from === 'kfpf') {
       const label = KFPF_LABELS[`${type.slice(0, 3)}${Number(p.kpfNumber)}`]
       if (label) labels.push(label)
@@ -126,7 +111,8 @@ function singleDetails(p: Params): string[] {
 
 function ending(template: Partial<TemplateSetting>): string {
   if (template.group === 'game') return `,游戏，${template.name ?? ''}`
-  return ENDINGS[String(template.group)] ?? ''
+  const name = ENDINGS[String(template.group)]
+  return name ? `,${name}` : ''
 }
 
 function findLeakText(p: Params): string {

@@ -1,5 +1,5 @@
 import type { GameTemplateId, QuestionMode, ReadAloudSpeed, TemplateSetting } from '@protocol/question'
-import { gameName } from '@app/arrange/modeTables'
+import { gameName } from '@protocol/questionModes'
 import { secondsToMs, speedStringToNumber, type SpeedColumn } from './blockRecords'
 
 /** The mode settings an editor keeps, in seconds where they are times. */

@@ -12,7 +12,7 @@ import { deviceInfoText } from '@app/core/startup/appEvents'
 import { persistentKeys } from '@app/core/storageKeys'
 import { useUserStore, type LoginRecord } from '@app/core/store/user'
 import { recordExitAndLeave } from './appExit'
-import { useBackButton } from './backButton'
+import { useBackButton } from '@app/core/router/backButton'
 
 export type LoginTheme = 'portrait' | 'landscape'
 export type AgreementKind = 'terms' | 'privacy'

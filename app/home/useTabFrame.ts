@@ -5,7 +5,7 @@ import { router } from '@app/core/lib/router'
 import { useAuth, useGetUuid } from '@app/core/root/inject'
 import { useUserStore } from '@app/core/store/user'
 import { recordExitAndLeave } from './appExit'
-import { useBackButton } from './backButton'
+import { useBackButton } from '@app/core/router/backButton'
 import { roleText, tabIndexOf, tabList } from './tabFrame'
 
 /** What the frame may call on a tab view: its optional activation operation. */

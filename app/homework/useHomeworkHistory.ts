@@ -4,7 +4,7 @@ import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
 import { clock } from '@app/core/clock'
 import { log } from '@app/core/lib/log'
-import { persistentKeys } from '@app/core/storageKeys'
+import { persistentKeys, runKeys } from '@app/core/storageKeys'
 import { useDataStore } from '@app/core/store/data'
 import { useEditHomeworkStore } from '@app/core/store/editHomework'
 import { useHomeworkHistoryStore } from '@app/core/store/homeworkHistory'
@@ -21,7 +21,6 @@ import {
 import { redoMessage } from './revokeTexts'
 import type { RevokeFeedback } from './useHomeworkRevoke'
 
-export const REFRESH_KEY = 'HomeworkHistory/RefreshKey'
 const YEAR_MS = 31_536_000_000
 
 export type HistoryTheme = 'portrait' | 'landscape'
@@ -146,9 +145,9 @@ export function useHomeworkHistory(options: HistoryOptions) {
     }
     const isSignalled =
       localStorage.getItem(persistentKeys.resetHomework) === 'resetHomework' ||
-      sessionStorage.getItem(REFRESH_KEY) === 'T'
+      sessionStorage.getItem(runKeys.homeworkHistoryRefresh) === 'T'
     if (!isSignalled) return
-    sessionStorage.removeItem(REFRESH_KEY)
+    sessionStorage.removeItem(runKeys.homeworkHistoryRefresh)
     if (isPortrait) void triggerLoad()
     else {
       state.list = []

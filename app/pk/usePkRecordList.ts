@@ -1,5 +1,6 @@
 import type { VNode } from 'vue'
 import { onActivated, onDeactivated, onMounted, onUnmounted, reactive } from 'vue'
+import { runKeys } from '@app/core/storageKeys'
 import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
 import { failureText } from '@app/core/lib/messages'
@@ -8,7 +9,6 @@ import { clock } from '@app/core/clock'
 import { useDataStore } from '@app/core/store/data'
 import { useEditHomeworkStore } from '@app/core/store/editHomework'
 import { useStudentItemStore } from '@app/core/store/studentItem'
-import { RELOAD_DATA_KEY } from '@app/arrange/publish/afterPublish'
 import type { PkRecordRow } from './pkRecords'
 import {
   canEdit,
@@ -144,8 +144,8 @@ export function usePkRecordList(options: PkListOptions) {
       state.firstFlag = true
       return search()
     }
-    if (sessionStorage.getItem(RELOAD_DATA_KEY)) {
-      sessionStorage.removeItem(RELOAD_DATA_KEY)
+    if (sessionStorage.getItem(runKeys.pkReloadData)) {
+      sessionStorage.removeItem(runKeys.pkReloadData)
       return search()
     }
   }

@@ -80,8 +80,6 @@ export function isEndingSoon(membership: Pick<AppMembership, 'status' | 'expiry'
   return membership.status === 1 && membership.expiry >= 0 && membership.expiry <= ENDING_DAYS
 }
 
-export const isNotActivated = (membership: Pick<AppMembership, 'expiry'>) => membership.expiry === -1
-
 /** the entries of `openAppContent` by key, the later entry winning; unreadable text means none */
 export function readOpenAppContent(text: string | null | undefined): Map<string, OpenAppEntry> {
   const byKey = new Map<string, OpenAppEntry>()

@@ -1,5 +1,6 @@
 import type { StandardRecord } from '@protocol/session'
 import { computed, reactive, ref } from 'vue'
+import { persistentKeys } from '@app/core/storageKeys'
 import { log } from '@app/core/lib/log'
 import { router } from '@app/core/lib/router'
 import { copyToClipboard, openInAppBrowser } from '@app/core/native'
@@ -12,12 +13,11 @@ import { resolveExperienceState } from '@app/core/theme/experience'
 import { leaveForLogin } from '@app/widgets/frame/historyBack'
 import { LISTEN_FLAGS, readListenConfig, type ListenFlag, type ListenFlags } from './listenConfig'
 import { createListenSaver } from './listenSaver'
-import { siteSettings } from './siteSettings'
+import { siteSettings } from '@app/core/siteSettings'
 import { CLOUD_KEYS, offeredStandards, saveStandardChoice, type StandardKind } from './standardRequests'
 
 export type { StandardKind }
 
-export const FONT_SIZE_KEY = 'fontSizeModel'
 export type SettingsTheme = 'portrait' | 'landscape'
 
 /** how a page shows failures: an error toast, an alert box, the copy result */
@@ -52,7 +52,7 @@ export function useSettings(theme: SettingsTheme, ui: SettingsMessages) {
   })
   const isVisitor = ref(false)
   const experienceState = ref(resolveExperienceState())
-  const fontSize = ref(readFontSize(localStorage.getItem(FONT_SIZE_KEY)))
+  const fontSize = ref(readFontSize(localStorage.getItem(persistentKeys.fontSize)))
 
   const flags = computed<ListenFlags>(() => {
     const entry = uses.getUserUse
@@ -134,7 +134,7 @@ export function useSettings(theme: SettingsTheme, ui: SettingsMessages) {
 
   function setFontSize(value: string): void {
     fontSize.value = value
-    localStorage.setItem(FONT_SIZE_KEY, value)
+    localStorage.setItem(persistentKeys.fontSize, value)
   }
 
   function openAgreement(kind: 'terms' | 'privacy'): void {

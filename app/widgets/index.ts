@@ -1,7 +1,7 @@
 import { defineAsyncComponent, type App } from 'vue'
 import type OvHead from './frame/OvHead.vue'
 import type CenterInput from './popup/CenterInput.vue'
-import type MarkdownView from '@app/assistant/MarkdownView.vue'
+import type MarkdownView from './markdown/MarkdownView.vue'
 import OvTouch from './frame/OvTouch.vue'
 import { lazyDirective } from './lazyDirective'
 
@@ -10,7 +10,7 @@ const LazyOvHead = defineAsyncComponent(() => import('./frame/OvHead.vue'))
 // the text dialog of the level-test pages comes with the first of them
 const LazyCenterInput = defineAsyncComponent(() => import('./popup/CenterInput.vue'))
 // the markdown renderer brings markdown-it, KaTeX and DOMPurify, so they load with its first use
-const LazyMarkdownView = defineAsyncComponent(() => import('@app/assistant/MarkdownView.vue'))
+const LazyMarkdownView = defineAsyncComponent(() => import('./markdown/MarkdownView.vue'))
 const tableAuto = lazyDirective('table-auto', () =>
   import('./list/tableAuto').then((module) => module.tableAuto),
 )

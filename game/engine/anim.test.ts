@@ -1,7 +1,6 @@
-import type { Sprite } from 'pixi.js'
-import { Texture } from 'pixi.js'
+import { Rectangle, Texture, TextureSource, type Sprite } from 'pixi.js'
 import { describe, expect, it, vi } from 'vitest'
-import { FrameAnimation, frameAt, parseAnimation, type AnimationData } from './anim'
+import { createAni, FrameAnimation, parseAni, parseAnimation, type AnimationData } from './anim'
 import { Timers } from './timers'
 
 const textures = new Map<string, Texture>()
@@ -44,7 +43,7 @@ describe('parseAnimation', () => {
   })
 })
 
-describe('frameAt', () => {
+describe('the frame shown after one step', () => {
   it.each([
     [0, false, 0, false],
     [0.099, false, 0, false],
@@ -54,7 +53,10 @@ describe('frameAt', () => {
     [0.3, true, 0, false],
     [0.45, true, 1, false],
   ])('at %ss (loop %s) shows frame %i, done %s', (elapsed, loop, index, isDone) => {
-    expect(frameAt(elapsed, 10, 3, loop)).toEqual({ index, isDone })
+    const { anim, timers } = animation()
+    anim.play({ loop })
+    timers.tick(elapsed)
+    expect({ index: anim.frame, isDone: !anim.isPlaying }).toEqual({ index, isDone })
   })
 })
 
@@ -117,5 +119,81 @@ describe('FrameAnimation', () => {
     anim.play()
     anim.gotoAndStop(9)
     expect([anim.frame, anim.isPlaying]).toEqual([2, false])
+  })
+})
+
+const ANI_FRAMES = ['ui/1-1.png', { image: 'ui/1-2.png', x: 4 }, 'ui/1-3.png']
+
+function ani(loop = false) {
+  const timers = new Timers()
+  const file = { interval: 100, loop, frames: ANI_FRAMES }
+  const anim = createAni('ani/right.ani', { json: () => file, texture: lookup }, timers)
+  return { anim, timers, sprite: anim.children[0] as Sprite }
+}
+
+describe('".ani" animations', () => {
+  it('steps one frame per interval and rests on the last after a once-play, ending once', () => {
+    const { anim, timers, sprite } = ani()
+    const onComplete = vi.fn()
+    anim.play({ loop: false, onComplete })
+    timers.tick(0.1)
+    expect([anim.frame, sprite.x]).toEqual([1, 4])
+    timers.tick(0.1)
+    expect(anim.frame).toBe(2)
+    expect(onComplete).not.toHaveBeenCalled()
+    timers.tick(0.1)
+    timers.tick(0.5)
+    expect([anim.frame, anim.isPlaying, onComplete.mock.calls.length]).toEqual([2, false, 1])
+  })
+
+  it('drops the end handler of an earlier play and loops from a given frame', () => {
+    const { anim, timers } = ani()
+    const first = vi.fn()
+    anim.play({ loop: false, onComplete: first })
+    anim.play({ from: 1, loop: true, onComplete: vi.fn() })
+    timers.tick(0.1)
+    timers.tick(0.1)
+    expect([anim.frame, anim.isPlaying]).toEqual([0, true])
+    expect(first).not.toHaveBeenCalled()
+  })
+
+  it('draws frames of a higher resolution at the size the animation stands for', () => {
+    const file = { interval: 100, loop: false, frames: [{ image: 'ui/big.png', x: 4 }] }
+    const frame = new Texture({
+      frame: new Rectangle(0, 0, 350, 525),
+      source: new TextureSource({ width: 350, height: 525 }),
+    })
+    const anim = createAni('ani/big.ani', { json: () => file, texture: () => frame }, new Timers())
+    anim.resolution = 3.5
+    expect(anim.naturalSize()).toEqual({ width: 100, height: 150 })
+    anim.scale.set(3.5)
+    expect([anim.width, anim.height, anim.children[0].x]).toEqual([350, 525, 4])
+  })
+
+  it('takes a changed interval while it plays', () => {
+    const { anim, timers } = ani()
+    anim.play({ loop: false })
+    anim.interval = 50
+    timers.tick(0.1)
+    expect(anim.frame).toBe(2)
+  })
+
+  it('plays by itself when its file loops', () => {
+    const { anim, timers } = ani(true)
+    timers.tick(0.35)
+    expect([anim.isPlaying, anim.frame]).toEqual([true, 0])
+  })
+
+  it('keeps the interval its file gives', () => {
+    const file = { interval: 110, frames: ANI_FRAMES }
+    expect(createAni('ani/x.ani', { json: () => file, texture: lookup }, new Timers()).interval).toBe(110)
+  })
+
+  it.each([
+    [{ frames: ['a.png'] }, '"interval"'],
+    [{ interval: 0, frames: ['a.png'] }, '"interval"'],
+    [{ interval: 80, frames: [] }, '"frames"'],
+  ])('refuses %j', (value, problem) => {
+    expect(() => parseAni(value, 'ani/x.ani')).toThrow(problem)
   })
 })

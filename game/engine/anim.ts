@@ -1,10 +1,13 @@
 /**
- * Frame animations from our own animation files (".anim", JSON):
+ * Frame animations from our own animation files, JSON in two forms: ".anim" gives frames a second, ".ani"
+ * (the mini games') the ms a frame shows:
  *
  *   { "fps": 12, "loop": false, "frames": ["ui/1-1.png", { "image": "ui/1-2.png", "x": 4, "y": -2 }] }
+ *   { "interval": 83, "loop": false, "frames": ["ui/1-1.png", "ui/1-2.png"] }
  *
- * `frames` are resource names of images or atlas frames, shown in order at `fps` frames a second; `x` and `y`
- * shift one frame. A played-once animation reports its end and rests on its last frame.
+ * `frames` are resource names of images or atlas frames, shown in order; `x` and `y` shift one frame. A play
+ * starts at a given frame, once or looping; the end handler belongs to one once-play, and after it the
+ * animation rests on its last frame. `interval` can change while the animation plays.
  */
 import type { Texture } from 'pixi.js'
 import { Sprite } from 'pixi.js'
@@ -25,6 +28,8 @@ export interface AnimationData {
 }
 
 export interface AnimationPlayOptions {
+  /** the frame the play starts at, kept inside the list; the first unless given */
+  from?: number
   /** the file's `loop` unless given */
   loop?: boolean
   /** called when a played-once animation has shown its last frame for a frame's time */
@@ -52,33 +57,34 @@ export function parseAnimation(value: unknown, source = 'animation'): AnimationD
   return { fps: fps as number, loop: loop as boolean, frames: parsed }
 }
 
-/** The frame shown `elapsed` seconds into a play, and whether a played-once animation is over. */
-export function frameAt(
-  elapsed: number,
-  fps: number,
-  frameCount: number,
-  loop: boolean,
-): { index: number; isDone: boolean } {
-  // sums of frame steps drift below whole frames
-  const step = Math.floor(elapsed * fps + 1e-9)
-  if (loop) return { index: step % frameCount, isDone: false }
-  return step >= frameCount ? { index: frameCount - 1, isDone: true } : { index: step, isDone: false }
+/** Checks the JSON of an ".ani" file, which gives the ms a frame shows as `interval`. */
+export function parseAni(value: unknown, source = 'ani'): { interval: number; data: AnimationData } {
+  const { interval, ...rest } = (value ?? {}) as { interval?: unknown }
+  if (typeof interval !== 'number' || !(interval > 0)) {
+    throw new TypeError(`${source}: "interval" must be a number of ms above 0`)
+  }
+  return { interval, data: parseAnimation({ ...rest, fps: 1000 / interval }, source) }
 }
 
 export class FrameAnimation extends LayoutElement {
   private readonly sprite: Sprite
   private readonly textures: Texture[]
-  private elapsed = 0
   private current = 0
+  private carried = 0
   private isLooping = false
   private onComplete: (() => void) | undefined
+  private pixelsPerUnit = 1
+  /** ms a frame shows */
+  interval: number
 
   constructor(
     readonly data: AnimationData,
     lookup: TextureLookup,
     private readonly timers: Timers,
+    interval = 1000 / data.fps,
   ) {
     super()
+    this.interval = interval
     this.textures = data.frames.map((frame) => lookup(frame.image))
     this.sprite = new Sprite(this.textures[0])
     this.addChild(this.sprite)
@@ -93,12 +99,12 @@ export class FrameAnimation extends LayoutElement {
     return this.timers.has(this.step)
   }
 
-  /** Plays from the first frame on the owning view's timers. */
+  /** Plays on the owning view's timers; a play drops the end handler of the one before. */
   play(options: AnimationPlayOptions = {}): void {
     this.isLooping = options.loop ?? this.data.loop
-    this.onComplete = options.onComplete
-    this.elapsed = 0
-    this.show(0)
+    this.onComplete = this.isLooping ? undefined : options.onComplete
+    this.carried = 0
+    this.show(this.clamped(options.from ?? 0))
     this.timers.frame(this.step)
   }
 
@@ -108,20 +114,43 @@ export class FrameAnimation extends LayoutElement {
 
   gotoAndStop(index: number): void {
     this.stop()
-    this.show(Math.min(Math.max(0, index), this.textures.length - 1))
+    this.show(this.clamped(index))
+  }
+
+  /** pixels of the frames per unit: frames drawn larger than the animation shows stay sharp as it grows */
+  get resolution(): number {
+    return this.pixelsPerUnit
+  }
+
+  set resolution(value: number) {
+    this.pixelsPerUnit = value
+    this.sprite.scale.set(1 / value)
   }
 
   override naturalSize() {
-    return { width: this.textures[0].width, height: this.textures[0].height }
+    const { width, height } = this.textures[0]
+    return { width: width / this.pixelsPerUnit, height: height / this.pixelsPerUnit }
   }
 
   private readonly step = (dt: number): void => {
-    this.elapsed += dt
-    const { index, isDone } = frameAt(this.elapsed, this.data.fps, this.textures.length, this.isLooping)
-    this.show(index)
-    if (!isDone) return
-    this.stop()
-    this.onComplete?.()
+    this.carried += dt * 1000
+    // sums of frame steps drift below whole intervals
+    while (this.carried + 1e-6 >= this.interval) {
+      this.carried -= this.interval
+      if (this.current < this.textures.length - 1) this.show(this.current + 1)
+      else if (this.isLooping) this.show(0)
+      else {
+        this.stop()
+        const onComplete = this.onComplete
+        this.onComplete = undefined
+        onComplete?.()
+        return
+      }
+    }
+  }
+
+  private clamped(index: number): number {
+    return Math.min(Math.max(0, index), this.textures.length - 1)
   }
 
   private show(index: number): void {
@@ -130,4 +159,16 @@ export class FrameAnimation extends LayoutElement {
     this.sprite.texture = this.textures[index]
     this.sprite.position.set(frame.x, frame.y)
   }
+}
+
+/** An ".ani" animation made from code by the path of its file, through the loaded files; a looping file plays at once. */
+export function createAni(
+  path: string,
+  files: { json(path: string): unknown; texture: TextureLookup },
+  timers: Timers,
+): FrameAnimation {
+  const { interval, data } = parseAni(files.json(path), path)
+  const animation = new FrameAnimation(data, files.texture, timers, interval)
+  if (data.loop) animation.play({ loop: true })
+  return animation
 }

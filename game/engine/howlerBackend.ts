@@ -3,7 +3,7 @@
  * where web audio misbehaves.
  */
 import { Howl, Howler } from 'howler'
-import type { AudioBackend, SoundPlayer } from './sound'
+import type { AudioBackend, SoundPlayer } from './audioBackend'
 
 export interface HowlerBackendOptions {
   /** let howler suspend its context when idle (wanted on iOS) */

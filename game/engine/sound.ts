@@ -3,43 +3,14 @@
  * played again reuses it; the audio library under it is an `AudioBackend`, `howlerBackend` unless given.
  */
 import type { Manifest } from './manifest'
+import type { AudioBackend, SoundPlayer } from './audioBackend'
 import { howlerBackend } from './howlerBackend'
 
+export type { AudioBackend, AudioContextLike, SoundPlayer } from './audioBackend'
 export { howlerBackend, type HowlerBackendOptions } from './howlerBackend'
 
 /** sound name → resource name, such as `right` → "sounds/right.mp3" */
 export type SoundTable = Readonly<Record<string, string>>
-
-/** one sound file, as the manager uses it */
-export interface SoundPlayer {
-  /** settles when the file has loaded or failed to */
-  readonly loaded: Promise<void>
-  /** Starts, or resumes after `pause`; `from` seeks to that many seconds first. */
-  play(from?: number): void
-  stop(): void
-  pause(): void
-  isPlaying(): boolean
-  setVolume(volume: number): void
-  setLoop(loop: boolean): void
-  setMuted(muted: boolean): void
-  fade(from: number, to: number, milliseconds: number): void
-  /** `fn` runs at the next end of playback */
-  onceEnd(fn: () => void): void
-  unload(): void
-}
-
-export interface AudioContextLike {
-  readonly state: string
-  resume(): Promise<void>
-}
-
-/** the audio library under the manager; `howlerBackend` in the game, a fake in tests */
-export interface AudioBackend {
-  create(url: string, options: { pageAudio: boolean }): SoundPlayer
-  setMuted(muted: boolean): void
-  /** the web-audio context, when there is one */
-  context(): AudioContextLike | null
-}
 
 export interface SoundManagerOptions {
   manifest: Manifest

@@ -15,8 +15,8 @@ export const WRONG_PASSWORD_TEXT = '原密码错误'
 /** the stand-in sends no SMS: every code it issues is this setting */
 export const smsCode = (): string => process.env.STANDIN_SMS_CODE || '246810'
 
-const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength })
-const codeKind = { type: 'string', enum: ['update-mobile', 'account-cancellation', 'default'] }
+const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const
+const codeKind = { type: 'string', enum: ['update-mobile', 'account-cancellation', 'default'] } as const
 
 function checkMobile(mobile: string): string {
   if (!/^1\d{10}$/.test(mobile)) throw new ServiceError(ErrorCode.refused, MOBILE_FORMAT_TEXT)
@@ -29,7 +29,7 @@ export async function accountCodeRoutes(app: FastifyInstance): Promise<void> {
   const codes = createLoginRepo(app.db, app.clock)
   app.addHook('preValidation', app.requireSession)
 
-  formRoute<{ mobile: string; type: string }>(app, {
+  formRoute(app, {
     url: '/send_mobile_code',
     fields: {
       type: 'object',
@@ -43,7 +43,7 @@ export async function accountCodeRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<{ mobile: string; code: string; type: string }>(app, {
+  formRoute(app, {
     url: '/check_mobile_code',
     fields: {
       type: 'object',
@@ -64,7 +64,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const codes = createLoginRepo(app.db, app.clock)
   app.addHook('preValidation', app.requireSession)
 
-  formRoute<{ newMobile: string; code: string; type: string }>(app, {
+  formRoute(app, {
     url: '/upd_mobile',
     fields: {
       type: 'object',
@@ -86,7 +86,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<{ oldPassword: string; newPassword: string }>(app, {
+  formRoute(app, {
     url: '/reset_password',
     fields: {
       type: 'object',
@@ -106,7 +106,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<{ mobile: string; reqFrom: string }>(app, {
+  formRoute(app, {
     url: '/account_cancellation',
     fields: {
       type: 'object',

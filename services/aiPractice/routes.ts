@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
-import { AI_SORT_COLUMNS, createAiPracticeRepo, type AiSortColumn } from './repo'
+import { AI_SORT_COLUMNS, createAiPracticeRepo } from './repo'
 import { idField } from '../fields'
 import { createAccess } from '../school/access'
 
@@ -39,15 +39,7 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
   const ownStudent = (request: FastifyRequest, userId: number) =>
     access.seesStudent(signedIn(request), userId)
 
-  formRoute<
-    Window & {
-      ovSchoolId: number
-      studentName?: string
-      ovClassId?: number
-      orderBy?: AiSortColumn
-      asc?: number
-    }
-  >(app, {
+  formRoute(app, {
     url: '/ykylAnswer/statisticsPage',
     fields: {
       type: 'object',
@@ -82,7 +74,7 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
     },
   })
 
-  formRoute<Window & { userId: number }>(app, {
+  formRoute(app, {
     url: '/ykylAnswer/page',
     fields: {
       type: 'object',
@@ -97,7 +89,7 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
     },
   })
 
-  formRoute<{ id: number; userId: number }>(app, {
+  formRoute(app, {
     url: '/ykylAnswer/detail',
     fields: { type: 'object', properties: { id, userId: id }, required: ['id', 'userId'] },
     preValidation: app.requireSession,
@@ -113,7 +105,7 @@ export default async function aiPracticeRoutes(app: FastifyInstance): Promise<vo
 export async function catalogResultRoutes(app: FastifyInstance): Promise<void> {
   const repo = createAiPracticeRepo(app.db)
   const access = createAccess(app.db)
-  formRoute<{ from: string; mode: string; userId: number }>(app, {
+  formRoute(app, {
     url: '/catalog_result',
     fields: {
       type: 'object',

@@ -7,7 +7,7 @@ import { createTargetLookup } from '../homework/targets'
 import { answer, type ChatTurn } from './answerer'
 import { createAccess } from '../school/access'
 import { createStudentRepo } from './students'
-import { pageNumField } from '../fields'
+import { dayField, pageNumField } from '../fields'
 
 /** The assistant's services: one student's homework and the chat relay. */
 
@@ -28,8 +28,6 @@ export const CHAT_PATHS = [
   '/compatible-mode/v1/chat/completions',
 ]
 
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
-
 /** the provider from the server's own settings; both are needed */
 export function providerFromEnv(env: NodeJS.ProcessEnv = process.env): ChatProvider | undefined {
   const host = env.AI_PROVIDER_HOST?.replace(/\/+$/, '')
@@ -47,31 +45,28 @@ export default async function assistantRoutes(
   const classesOf = createTargetLookup(app.db)
 
   // the students themselves are looked up through the school's `student_list_v2` (services/school)
-  formRoute<{ userId: number; startdate?: string; enddate?: string; pageSize: number; pageNum: number }>(
-    app,
-    {
-      url: '/tarvex/t/list_hw_user',
-      fields: {
-        type: 'object',
-        properties: {
-          userId: { type: 'integer', minimum: 1 },
-          schoolId: { type: 'integer' },
-          startdate: day,
-          enddate: day,
-          pageSize: { type: 'integer', enum: [0, 5, 20, 50], default: 0 },
-          pageNum: { ...pageNumField, default: 1 },
-        },
-        required: ['userId'],
+  formRoute(app, {
+    url: '/tarvex/t/list_hw_user',
+    fields: {
+      type: 'object',
+      properties: {
+        userId: { type: 'integer', minimum: 1 },
+        schoolId: { type: 'integer' },
+        startdate: dayField,
+        enddate: dayField,
+        pageSize: { type: 'integer', enum: [0, 5, 20, 50], default: 0 },
+        pageNum: { ...pageNumField, default: 1 },
       },
-      preValidation: app.requireSession,
-      // the session's school, whatever the request names
-      handler: (input, request) => {
-        const viewer = signedIn(request)
-        access.checkStudent(viewer, input.userId)
-        return students.homework({ ...input, schoolId: viewer.schoolId })
-      },
+      required: ['userId'],
     },
-  )
+    preValidation: app.requireSession,
+    // the session's school, whatever the request names
+    handler: (input, request) => {
+      const viewer = signedIn(request)
+      access.checkStudent(viewer, input.userId)
+      return students.homework({ ...input, schoolId: viewer.schoolId })
+    },
+  })
 
   const reply = (to: FastifyReply, status: number, body: object) =>
     // sent as text, so the envelope leaves the chat service's own form alone

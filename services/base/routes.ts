@@ -15,7 +15,7 @@ export default async function baseRoutes(app: FastifyInstance): Promise<void> {
   const school = createSchoolRepo(app.db)
   app.addHook('preValidation', app.requireSession)
 
-  formRoute<{ subjectId: number }>(app, {
+  formRoute(app, {
     url: '/list_teacher_classes',
     fields: subjectFields,
     handler: (input, request): ClassesAnswer => {
@@ -26,7 +26,7 @@ export default async function baseRoutes(app: FastifyInstance): Promise<void> {
 
   // every teacher of the school reads the whole list (student directories, level tests); only the
   // principal's screens offer it as "all classes"
-  formRoute<{ subjectId: number }>(app, {
+  formRoute(app, {
     url: '/list_classes',
     fields: subjectFields,
     handler: (input, request): ClassesAnswer => ({
@@ -34,7 +34,7 @@ export default async function baseRoutes(app: FastifyInstance): Promise<void> {
     }),
   })
 
-  formRoute<{ pageSize: number; pageNum: number }>(app, {
+  formRoute(app, {
     url: '/list_teachers',
     fields: {
       type: 'object',

@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
-import { createSharedValueRepo, type SharedValueWrite } from './repo'
+import { createSharedValueRepo } from './repo'
 
-const keyField = { type: 'string', minLength: 1, maxLength: 100 }
+const keyField = { type: 'string', minLength: 1, maxLength: 100 } as const
 
 /** The common services' cloud values of the logged-in teacher. */
 export default async function commonsRoutes(app: FastifyInstance): Promise<void> {
   const values = createSharedValueRepo(app.db, app.clock)
   app.addHook('preValidation', app.requireSession)
 
-  formRoute<{ key: string }>(app, {
+  formRoute(app, {
     url: '/get_shared_val',
     fields: { type: 'object', properties: { key: keyField }, required: ['key'] },
     handler: (input, request) => {
@@ -19,7 +19,7 @@ export default async function commonsRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<SharedValueWrite>(app, {
+  formRoute(app, {
     url: '/set_shared_val',
     fields: {
       type: 'object',

@@ -13,23 +13,8 @@ import { pageNumField } from '../fields'
 
 export const REPLY_MISSING_TEXT = '练功记录不存在'
 
-const idList = { type: 'string', maxLength: 2000, pattern: '^(-?[0-9]+)?(,-?[0-9]*)*$', default: '' }
-const text = (maxLength: number) => ({ type: 'string', maxLength })
-
-interface PracticeFields {
-  bsKey: string
-  type: number
-  practicePart: number
-  userIds: string
-  queryStart?: string
-  queryEnd?: string
-  onlySignUpGroup?: number
-  groupIds: string
-  sortBy: string
-  sorted: 'asc' | 'desc'
-  pageNum: number
-  pageSize: number
-}
+const idList = { type: 'string', maxLength: 2000, pattern: '^(-?[0-9]+)?(,-?[0-9]*)*$', default: '' } as const
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
 
 export default async function contestRoutes(app: FastifyInstance): Promise<void> {
   const contest = createContestRepo(app.db)
@@ -37,19 +22,19 @@ export default async function contestRoutes(app: FastifyInstance): Promise<void>
   app.addHook('preValidation', app.requireSession)
 
   // the players of the caller's own school, whatever school the request names
-  formRoute<{ ovSchoolId?: number }>(app, {
+  formRoute(app, {
     url: '/player/listOvStudent',
     fields: { type: 'object', properties: { ovSchoolId: { type: 'integer' } } },
     handler: (_input, request) => ({ payload: contest.players(signedIn(request).schoolId) }),
   })
 
-  formRoute<{ bskey: string }>(app, {
+  formRoute(app, {
     url: '/schedule/specialSchedule',
     fields: { type: 'object', properties: { bskey: text(40) }, required: ['bskey'] },
     handler: (input) => ({ payload: contest.specialSchedule(input.bskey) }),
   })
 
-  formRoute<{ bsId: number }>(app, {
+  formRoute(app, {
     url: '/schedule/pageSimulation',
     fields: { type: 'object', properties: { bsId: { type: 'integer' } }, required: ['bsId'] },
     handler: (input) => {
@@ -58,7 +43,7 @@ export default async function contestRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<PracticeFields>(app, {
+  formRoute(app, {
     url: '/reply/getPracticeData',
     fields: {
       type: 'object',
@@ -94,7 +79,7 @@ export default async function contestRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<{ replyId?: number; replyPracticeId?: number }>(app, {
+  formRoute(app, {
     url: '/reply/getReplyById',
     fields: {
       type: 'object',

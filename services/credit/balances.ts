@@ -1,6 +1,6 @@
 import type { Db } from '../plugins/db'
 import type { Caller } from '../school/classRepo'
-import { keyword } from '../homework/historyRoutes'
+import { keyword } from '../keyword'
 import { createPointScope } from './scope'
 
 /** The fields of `get_user_list` this service reads; all arrive as texts. */

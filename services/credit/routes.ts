@@ -3,21 +3,25 @@ import { ErrorCode, ServiceError } from '../errors'
 import { pageText } from '../fields'
 import { formRoute, type FieldsSchema } from '../formRoute'
 import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
-import { createApprovalList, type ApprovalQuery } from './approvals'
-import { createBalanceList, type BalanceQuery } from './balances'
-import { createPointChanges, type ChangeInput } from './changes'
-import { createDecisions, type DecisionInput } from './decisions'
+import { createApprovalList } from './approvals'
+import { createBalanceList } from './balances'
+import { createPointChanges } from './changes'
+import { createDecisions } from './decisions'
 import { createPointSettings } from './permits'
-import { createRecordList, type RecordQuery } from './records'
+import { createRecordList } from './records'
 
 const text = { type: 'string', maxLength: 2000 } as const
-const fields = (...names: string[]): FieldsSchema => ({
-  type: 'object',
-  properties: Object.fromEntries(
-    names.map((name) => [name, name === 'pageSize' || name === 'pageNum' ? pageText : text]),
-  ),
-})
-const required = (schema: FieldsSchema, ...names: string[]): FieldsSchema => ({ ...schema, required: names })
+const fields = <const N extends string>(...names: N[]) =>
+  ({
+    type: 'object',
+    properties: Object.fromEntries(
+      names.map((name) => [name, name === 'pageSize' || name === 'pageNum' ? pageText : text]),
+    ) as Record<N, typeof text | typeof pageText>,
+  }) as const
+const required = <S extends FieldsSchema, const R extends (keyof S['properties'] & string)[]>(
+  schema: S,
+  ...names: R
+) => ({ ...schema, required: names })
 
 function principal(request: FastifyRequest) {
   const caller = signedIn(request)
@@ -40,7 +44,7 @@ export default async function creditRoutes(app: FastifyInstance): Promise<void> 
     fields: fields(),
     handler: (_input, request) => ({ unit: settings.unit(signedIn(request).schoolId) }),
   })
-  formRoute<{ unit: string }>(app, {
+  formRoute(app, {
     url: '/set_unit',
     fields: required(fields('unit'), 'unit'),
     handler: (input, request) => {
@@ -48,12 +52,12 @@ export default async function creditRoutes(app: FastifyInstance): Promise<void> 
       return { unit: input.unit }
     },
   })
-  formRoute<BalanceQuery>(app, {
+  formRoute(app, {
     url: '/get_user_list',
     fields: fields('pageSize', 'pageNum', 'realname', 'ovClassIds', 'isOwn', 'UUserId', 'subjectId'),
     handler: (input, request) => balances.list(signedIn(request), input),
   })
-  formRoute<ChangeInput>(app, {
+  formRoute(app, {
     url: '/add_record',
     fields: required(fields('UUserIds', 'num', 'note', 'dataFrom', 'requestId'), 'UUserIds', 'num'),
     handler: (input, request) => {
@@ -70,7 +74,7 @@ export default async function creditRoutes(app: FastifyInstance): Promise<void> 
     ['/update_permit', settings.grant],
     ['/del_permit', settings.withdraw],
   ] as const) {
-    formRoute<{ UUserIds: string; permit: string }>(app, {
+    formRoute(app, {
       url,
       fields: required(fields('UUserIds', 'permit'), 'UUserIds', 'permit'),
       handler: (input, request) => {
@@ -79,17 +83,17 @@ export default async function creditRoutes(app: FastifyInstance): Promise<void> 
       },
     })
   }
-  formRoute<ApprovalQuery>(app, {
+  formRoute(app, {
     url: '/get_approved_list',
     fields: fields('pageSize', 'pageNum', 'approvedStatus', 'startdate', 'enddate'),
     handler: (input, request) => approvals.list(signedIn(request), input),
   })
-  formRoute<RecordQuery>(app, {
+  formRoute(app, {
     url: '/get_record_list',
     fields: fields('UUserId', 'pageSize', 'pageNum', 'startdate', 'enddate'),
     handler: (input, request) => records.list(signedIn(request), input),
   })
-  formRoute<DecisionInput>(app, {
+  formRoute(app, {
     url: '/update_approved_status',
     fields: required(fields('recordIds', 'approvedStatus', 'approvedNote'), 'recordIds', 'approvedStatus'),
     handler: (input, request) => {

@@ -5,7 +5,7 @@ import { MAX_OPTIONS, generateOptions, parseOptionList } from './options'
 /** The game services the mini games call besides the access record, and the site's custom-game page. */
 export default async function gamesRoutes(app: FastifyInstance): Promise<void> {
   // asked for before any login: the games only show these options
-  formRoute<{ list: string; option: number; reqFrom?: string; isSame?: string }>(app, {
+  formRoute(app, {
     url: '/ovabacus/gen_options',
     fields: {
       type: 'object',

@@ -1,13 +1,19 @@
-import type { QuestionParams, TemplateSetting } from '@protocol/question'
-import { ADD_SUB_CASES } from '../../app/editors/addSub/buildCases'
-import { DIVISION_CASES } from '../../app/editors/division/buildCases'
-import { MULTIP_CASES } from '../../app/editors/multip/buildCases'
+import type { QuestionParams, QuestionSource, TemplateSetting } from '@protocol/question'
 
 export interface PartFixture {
   name: string
   params: QuestionParams
   template: TemplateSetting
 }
+
+/** ten questions of a grid kind: `row` lines of `col` terms */
+const grid = (from: QuestionSource, type: string, row: number, col: number) => ({
+  from,
+  type,
+  qcount: 10,
+  row,
+  col,
+})
 
 /** One part of every kind, as the editors write them; tests and the benchmark run them. */
 export const KIND_FIXTURES: readonly PartFixture[] = [
@@ -231,26 +237,13 @@ export const KIND_FIXTURES: readonly PartFixture[] = [
   },
   {
     name: 'account table',
-    params: {
-      from: 'table',
-      type: 'plus,minus',
-      qcount: 10,
-      row: 3,
-      col: 4,
-      minBit: 1,
-      maxBit: 3,
-      decimal: 1,
-    },
+    params: { ...grid('table', 'plus,minus', 3, 4), minBit: 1, maxBit: 3, decimal: 1 },
     template: { group: 'tabulation' },
   },
   {
     name: 'account divide',
     params: {
-      from: 'table',
-      type: 'divide',
-      qcount: 10,
-      row: 2,
-      col: 2,
+      ...grid('table', 'divide', 2, 2),
       op1MinBit: 3,
       op1MaxBit: 4,
       op2MinBit: 1,
@@ -261,16 +254,7 @@ export const KIND_FIXTURES: readonly PartFixture[] = [
   },
   {
     name: 'matrix',
-    params: {
-      from: 'matrix',
-      type: 'plus,minus',
-      qcount: 10,
-      row: 4,
-      col: 5,
-      minBit: 1,
-      maxBit: 2,
-      isMatrixFormat: 1,
-    },
+    params: { ...grid('matrix', 'plus,minus', 4, 5), minBit: 1, maxBit: 2, isMatrixFormat: 1 },
     template: { group: 'matrix' },
   },
   {
@@ -290,16 +274,3 @@ export const KIND_FIXTURES: readonly PartFixture[] = [
     template: { group: 'watch', id: 'leak' },
   },
 ]
-
-/** Every block of the arithmetic editors' build tables, named by editor and row. */
-export const EDITOR_FIXTURES: readonly PartFixture[] = (
-  [
-    ['addSub', ADD_SUB_CASES],
-    ['multip', MULTIP_CASES],
-    ['division', DIVISION_CASES],
-  ] as const
-).flatMap(([editor, cases]) =>
-  cases.flatMap(({ title, block }) =>
-    block.qparam ? [{ name: `${editor}: ${title}`, params: block.qparam, template: block.template }] : [],
-  ),
-)

@@ -1,7 +1,10 @@
 import Decimal from 'decimal.js'
 import { describe, expect, it } from 'vitest'
 import type { HomeworkQuestion, QuestionParams } from '@protocol/question'
-import { EDITOR_FIXTURES, KIND_FIXTURES, type PartFixture } from './fixtures'
+import { ADD_SUB_CASES } from '@app/editors/addSub/buildCases'
+import { DIVISION_CASES } from '@app/editors/division/buildCases'
+import { MULTIP_CASES } from '@app/editors/multip/buildCases'
+import { KIND_FIXTURES, type PartFixture } from './fixtures'
 import { sumSteps } from './formulaSteps'
 import { formulaRule } from './formula'
 import { generatePart } from './part'
@@ -181,6 +184,19 @@ function check(p: QuestionParams, question: HomeworkQuestion, group: string): vo
   if (['start', 'middle', 'end'].includes(String(p.expMode)))
     for (let i = 1; i < parts.length; i++) expect(digitsOf(parts[i]) - digitsOf(parts[i - 1])).toBe(growth)
 }
+
+/** Every block of the arithmetic editors' build tables, named by editor and row. */
+const EDITOR_FIXTURES: readonly PartFixture[] = (
+  [
+    ['addSub', ADD_SUB_CASES],
+    ['multip', MULTIP_CASES],
+    ['division', DIVISION_CASES],
+  ] as const
+).flatMap(([editor, cases]) =>
+  cases.flatMap(({ title, block }) =>
+    block.qparam ? [{ name: `${editor}: ${title}`, params: block.qparam, template: block.template }] : [],
+  ),
+)
 
 /** Editor blocks no question can meet, refused with their reason. */
 const REFUSED: Record<string, string> = {

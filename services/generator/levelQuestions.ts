@@ -26,7 +26,7 @@ export default async function levelQuestionsRoutes(
   options: LevelQuestionsOptions,
 ): Promise<void> {
   const random = options.random ?? Math.random
-  formRoute<QuestionParams>(app, {
+  formRoute(app, {
     url: '/level_questions',
     fields: {
       type: 'object',
@@ -36,7 +36,9 @@ export default async function levelQuestionsRoutes(
         qcount: { type: 'integer', minimum: 1, maximum: MAX_QCOUNT, default: 1 },
       },
     },
-    handler: (params) => {
+    handler: (fields) => {
+      // the block's other parameters pass the schema as they came: the generator reads them all
+      const params = fields as QuestionParams
       const result = generatePart(params, templateOf(params), random)
       const questions = 'questions' in result ? result.questions : []
       return { questions, qcount: questions.length }

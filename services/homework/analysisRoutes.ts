@@ -6,23 +6,14 @@ import { signedIn } from '../plugins/session'
 import { analyse, pointOf } from './knowledgePoints'
 import { createPartResultRepo } from './partResults'
 import { readList } from './resultRoutes'
+import { dayField } from '../fields'
 
 /**
  * The knowledge points of the school's students over a range: one entry per student, point and day of the
  * homework's start, added up from the answers of each homework as its result page counts them.
  */
 
-const idText = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' }
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
-
-interface AnalysisInput {
-  UUserId?: string
-  userIds?: string
-  type?: string
-  pointIds?: string
-  startdate?: string
-  enddate?: string
-}
+const idText = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' } as const
 
 interface PointEntry {
   kpaPointId: string
@@ -54,7 +45,7 @@ export default async function analysisRoutes(app: FastifyInstance): Promise<void
     'SELECT content_id AS contentId, hw_data AS hwData FROM homework_parts WHERE publication_id = ? ORDER BY position',
   )
 
-  formRoute<AnalysisInput>(app, {
+  formRoute(app, {
     url: '/point/get_user_analysis',
     fields: {
       type: 'object',
@@ -63,8 +54,8 @@ export default async function analysisRoutes(app: FastifyInstance): Promise<void
         userIds: idText,
         type: { type: 'string', maxLength: 40 },
         pointIds: { type: 'string', maxLength: 2000 },
-        startdate: day,
-        enddate: day,
+        startdate: dayField,
+        enddate: dayField,
       },
     },
     preValidation: app.requireSession,

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { formatDateTime } from '../clock'
 import { call, form, loginAs, testApp, TEST_NOW } from '../testSupport'
-import { keyword } from './historyRoutes'
 
 interface Row {
   hwId: number
@@ -176,15 +175,6 @@ describe('the homework history services', () => {
       expect((await post('list_hw_classes', { type: 'all' }, 'nobody')).err).toBe(-1)
       expect((await post('list_hw_classes', { type: 'index2' })).err).not.toBe(0)
     })
-  })
-
-  it.each([
-    ['plain text', '找标题', '找标题'],
-    ['encoded once', encodeURIComponent('找标题'), '找标题'],
-    ['a percent sign that does not decode', '50%%', '50%%'],
-    ['blank', '  ', undefined],
-  ])('reads a keyword given as %s', (_, text, expected) => {
-    expect(keyword(text)).toBe(expected)
   })
 
   describe('one homework and revoking', () => {

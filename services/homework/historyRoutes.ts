@@ -1,64 +1,26 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { DAY_MS, formatDateTime } from '../clock'
 import { ErrorCode, ServiceError } from '../errors'
-import { formRoute, type FieldsSchema } from '../formRoute'
+import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
-import { createHistoryRepo, type HistoryRow, type HistoryType } from './history'
+import { createHistoryRepo, type HistoryRow } from './history'
 import { createPublicationRepo } from './publications'
-import { hwJsonsText } from './records'
+import { hwJsonsOf } from './records'
 import { createRevocationRepo } from './revocations'
 import { createTargetLookup } from './targets'
-import { publishedHomework } from './recordRoutes'
-import { idField, pageNumField } from '../fields'
+import { publishedHomework } from './published'
+import { dayField, idField, pageNumField } from '../fields'
+import { keyword } from '../keyword'
 
 /** The homework handed out: the history list, one homework in one class, the batch lookup and revoking. */
 
 export const REVOKE_REFUSED_TEXT = '没有撤销这份作业的权限'
 const NOT_FOUND_TEXT = '未找到作业信息'
 
-interface ListInput {
-  type: HistoryType | 'published'
-  pageNum: number
-  pageSize: number
-  startdate?: string
-  enddate?: string
-  ov_school_id?: number
-  classId?: number
-  teacherId?: number
-  title?: string
-  realname?: string
-  queryHwDetail?: boolean
-  /** the publishing teacher of the "published" list */
-  createby?: number
-}
-
 /** how far back the home screens' recent list reaches */
 const RECENT_DAYS = 30
 
-interface RevokeInput {
-  hwId: number
-  hwStatus: number
-  classId?: number
-  userId?: number
-  notUpdateHistoryHw?: number
-  snowflakeId?: string
-}
-
 const id = idField
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
-
-/** a keyword as the app sends it: encoded once more by the screen; a text that does not decode stays */
-export function keyword(text: string | undefined): string | undefined {
-  let value = text?.trim()
-  if (value && /%[0-9A-Fa-f]{2}/.test(value)) {
-    try {
-      value = decodeURIComponent(value)
-    } catch {
-      // a raw text with a percent sign
-    }
-  }
-  return value || undefined
-}
 
 export default async function historyRoutes(app: FastifyInstance): Promise<void> {
   const history = createHistoryRepo(app.db)
@@ -72,11 +34,10 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
   // every publication is a batch here; most hold a single entry
   const listed = (row: HistoryRow) => {
     const { publicationId, ...fields } = row
-    const parts = publications.parts(publicationId).map((part) => part.hwJson)
-    return { ...fields, hwJsons: hwJsonsText(parts) }
+    return { ...fields, hwJsons: hwJsonsOf(publications, publicationId) }
   }
 
-  formRoute<ListInput>(app, {
+  formRoute(app, {
     url: '/tarvex/t/list_hw_classes',
     fields: {
       type: 'object',
@@ -88,14 +49,15 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
         },
         pageNum: { ...pageNumField, default: 1 },
         pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
-        startdate: day,
-        enddate: day,
+        startdate: dayField,
+        enddate: dayField,
         ov_school_id: { type: 'integer' },
         classId: { type: 'integer' },
         teacherId: { type: 'integer' },
         title: { type: 'string', maxLength: 400 },
         realname: { type: 'string', maxLength: 400 },
         queryHwDetail: { type: 'boolean' },
+        // the publishing teacher of the "published" list
         createby: { type: 'integer', minimum: 0 },
       },
     },
@@ -127,7 +89,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<{ hwId: number; classId?: number }>(app, {
+  formRoute(app, {
     url: '/tarvex/t/hw_class',
     fields: { type: 'object', properties: { hwId: id, classId: id }, required: ['hwId'] },
     preValidation: app.requireSession,
@@ -153,7 +115,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<{ snowflakeId: string }>(app, {
+  formRoute(app, {
     url: '/tarvex/t/query_hw_batch',
     fields: {
       type: 'object',
@@ -167,7 +129,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<RevokeInput>(app, {
+  formRoute(app, {
     url: '/tarvex/t/update_hw_status',
     fields: {
       type: 'object',
@@ -181,7 +143,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
       },
       required: ['hwId', 'hwStatus'],
       oneOf: [{ required: ['classId'] }, { required: ['userId'] }],
-    } as FieldsSchema,
+    },
     preValidation: app.requireSession,
     handler: (input, request) => {
       const reviser = signedIn(request)

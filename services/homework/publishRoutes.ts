@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
-import { formRoute, type FieldsSchema } from '../formRoute'
+import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
 import { readParts } from './contents'
 import { createPublicationRepo, type HomeworkRow } from './publications'
@@ -12,21 +12,7 @@ import { createTargetLookup, type TargetClass } from './targets'
 
 export const TITLE_MAX = 50
 
-interface AddHwInput {
-  title: string
-  startdate: string
-  enddate: string
-  everyday?: string
-  eachHwDay?: number
-  classJson: string
-  hwJsons: string
-  dataFrom?: string
-  /** the redo form: the homework to hand out again, and its class */
-  redoHwIds?: string
-  classIds?: string
-}
-
-const text = (maxLength: number) => ({ type: 'string', maxLength })
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
 
 export default async function publishRoutes(app: FastifyInstance): Promise<void> {
   const publications = createPublicationRepo(app.db, app.clock)
@@ -37,7 +23,7 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
     return { ...account, classes: classesOf(account) }
   }
 
-  formRoute<AddHwInput>(app, {
+  formRoute(app, {
     url: '/tarvex/t/add_hw',
     fields: {
       type: 'object',
@@ -50,6 +36,7 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
         classJson: text(200_000),
         hwJsons: text(10_000_000),
         dataFrom: text(100),
+        // the redo form: the homework to hand out again, and its class
         redoHwIds: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' },
         classIds: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' },
       },
@@ -57,17 +44,18 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
         { required: ['title', 'startdate', 'enddate', 'classJson', 'hwJsons'] },
         { required: ['redoHwIds', 'classIds'] },
       ],
-    } as FieldsSchema,
+    },
     preValidation: app.requireSession,
     handler: (input, request) => {
       const teacher = teacherOf(request)
       if (input.redoHwIds !== undefined) return redo(Number(input.redoHwIds), Number(input.classIds), teacher)
-      const title = input.title.trim()
+      // without the redo form the schema has required every field of the publishing form
+      const title = input.title!.trim()
       if (!title) throw refused('请输入标题')
       if (title.length > TITLE_MAX) throw refused(`标题不能超过${TITLE_MAX}个字`)
-      const copies = copyWindows(input)
-      const targets = readTargets(input.classJson, teacher.classes)
-      const parts = readParts(input.hwJsons).map((part) => {
+      const copies = copyWindows({ ...input, startdate: input.startdate!, enddate: input.enddate! })
+      const targets = readTargets(input.classJson!, teacher.classes)
+      const parts = readParts(input.hwJsons!).map((part) => {
         const contentId = Number((part as { id?: unknown }).id)
         const stored = Number.isInteger(contentId) ? contents.owned(contentId, teacher.userId) : undefined
         if (!stored) throw refused('作业内容不存在，请重新生成题目')
@@ -107,7 +95,7 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
     return row
   }
 
-  formRoute<{ hwId: number; hwContentId: number }>(app, {
+  formRoute(app, {
     url: '/tarvex/s/hw_content',
     fields: {
       type: 'object',

@@ -1,4 +1,5 @@
 import type { Db } from '../plugins/db'
+import type { createPublicationRepo } from './publications'
 
 /** Each student's last homework, and one teacher's totals over a date range. */
 
@@ -36,6 +37,10 @@ export interface PublishedTotals {
 export function hwJsonsText(partTexts: string[]): string {
   return `[${partTexts.join(',')}]`
 }
+
+/** the stored texts of one publication's parts as one list */
+export const hwJsonsOf = (publications: ReturnType<typeof createPublicationRepo>, publicationId: number) =>
+  hwJsonsText(publications.parts(publicationId).map((part) => part.hwJson))
 
 const contains = (text: string) => `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`
 const idList = (ids: number[]) => ids.map((id) => Number(id)).join(',')

@@ -34,7 +34,7 @@ export default async function resultRoutes(app: FastifyInstance): Promise<void> 
     return row
   }
 
-  formRoute<{ hwId: number; userId: number }>(app, {
+  formRoute(app, {
     url: '/tarvex/t/list_hw_game_results',
     fields: { type: 'object', properties: { hwId: id, userId: id }, required: ['hwId', 'userId'] },
     preValidation: app.requireSession,
@@ -55,7 +55,7 @@ export default async function resultRoutes(app: FastifyInstance): Promise<void> 
     return analyse(parts)
   }
 
-  formRoute<{ fromHwMainIds: string; UUserIds: string }>(app, {
+  formRoute(app, {
     url: '/point/get_user_exam_analysis_list',
     fields: {
       type: 'object',
@@ -75,7 +75,7 @@ export default async function resultRoutes(app: FastifyInstance): Promise<void> 
     }),
   })
 
-  formRoute<{ fromHwMainId: number; UUserId: number }>(app, {
+  formRoute(app, {
     url: '/point/get_user_exam_analysis',
     fields: {
       type: 'object',
@@ -88,7 +88,7 @@ export default async function resultRoutes(app: FastifyInstance): Promise<void> 
     }),
   })
 
-  formRoute<{ hwId: number; userId: number; remark?: string }>(app, {
+  formRoute(app, {
     url: '/tarvex/t/send_hw_remark',
     fields: {
       type: 'object',

@@ -31,7 +31,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
   await app.register(recordRoutes)
   await app.register(wrongRoutes)
 
-  formRoute<{ hwJsons: string }>(app, {
+  formRoute(app, {
     url: '/tarvex/t/gen_hw_contents',
     fields: {
       type: 'object',
@@ -52,7 +52,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
     },
   })
 
-  formRoute<{ UUserId: number; type?: string; hwMainId?: number }>(app, {
+  formRoute(app, {
     url: '/point/gen_hw_qparams',
     fields: {
       type: 'object',

@@ -1,39 +1,23 @@
 import type { FastifyInstance } from 'fastify'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
-import { keyword } from './historyRoutes'
+import { keyword } from '../keyword'
 import { createStatsRepo, orderStudentStats } from './stats'
-import { idField, pageNumField } from '../fields'
+import { dayField, idField, pageNumField } from '../fields'
 
 /** The homework statistics of the portrait drill-down: by class, by student and (principal only) by teacher. */
 
 const id = idField
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
-const text = { type: 'string', maxLength: 200 }
-const range = { startdate: day, enddate: day }
+const text = { type: 'string', maxLength: 200 } as const
+const range = { startdate: dayField, enddate: dayField }
 const paging = {
   pageNum: { ...pageNumField, default: 1 },
   pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 0 },
-}
+} as const
 
 interface Paging {
   pageNum: number
   pageSize: number
-}
-interface RangeInput extends Paging {
-  startdate?: string
-  enddate?: string
-}
-
-interface StudentStatsInput extends RangeInput {
-  classId?: number
-  keyword?: string
-  /** the app's name filter, URI-encoded */
-  realname?: string
-  teacherId?: number
-  isOwn?: string
-  /** a sort code such as "correctRate2" */
-  orderBy?: string
 }
 
 /** one page of the rows; a page size of 0 answers every row on any page */
@@ -46,7 +30,7 @@ export function paged<T>(rows: T[], { pageNum, pageSize }: Paging): { rows: T[];
 export default async function statsRoutes(app: FastifyInstance): Promise<void> {
   const stats = createStatsRepo(app.db)
 
-  formRoute<RangeInput & { teacherId?: number; className?: string }>(app, {
+  formRoute(app, {
     url: '/tarvex/t/list_hw_classes_vertical',
     fields: {
       type: 'object',
@@ -67,7 +51,7 @@ export default async function statsRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<StudentStatsInput>(app, {
+  formRoute(app, {
     url: '/tarvex/t/list_hw_user_stat',
     fields: {
       type: 'object',
@@ -76,9 +60,11 @@ export default async function statsRoutes(app: FastifyInstance): Promise<void> {
         ...paging,
         classId: id,
         keyword: text,
+        // the app's name filter, URI-encoded
         realname: text,
         teacherId: id,
         isOwn: { type: 'string', enum: ['T', 'F', ''] },
+        // a sort code such as "correctRate2"
         orderBy: { type: 'string', pattern: '^(\\w+[12])?$', maxLength: 40 },
       },
     },
@@ -104,7 +90,7 @@ export default async function statsRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<RangeInput & { keyword?: string }>(app, {
+  formRoute(app, {
     url: '/tarvex/t/list_hw_teachers',
     fields: { type: 'object', properties: { ...range, ...paging, keyword: text } },
     preValidation: app.requirePrincipal,

@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
-import { keyword } from './historyRoutes'
+import { keyword } from '../keyword'
 import { paged } from './statsRoutes'
-import { createWrongStatsRepo, type WrongRange } from './wrongStats'
-import { idField, pageNumField } from '../fields'
+import { createWrongStatsRepo } from './wrongStats'
+import { dayField, idField, pageNumField } from '../fields'
 import { createAccess, STUDENT_REFUSED_TEXT } from '../school/access'
 
 /** The wrong-question statistics of the teacher's students, and one student's homework with wrong questions. */
@@ -13,30 +13,17 @@ import { createAccess, STUDENT_REFUSED_TEXT } from '../school/access'
 export { STUDENT_REFUSED_TEXT }
 
 const id = idField
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
-const range = { startdate: day, enddate: day }
+const range = { startdate: dayField, enddate: dayField }
 const paging = {
   pageNum: { ...pageNumField, default: 1 },
   pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 0 },
-}
-
-interface PagedRange extends WrongRange {
-  pageNum: number
-  pageSize: number
-}
-
-interface StatInput extends PagedRange {
-  realname?: string
-  classId?: number
-  ovTeacherId?: number
-  by?: 'qwrong1' | 'qwrong2'
-}
+} as const
 
 export default async function wrongRoutes(app: FastifyInstance): Promise<void> {
   const wrong = createWrongStatsRepo(app.db)
   const access = createAccess(app.db)
 
-  formRoute<StatInput>(app, {
+  formRoute(app, {
     url: '/tarvex/t/list_hw_user_wrong_stat',
     fields: {
       type: 'object',
@@ -69,7 +56,7 @@ export default async function wrongRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<PagedRange & { userId: number; schoolId?: number }>(app, {
+  formRoute(app, {
     url: '/tarvex/t/list_hw_user_wrong',
     fields: {
       type: 'object',

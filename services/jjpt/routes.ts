@@ -6,7 +6,7 @@ import { createClientLogRepo } from './repo'
 export default async function jjptRoutes(app: FastifyInstance): Promise<void> {
   const logs = createClientLogRepo(app.db, app.clock)
 
-  formRoute<{ key: string; content: string }>(app, {
+  formRoute(app, {
     url: '/clientLog/add',
     fields: {
       type: 'object',

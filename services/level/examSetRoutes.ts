@@ -5,20 +5,15 @@ import { formRoute } from '../formRoute'
 import { PRINCIPAL_ONLY_TEXT, signedIn } from '../plugins/session'
 import { createExamSetRepo, SET_FIELDS, type SetTexts } from './examSetRepo'
 import { OTHER_SCHOOL_TEXT, schoolOf } from './userExamRoutes'
-import { pageNumField, pageSizeField } from '../fields'
+import { pageNumField, pageSizeField, sameFields } from '../fields'
 
 export const PRESET_TEXT = '系统预设内容无法修改'
 
-const text = (maxLength: number) => ({ type: 'string', maxLength })
-const setTexts = Object.fromEntries(SET_FIELDS.map(([field]) => [field, text(200_000)]))
-
-interface PutSetInput extends Partial<SetTexts> {
-  ovSchoolId?: number
-  id?: number
-  lvExamGroupId: number
-  title?: string
-  learnCourseCount?: number
-}
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
+const setTexts = sameFields(
+  SET_FIELDS.map(([field]) => field),
+  text(200_000),
+)
 
 /** The groups of level-test papers and their papers; writes are the principal's, on the school's own groups. */
 export default async function examSetRoutes(app: FastifyInstance): Promise<void> {
@@ -41,7 +36,7 @@ export default async function examSetRoutes(app: FastifyInstance): Promise<void>
     return group
   }
 
-  formRoute<{ ovSchoolId?: number }>(app, {
+  formRoute(app, {
     url: '/get-exam-groups',
     fields: { type: 'object', properties: { ovSchoolId: { type: 'integer' } } },
     preValidation: app.requireSession,
@@ -50,7 +45,7 @@ export default async function examSetRoutes(app: FastifyInstance): Promise<void>
     }),
   })
 
-  formRoute<{ ovSchoolId?: number; id: number; note?: string }>(app, {
+  formRoute(app, {
     url: '/put-exam-group',
     fields: {
       type: 'object',
@@ -71,7 +66,7 @@ export default async function examSetRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<{ ovSchoolId?: number; lvExamGroupId: number; pageSize?: number; pageNum?: number }>(app, {
+  formRoute(app, {
     url: '/get-exam-sets',
     fields: {
       type: 'object',
@@ -93,7 +88,7 @@ export default async function examSetRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<PutSetInput>(app, {
+  formRoute(app, {
     url: '/put-exam-set',
     fields: {
       type: 'object',
@@ -123,7 +118,7 @@ export default async function examSetRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<{ ovSchoolId?: number; lvExamGroupId: number; ids: string }>(app, {
+  formRoute(app, {
     url: '/delete-exam-set',
     fields: {
       type: 'object',

@@ -6,10 +6,9 @@ import { parsedList } from './pointRoutes'
 import { TYPE_PREFIXES, copyFigures, questionTypes } from './rankFigures'
 import { createAccess } from '../school/access'
 import { checkNamed, idList, schoolOf } from './userExamRoutes'
+import { dayField } from '../fields'
 
 /** One student's level tests over time: the tests finished, and the knowledge points answered in them. */
-
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
 
 interface CopyRow {
   userId: number
@@ -85,13 +84,13 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
 
   const windowFields = {
     ovSchoolId: { type: 'integer' },
-    startdate: day,
-    enddate: day,
+    startdate: dayField,
+    enddate: dayField,
     userIds: idList,
     lvExamSeriesId: { type: 'integer', minimum: 1 },
-  }
+  } as const
 
-  formRoute<HistoryInput>(app, {
+  formRoute(app, {
     url: '/get_user_weak_zsd',
     fields: { type: 'object', properties: windowFields },
     preValidation: app.requireSession,
@@ -117,7 +116,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<HistoryInput>(app, {
+  formRoute(app, {
     url: '/get_last_exam_history',
     fields: {
       type: 'object',
@@ -142,7 +141,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     },
   })
 
-  formRoute<{ ovSchoolId?: number; userId: number }>(app, {
+  formRoute(app, {
     url: '/get_exam_zsd_history',
     fields: {
       type: 'object',

@@ -19,14 +19,14 @@ export default async function levelExamRoutes(
   const repo = createLevelExamRepo(app.db, () => app.clock.now())
   const random = options.random ?? Math.random
 
-  formRoute<{ ovSchoolId?: number }>(app, {
+  formRoute(app, {
     url: '/examSeries/listAll',
     fields: { type: 'object', properties: school },
     preValidation: app.requireSession,
     handler: (input, request) => ({ payload: repo.series(schoolOf(request, input.ovSchoolId)) }),
   })
 
-  formRoute<{ ovSchoolId?: number; displayName: string }>(app, {
+  formRoute(app, {
     url: '/examSeries/add',
     fields: { type: 'object', properties: { ...school, displayName: name }, required: ['displayName'] },
     preValidation: app.requireSession,
@@ -35,7 +35,7 @@ export default async function levelExamRoutes(
     }),
   })
 
-  formRoute<{ ovSchoolId?: number; id: number; displayName: string }>(app, {
+  formRoute(app, {
     url: '/examSeries/update',
     fields: {
       type: 'object',
@@ -49,7 +49,7 @@ export default async function levelExamRoutes(
     },
   })
 
-  formRoute<{ ovSchoolId?: number; lvExamSetId?: number; lvExamSeriesId?: number; setsJson: string }>(app, {
+  formRoute(app, {
     url: '/put-exam',
     fields: {
       type: 'object',
@@ -75,7 +75,7 @@ export default async function levelExamRoutes(
     }),
   })
 
-  formRoute<{ ovSchoolId?: number; ids: string }>(app, {
+  formRoute(app, {
     url: '/get-exams',
     fields: {
       type: 'object',

@@ -27,7 +27,7 @@ export default async function pointRoutes(app: FastifyInstance): Promise<void> {
   const exams = createLevelExamRepo(app.db, () => app.clock.now())
   const values = createSharedValueRepo(app.db, app.clock)
 
-  formRoute<{ lvUserExamId: number }>(app, {
+  formRoute(app, {
     url: '/get_exam_zsd',
     fields: {
       type: 'object',

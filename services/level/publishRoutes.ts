@@ -29,16 +29,6 @@ function realDays(text: string): boolean {
   })
 }
 
-interface PublishInput {
-  ovSchoolId?: number
-  lvExamId: number
-  userIds: string
-  title?: string
-  startdate: string
-  enddate: string
-  hideInHw?: string
-}
-
 /** Publishing a generated level test: one copy per chosen student of the school. */
 export default async function publishRoutes(app: FastifyInstance): Promise<void> {
   const exams = createLevelExamRepo(app.db, () => app.clock.now())
@@ -48,7 +38,7 @@ export default async function publishRoutes(app: FastifyInstance): Promise<void>
       AND id IN (SELECT value FROM json_each(?))`,
   )
 
-  formRoute<PublishInput>(app, {
+  formRoute(app, {
     url: '/put-user-exam',
     fields: {
       type: 'object',

@@ -5,16 +5,16 @@ import { orderRecords, rankRecords, studentTotals, type RankOrderBy } from './st
 import { createAccess } from '../school/access'
 import { signedIn } from '../plugins/session'
 import { checkNamed, idList, schoolOf } from './userExamRoutes'
+import { dayField } from '../fields'
 
 /** The level-test rankings of a school's students (overall and per type) and of its teachers. */
 
-const day = { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' }
 const windowFields = {
   ovSchoolId: { type: 'integer' },
-  startdate: day,
-  enddate: day,
+  startdate: dayField,
+  enddate: dayField,
   lvExamSeriesId: { type: 'integer', minimum: 1 },
-}
+} as const
 
 interface WindowInput {
   ovSchoolId?: number
@@ -49,7 +49,7 @@ const rankFields = {
   studentName: { type: 'string', maxLength: 300 },
   classId: { type: 'integer' },
   teacherId: { type: 'integer' },
-}
+} as const
 
 /** the name as typed: the app encodes it once before the form encoding; a malformed text is taken as it is */
 function decodedOnce(text: string): string {
@@ -118,14 +118,14 @@ export default async function rankRoutes(app: FastifyInstance): Promise<void> {
     }
   }
 
-  formRoute<RankInput>(app, {
+  formRoute(app, {
     url: '/get_exam_rank',
     fields: { type: 'object', properties: rankFields },
     preValidation: app.requireSession,
     handler: (input, request) => ranking(input, schoolOf(request, input.ovSchoolId), request),
   })
 
-  formRoute<RankInput & { type: number }>(app, {
+  formRoute(app, {
     url: '/get_exam_rank_type',
     fields: {
       type: 'object',
@@ -136,7 +136,7 @@ export default async function rankRoutes(app: FastifyInstance): Promise<void> {
     handler: (input, request) => ranking(input, schoolOf(request, input.ovSchoolId), request, input.type),
   })
 
-  formRoute<WindowInput>(app, {
+  formRoute(app, {
     url: '/get_exam_teacher_rank',
     fields: { type: 'object', properties: windowFields },
     preValidation: app.requireSession,

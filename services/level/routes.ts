@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { rmSync } from 'node:fs'
 import { ErrorCode, ServiceError } from '../errors'
+import type { FieldsOf } from '../fieldsOf'
 import { createExportStore, exportFolder, isXlsx } from './exportStore'
 import userExamRoutes from './userExamRoutes'
 import examSetRoutes from './examSetRoutes'
@@ -14,6 +15,8 @@ export interface LevelRoutesOptions {
   /** the database file, beside which exported files are kept */
   dbFile: string
 }
+
+const downloadFields = { type: 'object', properties: { filename: { type: 'string' } } } as const
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
@@ -42,9 +45,9 @@ export default async function levelRoutes(app: FastifyInstance, options: LevelRo
     return { data: store.save(bytes as Buffer) }
   })
 
-  app.get<{ Querystring: { filename?: string } }>(
+  app.get<{ Querystring: FieldsOf<typeof downloadFields> }>(
     '/download-file',
-    { schema: { querystring: { type: 'object', properties: { filename: { type: 'string' } } } } },
+    { schema: { querystring: downloadFields } },
     async (request, reply) => {
       const name = request.query.filename ?? ''
       const bytes = store.read(name)

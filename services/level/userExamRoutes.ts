@@ -10,7 +10,7 @@ import { createAccess, type Access } from '../school/access'
 export const OTHER_SCHOOL_TEXT = '无权访问其他学校的数据'
 export const REVOKE_REFUSED_TEXT = '没有撤销该测验卷的权限'
 
-export const idList = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' }
+export const idList = { type: 'string', maxLength: 200_000, pattern: '^\\d+(,\\d+)*$' } as const
 
 /** refuses a request whose comma list of student ids names one out of the caller's reach */
 export function checkNamed(access: Access, request: FastifyRequest, userIds?: string | number): void {
@@ -41,7 +41,7 @@ export default async function userExamRoutes(app: FastifyInstance): Promise<void
   const classesOf = createTargetLookup(app.db)
   const access = createAccess(app.db)
 
-  formRoute<{ ovSchoolId?: number; pageSize?: number; userIds?: string }>(app, {
+  formRoute(app, {
     url: '/get-user-exams',
     fields: {
       type: 'object',
@@ -61,7 +61,7 @@ export default async function userExamRoutes(app: FastifyInstance): Promise<void
     },
   })
 
-  formRoute<{ ovSchoolId?: number; ids: string }>(app, {
+  formRoute(app, {
     url: '/delete-user-exam',
     fields: {
       type: 'object',

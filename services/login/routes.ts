@@ -13,13 +13,7 @@ export const NOT_LOGGED_IN_TEXT = '用户未登录'
 export const NO_CODE_TEXT = '未获取验证码或验证码已失效，请使用帐号密码登录'
 export const WRONG_CODE_TEXT = '验证码错误'
 
-interface LoginInput {
-  name: string
-  password?: string
-  mobileCode?: string
-}
-
-const text = (maxLength: number) => ({ type: 'string', maxLength })
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
 
 const loginFields = {
   type: 'object',
@@ -50,7 +44,7 @@ export default async function loginRoutes(app: FastifyInstance): Promise<void> {
   // an unknown account is checked against this, so it is answered in the time a wrong password takes
   const stranger = hashPassword('no account has this password')
 
-  formRoute<LoginInput>(app, {
+  formRoute(app, {
     url: '/login',
     fields: loginFields,
     config,

@@ -20,30 +20,12 @@ const fromBound = (text?: string) =>
 const toBound = (text?: string) =>
   !text ? '9999-12-31 23:59:59' : text.length === 10 ? `${text} 23:59:59` : text
 
-interface StatsInput {
-  ovSchoolId: number
-  startdate?: string
-  enddate?: string
-  studentName?: string
-  ovClassId?: number
-  orderBy?: string
-  asc?: number
-}
-
-interface ListInput {
-  userIds: string
-  pageSize: number
-  pageNumber: number
-  startdate?: string
-  enddate?: string
-}
-
 /** Totals and records of the students' free training, within the caller's reach. */
 export function practiceRoutes(app: FastifyInstance): void {
   const repo = createPracticeRepo(app.db)
   const scope = createPointScope(app.db)
 
-  formRoute<StatsInput>(app, {
+  formRoute(app, {
     url: '/userPractice/statisticsPage',
     fields: {
       type: 'object',
@@ -78,7 +60,7 @@ export function practiceRoutes(app: FastifyInstance): void {
     },
   })
 
-  formRoute<ListInput>(app, {
+  formRoute(app, {
     url: '/userPractice/listAll',
     fields: {
       type: 'object',

@@ -37,7 +37,7 @@ export default async function lumisaRoutes(app: FastifyInstance): Promise<void> 
     }),
   })
 
-  formRoute<{ ovSchoolId: number; studentLogoUrl: string }>(app, {
+  formRoute(app, {
     url: '/school/update',
     fields: {
       type: 'object',
@@ -55,7 +55,7 @@ export default async function lumisaRoutes(app: FastifyInstance): Promise<void> 
 
   const principal = { preValidation: app.requirePrincipal }
 
-  formRoute<{ ovSchoolId: number }>(app, {
+  formRoute(app, {
     url: '/permission/listAll',
     fields: { type: 'object', properties: school, required: ['ovSchoolId'] },
     ...principal,
@@ -63,7 +63,7 @@ export default async function lumisaRoutes(app: FastifyInstance): Promise<void> 
   })
 
   const schemeFields = { name: text(200), permissionsJson: { ...text(4000), default: '' } }
-  formRoute<{ ovSchoolId: number; name: string; permissionsJson: string }>(app, {
+  formRoute(app, {
     url: '/permission/add',
     fields: { type: 'object', properties: { ...school, ...schemeFields }, required: ['ovSchoolId', 'name'] },
     ...principal,
@@ -72,7 +72,7 @@ export default async function lumisaRoutes(app: FastifyInstance): Promise<void> 
     }),
   })
 
-  formRoute<{ ovSchoolId: number; id: number; name: string; permissionsJson: string }>(app, {
+  formRoute(app, {
     url: '/permission/update',
     fields: {
       type: 'object',
@@ -91,7 +91,7 @@ export default async function lumisaRoutes(app: FastifyInstance): Promise<void> 
   })
 
   // the app sends no school id with the two deletions, so they act within the caller's own school
-  formRoute<{ ids: string }>(app, {
+  formRoute(app, {
     url: '/permission/delete',
     fields: { type: 'object', properties: { ids: text(2000) }, required: ['ids'] },
     ...principal,
@@ -101,14 +101,14 @@ export default async function lumisaRoutes(app: FastifyInstance): Promise<void> 
     },
   })
 
-  formRoute<{ ovSchoolId: number }>(app, {
+  formRoute(app, {
     url: '/banUserPermission/listAll',
     fields: { type: 'object', properties: school, required: ['ovSchoolId'] },
     ...principal,
     handler: (input, request) => ({ payload: schemes.bans(schoolOf(request, input.ovSchoolId)) }),
   })
 
-  formRoute<{ ovSchoolId: number; lmPermissionId: number; uUserId: string }>(app, {
+  formRoute(app, {
     url: '/banUserPermission/add',
     fields: {
       type: 'object',
@@ -123,7 +123,7 @@ export default async function lumisaRoutes(app: FastifyInstance): Promise<void> 
     },
   })
 
-  formRoute<{ ids: string }>(app, {
+  formRoute(app, {
     url: '/banUserPermission/delete',
     fields: { type: 'object', properties: { ids: text(20000) }, required: ['ids'] },
     ...principal,

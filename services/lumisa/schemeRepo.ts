@@ -1,4 +1,4 @@
-import { COLUMN_KEYS } from '../../app/school/columns/columnTree'
+import { COLUMN_KEYS } from '@protocol/columns'
 import { ErrorCode, ServiceError } from '../errors'
 import type { Db } from '../plugins/db'
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { MembershipApp, UserPermissionsAnswer } from '@protocol/school'
+import type { UserPermissionsAnswer } from '@protocol/school'
 import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { createAccess } from '../school/access'
@@ -14,7 +14,7 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
   const access = createAccess(app.db)
   app.addHook('preValidation', app.requireSession)
 
-  formRoute<{ userIds: string; app: MembershipApp }>(app, {
+  formRoute(app, {
     url: '/list_user_permissions',
     fields: {
       type: 'object',

@@ -12,7 +12,7 @@ export default async function stockRoutes(app: FastifyInstance): Promise<void> {
   const repo = createStockRepo(app.db, app.clock)
   app.addHook('preValidation', app.requireSession)
 
-  formRoute<{ schoolId: string; productKey: string }>(app, {
+  formRoute(app, {
     url: '/list_product_prepares',
     fields: {
       type: 'object',
@@ -27,7 +27,7 @@ export default async function stockRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<{ userIds: string; listingJson: string; requestId?: string }>(app, {
+  formRoute(app, {
     url: '/add_order',
     fields: {
       type: 'object',

@@ -10,18 +10,7 @@ import { pageNumField } from '../fields'
 
 /** Class competitions: rooms created or edited, listed, their players read, deleted. */
 
-interface PutRoomInput {
-  title: string
-  mode: number
-  startdate: string
-  timeLimits: string
-  contentIds: string
-  playerJson: string
-  setJson: string
-  roomId?: number
-}
-
-const text = (maxLength: number) => ({ type: 'string', maxLength })
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
 
 export default async function pkRoutes(app: FastifyInstance): Promise<void> {
   const rooms = createRoomRepo(app.db, app.clock)
@@ -35,7 +24,7 @@ export default async function pkRoutes(app: FastifyInstance): Promise<void> {
     return room
   }
 
-  formRoute<PutRoomInput>(app, {
+  formRoute(app, {
     url: '/put-room',
     fields: {
       type: 'object',
@@ -77,35 +66,32 @@ export default async function pkRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<{ pageNum?: number; pageSize?: number; startdate?: string; enddate?: string; title?: string }>(
-    app,
-    {
-      url: '/get-rooms',
-      fields: {
-        type: 'object',
-        properties: {
-          pageNum: { ...pageNumField, default: 1 },
-          pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
-          startdate: text(40),
-          enddate: text(40),
-          title: text(300),
-          include: text(10),
-          from: text(20),
-        },
-      },
-      preValidation: app.requireSession,
-      handler: (input, request) => {
-        const pageNum = input.pageNum ?? 1
-        const pageSize = input.pageSize ?? 20
-        const filter = { ...input, title: decoded(input.title ?? ''), pageNum, pageSize }
-        const { rows, total } = rooms.list({ ...filter, teacherId: signedIn(request).userId })
-        const totalPages = pageSize > 0 ? Math.ceil(total / pageSize) : 1
-        return { page: { pageNum, pageSize, total, totalPages }, roomList: rows.map(listedRoom) }
+  formRoute(app, {
+    url: '/get-rooms',
+    fields: {
+      type: 'object',
+      properties: {
+        pageNum: { ...pageNumField, default: 1 },
+        pageSize: { type: 'integer', minimum: 0, maximum: 500, default: 20 },
+        startdate: text(40),
+        enddate: text(40),
+        title: text(300),
+        include: text(10),
+        from: text(20),
       },
     },
-  )
+    preValidation: app.requireSession,
+    handler: (input, request) => {
+      const pageNum = input.pageNum ?? 1
+      const pageSize = input.pageSize ?? 20
+      const filter = { ...input, title: decoded(input.title ?? ''), pageNum, pageSize }
+      const { rows, total } = rooms.list({ ...filter, teacherId: signedIn(request).userId })
+      const totalPages = pageSize > 0 ? Math.ceil(total / pageSize) : 1
+      return { page: { pageNum, pageSize, total, totalPages }, roomList: rows.map(listedRoom) }
+    },
+  })
 
-  formRoute<{ roomId: number }>(app, {
+  formRoute(app, {
     url: '/get-room-players',
     fields: { type: 'object', properties: { roomId: { type: 'integer', minimum: 1 } }, required: ['roomId'] },
     preValidation: app.requireSession,
@@ -115,7 +101,7 @@ export default async function pkRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<{ roomIds: string }>(app, {
+  formRoute(app, {
     url: '/delete-rooms',
     fields: {
       type: 'object',

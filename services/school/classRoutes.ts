@@ -12,7 +12,7 @@ export default async function classRoutes(app: FastifyInstance): Promise<void> {
   const repo = createClassRepo(app.db, () => app.clock.now())
   app.addHook('preValidation', app.requireSession)
 
-  formRoute<{ name: string; subjectId: number }>(app, {
+  formRoute(app, {
     url: '/add_class',
     fields: {
       type: 'object',
@@ -22,7 +22,7 @@ export default async function classRoutes(app: FastifyInstance): Promise<void> {
     handler: (input, request) => ({ classId: repo.add(signedIn(request), input.name, input.subjectId) }),
   })
 
-  formRoute<{ id: number; name: string }>(app, {
+  formRoute(app, {
     url: '/upd_class',
     fields: { type: 'object', properties: { id, name: text }, required: ['id', 'name'] },
     handler: (input, request) => {
@@ -31,7 +31,7 @@ export default async function classRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<{ classId: number }>(app, {
+  formRoute(app, {
     url: '/del_class',
     fields: { type: 'object', properties: { classId: id }, required: ['classId'] },
     handler: (input, request) => {
@@ -40,13 +40,13 @@ export default async function classRoutes(app: FastifyInstance): Promise<void> {
     },
   })
 
-  formRoute<{ classId: number; name: string }>(app, {
+  formRoute(app, {
     url: '/add_class_student',
     fields: { type: 'object', properties: { classId: id, name: text }, required: ['classId', 'name'] },
     handler: (input, request) => ({ userId: repo.addStudent(signedIn(request), input.classId, input.name) }),
   })
 
-  formRoute<{ classId: number; userId: number }>(app, {
+  formRoute(app, {
     url: '/del_class_student',
     fields: { type: 'object', properties: { classId: id, userId: id }, required: ['classId', 'userId'] },
     handler: (input, request) => {

@@ -16,14 +16,6 @@ interface QrcodeRow {
   del_default: 'T' | 'F' | null
 }
 
-interface QrcodeInput {
-  url?: string
-  text?: string
-  url2?: string
-  text2?: string
-  delDefalultQrcode?: 'T' | 'F'
-}
-
 const EMPTY: QrcodeRow = { url: '', text: '', url2: '', text2: '', del_default: null }
 const field = { type: 'string', maxLength: 1000 } as const
 
@@ -46,7 +38,7 @@ export default async function qrcodeRoutes(app: FastifyInstance): Promise<void> 
     handler: (_input, request) => settingsOf(signedIn(request).schoolId),
   })
 
-  formRoute<QrcodeInput>(app, {
+  formRoute(app, {
     url: '/set_qrcode',
     fields: {
       type: 'object',

@@ -2,7 +2,7 @@ import type { Clock } from '../clock'
 import type { Db } from '../plugins/db'
 import type { Caller } from './classRepo'
 import { matchesOpenStatus, openAppContent, type StoredMembership } from './studentOpenStatus'
-import { keyword } from '../homework/historyRoutes'
+import { keyword } from '../keyword'
 
 /** The fields of `student_list_v2` this service reads; all arrive as texts. */
 export interface StudentQuery {

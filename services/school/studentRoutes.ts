@@ -1,18 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { ErrorCode, ServiceError } from '../errors'
-import { pageText } from '../fields'
+import { pageText, sameFields } from '../fields'
 import { formRoute } from '../formRoute'
 import { signedIn } from '../plugins/session'
-import { createStudentList, type StudentQuery } from './studentList'
+import { createStudentList } from './studentList'
 import { createStudentWrites } from './studentWrites'
 import { createTeachers, TEACHER_TEXTS } from './teachers'
-
-type IndexFields = StudentQuery & {
-  method?: string
-  schoolId?: string
-  userId?: string
-  realnames?: string
-}
 
 const text = { type: 'string', maxLength: 2000 } as const
 const FIELDS = [
@@ -43,12 +36,12 @@ export default async function studentRoutes(app: FastifyInstance): Promise<void>
   const teachers = createTeachers(app.db, app.clock)
   app.addHook('preValidation', app.requireSession)
 
-  formRoute<IndexFields>(app, {
+  formRoute(app, {
     url: '/index.do',
     fields: {
       type: 'object',
       properties: {
-        ...Object.fromEntries(FIELDS.map((field) => [field, text])),
+        ...sameFields(FIELDS, text),
         pageSize: pageText,
         pageNum: pageText,
       },
@@ -105,7 +98,7 @@ export default async function studentRoutes(app: FastifyInstance): Promise<void>
   })
 
   // the base service's rename of a student, as the class view sends it
-  formRoute<{ userId: number; realname: string }>(app, {
+  formRoute(app, {
     url: '/upd_user',
     fields: {
       type: 'object',

@@ -2,7 +2,7 @@ import type { Clock } from '../clock'
 import { ErrorCode, ServiceError } from '../errors'
 import type { Db } from '../plugins/db'
 import { PRINCIPAL_ONLY_TEXT } from '../plugins/session'
-import { keyword } from '../homework/historyRoutes'
+import { keyword } from '../keyword'
 import type { Caller } from './classRepo'
 
 export const TEACHER_TEXTS = {

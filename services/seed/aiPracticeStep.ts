@@ -8,7 +8,7 @@ import type { Db } from '../plugins/db'
 import { formulaCatalog, FORMULA_FAMILIES } from '../tarvex/catalog'
 import type { FormulaFamilyKey } from '../tarvex/standards'
 import { SHARED_STUDENT_ID } from './demoSchool'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 
 /**
  * AI precision-learning sheets of 24 students of 启蒙一班, 进阶二班 and 竞赛集训班 over the six months before the

@@ -1,6 +1,6 @@
 import { DAY_MS, formatDate } from '../clock'
 import type { Db } from '../plugins/db'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 
 /**
  * Step 13, clock-in days of the students, so the summary cards of a student's homework show real figures:

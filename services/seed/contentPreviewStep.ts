@@ -3,7 +3,7 @@ import type { RequestedPart } from '../homework/contents'
 import { contentOf } from '../homework/contents'
 import { seededRandom } from '../generator/random'
 import type { Db } from '../plugins/db'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 import { TEACHER_IDS } from './demoSchool'
 
 /**

@@ -3,7 +3,7 @@ import { DAY_MS, formatDateTime, startOfDay } from '../clock'
 import { generatePart } from '../generator/part'
 import { randomInt, seededRandom, shuffled, type Random } from '../generator/random'
 import type { Db } from '../plugins/db'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 
 /**
  * The contest platform's training data: a formal contest and its simulation, the full-named students of

@@ -1,7 +1,7 @@
 import { DAY_MS, formatDateTime, startOfDay } from '../clock'
 import type { Db } from '../plugins/db'
 import { GLORY_A_GROUP_ID, RECENT_PLAYER_REPLIES, contestPlayers } from './contestStep'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 
 /** the span, back from the day step 20 was seeded, in which 胡宇轩 has only his planned 荣耀赛A组 practices */
 export const RECENT_WINDOW_DAYS = 120

@@ -2,7 +2,7 @@ import { DAY_MS, formatDateTime, startOfDay } from '../clock'
 import type { Db } from '../plugins/db'
 import { contentOf } from '../homework/contents'
 import { pick, randomInt, seededRandom, type Random } from '../generator/random'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
 import { HOMEWORK_PART_POOL, HOMEWORK_TITLES } from './homeworkPartPool'
 

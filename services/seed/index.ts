@@ -1,7 +1,6 @@
-import type { Clock } from '../clock'
 import { systemClock } from '../clock'
 import type { Db } from '../plugins/db'
-import type { DemoAccount, DemoAccountKey } from './accounts'
+import type { SeedOptions } from './options'
 import { TEACHER_IDS, WEEKEND_CLASS_ID } from './demoSchool'
 import { writeHomeworkHistory } from './homeworkHistoryStep'
 import { writeHomeworkResults } from './homeworkResultsStep'
@@ -33,11 +32,6 @@ import { writeWrongCounts } from './wrongCountsStep'
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
  * `seed_steps`, and a later start applies the ones added since. Dates are relative to the seeding day.
  */
-
-export interface SeedOptions {
-  clock?: Clock
-  accounts?: Record<DemoAccountKey, DemoAccount>
-}
 
 interface SeedStep {
   step: number

@@ -4,7 +4,7 @@ import { createLevelExamRepo, generateLevelExam } from '../level/levelExamRepo'
 import type { Db } from '../plugins/db'
 import type { HomeworkQuestion } from '@protocol/question'
 import { DEMO_SCHOOL } from './demoSchool'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 
 /** days before the seeding day on which each of the six publishings of step 8 started, by `lvExamId` */
 const PUBLISHING_STARTS = [-214, -152, -63, -7, -3, -14]

@@ -2,7 +2,7 @@ import { DAY_MS, formatDateTime, startOfDay } from '../clock'
 import type { Db } from '../plugins/db'
 import { createUserExamRepo, type NewUserExam } from '../level/userExamRepo'
 import { DEMO_SCHOOL, WEEKEND_CLASS_ID } from './demoSchool'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 
 /**
  * Six level-test publishings of the demo school with one copy per student: three ended months ago, one ended

@@ -1,6 +1,6 @@
 import { DAY_MS, formatDate, startOfDay, systemClock } from '../clock'
 import type { Db } from '../plugins/db'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 import { DEMO_SCHOOL } from './demoSchool'
 
 /** The second school: its ids stand in every test that another school's data stays out of reach. */

@@ -2,7 +2,7 @@ import { DAY_MS, formatDateTime, startOfDay } from '../clock'
 import type { Db } from '../plugins/db'
 import { contentOf, type RequestedPart } from '../homework/contents'
 import { seededRandom, pick, randomInt } from '../generator/random'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 import { TEACHER_IDS } from './demoSchool'
 
 /**

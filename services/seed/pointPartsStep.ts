@@ -1,6 +1,6 @@
 import { DAY_MS, systemClock } from '../clock'
 import type { Db } from '../plugins/db'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 import { demoAccounts } from './accounts'
 import { DEMO_SCHOOL, demoStudentsAndClasses, TEACHER_IDS } from './demoSchool'
 import { SEEDED_BALANCES } from './pointsStep'

@@ -1,6 +1,6 @@
 import { DAY_MS, formatDateTime, startOfDay } from '../clock'
 import type { Db } from '../plugins/db'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 import { TEACHER_IDS } from './demoSchool'
 
 /**

@@ -2,7 +2,7 @@ import { DAY_MS, formatDateTime, startOfDay } from '../clock'
 import { contentOf, type RequestedPart } from '../homework/contents'
 import { seededRandom } from '../generator/random'
 import type { Db } from '../plugins/db'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 import { SHARED_STUDENT_ID, TEACHER_IDS } from './demoSchool'
 
 /**

@@ -1,7 +1,7 @@
 import { systemClock } from '../clock'
 import { hashPassword } from '../login/password'
 import type { Db } from '../plugins/db'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 import { demoAccounts, type DemoAccountKey } from './accounts'
 import {
   DEMO_SCHOOL,

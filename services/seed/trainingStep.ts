@@ -1,7 +1,7 @@
 import { DAY_MS, formatDateTime, systemClock } from '../clock'
 import type { Db } from '../plugins/db'
 import { FORMULA_FAMILIES } from '../tarvex/catalog'
-import type { SeedOptions } from './index'
+import type { SeedOptions } from './options'
 import { demoStudentsAndClasses, SHARED_STUDENT_ID } from './demoSchool'
 import { CLASSLESS_STUDENTS, OTHER_SCHOOL_STUDENTS } from './memberStockStep'
 import { PLAIN_ANSWERS, TRAINING_KINDS, type TrainingKind } from './trainingKinds'

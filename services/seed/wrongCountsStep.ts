@@ -1,6 +1,6 @@
 import type { QuestionResult } from '@protocol/question'
 import type { Db } from '../plugins/db'
-import { wrongCounts } from '../../app/core/lib/wrongCounts'
+import { wrongCounts } from '@protocol/wrongCounts'
 
 /**
  * Step 30: the stored counts of every answered part follow the wrong-question rule every screen counts by (a

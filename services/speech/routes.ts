@@ -17,13 +17,6 @@ export const CLIP_PATH = '/ovabacus/tts/'
 const MAX_ITEMS = 100
 const PACES: Readonly<Record<string, number>> = { slow: 1, medium: 2, fast: 3, 'x-fast': 4 }
 
-interface SpeechRequest {
-  text_put?: string
-  spd?: string
-  notUnit?: string
-  readPlus?: string
-}
-
 /**
  * Text to speech of the question service: `text_put` split at ",", one clip per item, their addresses on
  * the audio host joined by "|". No session is needed; the game asks before it knows the pupil.
@@ -37,7 +30,7 @@ export default async function speechRoutes(
   if (folder && options.dbFile === ':memory:')
     app.addHook('onClose', async () => rmSync(folder, { recursive: true, force: true }))
 
-  formRoute<SpeechRequest>(app, {
+  formRoute(app, {
     url: '/online_tts',
     fields: {
       type: 'object',

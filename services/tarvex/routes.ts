@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify'
-import type { AccessRecord } from '@protocol/access'
 import type { CatalogsAnswer, StandardsAnswer } from '@protocol/catalog'
 import { createSharedValueRepo } from '../commons/repo'
 import { ErrorCode, ServiceError } from '../errors'
@@ -7,16 +6,16 @@ import { formRoute } from '../formRoute'
 import { SESSION_ENDED_TEXT, tokenOf } from '../plugins/session'
 import { catalogFor } from './catalog'
 import { createAccessRepo } from './repo'
-import { listStandards, type StandardKind } from './standards'
+import { listStandards } from './standards'
 
-const text = (maxLength: number) => ({ type: 'string', maxLength })
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
 
 /** The flash product's services: standards, the question catalogue and the app's access records. */
 export default async function tarvexRoutes(app: FastifyInstance): Promise<void> {
   const access = createAccessRepo(app.db, app.clock)
   const values = createSharedValueRepo(app.db, app.clock)
 
-  formRoute<{ from: StandardKind }>(app, {
+  formRoute(app, {
     url: '/abacus_versions',
     fields: {
       type: 'object',
@@ -28,7 +27,7 @@ export default async function tarvexRoutes(app: FastifyInstance): Promise<void> 
 
   // "comp" follows the teacher's saved standards when a session comes along, the defaults without a token;
   // a token that opens no session is an ended login, not a reason to answer another order silently
-  formRoute<{ from: string }>(app, {
+  formRoute(app, {
     url: '/catalog',
     fields: {
       type: 'object',
@@ -54,7 +53,7 @@ export default async function tarvexRoutes(app: FastifyInstance): Promise<void> 
   })
 
   // records arrive before any login, so no session is asked for; a game learns its user when one comes along
-  formRoute<AccessRecord>(app, {
+  formRoute(app, {
     url: '/add_game_access',
     preValidation: app.readSession,
     fields: {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 import {
   activeStep,
   callStore,

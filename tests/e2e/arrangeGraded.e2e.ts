@@ -3,7 +3,7 @@ import type { HomeworkQuery } from '@protocol/homework'
 import type { Locator, Page } from 'playwright-core'
 import { fixedClock } from '../../services/clock'
 import { callStore, confirmDialog, go, shot, signIn as signInAs, store, toContentStep } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 
 /** The formula and graded editors driven through their own controls in both themes. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fixedClock } from '../../services/clock'
 import { signIn, arrangeClassesShown } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 
 /** Monday 2 March 2026, before the theme cut-off: the stored theme state decides the generation. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')

@@ -12,7 +12,7 @@ import {
   store,
   toContentStep,
 } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 import { waitGenerated } from './previewPublishSteps'
 
 /** A reload in the middle of an arrangement, as a web update or low memory brings it, keeps the teacher's work. */

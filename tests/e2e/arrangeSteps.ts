@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { demoAccounts } from '../../services/seed/accounts'
-import { LANDSCAPE, PORTRAIT, type Harness } from './harness'
+import { LANDSCAPE, PORTRAIT, type Harness } from '../../scripts/browser/harness'
 import { animationsEnded } from './settle'
 
 /** Steps the arrangement flows share: signing teacher2 in, the stores, routes, pictures and dialogs. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { reloadSignedIn, signIn } from './arrangeSteps'
-import { keepTheme, type Harness } from './harness'
+import { keepTheme, type Harness } from '../../scripts/browser/harness'
 import { animationsEnded } from './settle'
 
 /** A school morning in the contest training season; the stand-in seeds its replies up to the day before. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openExamPreview, seenMethods } from './examFrame'
-import { LANDSCAPE, openPage, startHarness, type Harness } from './harness'
+import { openExamPreview, seenMethods } from '../../scripts/browser/examFrame'
+import { LANDSCAPE, openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 
 let harness: Harness
 

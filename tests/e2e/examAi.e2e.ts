@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { seenMethods, type HandOver } from './examFrame'
+import { seenMethods, type HandOver } from '../../scripts/browser/examFrame'
 import { startRun, typeAnswers, waitFor } from './examDriving'
-import { openPage, startHarness, type Harness } from './harness'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 import { examSettled } from './settle'
 
 let harness: Harness

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame, Page, Request } from 'playwright-core'
-import { aiTestMessages, openExamAiTest } from './examFrame'
-import { openPage, startHarness, type Harness } from './harness'
+import { aiTestMessages, openExamAiTest } from '../../scripts/browser/examFrame'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 
 let harness: Harness
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openExamRun, seenMethods } from './examFrame'
-import { openPage, startHarness, type Harness } from './harness'
+import { openExamRun, seenMethods } from '../../scripts/browser/examFrame'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 
 /** A chapter exam (mode "exam"): its settings from the chapter setting, bead questions drawn by the game. */
 let harness: Harness

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame } from 'playwright-core'
-import { openPage, startHarness, type Harness } from './harness'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 import {
   block,
   drawDigit,

@@ -4,8 +4,8 @@
  */
 import type { Frame, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { openExamPreview, seenMethods, type HandOver } from './examFrame'
-import type { Harness } from './harness'
+import { openExamPreview, seenMethods, type HandOver } from '../../scripts/browser/examFrame'
+import type { Harness } from '../../scripts/browser/harness'
 
 export const FULL_HD = { width: 1920, height: 1080 }
 

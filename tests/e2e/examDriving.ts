@@ -3,7 +3,7 @@
  * template's state, keys and calls handed to the template as its own handlers receive them.
  */
 import type { Frame, Page } from 'playwright-core'
-import { openExamPreview, type HandOver } from './examFrame'
+import { openExamPreview, type HandOver } from '../../scripts/browser/examFrame'
 
 export interface RunState {
   current: number

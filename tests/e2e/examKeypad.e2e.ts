@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { call, form, loginAs } from '../../services/testSupport'
-import { answerLanguageResource, openExamPreview, seenMethods, type HandOver } from './examFrame'
-import { openPage, startHarness, type Harness } from './harness'
+import {
+  answerLanguageResource,
+  openExamPreview,
+  seenMethods,
+  type HandOver,
+} from '../../scripts/browser/examFrame'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 
 let harness: Harness
 

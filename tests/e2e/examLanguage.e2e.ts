@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { keypadShown, typeAnswers } from './examDriving'
-import { openExamPreview, seenMethods } from './examFrame'
-import { openPage, startHarness, type Harness } from './harness'
+import { openExamPreview, seenMethods } from '../../scripts/browser/examFrame'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 
 let harness: Harness
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { openExamPreview, seenMethods, type HandOver } from './examFrame'
-import { openPage, startHarness, type Harness } from './harness'
+import { openExamPreview, seenMethods, type HandOver } from '../../scripts/browser/examFrame'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 
 let harness: Harness
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPage, startHarness, type Harness } from './harness'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 import {
   block,
   FULL_HD,

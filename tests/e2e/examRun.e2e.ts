@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame } from 'playwright-core'
-import { openExamPreview, seenMethods } from './examFrame'
-import { LANDSCAPE, openPage, startHarness, type Harness } from './harness'
+import { openExamPreview, seenMethods } from '../../scripts/browser/examFrame'
+import { LANDSCAPE, openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 import { examSettled } from './settle'
 
 let harness: Harness

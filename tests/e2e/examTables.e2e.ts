@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answerLanguageResource, type HandOver } from './examFrame'
+import { answerLanguageResource, type HandOver } from '../../scripts/browser/examFrame'
 import { callTemplate, startRun, typeAnswers, waitFor } from './examDriving'
-import { openPage, startHarness, type Harness } from './harness'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 
 let harness: Harness
 

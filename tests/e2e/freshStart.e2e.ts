@@ -5,8 +5,8 @@ import type { HomeworkQuery } from '@protocol/homework'
 import type { GameTemplateId } from '@protocol/question'
 import { fixedClock } from '../../services/clock'
 import { shot, signIn } from './arrangeSteps'
-import { openPage, startHarness, type Harness } from './harness'
-import { miniGameAddress, openMiniPreview } from './miniFrame'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
+import { miniGameAddress, openMiniPreview } from '../../scripts/browser/miniFrame'
 import { closeGame, openPreview, playPart } from './previewPublishSteps'
 
 /**

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { shot, signIn } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 
 /** A school afternoon; teacher2's recent homework holds cards of no, one and many students. */
 const NOW = new Date('2026-03-02T15:00:00+08:00')

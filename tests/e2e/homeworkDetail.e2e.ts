@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { shot } from './arrangeSteps'
 import { signInTeacher1 } from './homeworkDetailSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { demoAccounts } from '../../services/seed/accounts'
 import { reloadSignedIn, signIn } from './arrangeSteps'
-import type { Harness } from './harness'
+import type { Harness } from '../../scripts/browser/harness'
 
 /** Signs in as teacher1 (the class teacher of 启蒙一班) with chosen standards, in either theme. */
 export async function signInTeacher1(harness: Harness, now: Date, portrait: boolean): Promise<Page> {

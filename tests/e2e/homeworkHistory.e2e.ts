@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { demoAccounts } from '../../services/seed/accounts'
 import { reloadSignedIn, shot, signIn, store } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 
 /** A school morning; the seeded history runs from eight months before to two months after it. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { reloadSignedIn, shot, signIn, store } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 
 /** A school morning; the seed's single-student homework of 启蒙一班 started the day before. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')

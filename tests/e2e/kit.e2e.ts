@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { zipEntries } from '../../app/core/export/zipEntries'
-import { THEMES, keepTheme, openPage, startHarness, type Harness } from './harness'
+import { THEMES, keepTheme, openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 import { animationsEnded } from './settle'
 
 const section = (page: Page, name: string) => page.locator(`section[data-widget="${name}"]`).first()

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { fixedClock } from '../../services/clock'
 import { demoAccounts } from '../../services/seed/accounts'
 import { shot, signIn } from './arrangeSteps'
-import { accessRecords, startHarness, type Harness } from './harness'
+import { accessRecords, startHarness, type Harness } from '../../scripts/browser/harness'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')
 

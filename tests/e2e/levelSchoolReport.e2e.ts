@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { pageErrors, shot, signIn } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 import { readDownload } from './schoolDataSteps'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoAccounts } from '../../services/seed/accounts'
-import { THEMES, accessRecords, keepTheme, openPage, startHarness, type Harness } from './harness'
+import {
+  THEMES,
+  accessRecords,
+  keepTheme,
+  openPage,
+  startHarness,
+  type Harness,
+} from '../../scripts/browser/harness'
 import { animationsEnded } from './settle'
 
 async function logIn(page: Page, name: string, password: string): Promise<void> {

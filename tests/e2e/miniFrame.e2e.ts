@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { MINI_GAMES, miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
+import { MINI_GAMES, miniGameAddress, miniSeen, openMiniPreview } from '../../scripts/browser/miniFrame'
 import { demoAccounts } from '../../services/seed/accounts'
 import { GAMES } from '../../game/mini/games'
 import { pushRes } from '../../game/mini/public/preload'
-import { openPage, startHarness, type Harness } from './harness'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 import { framesDrawn } from './settle'
 
 let harness: Harness

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
-import { clickNode, cycleOf, hostedAddress, hostSeen, openHosted } from './miniCycleHost'
-import { openPage, startHarness, type Harness } from './harness'
+import { miniGameAddress, miniSeen, openMiniPreview } from '../../scripts/browser/miniFrame'
+import { clickNode, cycleOf, hostedAddress, hostSeen, openHosted } from '../../scripts/browser/miniCycleHost'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 
 let harness: Harness
 

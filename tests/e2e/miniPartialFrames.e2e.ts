@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { miniGameAddress, openMiniPreview } from './miniFrame'
-import { openPage, startHarness, type Harness, LANDSCAPE } from './harness'
+import { miniGameAddress, openMiniPreview } from '../../scripts/browser/miniFrame'
+import { openPage, startHarness, type Harness, LANDSCAPE } from '../../scripts/browser/harness'
 import { framesDrawn } from './settle'
 
 let harness: Harness

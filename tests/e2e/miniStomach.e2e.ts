@@ -1,8 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { miniGameAddress, miniSeen, openMiniPreview } from './miniFrame'
-import { clickNode, clickOption, cycleOf, hostedAddress, hostSeen, openHosted } from './miniCycleHost'
-import { openPage, startHarness, type Harness } from './harness'
+import { miniGameAddress, miniSeen, openMiniPreview } from '../../scripts/browser/miniFrame'
+import {
+  clickNode,
+  clickOption,
+  cycleOf,
+  hostedAddress,
+  hostSeen,
+  openHosted,
+} from '../../scripts/browser/miniCycleHost'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 import { sequenceEnded } from './settle'
 
 let harness: Harness

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { activeStep, buildSmallBlock, fillInformation, go, shot, signIn } from './arrangeSteps'
-import { THEMES, keepTheme, openPage, startHarness, type Harness } from './harness'
+import { THEMES, keepTheme, openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 import { watchErrors } from './previewBlocks'
 import { publishedHomework, waitGenerated } from './previewPublishSteps'
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { shot, signIn, store } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 
 /** Monday 2 March 2026: teacher2's seeded competitions run from a week before to a week after. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { callStore, reloadSignedIn } from './arrangeSteps'
-import type { Harness } from './harness'
+import type { Harness } from '../../scripts/browser/harness'
 
 /** Steps the knowledge-point flows share: the student whose homework touched the most points, and the standards. */
 

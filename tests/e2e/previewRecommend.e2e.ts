@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 import { callStore, go, shot, signIn as signInAs, store } from './arrangeSteps'
 import { BLOCKS, homework, RECOMMEND_QUERY, watchErrors } from './previewBlocks'
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { go, shot, signIn, store, toContentStep } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 
 /** The rank editor's own layout in both themes, and what it writes when its catalogue cannot be read. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')

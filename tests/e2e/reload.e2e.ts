@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { go, shot, signIn } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 
 /** Pages opened by a reload, as a web update or low memory leaves them: the stored token is all they start with. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')

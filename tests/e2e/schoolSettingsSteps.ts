@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import type { Harness } from './harness'
+import type { Harness } from '../../scripts/browser/harness'
 
 /** A real PNG picture of `size` pixels: a piece of the page itself, coloured first so pictures differ. */
 export async function pngPicture(page: Page, colour: string, size = 120): Promise<Buffer> {

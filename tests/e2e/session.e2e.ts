@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoAccounts } from '../../services/seed/accounts'
-import { openPage, startHarness, type Harness } from './harness'
+import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 
 let harness: Harness
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoAccounts } from '../../services/seed/accounts'
 import { shot, signIn, store } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 import { animationsEnded } from './settle'
 
 const NOW = new Date('2026-03-02T09:00:00+08:00')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { go, shot, signIn, toContentStep } from './arrangeSteps'
-import { THEMES, startHarness, type Harness } from './harness'
+import { THEMES, startHarness, type Harness } from '../../scripts/browser/harness'
 import { contentSteps } from './specialEditorsSteps'
 
 /** The special editors driven through the content step's own controls in both themes. */

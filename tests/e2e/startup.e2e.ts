@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { accessRecords, openPage, startHarness, type Harness } from './harness'
+import { accessRecords, openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 
 let harness: Harness
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { WANG_ID } from './wrongDetailSteps'
 import { signInTeacher1 } from './homeworkDetailSteps'
-import type { Harness } from './harness'
+import type { Harness } from '../../scripts/browser/harness'
 import { reloadSignedIn } from './arrangeSteps'
 
 /** Steps of the result page of one student in one homework: the hand-over its homework list writes. */

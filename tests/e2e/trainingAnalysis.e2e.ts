@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { pageErrors, shot } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 import { columnTexts, landscapeHome, openShowcaseRecords, sentFields, TRAINING_NOW } from './trainingSteps'
 import { animationsEnded } from './settle'
 

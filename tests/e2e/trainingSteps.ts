@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { expect } from 'vitest'
 import { signIn } from './arrangeSteps'
-import type { Harness } from './harness'
+import type { Harness } from '../../scripts/browser/harness'
 
 /** Steps the training-data flows share: the way in from the landscape home, and the requests sent. */
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { SHOWCASE_STUDENTS } from '../../services/seed/showcaseStep'
 import { reloadSignedIn, signIn } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 
 /** Steps of the wrong-question cart flows: the student the one-student list hands over, toasts, the copies. */
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixedClock } from '../../services/clock'
 import { shot } from './arrangeSteps'
-import { startHarness, type Harness } from './harness'
+import { startHarness, type Harness } from '../../scripts/browser/harness'
 import { keepRange, NOW, openFromHome, signInWithStandards } from './wrongSteps'
 
 let harness: Harness

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { demoAccounts } from '../../services/seed/accounts'
 import { reloadSignedIn, signIn } from './arrangeSteps'
-import type { Harness } from './harness'
+import type { Harness } from '../../scripts/browser/harness'
 
 /** Shared steps of the wrong-question flows: a signed-in teacher with standards chosen, opened from home. */
 

@@ -1,6 +1,6 @@
 import type { PreviewPart } from '@protocol/homework'
 import type { GameTemplateId, QuestionParams, TemplateSetting } from '@protocol/question'
-import { GAMES, LEAK_GAME } from '../modeTables'
+import { GAMES, LEAK_GAME } from '@protocol/questionModes'
 
 /**
  * What a previewed part hands to a game page: one template per question, the parameters (for a mini game

@@ -1,39 +1,19 @@
 import type { HomeworkQuery, PreviewPart } from '@protocol/homework'
 import type { QuestionMode, QuestionParams, TemplateSetting } from '@protocol/question'
+import { modeNames, PREVIEW_MODES } from '@protocol/questionModes'
 import { deepCopy } from '@app/core/lib/copy'
 import { formulaList } from '@app/core/lib/formula'
 
 /** The preview's parts: one per block of the homework, named by mode, with the time rules applied. */
 
-export const optModeToName: Readonly<Record<string, string>> = {
-  watch: '看心算',
-  watchBead: '看珠算',
-  listen: '听心算',
-  listenBead: '听珠算',
-  light: '闪电算',
-  beadToDigit: '看珠写数',
-  digitDrawBead: '看数画珠',
-  memory: '数码秒记',
-  formsDrawBead: '画珠训练',
-  beadAddDigit: '珠加数',
-  doubleCal: '一脑双算',
-  listenPluckBead: '听数拨珠',
-  game: '游戏模板',
-  table: '思维表格',
-  formulaOpt: '口诀选择',
-  verticalMultiply: '竖式乘算',
-  listenLight: '听疾算',
-  listenBeadToDigit: '听珠译数',
-  tabulation: '账表算',
-  matrix: '脑力矩阵',
-}
+export const optModeToName = modeNames(PREVIEW_MODES)
 
 export const ORAL_NAME = '口述作业:'
 export const LISTEN_LIGHT_NAME = '听疾算'
 
 /** the name of a template group; "" for a group without one */
 export function modeName(group: string | undefined): string {
-  return (group && Object.hasOwn(optModeToName, group) && optModeToName[group]) || ''
+  return (group && optModeToName[group]) || ''
 }
 
 const WATCH_TIMES = new Map<number, number>([
@@ -88,11 +68,6 @@ export function generateParts(
     for (const each of part.templates) if (each) applyTimeRule(each, !!options.recommended)
     return part
   })
-}
-
-/** the question parameters of a part, or nothing for an oral part */
-export function firstParams(part: PreviewPart): QuestionParams | undefined {
-  return part.qparams?.[0]
 }
 
 export function isOralPart(part: { name: string }): boolean {

@@ -88,5 +88,3 @@ export function usePreviewActions(model: ArrangePreviewModel, options: PreviewAc
 
   return { gameOptions, pkSettings, preview, arrange, fillSettings }
 }
-
-export type PreviewActions = ReturnType<typeof usePreviewActions>

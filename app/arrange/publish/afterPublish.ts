@@ -1,17 +1,16 @@
+import { runKeys } from '@app/core/storageKeys'
 import { Lib } from '@app/core/lib'
 import { useDataStore } from '@app/core/store/data'
 import { clearArrangeDraft } from '@app/core/store/draftKeeping'
 import { useHomeworkHistoryStore } from '@app/core/store/homeworkHistory'
 import { useStudentErrorQuestionStore } from '@app/core/store/studentErrorQuestion'
 import { useStudentItemStore } from '@app/core/store/studentItem'
-import type { PublishContext } from './publishArrangement'
 
 /** What follows a publication: the store commits, the success dialog and the way out it offers. */
 
 export type SuccessKind = 'homework' | 'recommend' | 'pk'
 
 /** per run: the competition list reloads on its next showing */
-export const RELOAD_DATA_KEY = 'reloadData'
 
 export interface SuccessDialog {
   title: string
@@ -26,7 +25,13 @@ export const SUCCESS_DIALOGS: Record<SuccessKind, SuccessDialog> = {
   pk: { title: '成功', message: '发布PK成功！', confirm: '返回首页', other: '布置新PK/作业' },
 }
 
-export async function afterPublish(context: PublishContext, kind: SuccessKind): Promise<void> {
+/** what of a publication's context the way out reads */
+export interface PublishedContext {
+  recommend?: { dates: [Date, Date] }
+  feedback: { success(kind: SuccessKind): Promise<boolean> }
+}
+
+export async function afterPublish(context: PublishedContext, kind: SuccessKind): Promise<void> {
   const store = Lib.store ?? undefined
   // a reload under the success message must not offer the published homework again
   clearArrangeDraft(useDataStore(store).homework)
@@ -39,7 +44,7 @@ export async function afterPublish(context: PublishContext, kind: SuccessKind): 
   }
   const isConfirm = await context.feedback.success(kind)
   if (isConfirm) {
-    if (kind === 'pk') sessionStorage.setItem(RELOAD_DATA_KEY, RELOAD_DATA_KEY)
+    if (kind === 'pk') sessionStorage.setItem(runKeys.pkReloadData, runKeys.pkReloadData)
     return backHome()
   }
   return kind === 'recommend' ? back() : backArrange(kind === 'pk')

@@ -1,6 +1,7 @@
 import type { ApiResponse } from '@protocol/api'
 import type { HomeworkDraft, PreviewPart } from '@protocol/homework'
 import type { PkInfo, RecordId } from '@protocol/store'
+import { runKeys } from '@app/core/storageKeys'
 import { Api } from '@app/core/request'
 import { log } from '@app/core/lib/log'
 import { isRangeTooLong, HOMEWORK_DATE_RANGE_MESSAGE } from '../dateRange'
@@ -128,7 +129,7 @@ export async function publishArrangement(context: PublishContext): Promise<Publi
 
 /** the history, student and student-item screens reload when shown again */
 export function resetHomeworkRefreshKey(): void {
-  for (const key of ['HomeworkHistory/RefreshKey', 'Student/RefreshKey', 'StudentItem/RefreshKey'])
+  for (const key of [runKeys.homeworkHistoryRefresh, runKeys.studentStatsRefresh, runKeys.studentItemRefresh])
     sessionStorage.setItem(key, 'T')
 }
 

@@ -5,6 +5,7 @@ import type {
   HostRequestMethod,
   HostRequestParams,
 } from '@protocol/bridge'
+import { runKeys } from '@app/core/storageKeys'
 import { clock } from '@app/core/clock'
 import { Lib } from '@app/core/lib'
 import { log } from '@app/core/lib/log'
@@ -13,8 +14,8 @@ import { useUserStore } from '@app/core/store/user'
 
 export const NO_PEER_TEXT = '未指定通讯对象otherWindow'
 /** per-run keys of exam-mode results; no screen of the app reads them */
-export const TARVEX_REPLIES_KEY = 'tarvexReplies'
-export const TARVEX_QUESTIONS_KEY = 'tarvexQuestions'
+export const TARVEX_REPLIES_KEY = runKeys.examReplies
+export const TARVEX_QUESTIONS_KEY = runKeys.examQuestions
 
 export interface PendingRequest {
   id: string

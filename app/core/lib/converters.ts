@@ -1,5 +1,6 @@
+import { modeNames, RECORD_MODES } from '@protocol/questionModes'
 import { decimal } from './exactDecimal'
-import { getTemplates as getHomeworkTemplates } from './homeWork'
+import { getTemplates as getHomeworkTemplates } from './homeworkConverters'
 import type { RandomSource } from './numbers'
 import { OTHER_NAME } from './pointNames'
 
@@ -57,30 +58,7 @@ const SOURCE_FUNCTIONS: Record<string, string> = {
   remember: '数码秒记',
 }
 
-// [toModeCN, getTemplates]; the two columns differ on purpose for some codes
-const MODE_NAMES: Record<string, [string, string]> = {
-  mental: ['看心算', ''],
-  watch: ['看珠算', '看心算'],
-  watchBead: ['看珠算', '看珠算'],
-  light: ['闪电算', '闪电算'],
-  listen: ['听心算', '听心算'],
-  listenBead: ['听珠算', '听珠算'],
-  beadToDigit: ['看珠写数', '看珠写数'],
-  beadAddDigit: ['珠加数', '珠加数'],
-  digitChoiceBead: ['看数选珠', '数珠互译（看数选珠）'],
-  memory: ['数码秒记', '数码秒记'],
-  digitDrawBead: ['看数画珠', '看数画珠'],
-  match: ['找朋友', '找朋友'],
-  listenDrawBead: ['听数画珠', '听数画珠'],
-  formsDrawBead: ['画珠训练', '画珠训练'],
-  doubleCal: ['一脑双算', '一脑双算'],
-  listenPluckBead: ['听数拨珠', '听数拨珠'],
-  formulaOpt: ['口诀选择', '口诀选择'],
-  game: ['游戏模板', '游戏模板'],
-  table: ['思维表格', ''],
-  wsrs: ['认识位数', ''],
-  listenBeadToDigit: ['listenBeadToDigit', '听珠译数'],
-}
+const RECORD_NAMES = modeNames(RECORD_MODES, 'recordName')
 
 const BIT_NAMES = [
   '个位',
@@ -151,12 +129,7 @@ function toFunctionCN(from: string, type: string, mode: string): string {
 function toModeCN(code: string): string {
   if (!code) return ''
   if (code.includes(',')) return code.split(',').map(getHomeworkTemplates).filter(Boolean).join(',')
-  return Object.hasOwn(MODE_NAMES, code) ? MODE_NAMES[code][0] : code
-}
-
-/** a template mode's name, "" when it has none */
-function getTemplates(code: string): string {
-  return Object.hasOwn(MODE_NAMES, code) ? MODE_NAMES[code][1] : ''
+  return RECORD_NAMES[code] ?? code
 }
 
 /** digit place 1 (units) to 12 by name */
@@ -187,7 +160,7 @@ export const XsToCN = {
   errorProneSets,
   toFunctionCN,
   toModeCN,
-  getTemplates,
+  getTemplates: getHomeworkTemplates,
   toBitCN,
   toTypeCN,
   toLevelTypeCN,

@@ -1,29 +1,12 @@
+import { HOMEWORK_MODES, modeNames } from '@protocol/questionModes'
+
 /** Names of question modes and power types, and a duration split for display. */
 
-const MODE_NAMES = new Map([
-  ['watch', '看心算'],
-  ['watchBead', '看珠算'],
-  ['light', '闪电算'],
-  ['listen', '听心算'],
-  ['listenBead', '听珠算'],
-  ['beadToDigit', '看珠写数'],
-  ['beadAddDigit', '珠加数'],
-  ['digitChoiceBead', '数珠互译（看数选珠）'],
-  ['memory', '数码秒记'],
-  ['digitDrawBead', '看数画珠'],
-  ['match', '找朋友'],
-  ['listenDrawBead', '听数画珠'],
-  ['formsDrawBead', '画珠训练'],
-  ['doubleCal', '一脑双算'],
-  ['listenPluckBead', '听数拨珠'],
-  ['formulaOpt', '口诀选择'],
-  ['game', '游戏模板'],
-  ['listenBeadToDigit', '听珠译数'],
-])
+const MODE_NAMES = modeNames(HOMEWORK_MODES)
 
 /** the Chinese name of a mode code, "" when it has none */
 export function getTemplates(mode: string): string {
-  return MODE_NAMES.get(mode) ?? ''
+  return MODE_NAMES[mode] ?? ''
 }
 
 /** the Chinese name of a power or root type */

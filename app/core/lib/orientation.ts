@@ -1,3 +1,4 @@
+import { persistentKeys, runKeys } from '@app/core/storageKeys'
 import { shell } from '@app/core/native'
 import { onSetGlobalLoading } from './loading'
 import { log } from './log'
@@ -16,9 +17,9 @@ export const LANDSCAPE_CLASS = '__landscape__'
 export const NATIVE_INSET_PROPERTY = '--safe-area-inset-top-native'
 export const COMPAT_INSET_PROPERTY = '--safe-area-inset-top-compat'
 /** persistent: the last native top inset above 0, in pixels */
-export const SAFE_AREA_INSET_KEY = 'SAFE_AREA_INSET_TOP'
+export const SAFE_AREA_INSET_KEY = persistentKeys.safeAreaInset
 /** per run: "1" once the recovery reload has been made */
-export const RECOVERY_RELOADED_KEY = 'PORTRAIT_DIRECTION_RECOVERY_RELOADED'
+export const RECOVERY_RELOADED_KEY = runKeys.portraitRecoveryReloaded
 /** ms after an inset refresh that failed */
 export const INSET_RETRY_DELAYS = [100, 300, 1000, 3000]
 /** ms before the forced lock, and again before the reload */

@@ -15,6 +15,9 @@ export function getPlatform(): string {
   return 'browser'
 }
 
+/** the platform the app record names: "browser" before the record exists or when it names none */
+export const platformOf = (): string => (typeof app === 'undefined' ? 'browser' : (app.platform ?? 'browser'))
+
 /** the page parameter `ver`, else the version kept for the run, else the platform's default */
 export function getVersion(): string {
   const version = Url.query('ver') || sessionStorage.getItem(runKeys.appVersion)

@@ -112,8 +112,6 @@ export const time = {
   debounce,
 }
 
-export type TimeHelpers = typeof time
-
 function pad(value: number): string {
   return value < 10 ? `0${value}` : String(value)
 }

@@ -9,7 +9,7 @@ import type {
 } from '@protocol/homework'
 import type { HomeworkQuestion, QuestionParams, QuestionResult, TemplateSetting } from '@protocol/question'
 import { decodeJson, encodeJson } from './json'
-import { countedQuestions, isUncorrected, type WrongMark } from './wrongCounts'
+import { countedQuestions, isUncorrected, type WrongMark } from '@protocol/wrongCounts'
 
 /** The wrong-question lists of the cart, built from a pupil's results and the homework's parts. */
 

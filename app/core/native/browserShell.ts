@@ -1,16 +1,16 @@
 import type { DeviceInfo, ExecFailure, ExecSuccess, ShellBridge } from './types'
 import { createBrowserMedia } from './browserMedia'
 import { HOT_PUSH, HOTPUSH_NOTHING_TO_UPDATE } from './hotPush'
+import { persistentKeys } from '@app/core/storageKeys'
 
-const UUID_KEY = 'deviceUuid'
 export { HOTPUSH_NOTHING_TO_UPDATE }
 
 function deviceUuid(): string {
   try {
-    let uuid = localStorage.getItem(UUID_KEY)
+    let uuid = localStorage.getItem(persistentKeys.deviceUuid)
     if (!uuid) {
       uuid = crypto.randomUUID()
-      localStorage.setItem(UUID_KEY, uuid)
+      localStorage.setItem(persistentKeys.deviceUuid, uuid)
     }
     return uuid
   } catch {

@@ -1,13 +1,13 @@
 import { clock } from '@app/core/clock'
 import { log } from '@app/core/lib/log'
-import { persistentKeys } from '@app/core/storageKeys'
+import { persistentKeys, runKeys } from '@app/core/storageKeys'
 
 /** The portrait generation becomes the default at this instant. */
 export const PORTRAIT_CUTOFF_MS = Date.parse('2026-08-25T00:00:00+08:00')
 
 const STATE_KEY = persistentKeys.experienceState
 const MIGRATED_KEY = persistentKeys.verticalThemeMigrated
-export const RELOAD_PENDING_KEY = 'VERTICAL_THEME_RELOAD_PENDING_20260825'
+export const RELOAD_PENDING_KEY = runKeys.themeReloadPending
 
 /** True when the portrait theme is on; at the first run after the cut-off it switches the theme on once. */
 export function resolveExperienceState(): boolean {

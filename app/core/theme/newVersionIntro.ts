@@ -1,9 +1,10 @@
+import { persistentKeys, runKeys } from '@app/core/storageKeys'
 import { log } from '@app/core/lib/log'
 
 /** The stored state of the new-version introduction: read once for good, slide index for the run. */
 
-export const INTRO_READ_KEY = 'app_new_version_intro_read_v2.0'
-export const INTRO_INDEX_KEY = 'app_new_version_intro_index_v2.0'
+export const INTRO_READ_KEY = persistentKeys.newVersionIntroRead
+export const INTRO_INDEX_KEY = runKeys.newVersionIntroIndex
 /** ms between a final choice and the reload that applies it */
 export const INTRO_RELOAD_MS = 3000
 export const SLIDE_COUNT = 5

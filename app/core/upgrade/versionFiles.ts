@@ -3,7 +3,7 @@ import type { WebCheckResult } from '@app/core/native'
 import { HOTPUSH_NOTHING_TO_UPDATE, NEW_VERSION_FOUND } from '@app/core/native'
 
 /** set for the run once a web update has been found without hot update */
-export const FIND_UPDATE_KEY = 'findUpdate'
+export const FIND_UPDATE_KEY = runKeys.findUpdate
 export const UPDATE_RELOAD_KEY = runKeys.updateReload
 
 /** the version file of the iOS store build */

@@ -1,6 +1,6 @@
 import type { HomeworkQuery } from '@protocol/homework'
 import type { QuestionMode, QuestionParams } from '@protocol/question'
-import { gameName, modeShortName } from '@app/arrange/modeTables'
+import { gameName, modeShortName } from '@protocol/questionModes'
 import { defaultModeSettings } from '../modeTemplate'
 import type { EditorContext, EditorModel, Purpose } from '../arith/model'
 import { finishBlock, isPk, prefixOf } from '../arith/model'

@@ -1,5 +1,6 @@
 import type { HomeworkQuery } from '@protocol/homework'
 import type { QuestionMode, QuestionParams, TemplateSetting } from '@protocol/question'
+import { FREE_ARITHMETIC } from '@protocol/questionModes'
 import type { PkInfo } from '@protocol/store'
 import type { SpeedColumn } from '../blockRecords'
 import { speedNumberToString, toQcount } from '../blockRecords'
@@ -43,7 +44,8 @@ export interface EditorModel<S extends ModeState> {
 
 export const isPk = (ctx: EditorContext) => ctx.homeworkType === 'pk'
 
-export const prefixOf = (ctx: EditorContext) => (ctx.set === 'portrait' ? '综合-' : '自助-')
+export const prefixOf = (ctx: EditorContext) =>
+  `${FREE_ARITHMETIC[ctx.set === 'portrait' ? 'portrait' : 'landscape'].label}-`
 
 /** the AI rule every editor shares, before its own condition */
 export function sharedAi(state: ModeState, ctx: EditorContext): boolean {

@@ -1,22 +1,19 @@
 import type { HomeworkQuery } from '@protocol/homework'
 import type { QuestionMode, QuestionParams, ReadAloudSpeed, TemplateSetting } from '@protocol/question'
+import { BEAD_MODE_VALUES, modeNames } from '@protocol/questionModes'
 import type { EditorContext, EditorModel, ModeState } from '../arith/model'
 import { sharedAi } from '../arith/model'
 import { defaultModeSettings } from '../modeTemplate'
 
 /** The bead and digit translation editor's rules: six modes, chosen numbers and balanced numbers. */
 
-export type BeadMode =
-  'beadToDigit' | 'digitDrawBead' | 'listenDrawBead' | 'memory' | 'listenBeadToDigit' | 'listenPluckBead'
+export type BeadMode = (typeof BEAD_MODE_VALUES)[number]
 
-export const BEAD_MODES: { value: BeadMode; name: string }[] = [
-  { value: 'beadToDigit', name: '看珠写数' },
-  { value: 'digitDrawBead', name: '看数画珠' },
-  { value: 'listenDrawBead', name: '听数画珠' },
-  { value: 'memory', name: '数码秒记' },
-  { value: 'listenBeadToDigit', name: '听珠译数' },
-  { value: 'listenPluckBead', name: '听数拨珠' },
-]
+const BEAD_NAMES = modeNames(BEAD_MODE_VALUES)
+export const BEAD_MODES: { value: BeadMode; name: string }[] = BEAD_MODE_VALUES.map((value) => ({
+  value,
+  name: BEAD_NAMES[value],
+}))
 export const BEAD_SUPPORT: QuestionMode[] = [
   'beadToDigit',
   'digitDrawBead',

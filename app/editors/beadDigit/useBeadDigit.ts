@@ -33,5 +33,3 @@ export function useBeadDigit(set: EditorSet, feedback: EditorFeedback) {
     },
   }
 }
-
-export type BeadDigitEditor = ReturnType<typeof useBeadDigit>

@@ -1,6 +1,6 @@
 import type { HomeworkQuery } from '@protocol/homework'
 import type { DivisibleCode, QuestionParams } from '@protocol/question'
-import { modeShortName } from '@app/arrange/modeTables'
+import { modeShortName } from '@protocol/questionModes'
 import { defaultModeSettings } from '../modeTemplate'
 import { finishBlock, prefixOf, type EditorContext, type EditorModel, type Purpose } from '../arith/model'
 import { rangePiece, type Operand } from '../arith/operands'

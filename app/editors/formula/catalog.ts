@@ -39,5 +39,3 @@ export function choiceName(choice: string, formula: CatalogEntry[]): string {
   const category = formula.find((entry) => entry.id === choice)?.name ?? ''
   return choice === 'prone' ? `${category}易错易混题` : category
 }
-
-export const CHOICE_LABELS = { all: '综合', prone: '易错易混题' }

@@ -138,5 +138,3 @@ export function createFormulaOrder(deps: OrderDeps) {
 
   return { created, getFormula, setFormulData, restore, idle: () => queue }
 }
-
-export type FormulaOrder = ReturnType<typeof createFormulaOrder>

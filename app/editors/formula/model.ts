@@ -1,7 +1,7 @@
 import type { CatalogEntry } from '@protocol/catalog'
 import type { HomeworkQuery } from '@protocol/homework'
 import type { QuestionParams } from '@protocol/question'
-import { gameName, modeShortName } from '@app/arrange/modeTables'
+import { gameName, modeShortName } from '@protocol/questionModes'
 import { finishBlock, isPk, type EditorContext, type Purpose } from '../arith/model'
 import { choiceName } from './catalog'
 import { PLACES, termsOf, type FormulaState } from './terms'

@@ -1,6 +1,6 @@
 import type { PreviewPart } from '@protocol/homework'
 import type { QuestionParams, TemplateSetting } from '@protocol/question'
-import { gameName, modeShortName } from '@app/arrange/modeTables'
+import { gameName, modeShortName } from '@protocol/questionModes'
 import { readSpeedOf, speedNumberToString, speedStringToNumber } from '../blockRecords'
 import { defaultModeSettings, type ModeSettings } from '../modeTemplate'
 import { PLACES, type PlaceKey } from '../formula/terms'

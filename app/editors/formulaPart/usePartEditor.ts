@@ -42,5 +42,3 @@ export function usePartEditor(
 
   return { state, edit, push, countAdd }
 }
-
-export type PartEditor = ReturnType<typeof usePartEditor>

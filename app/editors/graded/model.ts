@@ -1,6 +1,6 @@
 import type { HomeworkQuery } from '@protocol/homework'
 import type { QuestionMode, QuestionParams, TemplateSetting } from '@protocol/question'
-import { modeShortName } from '@app/arrange/modeTables'
+import { modeShortName } from '@protocol/questionModes'
 import { toQcount } from '../blockRecords'
 import { defaultModeSettings, modeTemplate } from '../modeTemplate'
 import {

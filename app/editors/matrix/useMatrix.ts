@@ -32,5 +32,3 @@ export function useMatrix(set: EditorSet, feedback: EditorFeedback) {
     },
   }
 }
-
-export type MatrixEditor = ReturnType<typeof useMatrix>

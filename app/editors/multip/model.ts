@@ -1,6 +1,6 @@
 import type { HomeworkQuery } from '@protocol/homework'
 import type { QuestionParams } from '@protocol/question'
-import { modeShortName } from '@app/arrange/modeTables'
+import { modeShortName } from '@protocol/questionModes'
 import { speedStringToNumber } from '../blockRecords'
 import { defaultModeSettings } from '../modeTemplate'
 import { finishBlock, isPk, prefixOf, type EditorContext, type EditorModel } from '../arith/model'

@@ -34,5 +34,3 @@ export function usePowAndSqrt(set: EditorSet, feedback: EditorFeedback) {
     },
   }
 }
-
-export type PowAndSqrtEditor = ReturnType<typeof usePowAndSqrt>

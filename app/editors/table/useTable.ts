@@ -46,5 +46,3 @@ export function useTable(set: EditorSet, feedback: EditorFeedback, operation: ()
     },
   }
 }
-
-export type TableEditor = ReturnType<typeof useTable>

@@ -1,7 +1,6 @@
-/** When the theme announcement of the landscape home page may show, and what it remembers. */
+import { persistentKeyPrefixes } from '@app/core/storageKeys'
 
-export const HIDDEN_PREFIX = 'horizontal_announcement_hidden_'
-export const LAUNCH_PREFIX = 'horizontal_announcement_launch_'
+/** When the theme announcement of the landscape home page may show, and what it remembers. */
 
 export interface AnnouncementKeys {
   hidden: string
@@ -15,7 +14,10 @@ export function announcementKeys(
 ): AnnouncementKeys {
   const owner = userId === undefined || userId === null || String(userId) === '' ? 'device' : String(userId)
   const suffix = `${owner}_${version}`
-  return { hidden: HIDDEN_PREFIX + suffix, launch: LAUNCH_PREFIX + suffix }
+  return {
+    hidden: persistentKeyPrefixes.announcementHidden + suffix,
+    launch: persistentKeyPrefixes.announcementLaunch + suffix,
+  }
 }
 
 export interface KeyStore {

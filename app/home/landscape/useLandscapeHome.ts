@@ -13,7 +13,7 @@ import {
   resolveExperienceState,
 } from '@app/core/theme/experience'
 import { recordExitAndLeave } from '../appExit'
-import { useBackButton } from '../backButton'
+import { useBackButton } from '@app/core/router/backButton'
 import { displayName, roleText } from '../tabFrame'
 import { needsReload } from './homeCards'
 import { useStripScroll } from './useStripScroll'

@@ -1,6 +1,5 @@
 import { nextTick, onBeforeUnmount, type Ref } from 'vue'
-
-export const SCROLL_KEY = 'scrollX'
+import { runKeys } from '@app/core/storageKeys'
 
 /**
  * The strip scrolls natively (overflow with momentum); this keeps its position for the run in `scrollX`
@@ -16,7 +15,7 @@ export function useStripScroll(strip: Ref<HTMLElement | null>) {
   function onScrollEnd(): void {
     if (!bound) return
     position = bound.scrollLeft
-    sessionStorage.setItem(SCROLL_KEY, String(position))
+    sessionStorage.setItem(runKeys.homeScrollX, String(position))
   }
 
   function onWheel(event: WheelEvent): void {
@@ -66,8 +65,8 @@ export function useStripScroll(strip: Ref<HTMLElement | null>) {
     for (const [name, listener] of listeners) element.addEventListener(name, listener as EventListener)
     element.addEventListener('wheel', onWheel, { passive: false })
     element.addEventListener('click', onClickCapture, true)
-    const stored = Number(sessionStorage.getItem(SCROLL_KEY))
-    if (sessionStorage.getItem(SCROLL_KEY) !== null && Number.isFinite(stored)) position = stored
+    const stored = Number(sessionStorage.getItem(runKeys.homeScrollX))
+    if (sessionStorage.getItem(runKeys.homeScrollX) !== null && Number.isFinite(stored)) position = stored
   }
 
   function unbind(): void {

@@ -1,6 +1,6 @@
 import type { QuestionParams } from '@protocol/question'
 import { formulaName, operandTexts, referenceAnswer } from '@app/widgets/preview/questionText'
-import type { FormulaOperand } from '@app/homework/render/powers'
+import type { FormulaOperand } from '@app/widgets/formula/formulaTex'
 import { getMatrixData, isPow, isPowType, isSqrt, isSqrtType } from '@app/homework/render/powers'
 import { findPartner } from '@app/homework/render/pairs'
 import type { ContentQuestion } from './contentParts'

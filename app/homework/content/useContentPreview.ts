@@ -51,5 +51,3 @@ export function useContentPreview(frame: Ref<HTMLIFrameElement | null>, options:
 
   return { ...game, play }
 }
-
-export type ContentPreview = ReturnType<typeof useContentPreview>

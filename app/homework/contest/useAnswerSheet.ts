@@ -1,6 +1,6 @@
 import { computed, onActivated, onDeactivated, reactive } from 'vue'
 import { useRoute } from 'vue-router'
-import { useBackButton } from '@app/home/backButton'
+import { useBackButton } from '@app/core/router/backButton'
 import { Lib } from '@app/core/lib'
 import { Api } from '@app/core/request'
 import type { AuthFn } from '@app/core/root/inject'

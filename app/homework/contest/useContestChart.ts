@@ -1,6 +1,6 @@
 import { computed, onActivated, onDeactivated, onUnmounted, reactive, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
-import { useBackButton } from '@app/home/backButton'
+import { useBackButton } from '@app/core/router/backButton'
 import { Lib } from '@app/core/lib'
 import { dateFormat } from '@app/core/lib/time'
 import { clock } from '@app/core/clock'
@@ -32,7 +32,8 @@ import {
   PORTRAIT_PARTS,
 } from './groups'
 import { groupIdsOf, portraitConditions } from './practiceRows'
-import type { RecordsFeedback, LoadState } from './useContestRecords'
+import type { RecordsFeedback } from './useContestFilters'
+import type { LoadState } from './usePracticePages'
 
 /** The training chart of both twins: filters from the route, the paged replies and the drawing with its legend. */
 

@@ -1,3 +1,5 @@
+import { FREE_ARITHMETIC } from '@protocol/questionModes'
+
 /** The fixed names the parameter describer reads: error-prone sets, level types and scroll speeds. */
 
 /** set names that replace a catalogue name under the same code */
@@ -58,6 +60,9 @@ export const SPEED_BY_NAME: Record<string, string> = {
 }
 
 /** the free-arithmetic source's word on each theme's pages */
-export const FREE_ARITHMETIC_WORD = { portrait: '综合出题', landscape: '自助出题' } as const
+export const FREE_ARITHMETIC_WORD = {
+  portrait: FREE_ARITHMETIC.portrait.word,
+  landscape: FREE_ARITHMETIC.landscape.word,
+} as const
 
 export const UNREADABLE_PART_TEXT = '参数无法识别'

@@ -1,15 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { formatNum } from '@app/core/lib/table'
 import { log } from '@app/core/lib/log'
+import { formulaTex } from '@app/widgets/formula/formulaTex'
 import { findPartner, pairFirsts } from './pairs'
-import {
-  answeredFormula,
-  formulaTex,
-  getMatrixData,
-  isPowType,
-  isSqrtType,
-  unfinishedFormula,
-} from './powers'
+import { answeredFormula, getMatrixData, isPowType, isSqrtType, unfinishedFormula } from './powers'
 import { buildTables, isShowTable, longestCellText, queryCellColor, tableFontSize } from './thinkingTables'
 import { initTabulationData, processTabulationData, tabulationCellMark } from './tabulationViews'
 

@@ -1,6 +1,8 @@
+import type { FormulaOperand } from '@app/widgets/formula/formulaTex'
+
 /**
  * Powers (平方/立方, "pf_" types) and roots (开方, "kf_" types): which questions draw their first operand as a
- * formula, with which exponent or index, and the TeX the formula component renders.
+ * formula, and with which exponent or index.
  */
 
 function positive(ext: unknown): string {
@@ -26,12 +28,6 @@ export function isSqrtType(type: string | undefined, ext?: unknown): string {
   return positive(ext) || (type === 'sqrt3' ? '3' : '')
 }
 
-export interface FormulaOperand {
-  kind: 'pow' | 'sqrt'
-  base: string
-  degree: string
-}
-
 /** how an answered question's first operand is drawn as a formula, or null for a plain operand */
 export function answeredFormula(type: string | undefined, ext: unknown, base: string): FormulaOperand | null {
   if (isPow(type)) return { kind: 'pow', base, degree: isPowType(type, ext) }
@@ -51,14 +47,6 @@ export function unfinishedFormula(
   if (isPower) return { kind: 'pow', base, degree: positive(ext) || (paramType === 'pow2' ? '2' : '3') }
   if (isRoot) return { kind: 'sqrt', base, degree: positive(ext) || (paramType === 'sqrt3' ? '3' : '') }
   return null
-}
-
-/** TeX of a formula; the base is digits and signs only, anything else is dropped before it reaches KaTeX */
-export function formulaTex({ kind, base, degree }: FormulaOperand): string {
-  const safeBase = base.replace(/[^0-9.,-]/g, '')
-  const safeDegree = degree.replace(/[^0-9]/g, '')
-  if (kind === 'pow') return `{${safeBase}}^{${safeDegree}}`
-  return safeDegree ? `\\sqrt[${safeDegree}]{${safeBase}}` : `\\sqrt{${safeBase}}`
 }
 
 /** a matrix question's rows ("|") of cells (",") */

@@ -1,50 +1,12 @@
 import type { TemplateSetting } from '@protocol/question'
+import { LANDSCAPE_RESULT_MODES, modeNames, RESULT_MODES } from '@protocol/questionModes'
 import { parseParams } from '@app/widgets/preview/questionText'
 import { log } from '@app/core/lib/log'
 
 /** The names a teacher reads above each part of a result, by the group of the part's template. */
 
-const LANDSCAPE_NAMES: Record<string, string> = {
-  watch: '看心算',
-  watchBead: '看珠算',
-  listen: '听心算',
-  listenBead: '听珠算',
-  light: '闪电算',
-  beadToDigit: '看珠写数',
-  digitDrawBead: '看数画珠',
-  listenDrawBead: '听数画珠',
-  memory: '数码秒记',
-  formsDrawBead: '画珠训练',
-  doubleCal: '一脑双算',
-  listenPluckBead: '听数拨珠',
-  table: '思维表格',
-  verticalMultiply: '竖式乘算',
-  tabulation: '账表算',
-  matrix: '脑力矩阵',
-}
-
-const PORTRAIT_NAMES: Record<string, string> = {
-  watch: '看心算',
-  watchBead: '看珠算',
-  light: '闪电算',
-  listen: '听心算',
-  listenBead: '听珠算',
-  beadToDigit: '看珠写数',
-  beadAddDigit: '珠加数',
-  digitChoiceBead: '数珠互译（看数选珠）',
-  memory: '数码秒记',
-  digitDrawBead: '看数画珠',
-  match: '找朋友',
-  listenDrawBead: '听数画珠',
-  formsDrawBead: '画珠训练',
-  doubleCal: '一脑双算',
-  listenPluckBead: '听数拨珠',
-  formulaOpt: '口诀选择',
-  game: '游戏模板',
-  listenBeadToDigit: '听珠译数',
-  tabulation: '账表算',
-  matrix: '脑力矩阵',
-}
+const LANDSCAPE_NAMES = modeNames(LANDSCAPE_RESULT_MODES)
+const PORTRAIT_NAMES = modeNames(RESULT_MODES)
 
 type NamedTemplate = Pick<TemplateSetting, 'group'> & { name?: string }
 

@@ -1,6 +1,7 @@
 import { answerFormat } from '@app/core/lib/formula'
 import { formulaFormat, rendering, renderingPlus } from '../render/answerTexts'
-import { answeredFormula, unfinishedFormula, type FormulaOperand } from '../render/powers'
+import type { FormulaOperand } from '@app/widgets/formula/formulaTex'
+import { answeredFormula, unfinishedFormula } from '../render/powers'
 import { isCorrectedEntry, lastErrorReply, replyIsWrong, type ResultEntry } from '../render/verdicts'
 
 /**

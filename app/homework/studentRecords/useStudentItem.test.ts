@@ -5,7 +5,8 @@ import { Lib } from '@app/core/lib'
 import { useStudentItemStore } from '@app/core/store/studentItem'
 import { useUserStore } from '@app/core/store/user'
 import { againNum } from './studentRates'
-import { REFRESH_KEY, useStudentItem } from './useStudentItem'
+import { runKeys } from '@app/core/storageKeys'
+import { useStudentItem } from './useStudentItem'
 
 vi.mock('@app/core/request', () => ({
   Api: {
@@ -80,7 +81,7 @@ describe('useStudentItem', () => {
     expect(homeworkCalls()).toHaveLength(1)
     item.setQuery({ user: { userId: 10, realname: '李思彤' } })
     await page.onActivated()
-    sessionStorage.setItem(REFRESH_KEY, 'T')
+    sessionStorage.setItem(runKeys.studentItemRefresh, 'T')
     await page.onActivated()
     expect(homeworkCalls().map((form) => form.userId)).toEqual([9, 10, 10])
   })

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { HomeworkUserRecord } from '@protocol/store'
+import { runKeys } from '@app/core/storageKeys'
 import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
 import { clock } from '@app/core/clock'
@@ -16,7 +17,6 @@ import { lastRange, MONTH_MS, rangeParams, WEEK_MS } from './statsQuery'
 import { studentWeakPoints, type RedoResults } from './studentRates'
 import { isRecordId } from '@app/widgets/frame/handOver'
 
-export const REFRESH_KEY = 'StudentItem/RefreshKey'
 export const NO_RANGE_TEXT = '请选择统计时间'
 
 export interface ItemFeedback {
@@ -203,9 +203,9 @@ export function useStudentItem(auth: () => Promise<unknown>, feedback: ItemFeedb
       user.token !== state.token ||
       !sameRange([state.pickerDate?.[0], state.pickerDate?.[1]], [startDate, endDate]) ||
       String(state.userId) !== String(student?.userId ?? '') ||
-      sessionStorage.getItem(REFRESH_KEY) === 'T'
+      sessionStorage.getItem(runKeys.studentItemRefresh) === 'T'
     if (!changed) return
-    sessionStorage.removeItem(REFRESH_KEY)
+    sessionStorage.removeItem(runKeys.studentItemRefresh)
     state.token = user.token
     state.userData = []
     if (startDate && endDate) state.pickerDate = [new Date(startDate), new Date(endDate)]

@@ -4,7 +4,8 @@ import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
 import { useStudentItemStore } from '@app/core/store/studentItem'
 import { useUserStore } from '@app/core/store/user'
-import { REFRESH_KEY, useStudentStats } from './useStudentStats'
+import { runKeys } from '@app/core/storageKeys'
+import { useStudentStats } from './useStudentStats'
 
 vi.mock('@app/core/request', () => ({
   Api: {
@@ -57,9 +58,9 @@ describe('useStudentStats', () => {
     await page.onActivated()
     expect(asked()).toHaveLength(2)
 
-    sessionStorage.setItem(REFRESH_KEY, 'T')
+    sessionStorage.setItem(runKeys.studentStatsRefresh, 'T')
     await page.onActivated()
-    expect([asked().length, sessionStorage.getItem(REFRESH_KEY)]).toEqual([3, null])
+    expect([asked().length, sessionStorage.getItem(runKeys.studentStatsRefresh)]).toEqual([3, null])
     useUserStore().token = 'token-2'
     await page.onActivated()
     expect(asked()).toHaveLength(4)

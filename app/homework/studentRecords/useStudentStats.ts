@@ -1,6 +1,7 @@
 import type { ClassRecord } from '@protocol/school'
 import type { StudentItemQuery } from '@protocol/store'
 import { reactive } from 'vue'
+import { runKeys } from '@app/core/storageKeys'
 import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
 import { clock } from '@app/core/clock'
@@ -22,7 +23,6 @@ import {
   type SearchType,
 } from './statsQuery'
 
-export const REFRESH_KEY = 'Student/RefreshKey'
 export const NO_RANGE_TEXT = '请选择统计时间'
 
 export interface TeacherEntry {
@@ -149,9 +149,9 @@ export function useStudentStats(
     const changed =
       user.token !== state.token ||
       !sameRange([state.pickerDate?.[0], state.pickerDate?.[1]], [startDate, endDate]) ||
-      sessionStorage.getItem(REFRESH_KEY) === 'T'
+      sessionStorage.getItem(runKeys.studentStatsRefresh) === 'T'
     if (changed) {
-      sessionStorage.removeItem(REFRESH_KEY)
+      sessionStorage.removeItem(runKeys.studentStatsRefresh)
       state.tearcherList = []
       state.tearcherId = ''
       void getTearcherList()

@@ -14,8 +14,6 @@ export type PointsFilterType = 'MONTH' | 'DAY' | 'DATE'
 export const DAY_MS = 86_400_000
 export const WEEK_MS = 7 * DAY_MS
 export const MONTH_MS = 30 * DAY_MS
-/** the pickers offer no earlier date */
-export const EARLIEST_POINTS_DATE = new Date(2020, 0, 1)
 export const NO_RANGE_TEXT = '请选择统计时间'
 
 /** portrait 6 entries on a standard screen and 8 on a wide one; landscape the other way round */

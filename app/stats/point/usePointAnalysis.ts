@@ -13,7 +13,7 @@ import { useUserStore } from '@app/core/store/user'
 import type { DirectoryEntry } from '@app/testing/rank/studentRankRules'
 import type { SideOption } from '@app/widgets/selector'
 import { quickDateStart } from '@app/widgets/filter/quickRanges'
-import { pieOption } from '@app/stats/charts/pieChart'
+import { pieOption } from '@app/widgets/charts/pieChart'
 import {
   applyPointList,
   freshEntries,
@@ -258,5 +258,3 @@ export function usePointAnalysis(theme: PointTheme, auth: AuthFn, hooks: PointAn
     getHwRecommend,
   }
 }
-
-export type PointAnalysis = ReturnType<typeof usePointAnalysis>

@@ -89,5 +89,3 @@ export function usePointExport(ports: ExportPorts) {
 
   return { state, btnExportClick, closeQrCode }
 }
-
-export type PointExport = ReturnType<typeof usePointExport>

@@ -3,6 +3,7 @@ import { exportExcelSheet } from '@app/core/export'
 import { getMimeType } from '@app/core/files/fileNames'
 import { openDownload } from '@app/core/files/openDownload'
 import { alertMessage } from '@app/core/lib/messages'
+import { platformOf } from '@app/core/lib/platform'
 import { versionLess } from '@app/core/lib/versions'
 import { Urls } from '@app/core/request/addresses'
 import {
@@ -33,7 +34,6 @@ type Toast = (text: string, type: 'success' | 'warning' | 'error') => void
 const PREFIXES = { 1: 'student_', 2: 'class_', 3: 'teacher_' } as const
 const MIN_EXPORT_VERSION = '1.2.0'
 
-export const platformOf = () => (typeof app === 'undefined' ? 'browser' : (app.platform ?? 'browser'))
 export const isBrowserPlatform = (platform = platformOf()) => platform !== 'android' && platform !== 'ios'
 
 export function useSchoolExport(page: SchoolData, toast: Toast) {

@@ -1,6 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core'
 import { createDrawing, type ChartDrawing } from '@app/homework/contest/chartDrawing'
-import { namesInLegend } from '@app/stats/charts/pieChart'
+import { namesInLegend } from '@app/widgets/charts/pieChart'
 import { ANALYSIS_TEXTS, colourAt, lang, type PieSlice } from './pointTally'
 
 /** The pie of error rates of the knowledge-point analysis, on the shared chart set-up. */

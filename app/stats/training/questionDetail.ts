@@ -1,7 +1,8 @@
 import { XsToCN } from '@app/core/lib/converters'
 import { decimal } from '@app/core/lib/exactDecimal'
 import { thousandBitSeparator } from '@app/core/lib/numbers'
-import { answeredFormula, type FormulaOperand } from '@app/homework/render/powers'
+import { answeredFormula } from '@app/homework/render/powers'
+import type { FormulaOperand } from '@app/widgets/formula/formulaTex'
 
 /** The answers of one training record: the counting of the tabs, the time text and how questions are written. */
 

@@ -27,9 +27,6 @@ export interface StatsLoadState {
   orderByType: string
 }
 
-/** the columns a head sorts by, in table order */
-export const SORT_COLUMNS = ['practiseCount', 'qcount', 'qwrong', 'accuracy'] as const
-
 export const STATS_TEXTS = {
   loading: '数据加载中，请稍候',
   noRange: '请选择统计时间',

@@ -1,5 +1,5 @@
 import type { HomeworkQuestion, QuestionParams, TemplateSetting } from '@protocol/question'
-import { modeName } from '../../arrange/preview/parts'
+import { LEVEL_TEST_MODES, modeNames } from '@protocol/questionModes'
 
 /** The generated test as the arrange page hands it to the preview. */
 export interface TestingQues {
@@ -18,26 +18,9 @@ export interface ExpandedTest {
   params: QuestionParams[]
 }
 
-/** the modes a level test heads; the arrangement's names, and one it does not name */
-const LEVEL_MODES = [
-  'watch',
-  'watchBead',
-  'listen',
-  'listenBead',
-  'light',
-  'beadToDigit',
-  'digitDrawBead',
-  'memory',
-]
-  .concat(['formsDrawBead', 'beadAddDigit', 'doubleCal', 'listenPluckBead', 'game', 'table', 'formulaOpt'])
-  .concat(['verticalMultiply'])
-const MODE_NAMES: Record<string, string> = {
-  ...Object.fromEntries(LEVEL_MODES.map((mode) => [mode, modeName(mode)])),
-  listenDrawBead: '听数画珠',
-}
+const MODE_NAMES = modeNames(LEVEL_TEST_MODES)
 
-export const optModeToName = (mode?: string) =>
-  (mode && Object.hasOwn(MODE_NAMES, mode) && MODE_NAMES[mode]) || ''
+export const optModeToName = (mode?: string) => (mode && MODE_NAMES[mode]) || ''
 
 /**
  * Each entry's template and parameters once per question counted for it; questions beyond the counts are

@@ -1,8 +1,6 @@
 import type { ClassRecord } from '@protocol/school'
 import type { RecordId } from '@protocol/store'
 
-export const NO_MEMBERSHIP_TEXT = '该学生没有开通会员'
-
 /** One class's chosen students and its marks. */
 export interface ClassChoice {
   selected: RecordId[]

@@ -1,5 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core'
-import { namesInLegend } from '@app/stats/charts/pieChart'
+import { namesInLegend } from '@app/widgets/charts/pieChart'
 import type { PieSlice, RadarAxis, TrendPoint } from './studentReport'
 
 /** The report's chart settings: the trend line, the radar of standing and the pie of wrong answers. */

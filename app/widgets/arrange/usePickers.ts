@@ -1,6 +1,6 @@
 import type { QuestionMode } from '@protocol/question'
 import { ref, watch } from 'vue'
-import { shownGames, shownModes, type CompetitionSetup } from '@app/arrange/competitionChoices'
+import { shownGames, shownModes, type CompetitionSetup } from '@app/core/competitionChoices'
 import {
   GAMES,
   modePickerName,
@@ -8,7 +8,7 @@ import {
   startGameName,
   type GameEntry,
   type ModeOption,
-} from '@app/arrange/modeTables'
+} from '@protocol/questionModes'
 import { useDataStore } from '@app/core/store/data'
 
 /** The behaviour both drawings of the mode and game pickers share; the drawings only lay it out. */

@@ -1,9 +1,10 @@
 import type { DateRange } from '@protocol/store'
 import type { FilterType } from './quickRanges'
 import { rangeByType } from './quickRanges'
+import { runKeys } from '@app/core/storageKeys'
 
 /** The bar's saved state in the per-run storage, shared by every screen with the bar. */
-export const COMMON_DATE_KEY = '__COMMON_DATE__'
+export const COMMON_DATE_KEY = runKeys.commonDate
 
 export interface CommonDateRecord {
   filterType: string

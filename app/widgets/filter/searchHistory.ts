@@ -1,5 +1,6 @@
+import { persistentKeys } from '@app/core/storageKeys'
 /** The recent search words of every full-screen search, newest first, in the persistent storage. */
-export const SEARCH_HISTORY_KEY = 'homework_search_history'
+export const SEARCH_HISTORY_KEY = persistentKeys.searchHistory
 export const SEARCH_HISTORY_SIZE = 10
 
 /** the stored words; a missing or unreadable value is an empty history */

@@ -7,7 +7,7 @@ import { fillNullValue } from './tableRules'
 export default defineComponent({
   name: 'CellRender',
   props: {
-    row: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
+    row: { type: Object as PropType<object>, default: () => ({}) },
     column: { type: Object as PropType<TableColumn>, default: () => ({}) },
     index: { type: Number, default: 0 },
   },
@@ -16,7 +16,7 @@ export default defineComponent({
       const { row, column, index } = props
       const own = column.slots?.default
       if (own) return own({ row, column, $index: index, index })
-      let value: unknown = column.prop ? row[column.prop] : ''
+      let value: unknown = column.prop ? Reflect.get(row, column.prop) : ''
       if (column.isAutoFillNullValueToNumber) value = fillNullValue(value)
       return value === null || value === undefined ? '' : String(value)
     }

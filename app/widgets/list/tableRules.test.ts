@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SortEntry } from './tableRules'
-import { applySortTap, columnWidthStyle, fillNullValue, pinnedOffset, rowIndex } from './tableRules'
+import { applySortTap, columnWidthStyle, fillNullValue, pinnedOffset, rowIndex, rowKey } from './tableRules'
 
 const A = { prop: 'rate', sortable: true }
 const B = { prop: 'count', sortable: true }
@@ -115,5 +115,16 @@ describe('row index', () => {
     [{ index: 7 }, 5, 7],
   ])('reports %j at position %i as %j', (row, position, reported) => {
     expect(rowIndex(row, position)).toBe(reported)
+  })
+})
+
+describe('row key', () => {
+  it.each([
+    [{ id: 12 }, 0, 12],
+    [{ id: 'a7' }, 1, 'a7'],
+    [{ id: null }, 2, 2],
+    [{ name: 'no id' }, 3, 3],
+  ])('keys %j at position %i by %j', (row, position, key) => {
+    expect(rowKey(row, position)).toBe(key)
   })
 })

@@ -64,7 +64,13 @@ export function pinnedOffset(columns: ColumnRule[], index: number): number | nul
 }
 
 /** the index a tapped row reports: its own `index` field when present and not 0, else its position */
-export function rowIndex(row: Record<string, unknown>, position: number): unknown {
-  const own = row?.index
+export function rowIndex(row: object, position: number): unknown {
+  const own: unknown = row ? Reflect.get(row, 'index') : undefined
   return own !== undefined && own !== null && own !== 0 ? own : position
+}
+
+/** a row's key in the table: its own id, else its place */
+export function rowKey(row: object, position: number): PropertyKey {
+  const id: unknown = Reflect.get(row, 'id')
+  return typeof id === 'string' || typeof id === 'number' ? id : position
 }

@@ -8,7 +8,7 @@ import { GameStage } from '@game/engine/stage'
 import { parseQuery, type ExamConfigs } from './config'
 import { GameBridge, type BridgeEndpoints } from './GApi'
 import { Game, type GameServices } from './Game'
-import { page } from './globals'
+import { page } from './page'
 import { ResourceTable } from './Resource'
 import { Exam } from './views/Exam'
 

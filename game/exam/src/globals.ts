@@ -1,6 +1,6 @@
 /**
- * The page globals of the exam game. Modules import them from here; the start of the page also puts them on
- * `window`, where the host's tests and the browser console find them.
+ * The names the start of the exam page puts on `window`, where the host's tests and the browser console find
+ * them. Only types live here: modules read the page record from `./page` and import the rest directly.
  */
 import type { ExamConfigs, PageQuery } from './config'
 import type { GameBridge } from './GApi'
@@ -12,23 +12,6 @@ import type { SApi as SApiClass } from './SApi/SApi'
 import type { SApiCore as SApiCoreClass } from './SApi/SApiCore'
 import type { ErrorReporter } from './Util/catchAndSendError'
 import type { Util as UtilClass } from './Util/Util'
-
-export interface PageGlobals {
-  $_GET: PageQuery
-  /** the interface language code */
-  FONT_TYPE: string
-  $_configs: ExamConfigs
-  /** the audio host of the speech clips and its two mirrors; empty when the deployment names none */
-  speechHosts: readonly string[]
-}
-
-/** filled by the start of the page before anything reads it */
-export const page: PageGlobals = {
-  $_GET: {},
-  FONT_TYPE: 'CN',
-  $_configs: { debug: false, env: 'prod', domain: { api: '', jjpt: '' } },
-  speechHosts: [],
-}
 
 declare global {
   var $_GET: PageQuery

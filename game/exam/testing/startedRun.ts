@@ -1,6 +1,6 @@
 /** A started run of the driver on fake engine parts, the host answering every request at once. */
 import type { HomeworkQuestion, TemplateSetting } from '@protocol/question'
-import { page } from '../src/globals'
+import { page } from '../src/page'
 import type { SpeechHost } from '../src/speech/QuestionSpeech'
 import { Exam } from '../src/views/Exam'
 import { fakeExamContext, whileTicking } from './fakeExam'

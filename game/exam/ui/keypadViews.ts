@@ -2,6 +2,7 @@
 import { defineLayout } from '@game/engine/layout'
 import {
   againButton,
+  centredLabel,
   divisibilityButtons,
   keepDecimalsNote,
   keyboardBacking,
@@ -67,18 +68,7 @@ export const lightUI = defineLayout({
   width: 1920,
   height: 1080,
   children: [
-    {
-      kind: 'label',
-      var: 'questionLabelNode',
-      text: '',
-      fontSize: 300,
-      top: 300,
-      left: 0,
-      right: 0,
-      align: 'center',
-      font: FONT,
-      color: INK,
-    },
+    centredLabel('questionLabelNode', '', 300, 300),
     templateKeypad('standard', { top: 0, right: 0 }, [keepDecimalsNote()]),
     nextPanel({ x: 1464, y: 530 }),
     ...resultMarks(700, 600),
@@ -94,30 +84,8 @@ export const listenUI = defineLayout({
   width: 1920,
   height: 1080,
   children: [
-    {
-      kind: 'label',
-      var: 'noteNode',
-      text: '请听题',
-      fontSize: 200,
-      left: 0,
-      right: 0,
-      top: 350,
-      align: 'center',
-      font: FONT,
-      color: INK,
-    },
-    {
-      kind: 'label',
-      var: 'showNumText',
-      text: '',
-      fontSize: 150,
-      left: 0,
-      right: 0,
-      top: 540,
-      align: 'center',
-      font: FONT,
-      color: INK,
-    },
+    centredLabel('noteNode', '请听题', 200, 350),
+    centredLabel('showNumText', '', 150, 540),
     templateKeypad('standard', { left: 550, y: 0 }, [
       {
         kind: 'image',

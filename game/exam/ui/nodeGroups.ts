@@ -1,7 +1,7 @@
 /**
  * Node groups that recur in the template views with the same node names: the keypad and its answer box,
  * the keep-decimals note, the keypad backing, the next panel, the right and wrong marks, the again button,
- * the divisibility buttons, the root-sign group, the loading cover and the check button. Each returns layout
+ * the divisibility buttons, the root-sign group, the centred line of text, the loading cover and the check button. Each returns layout
  * data, so a view lists the groups it holds and keeps their literal node names.
  */
 import type { ButtonNode, Grid, ImageNode, LabelNode, LayoutNode, PanelNode } from '@game/engine/layout'
@@ -143,6 +143,22 @@ export function keepDecimalsNote(visible = true) {
     width: 710,
     height: 56,
     visible,
+  } as const satisfies LabelNode
+}
+
+/** a line of text across the whole view, centred, `top` below the view's top */
+export function centredLabel<const V extends string>(name: V, text: string, fontSize: number, top: number) {
+  return {
+    kind: 'label',
+    var: name,
+    text,
+    fontSize,
+    top,
+    left: 0,
+    right: 0,
+    align: 'center',
+    font: FONT,
+    color: INK,
   } as const satisfies LabelNode
 }
 

@@ -1,11 +1,12 @@
 /** Feed the baby: the question cycle in a nursery, where right answers make the baby eat, grow and dance. */
 import { Container, Sprite } from 'pixi.js'
-import { createAni, type Ani } from '@game/engine/ani'
+import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { labelRow, layoutRow } from '../public/cycle/answerRow'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
-import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
+import type { QuestionShown } from '../public/cycle/ChoiceCycle'
+import { QuestionCycle, type QuestionDisplay } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { nameFields, renamed } from '../public/cycle/viewFields'
 import { babyStep, GROWN_SCALE, MEAL_MS, OPENING_MS, type BabyAnimation } from './babyGrowth'
@@ -22,7 +23,7 @@ export class GameBaby extends CycleView implements QuestionDisplay {
   readonly bg: Sprite
   readonly babyBox = new Container()
   readonly sz: Sprite
-  readonly anis: Record<(typeof ANIMATIONS)[number], Ani>
+  readonly anis: Record<(typeof ANIMATIONS)[number], FrameAnimation>
   readonly ansImgBox = new Container()
   readonly ansImg: LayoutButton[]
   readonly area: QuestionArea
@@ -97,17 +98,17 @@ export class GameBaby extends CycleView implements QuestionDisplay {
     }
     this.rightTimes = step.rightTimes
     if (step.play === 'start') {
-      this.only('start').play(0, false)
+      this.only('start').play({ loop: false })
       this.context.timers.after(OPENING_MS / 1000, this.toRest)
     } else if (step.play === 'eat') {
-      this.only('eat').play(0, false)
+      this.only('eat').play({ loop: false })
       this.context.deps.sound.playSound('sound/eat.mp3')
       this.context.timers.after(MEAL_MS / 1000, () => {
         anis.eat.scale.set(step.scale!)
         anis.normal.scale.set(step.scale!)
         this.toRest()
       })
-    } else this.only(step.play).play(0, false)
+    } else this.only(step.play).play({ loop: false })
   }
 
   private onRight(): void {
@@ -115,10 +116,10 @@ export class GameBaby extends CycleView implements QuestionDisplay {
   }
 
   private readonly toRest = (): void => {
-    this.only('normal').play(0, true)
+    this.only('normal').play({ loop: true })
   }
 
-  private only(name: BabyAnimation | 'normal'): Ani {
+  private only(name: BabyAnimation | 'normal'): FrameAnimation {
     for (const [key, ani] of Object.entries(this.anis)) ani.visible = key === name
     return this.anis[name]
   }

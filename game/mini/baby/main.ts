@@ -2,4 +2,4 @@ import { startMiniPage } from '../public/startPage'
 import { GameBaby } from './GameBaby'
 import { values } from './values'
 
-startMiniPage(values, (context) => new GameBaby(context))
+startMiniPage(values, GameBaby)

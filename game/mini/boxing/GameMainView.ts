@@ -1,12 +1,12 @@
 /** Boxing: the four-choice cycle in a ring, where every answer plays a timed round of the two boxers. */
 import { Container, Sprite, Text } from 'pixi.js'
-import { createAni, type Ani } from '@game/engine/ani'
+import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { layoutRow } from '../public/cycle/answerRow'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
 import { fillWinBox, loadingOverlay, resultBox, type ResultBox } from '../public/cycle/overlays'
 import { QuestionArea } from '../public/cycle/QuestionArea'
-import type { QuestionShown } from '../public/cycle/QuestionCycle'
+import type { QuestionShown } from '../public/cycle/ChoiceCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { fourChoiceFields } from '../public/cycle/fourChoiceView'
 import { boxingGame } from './boxingGame'
@@ -18,9 +18,9 @@ export class GameMainView extends Container implements FourChoiceDisplay {
   readonly cycle: FourChoiceCycle
   readonly bg: Sprite
   readonly aniBox = new Container()
-  readonly normal: Ani
-  readonly right1: Ani
-  readonly wrong: Ani
+  readonly normal: FrameAnimation
+  readonly right1: FrameAnimation
+  readonly wrong: FrameAnimation
   readonly chooseBox = new Container()
   readonly choose: Sprite[]
   readonly answers: LayoutButton[]
@@ -106,7 +106,7 @@ export class GameMainView extends Container implements FourChoiceDisplay {
       boxingGame(deps, (shown) => {
         this.normal.visible = false
         this[shown].visible = true
-        this[shown].play(0, false)
+        this[shown].play({ loop: false })
       }),
     )
     this.layoutRow(true)
@@ -166,7 +166,7 @@ export class GameMainView extends Container implements FourChoiceDisplay {
   showIdle(): void {
     this.right1.visible = this.wrong.visible = false
     this.normal.visible = true
-    this.normal.play(0, true)
+    this.normal.play({ loop: true })
   }
 
   fillResult(time: string, record: string): void {

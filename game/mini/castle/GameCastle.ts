@@ -1,11 +1,12 @@
 /** Defend the castle: monsters walk to the wall, a right answer throws a bomb or a stone at them. */
 import { Container, Sprite } from 'pixi.js'
-import { createAni, type Ani } from '@game/engine/ani'
+import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { labelRow, layoutRow } from '../public/cycle/answerRow'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
-import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
+import type { QuestionShown } from '../public/cycle/ChoiceCycle'
+import { QuestionCycle, type QuestionDisplay } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { forwardFields, nameFields, numbered, renamed } from '../public/cycle/viewFields'
 import type { Point } from './castleFlight'
@@ -24,13 +25,13 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
   readonly wall: Sprite
   readonly wallBox = new Container()
   readonly loveBox = new Container()
-  readonly anis: Record<WallAni, Ani>
+  readonly anis: Record<WallAni, FrameAnimation>
   readonly bullet: Sprite
   readonly bomb: Sprite
-  readonly boom: Ani
-  readonly greenDead: Ani
-  readonly purpleDead: Ani
-  monster: Ani | null = null
+  readonly boom: FrameAnimation
+  readonly greenDead: FrameAnimation
+  readonly purpleDead: FrameAnimation
+  monster: FrameAnimation | null = null
   readonly ansImgBox = new Container()
   readonly ansImg: LayoutButton[]
   readonly area: QuestionArea
@@ -110,11 +111,11 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
     this.cycle.initQuestions()
   }
 
-  private ani(file: string): Ani {
+  private ani(file: string): FrameAnimation {
     return createAni(file, { json: this.context.json, texture: this.context.texture }, this.context.timers)
   }
 
-  private hiddenAni(file: string, scale: number): Ani {
+  private hiddenAni(file: string, scale: number): FrameAnimation {
     const ani = this.ani(file)
     ani.scale.set(scale)
     ani.visible = false
@@ -143,7 +144,7 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
     const monster = this.ani(color === 1 ? 'ani/greenMove.ani' : 'ani/purpleMove.ani')
     monster.scale.set(1.7)
     monster.zIndex = 99
-    monster.play(0, true)
+    monster.play({ loop: true })
     this.monster = monster
     this.addChild(monster)
     return { width: monster.width, height: monster.height }
@@ -161,18 +162,18 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
 
   keeper(state: 'normal' | 'laugh' | 'cry'): void {
     for (const name of ['normal', 'laugh', 'cry'] as const) this.anis[name].visible = name === state
-    this.anis[state].play(0, true)
+    this.anis[state].play({ loop: true })
   }
 
   throwStart(thrower: Thrower): void {
-    this.anis[thrower === 1 ? 'shoot' : 'put'].play(0, false)
+    this.anis[thrower === 1 ? 'shoot' : 'put'].play({ loop: false })
   }
 
   failThrow(thrower: Thrower): void {
     const [thrown, failed] = thrower === 1 ? (['shoot', 'wrong'] as const) : (['put', 'error'] as const)
     this.anis[thrown].visible = false
     this.anis[failed].visible = true
-    this.anis[failed].play(0, false)
+    this.anis[failed].play({ loop: false })
   }
 
   projectile(thrower: Thrower, point: Point | null): void {
@@ -191,7 +192,7 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
     const ani = thrower === 1 ? this.boom : color === 1 ? this.greenDead : this.purpleDead
     ani.position.set(x, y - ani.height)
     ani.visible = true
-    ani.play(0, false)
+    ani.play({ loop: false })
   }
 
   hideKills(): void {

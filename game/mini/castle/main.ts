@@ -2,4 +2,4 @@ import { startMiniPage } from '../public/startPage'
 import { GameCastle } from './GameCastle'
 import { values } from './values'
 
-startMiniPage(values, (context) => new GameCastle(context))
+startMiniPage(values, GameCastle)

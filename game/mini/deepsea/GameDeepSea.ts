@@ -1,12 +1,13 @@
 /** The deep-sea trip: a ship on a flowing sea hauls up treasures for right answers and meets sea creatures. */
 import type { Text } from 'pixi.js'
 import { Container, Graphics, Sprite } from 'pixi.js'
-import { createAni, type Ani } from '@game/engine/ani'
+import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { rowPositions } from '../public/cycle/answerRow'
 import { labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
-import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
+import type { QuestionShown } from '../public/cycle/ChoiceCycle'
+import { QuestionCycle, type QuestionDisplay } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { forwardFields, nameFields, renamed } from '../public/cycle/viewFields'
 import { SeaLayer } from './seaLayer'
@@ -27,10 +28,10 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
   readonly stageHeight: number
   readonly bg1: Sprite
   readonly bg2: Sprite
-  readonly ship: Ani
+  readonly ship: FrameAnimation
   readonly hook: Sprite
   readonly treasure: Sprite
-  bubble: Ani | null
+  bubble: FrameAnimation | null
   /** the sea drawn behind the canvas, when its pictures are loaded */
   readonly sea: SeaLayer | null
   readonly line = new Graphics()
@@ -38,7 +39,7 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
   readonly ansImg: Sprite[]
   readonly ansBox = new Container()
   readonly aLabels: Text[]
-  readonly anis: Record<AnswerAni, Ani>
+  readonly anis: Record<AnswerAni, FrameAnimation>
   readonly area: QuestionArea
 
   constructor(private readonly context: MiniViewContext) {
@@ -99,30 +100,30 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     this.run.attach(this.cycle)
     this.hook.visible = false
     this.run.initQuestions()
-    this.bubble.play(0, true)
+    this.bubble.play({ loop: true })
   }
 
-  private ani(name: string): Ani {
+  private ani(name: string): FrameAnimation {
     const { json, texture, timers } = this.context
     return createAni(`deepseaAni/${name}.ani`, { json, texture }, timers)
   }
 
-  get rightbk(): Ani {
+  get rightbk(): FrameAnimation {
     return this.anis.rightbk
   }
-  get rightbx(): Ani {
+  get rightbx(): FrameAnimation {
     return this.anis.rightbx
   }
-  get wrongsm(): Ani {
+  get wrongsm(): FrameAnimation {
     return this.anis.wrongsm
   }
-  get wrongsy(): Ani {
+  get wrongsy(): FrameAnimation {
     return this.anis.wrongsy
   }
-  get wrongzy(): Ani {
+  get wrongzy(): FrameAnimation {
     return this.anis.wrongzy
   }
-  get sy(): Ani {
+  get sy(): FrameAnimation {
     return this.anis.sy
   }
 
@@ -194,7 +195,7 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
   }
 
   override onResume(): void {
-    this.bubble?.play(this.bubble.frame, true)
+    this.bubble?.play({ from: this.bubble.frame, loop: true })
     super.onResume()
   }
 }

@@ -109,7 +109,7 @@ export class DeepSeaRun {
     const { ship, stageWidth: width } = this.stage
     ship.x = width
     ship.gotoAndStop(0)
-    ship.play(0, true)
+    ship.play({ loop: true })
     ship.visible = true
     this.tweens.to(ship, { x: this.shipX }, seconds, { onComplete: then })
   }
@@ -119,7 +119,7 @@ export class DeepSeaRun {
     const { ship } = this.stage
     if (!ship.visible) {
       ship.x = this.shipX
-      ship.play(0, true)
+      ship.play({ loop: true })
       ship.visible = true
     }
     if (this.flowing) return
@@ -171,7 +171,7 @@ export class DeepSeaRun {
     stage.ship.visible = false
     const ani = stage.anis[chosen]
     ani.visible = true
-    ani.play(0, false, () => this.finAmi(ANI_NAMES[chosen]))
+    ani.play({ loop: false, onComplete: () => this.finAmi(ANI_NAMES[chosen]) })
   }
 
   readonly drawLine = (): void => {
@@ -191,8 +191,9 @@ export class DeepSeaRun {
     deps.sound.playSound(chosen === 'wrongsm' ? 'sound/dian.mp3' : 'sound/error.mp3')
     const ani = stage.anis[chosen]
     ani.visible = true
-    if (chosen !== 'wrongsy') return ani.play(0, false, () => this.finAmi(ANI_NAMES[chosen]))
-    ani.play(0, false)
+    if (chosen !== 'wrongsy')
+      return ani.play({ loop: false, onComplete: () => this.finAmi(ANI_NAMES[chosen]) })
+    ani.play({ loop: false })
     this.tweens.to(ani, { x: this.shipX - SHIP_W }, 1.4, { onComplete: () => this.finSy() })
   }
 
@@ -202,7 +203,7 @@ export class DeepSeaRun {
     sy.x = wrongsy.x
     sy.y = wrongsy.y
     sy.visible = true
-    sy.play(0, true)
+    sy.play({ loop: true })
     wrongsy.x = this.shipX
     this.tweens.to(sy, { x: -this.stage.stageWidth / 2 }, 1.2, {
       onComplete: () => {

@@ -2,4 +2,4 @@ import { startMiniPage } from '../public/startPage'
 import { GameDeepSea } from './GameDeepSea'
 import { values } from './values'
 
-startMiniPage(values, (context) => new GameDeepSea(context))
+startMiniPage(values, GameDeepSea)

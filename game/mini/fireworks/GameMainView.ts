@@ -1,6 +1,6 @@
 /** Fireworks: four launch stands carry the answers, a burst or a dud goes up in the night sky after each. */
 import { Container, Sprite } from 'pixi.js'
-import { createAni, type Ani } from '@game/engine/ani'
+import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { layoutRow } from '../public/cycle/answerRow'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
@@ -13,12 +13,12 @@ import { FIREWORKS_HOOKS, RIGHT_SHOW, WRONG_SHOW, type FireworksShow } from './f
 export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
   readonly cycle: FourChoiceCycle
   readonly aniBox: Container
-  readonly normal: Ani
-  readonly right1: Ani
-  readonly right2: Ani
-  readonly wrong: Ani
+  readonly normal: FrameAnimation
+  readonly right1: FrameAnimation
+  readonly right2: FrameAnimation
+  readonly wrong: FrameAnimation
   readonly chooseBox: Container
-  readonly choose: Ani[]
+  readonly choose: FrameAnimation[]
   readonly answers: LayoutButton[]
   readonly loveBox: Container
 
@@ -42,7 +42,7 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
     this.aniBox = aniBox
     this.chooseBox = chooseBox
     this.loveBox = loveBox
-    const place = (node: Ani, x: number, y: number) => {
+    const place = (node: FrameAnimation, x: number, y: number) => {
       node.position.set(x, y)
       aniBox.addChild(node)
       return node
@@ -97,7 +97,7 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
   private show(name: FireworksShow): void {
     this.normal.visible = false
     this[name].visible = true
-    this[name].play(0, false)
+    this[name].play({ loop: false })
   }
 
   override hideForLoading(): void {
@@ -124,7 +124,7 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
   showIdle(): void {
     this.right1.visible = this.right2.visible = this.wrong.visible = false
     this.normal.visible = true
-    this.normal.play(0, true)
+    this.normal.play({ loop: true })
   }
 }
 

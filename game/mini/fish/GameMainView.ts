@@ -1,11 +1,12 @@
 /** Fishing: a fisher on the lake catches something for a right answer and comes away wet for a wrong one. */
 import { Container, Sprite, type Text } from 'pixi.js'
-import { createAni, type Ani } from '@game/engine/ani'
+import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { rowPositions } from '../public/cycle/answerRow'
 import { labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
-import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
+import type { QuestionShown } from '../public/cycle/ChoiceCycle'
+import { QuestionCycle, type QuestionDisplay } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { nameFields, renamed } from '../public/cycle/viewFields'
 import { ANI_NAMES, FishRun, type AnswerAni, type FishStage } from './fishRun'
@@ -19,15 +20,15 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
   readonly cycle: QuestionCycle
   readonly run: FishRun
   readonly bg1: Sprite
-  readonly fish: Ani
-  readonly shuihua: Ani
-  readonly rightfish: Ani
-  readonly rightsh: Ani
+  readonly fish: FrameAnimation
+  readonly shuihua: FrameAnimation
+  readonly rightfish: FrameAnimation
+  readonly rightsh: FrameAnimation
   readonly ansImgBox = new Container()
-  readonly ansImg: Ani[]
+  readonly ansImg: FrameAnimation[]
   readonly ansBox = new Container()
   readonly aLabels: Text[]
-  readonly anis: Record<AnswerAni, Ani>
+  readonly anis: Record<AnswerAni, FrameAnimation>
   readonly area: QuestionArea
   readonly stageWidth: number
 
@@ -77,28 +78,28 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
     this.cycle.initQuestions()
   }
 
-  private ani(name: string): Ani {
+  private ani(name: string): FrameAnimation {
     const { json, texture, timers } = this.context
     return createAni(`ani/${name}.ani`, { json, texture }, timers)
   }
 
-  get rightbk(): Ani {
+  get rightbk(): FrameAnimation {
     return this.anis.rightbk
   }
-  get rightbx(): Ani {
+  get rightbx(): FrameAnimation {
     return this.anis.rightbx
   }
-  get rightly(): Ani {
+  get rightly(): FrameAnimation {
     return this.anis.rightly
   }
-  get wrongxz(): Ani {
+  get wrongxz(): FrameAnimation {
     return this.anis.wrongxz
   }
-  get wrongdm(): Ani {
+  get wrongdm(): FrameAnimation {
     return this.anis.wrongdm
   }
 
-  get plates(): Ani[] {
+  get plates(): FrameAnimation[] {
     return this.ansImg
   }
 

@@ -131,7 +131,7 @@ export class FishRun {
     stage.fish.interval = REELING_MS
     Object.assign(stage.rightsh, { x: stage.shuihua.x, y: stage.shuihua.y })
     stage.rightsh.visible = true
-    stage.rightsh.play(0, true)
+    stage.rightsh.play({ loop: true })
     timers.after(1.2, () => this.caught(chosen))
   }
 
@@ -141,7 +141,7 @@ export class FishRun {
     stage.fish.interval = FIGURE_MS
     putAway(stage.rightsh)
     stage.rightfish.visible = true
-    stage.rightfish.play(0, true)
+    stage.rightfish.play({ loop: true })
     this.deps.sound.playSound('sound/laugh.mp3')
     this.playOnce(chosen)
   }
@@ -160,7 +160,7 @@ export class FishRun {
   private playOnce(name: AnswerAni): void {
     const ani = this.stage.anis[name]
     ani.visible = true
-    ani.play(0, false, () => this.finAmi(ANI_NAMES[name]))
+    ani.play({ loop: false, onComplete: () => this.finAmi(ANI_NAMES[name]) })
   }
 
   /** moves on after the animation `_name` ended, after a right or a wrong answer alike */

@@ -1,6 +1,6 @@
 /** Hair drying: 呆呆 in the middle of the view, four plates with the answers; a right answer dries the hair. */
 import { Container, Sprite } from 'pixi.js'
-import { createAni, type Ani } from '@game/engine/ani'
+import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { layoutRow } from '../public/cycle/answerRow'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
@@ -25,11 +25,11 @@ const ANI_AT = { x: 125, y: 700 }
 export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
   readonly cycle: FourChoiceCycle
   readonly aniBox: Container
-  readonly normal: Ani
-  readonly right1: Ani
-  readonly right2: Ani
-  readonly right3: Ani
-  readonly wrong: Ani
+  readonly normal: FrameAnimation
+  readonly right1: FrameAnimation
+  readonly right2: FrameAnimation
+  readonly right3: FrameAnimation
+  readonly wrong: FrameAnimation
   readonly chooseBox: Container
   readonly choose: Sprite[]
   readonly answers: LayoutButton[]
@@ -108,7 +108,7 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
     const shown = name === 'wrong' ? this.wrong : this[hairstyleOf(this.context.deps.random)]
     this.normal.visible = false
     shown.visible = true
-    shown.play(0, false)
+    shown.play({ loop: false })
   }
 
   /** a plate's x is its centre */
@@ -131,7 +131,7 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
     for (const style of HAIRSTYLES) this[style].visible = false
     this.wrong.visible = false
     this.normal.visible = true
-    this.normal.play(0, true)
+    this.normal.play({ loop: true })
   }
 }
 

@@ -2,4 +2,4 @@ import { startMiniPage } from '../public/startPage'
 import { GameMainView } from './GameMainView'
 import { values } from './values'
 
-startMiniPage(values, (context) => new GameMainView(context))
+startMiniPage(values, GameMainView)

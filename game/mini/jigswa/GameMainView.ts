@@ -1,10 +1,11 @@
 /** The jigsaw: options stand on the fragments covering a picture in a book; right answers uncover it. */
 import { Container, Sprite } from 'pixi.js'
-import { createAni, type Ani } from '@game/engine/ani'
+import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
-import { QuestionCycle, type QuestionDisplay, type QuestionShown } from '../public/cycle/QuestionCycle'
+import type { QuestionShown } from '../public/cycle/ChoiceCycle'
+import { QuestionCycle, type QuestionDisplay } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { forwardFields, nameFields, numbered } from '../public/cycle/viewFields'
 import { FRA_NUM, JigsawRun, type JigsawStage } from './jigsawRun'
@@ -37,9 +38,9 @@ export class GameMainView extends CycleView implements QuestionDisplay, JigsawSt
   readonly fragments: Sprite[]
   readonly buttons: FragmentButton[]
   readonly fraRed = new Sprite()
-  readonly spirit: Ani
-  readonly rightAni: Ani
-  readonly wrongAni: Ani
+  readonly spirit: FrameAnimation
+  readonly rightAni: FrameAnimation
+  readonly wrongAni: FrameAnimation
   readonly area: QuestionArea
   /** fragments the canvas draws, as they fade */
   private readonly live = new Set<number>()
@@ -104,12 +105,12 @@ export class GameMainView extends CycleView implements QuestionDisplay, JigsawSt
     this.run.initQuestions()
   }
 
-  private ani(name: string): Ani {
+  private ani(name: string): FrameAnimation {
     const { json, texture, timers } = this.context
     return createAni(`ani/${name}.ani`, { json, texture }, timers)
   }
 
-  private answerAni(name: string, s: number): Ani {
+  private answerAni(name: string, s: number): FrameAnimation {
     const ani = this.ani(name)
     ani.scale.set(s + 0.15)
     ani.position.set(this.spirit.x - 30, this.spirit.y - 50)

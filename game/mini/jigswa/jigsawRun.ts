@@ -145,7 +145,7 @@ export class JigsawRun {
     const { stage } = this
     this.fraArr.push(this.chosen)
     stage.rightAni.visible = true
-    stage.rightAni.play(0, false, this.finAmi)
+    stage.rightAni.play({ loop: false, onComplete: this.finAmi })
     stage.fragmentLive(this.chosen)
     this.tweens.to(stage.fragments[this.chosen - 1], { alpha: 0 }, FADE_S)
   }
@@ -157,7 +157,7 @@ export class JigsawRun {
     Object.assign(stage.fraRed, this.fragmentXY[this.chosen - 1])
     this.alphaRed = 1
     this.timers.loop(BLINK_S, this.wrongRed)
-    stage.wrongAni.play(0, false, this.finAmi)
+    stage.wrongAni.play({ loop: false, onComplete: this.finAmi })
   }
 
   readonly wrongRed = (): void => {

@@ -23,7 +23,7 @@ export interface MiniGameValues {
   defaultMode: 'castle' | 'deepsea'
   logsParams: boolean
   logsHeading: boolean
-  /** the picture that fills the stand-in view */
+  /** the game's background picture, packed with its resources */
   background: string
   /** music volume of the game's runs */
   musicVolume: number

@@ -27,15 +27,14 @@ import {
   type ScreenContext,
   type ScreenNode,
 } from './screen'
-import { StandInView, type StandInContext } from './StandInView'
 import { Util } from './Util'
 import type { MiniViewContext } from './cycle/viewContext'
 import type { MiniPageGlobals } from './globals'
 
-/** a game's own view, built once the page has loaded its files */
-export type ViewFactory = (context: MiniViewContext) => unknown
+/** a game's view class, built once the page has loaded its files */
+export type ViewClass = new (context: MiniViewContext) => unknown
 
-export function startMiniPage(game: MiniGameValues, createOwnView?: ViewFactory): void {
+export function startMiniPage(game: MiniGameValues, View: ViewClass): void {
   const deployment = window as { MINI_SETTINGS?: MiniSettings; APP_HOSTS?: Partial<HostSettings> }
   const hosts = readHostSettings(deployment.APP_HOSTS, import.meta.env)
   const page = window as unknown as MiniPageGlobals
@@ -82,15 +81,6 @@ export function startMiniPage(game: MiniGameValues, createOwnView?: ViewFactory)
     gameName: () => page.$_configs.name,
   }
 
-  const standIn = (): StandInContext => ({
-    title: game.title,
-    stage: screen.stage,
-    background: engine.texture(game.background),
-    post: (method) => GApi.post(method),
-    siteUrl: () => page.$_configs.url,
-    qparams: () => page.$_qparams,
-    open: (address) => location.assign(address),
-  })
   const viewContext = (): MiniViewContext => {
     const timers = new Timers()
     engine.stage?.onTick((dt) => timers.tick(dt))
@@ -119,7 +109,6 @@ export function startMiniPage(game: MiniGameValues, createOwnView?: ViewFactory)
       },
     }
   }
-  const View = { [game.viewClass]: class extends StandInView {} }[game.viewClass]
   const context: StartContext = {
     page,
     engine,
@@ -133,7 +122,7 @@ export function startMiniPage(game: MiniGameValues, createOwnView?: ViewFactory)
     {
       ...game,
       preload: (owner) => [...game.preload(owner), ...(game.viewFiles ?? [])],
-      createView: () => (createOwnView ? createOwnView(viewContext()) : new View(standIn())),
+      createView: () => new View(viewContext()),
     },
     () => context,
   )

@@ -1,11 +1,12 @@
 /** The archer and the suns: the sky of ten suns over the archer, the story panels on top, the answer row below. */
 import { Container, Sprite, Text } from 'pixi.js'
-import { createAni, type Ani } from '@game/engine/ani'
+import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { labelRow, rowPositions } from '../public/cycle/answerRow'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
-import type { QuestionDisplay, QuestionShown } from '../public/cycle/QuestionCycle'
+import type { QuestionShown } from '../public/cycle/ChoiceCycle'
+import type { QuestionDisplay } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { forwardFields, nameFields, numbered, renamed } from '../public/cycle/viewFields'
 import { ANSWER_ANIS, type AnswerAni, type ArcherStage } from './archerStage'
@@ -28,9 +29,9 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
   readonly cycle: SunCycle
   readonly bg: Sprite
   readonly sunBox = new Container()
-  readonly suns: Ani[]
-  readonly answerAnis: Record<AnswerAni, Ani>
-  readonly spirit: Ani
+  readonly suns: FrameAnimation[]
+  readonly answerAnis: Record<AnswerAni, FrameAnimation>
+  readonly spirit: FrameAnimation
   readonly ansImgBox = new Container()
   readonly ansImg: LayoutButton[]
   readonly area: QuestionArea
@@ -92,7 +93,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
     this.cycle.initQuestions('init')
   }
 
-  private ani(file: string, name: string): Ani {
+  private ani(file: string, name: string): FrameAnimation {
     const ani = createAni(
       file,
       { json: this.context.json, texture: this.context.texture },
@@ -103,7 +104,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
   }
 
   /** one answer animation: the archer's stand where he stands, the big sun in the middle of the sky */
-  createAni(name: AnswerAni, ratio: number): Ani {
+  createAni(name: AnswerAni, ratio: number): FrameAnimation {
     const { width, height } = this.context
     const ani = this.ani(`ani/${name}.ani`, name)
     ani.stop()

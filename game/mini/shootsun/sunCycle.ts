@@ -83,7 +83,7 @@ export class SunCycle extends QuestionCycle {
   private archer(playing: boolean): void {
     const { spirit } = this.stage
     spirit.visible = playing
-    if (playing) spirit.play(0, true)
+    if (playing) spirit.play({ loop: true })
     else spirit.stop()
   }
 
@@ -123,7 +123,7 @@ export class SunCycle extends QuestionCycle {
       sound.playSound('sound/bow.mp3')
       timers.after(LAUGH_AFTER_MS / 1000, this.laugh)
       anis.sp_right.visible = true
-      anis.sp_right.play(0, false, () => this.finAmi('sp_right'))
+      anis.sp_right.play({ loop: false, onComplete: () => this.finAmi('sp_right') })
       return
     }
     this.saveAns('F', u)
@@ -132,7 +132,7 @@ export class SunCycle extends QuestionCycle {
     anis.sun_wrong.visible = true
     anis.sp_wrong.gotoAndStop(0)
     anis.sp_wrong.visible = true
-    anis.sun_wrong.play(0, false, () => this.finAmi('sun_wrong'))
+    anis.sun_wrong.play({ loop: false, onComplete: () => this.finAmi('sun_wrong') })
     timers.after(FAILURE_AFTER_MS / 1000, this.failure)
   }
 
@@ -141,7 +141,7 @@ export class SunCycle extends QuestionCycle {
   }
 
   private readonly failure = (): void => {
-    this.stage.answerAnis.sp_wrong.play(0, false, () => this.finAmi('sp_wrong'))
+    this.stage.answerAnis.sp_wrong.play({ loop: false, onComplete: () => this.finAmi('sp_wrong') })
   }
 
   finAmi(name: AnswerAni): void {
@@ -152,7 +152,7 @@ export class SunCycle extends QuestionCycle {
       anis.sun_right.x = sun.x
       anis.sun_right.y = sun.y
       anis.sun_right.visible = true
-      anis.sun_right.play(0, false, () => this.finAmi('sun_right'))
+      anis.sun_right.play({ loop: false, onComplete: () => this.finAmi('sun_right') })
       anis.sp_right.stop()
       anis.sp_right.visible = false
       return this.archer(true)
@@ -160,7 +160,7 @@ export class SunCycle extends QuestionCycle {
     if (name === 'sun_right') {
       anis.sun_right.visible = false
       this.archer(false)
-      anis.sp_right_1.play(0, false, () => this.finAmi('sp_right_1'))
+      anis.sp_right_1.play({ loop: false, onComplete: () => this.finAmi('sp_right_1') })
       anis.sp_right_1.visible = true
       return
     }

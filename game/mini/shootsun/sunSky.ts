@@ -68,7 +68,7 @@ export class SunSky {
   private burn(suns: readonly AniNode[]): void {
     for (const sun of suns) {
       sun.interval = sunInterval(this.random)
-      sun.play(0, true)
+      sun.play({ loop: true })
       sun.visible = true
     }
     this.sunNumArr = [...suns]

@@ -1,11 +1,12 @@
 /** The big eater: two eaters behind a table, their plates in front, the answer row along the bottom. */
 import { Container, Sprite } from 'pixi.js'
-import { createAni, type Ani } from '@game/engine/ani'
+import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { labelRow, rowPositions } from '../public/cycle/answerRow'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
-import type { QuestionDisplay, QuestionShown } from '../public/cycle/QuestionCycle'
+import type { QuestionShown } from '../public/cycle/ChoiceCycle'
+import type { QuestionDisplay } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { nameFields, renamed } from '../public/cycle/viewFields'
 import {
@@ -36,8 +37,8 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
   readonly cycle: StomachCycle
   readonly bg: Sprite
   readonly foodBox = new Container()
-  readonly eaters: Record<(typeof EATERS)[number], Ani>
-  readonly meals: Record<Meal, Ani>
+  readonly eaters: Record<(typeof EATERS)[number], FrameAnimation>
+  readonly meals: Record<Meal, FrameAnimation>
   readonly table: Sprite
   readonly rightFood: Sprite
   readonly wrongFood: Sprite
@@ -89,7 +90,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
     this.cycle.initQuestions()
   }
 
-  private ani(file: string): Ani {
+  private ani(file: string): FrameAnimation {
     return createAni(file, { json: this.context.json, texture: this.context.texture }, this.context.timers)
   }
 
@@ -101,7 +102,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
   }
 
   /** a meal, beneath everything already in the scene */
-  createAni(name: Meal): Ani {
+  createAni(name: Meal): FrameAnimation {
     const { eater, interval } = MEAL_LOOK[name]
     const ani = this.ani(`ani/${name}.ani`)
     ani.stop()

@@ -70,7 +70,7 @@ export class StomachCycle extends QuestionCycle {
     }
     for (const eater of Object.values(this.stage.eaters)) {
       eater.visible = true
-      eater.play(0, true)
+      eater.play({ loop: true })
     }
   }
 
@@ -94,9 +94,9 @@ export class StomachCycle extends QuestionCycle {
       : (['ye_right', 'fat_wrong'] as const)
     // the meal's end moves on, not a timer the preview's arrows could replace
     meals[eating].visible = true
-    meals[eating].play(0, false, () => this.finAmi(eating))
+    meals[eating].play({ loop: false, onComplete: () => this.finAmi(eating) })
     meals[envious].visible = true
-    meals[envious].play(0, true)
+    meals[envious].play({ loop: true })
   }
 
   finAmi(name: Meal): void {

@@ -139,5 +139,3 @@ export function useErrorDetail(feedback: ErrorDetailFeedback) {
     getHwRecommend,
   }
 }
-
-export type ErrorDetail = ReturnType<typeof useErrorDetail>

@@ -2,7 +2,7 @@ import type { HomeworkGameResult } from '@protocol/homework'
 import type { QuestionParams, QuestionResult, TemplateSetting } from '@protocol/question'
 import type { TableAnswerGrid } from '@app/core/lib/table'
 import { answeredTableData, getQuesData } from '@app/core/lib/table'
-import { markAnswer, markPair, markTable, type WrongType } from '@app/core/lib/wrongCounts'
+import { markAnswer, markPair, markTable, type WrongType } from '@protocol/wrongCounts'
 
 /**
  * One homework's wrong questions, sorted the way the detail's tabs read them: still wrong, corrected on a

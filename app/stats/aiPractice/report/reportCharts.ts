@@ -1,5 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core'
-import { namesInLegend } from '@app/stats/charts/pieChart'
+import { namesInLegend } from '@app/widgets/charts/pieChart'
 import type { GraphSizes } from './graphSizes'
 import { MASTERY, type AiPointStatus, type GraphLink, type GraphNode } from './reportPoints'
 import type { TemplateGroupStat } from './templateGroups'

@@ -1,5 +1,5 @@
 /** The exam game's own service calls: speech, the shared user value, level questions, catalogue, client log. */
-import { page } from '../globals'
+import { page } from '../page'
 import { SApiCore, type RequestOptions, type SApiAbandonable } from './SApiCore'
 import { SApiUrls } from './SApiUrls'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { page } from '../globals'
+import { page } from '../page'
 import { SApi } from './SApi'
 import { NETWORK_ERROR_TEXT, SApiCore, type CoreEnvironment, type SApiRequest } from './SApiCore'
 import { readHostSettings } from '../config'

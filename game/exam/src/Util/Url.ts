@@ -2,7 +2,7 @@
  * The page's address helper: query values of the page, and the query and form texts of the server client.
  * Values are escaped as URI components; nested values (records, lists) travel as their JSON text.
  */
-import { page } from '../globals'
+import { page } from '../page'
 
 export type UrlData = Readonly<Record<string, unknown>>
 

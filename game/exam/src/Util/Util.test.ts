@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { QuestionParams } from '@protocol/question'
-import { page } from '../globals'
+import { page } from '../page'
 import { Url } from './Url'
 import { Util } from './Util'
 

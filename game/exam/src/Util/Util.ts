@@ -6,7 +6,7 @@ import log from 'loglevel'
 import type { QuestionParams } from '@protocol/question'
 import { getPlatform } from '../config'
 import { GApi } from '../GApi'
-import { page } from '../globals'
+import { page } from '../page'
 import { Url } from './Url'
 
 const logger = log.getLogger('Util')

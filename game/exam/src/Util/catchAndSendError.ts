@@ -3,7 +3,7 @@
  * per error. It never throws; in a debug run the report only goes to the console.
  */
 import log from 'loglevel'
-import { page } from '../globals'
+import { page } from '../page'
 import { dedupKey, reportParts, reportText } from './errorReport'
 
 const logger = log.getLogger('catchAndSendError')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Texture } from 'pixi.js'
-import { page } from '../globals'
+import { page } from '../page'
 import { Abacus, AbacusStyle } from './Abacus'
 import { setAbacusResources } from './resources'
 

@@ -6,9 +6,10 @@ import Decimal from 'decimal.js'
 import log from 'loglevel'
 import { Container, Graphics, Text } from 'pixi.js'
 import { onClick } from '@game/engine/events'
-import { page } from '../globals'
+import { Pool } from '@game/engine/pool'
+import { page } from '../page'
 import { AbacusBead } from './AbacusBead'
-import { abacusPool, abacusResources } from './resources'
+import { abacusResources } from './resources'
 
 export enum AbacusStyle {
   Bead = 0,
@@ -27,6 +28,8 @@ const logger = log.getLogger('Abacus')
 const beadImage = (color: string) => `img/bead_${color}.png`
 /** boards for numbers longer than this also keep the value digit by digit */
 const DIGITWISE_LENGTH = 15
+/** the beads, column sprites and minus signs every widget recycles across questions */
+const parts = new Pool<{ bead: AbacusBead; column: Container; operator: Text }>()
 
 export class Abacus extends Container {
   beadWidth = 65
@@ -208,7 +211,7 @@ export class Abacus extends Container {
   }
 
   showOperator(text: string): void {
-    const sign = this.operatorText ?? abacusPool.get('operator', () => new Text({ text: '' }))
+    const sign = this.operatorText ?? parts.get('operator', () => new Text({ text: '' }))
     const isThemed = this.appFrom === 'vavu' || this.appFrom === 'lumisa'
     sign.text = text
     sign.style.fontSize = 150
@@ -222,11 +225,11 @@ export class Abacus extends Container {
   }
 
   createColumn(): Container {
-    return abacusPool.get('column', () => new Container())
+    return parts.get('column', () => new Container())
   }
 
   createBead(weight: number, columnIndex: number, lineIndex: number): AbacusBead {
-    const bead = abacusPool.get('bead', () => new AbacusBead())
+    const bead = parts.get('bead', () => new AbacusBead())
     const style = this.style
     let skin: string
     let drewSkin: string | undefined
@@ -260,11 +263,11 @@ export class Abacus extends Container {
       onClick(bead, null)
       bead.eventMode = 'passive'
       bead.removeFromParent()
-      abacusPool.put('bead', bead)
+      parts.put('bead', bead)
     }
     for (const column of this.columns) {
       column.removeFromParent()
-      abacusPool.put('column', column)
+      parts.put('column', column)
     }
     this.beads = []
     this.columns = []
@@ -339,7 +342,7 @@ export class Abacus extends Container {
   private removeOperator(): void {
     if (!this.operatorText) return
     this.operatorText.removeFromParent()
-    abacusPool.put('operator', this.operatorText)
+    parts.put('operator', this.operatorText)
     this.operatorText = null
     this.operator = ''
   }

@@ -1,12 +1,5 @@
-/**
- * What the abacus widget takes from its page: bead pictures by resource name, the click sound, and the
- * pools that recycle widgets, beads, column sprites and minus signs across questions.
- */
-import type { Container, Text } from 'pixi.js'
+/** What the abacus widget takes from its page: bead pictures by resource name and the click sound. */
 import { Texture } from 'pixi.js'
-import { Pool } from '@game/engine/pool'
-import type { Abacus } from './Abacus'
-import type { AbacusBead } from './AbacusBead'
 
 export interface AbacusResources {
   texture: (name: string) => Texture
@@ -23,5 +16,3 @@ export const abacusResources: AbacusResources = {
 export function setAbacusResources(resources: AbacusResources): void {
   Object.assign(abacusResources, resources)
 }
-
-export const abacusPool = new Pool<{ abacus: Abacus; bead: AbacusBead; column: Container; operator: Text }>()

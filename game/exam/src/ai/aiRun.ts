@@ -4,10 +4,13 @@
  * at the end of the feedback, polled every 500 ms with the next buttons disabled and the waiting text turning.
  */
 import log from 'loglevel'
-import type { HomeworkQuestion, Reply } from '@protocol/question'
+import type { LayoutButton, LayoutLabel } from '@game/engine/layout'
+import type { Timers } from '@game/engine/timers'
+import type { HomeworkQuestion, QuestionParams, Reply, TemplateSetting } from '@protocol/question'
 import { runningSums } from '../driver/generation'
 import { itemSize } from '../driver/startSettings'
-import type { Exam } from '../views/Exam'
+import type { QuestionSpeech } from '../speech/QuestionSpeech'
+import type { QuestionAudio } from '../speech/speechRecords'
 import { aiCache, countStreak, startAiCache, type AiCache, type ParamSet } from './aiCache'
 import { aiMethod } from './aiMethod'
 import { getQues, type AiHost } from './aiQuestion'
@@ -16,11 +19,30 @@ const logger = log.getLogger('ai')
 const POLL_SECONDS = 0.5
 const PRELOADED_GROUPS = ['listen', 'listenBead', 'listenDrawBead', 'listenPluckBead']
 
+/** what the AI-adjusted run reads of the driver and calls on it */
+export interface AiRunHost {
+  readonly qparams: Partial<QuestionParams>
+  readonly questions: HomeworkQuestion[]
+  readonly templateSettings: TemplateSetting[]
+  readonly current: number
+  readonly template: { readonly id: string } | null
+  readonly questionAudios: QuestionAudio[]
+  readonly speech: Pick<QuestionSpeech, 'loadAllQuestionAudioFromListenBeadToDigit'>
+  readonly nodes: {
+    readonly btnNextNodeWrong: LayoutButton
+    readonly btnNextNodeRight: LayoutButton
+    readonly loadingTip01: LayoutLabel
+  }
+  readonly loadingTipTextArr: readonly string[]
+  readonly timers: Timers
+  loadQuestionSpeech(index: number): Promise<void>
+}
+
 /** the services of a replacement; tests hand in their own */
 export type AiServices = Pick<AiHost, 'getQuestions' | 'tts' | 'random'>
 
 /** At the start of an AI-adjusted run: the preset parameters and a copy of the preset questions. */
-export function aiRunStart(exam: Exam): AiCache {
+export function aiRunStart(exam: AiRunHost): AiCache {
   globalThis.$_AI_method = aiMethod
   return startAiCache(exam.qparams as ParamSet, exam.questions)
 }
@@ -30,7 +52,7 @@ export function aiRunStart(exam: Exam): AiCache {
  * when there is one. Each replacement gets its own four calls, so a bad stretch does not turn the rest of
  * the run into presets.
  */
-export function aiAfterAnswer(exam: Exam, reply: Reply, services: AiServices): Promise<void> {
+export function aiAfterAnswer(exam: AiRunHost, reply: Reply, services: AiServices): Promise<void> {
   const cache = aiCache()
   countStreak(cache, reply.r === 'T')
   const index = exam.current + itemSize(exam.template?.id)
@@ -58,7 +80,7 @@ export function aiAfterAnswer(exam: Exam, reply: Reply, services: AiServices): P
 }
 
 /** The replacement takes the place of the question at `index`, prepared by its setting's group. */
-export function installQuestion(exam: Exam, index: number, question: HomeworkQuestion): void {
+export function installQuestion(exam: AiRunHost, index: number, question: HomeworkQuestion): void {
   if (!question.qa) question.qa = String(question.q ?? '').split(',')
   exam.questions[index] = question
   const group = exam.templateSettings[index]?.group
@@ -76,7 +98,7 @@ export function installQuestion(exam: Exam, index: number, question: HomeworkQue
  * The end of the feedback: `then` runs once the replacement has arrived, looked at once and then every
  * 500 ms; meanwhile the next buttons are disabled and the waiting text turns through its four forms.
  */
-export function aiWaitThenGo(exam: Exam, then: () => void): void {
+export function aiWaitThenGo(exam: AiRunHost, then: () => void): void {
   const { btnNextNodeWrong, btnNextNodeRight, loadingTip01 } = exam.nodes
   btnNextNodeWrong.disabled = btnNextNodeRight.disabled = true
   let tick = 0

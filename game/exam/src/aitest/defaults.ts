@@ -2,7 +2,25 @@
  * The initial values of `$_mathod_cache`. `mode` and `rule` are set when the rule introduction shows; the
  * rest are the defaults of a test on this page.
  */
-import type { FormulaTypeEntry } from './state'
+
+/** One formula type of a formula test, in catalogue order. */
+export interface FormulaTypeEntry {
+  type: string
+  name: string
+  /** position within its catalogue */
+  index2: number
+  /** id and name of its catalogue */
+  id: string
+  idName: string
+  /** position of its catalogue */
+  index: number
+  scoreArr: number[]
+  times: number
+  passTimes: number
+  userScore: number
+  /** "" untested, "G" under test, "T" passed, "F" failed */
+  isPass: '' | 'G' | 'T' | 'F'
+}
 
 export interface StageEntry {
   op1?: number

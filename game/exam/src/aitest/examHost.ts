@@ -2,8 +2,8 @@
 import type { Timers } from '@game/engine/timers'
 import type { HomeworkQuestion, Reply, TemplateSetting } from '@protocol/question'
 import type { LangOptions } from '../lang/language'
-import type { Exam } from '../views/Exam'
-import { page } from '../globals'
+import type { QuestionAudio } from '../speech/speechRecords'
+import { page } from '../page'
 import type { QuesHost } from './getQues'
 import type { AiTestNodes } from './ruleIntro'
 
@@ -37,6 +37,31 @@ export interface AiTestHost extends QuesHost {
   now(): number
 }
 
+/** the driver the host is made of: the fields below are read and written through, the rest called */
+export interface AiTestDriver extends Pick<
+  AiTestHost,
+  | (typeof LIVE_FIELDS)[number]
+  | 'timers'
+  | 'aitestmode'
+  | 'aitestrule'
+  | 'appFrom'
+  | 'getLang'
+  | 'onstartTimer'
+  | 'onendTimer'
+  | 'next'
+  | 'updateProgressBar'
+  | 'updateAnswerStatusBox'
+  | 'hideProgress'
+  | 'now'
+  | 'quesAudioPreload'
+> {
+  readonly questionAudios: QuestionAudio[]
+  readonly view: { readonly layoutHeight: number }
+  readonly progressBg: { visible: boolean }
+  readonly progressBar: { visible: boolean }
+  beginAiRun(): Promise<void>
+}
+
 /** fields read and written through to the driver, so both always see the same values */
 const LIVE_FIELDS = [
   'nodes',
@@ -51,7 +76,7 @@ const LIVE_FIELDS = [
   'questionAudios',
 ] as const
 
-export function aiTestHostOf(exam: Exam): AiTestHost {
+export function aiTestHostOf(exam: AiTestDriver): AiTestHost {
   const host = {
     timers: exam.timers,
     get height() {

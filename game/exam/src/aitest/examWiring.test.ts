@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeExamContext } from '../../testing/fakeExam'
-import { page } from '../globals'
+import { page } from '../page'
 import { Exam } from '../views/Exam'
 import { aiServices } from './getQues'
 import { $_mathod_cache, $_questing_cache, resetAiTestState } from './state'

@@ -7,26 +7,7 @@ import type { HomeworkQuestion, QuestionParams } from '@protocol/question'
 import type { QuestionAudio } from '../speech/speechRecords'
 import { createMathodCache, type MathodCache } from './defaults'
 
-export type { MathodCache } from './defaults'
-
-/** One formula type of a formula test, in catalogue order. */
-export interface FormulaTypeEntry {
-  type: string
-  name: string
-  /** position within its catalogue */
-  index2: number
-  /** id and name of its catalogue */
-  id: string
-  idName: string
-  /** position of its catalogue */
-  index: number
-  scoreArr: number[]
-  times: number
-  passTimes: number
-  userScore: number
-  /** "" untested, "G" under test, "T" passed, "F" failed */
-  isPass: '' | 'G' | 'T' | 'F'
-}
+export type { FormulaTypeEntry, MathodCache } from './defaults'
 
 /** One prepared question of an AI test. */
 export interface AiQuestionMsg {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Reply, TemplateSetting } from '@protocol/question'
 import { isRightAnswer, isRightChoice, isRightTable } from './judging'
-import { fillUnanswered } from './replies'
+import { fillUnanswered, recordItem } from './replies'
 import { readRunData, runSettingsOf } from './runData'
 import { buildStartSettings, divisionLabelPlace } from './startSettings'
 import { templateInfoInit } from './templateInfos'
@@ -77,6 +77,26 @@ describe('judging', () => {
     ['not json', false],
   ])('a formula choice %s is right: %s', (answer, right) => {
     expect(isRightChoice(answer)).toBe(right)
+  })
+})
+
+describe('recording an answer to the item on show', () => {
+  const questions = [{ a: '3' }, { a: '4' }, { a: '5' }]
+  const table = JSON.stringify({ ua: { a1: '1' }, a: { a1: '1' } })
+  it.each([
+    ['doubleCal', '3&&5', { u: '3&&5', r: 'F' }, ['3:T:F', '5:F:F'], false],
+    ['listenLight', '3&&4', { u: '3&&4', r: 'T' }, ['3:T:T', '4:T:T'], false],
+    ['table', table, { u: table, r: 'T' }, [`${table}:T:`, `${table}:T:`, `${table}:T:`], false],
+    ['tabulation', table, { u: table, r: 'T' }, [`${table}:T:`], false],
+    ['formulaOpt', '{"isRight":false}', { r: 'F' }, ['{"isRight":false}:F:'], false],
+    ['watch', '3.0', { u: '3.0', r: 'T', m: 40 }, ['3.0:T:'], true],
+  ])('%s: %s gives %j on the questions %j; plain: %s', (mode, answer, reply, recorded, isPlain) => {
+    const replies: Reply[] = []
+    const result = recordItem(replies, questions, { mode, index: 0, answer, milliseconds: 40, asText: false })
+    expect(result.reply).toMatchObject(reply)
+    expect(result.isPlain).toBe(isPlain)
+    expect(replies.map((r) => `${r.u}:${r.r}:${r.h?.at(-1)?.d ?? ''}`)).toEqual(recorded)
+    expect(replies[0].h?.[0].tb).toBe(mode === 'table' ? 'table' : undefined)
   })
 })
 

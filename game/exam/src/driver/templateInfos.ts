@@ -1,30 +1,8 @@
 /** The title line's entries: per question its mode name and its place "p/r" in its run of one mode. */
 import type { TemplateSetting } from '@protocol/question'
+import { EXAM_MODES, modeNames } from '@protocol/questionModes'
 
-export const MODE_NAMES: Readonly<Record<string, string>> = {
-  watch: '看心算',
-  verticalMultiply: '竖式乘算',
-  watchBead: '看珠算',
-  listen: '听心算',
-  listenBead: '听珠算',
-  listenBeadToDigit: '听珠译数',
-  light: '闪电算',
-  beadAddDigit: '珠加数',
-  beadToDigit: '看珠写数',
-  digitChoiceBead: '看数选珠',
-  digitDrawBead: '看数画珠',
-  listenDrawBead: '听数画珠',
-  formsDrawBead: '画珠练习',
-  listenPluckBead: '听数拨珠',
-  doubleCal: '一脑双算',
-  listenLight: '听疾算',
-  memory: '数码秒记',
-  table: '思维表格',
-  tabulation: '账表算',
-  matrix: '脑力矩阵',
-  formulaOpt: '口诀选择',
-  match: '找朋友',
-}
+export const MODE_NAMES = modeNames(EXAM_MODES, 'examName')
 
 export interface TitleInfo {
   infos: [name: string, place: string][]

@@ -15,21 +15,20 @@ import { WatchBead } from '../templates/WatchBead'
 import { BeadToDigit } from '../templates/BeadToDigit'
 import { DoubleCal } from '../templates/DoubleCal'
 import { FormsDrawBead } from '../templates/FormsDrawBead'
-import { Match } from '../templates/placeholders'
+import { Match } from '../templates/Match'
 import { FormulaOpt } from '../templates/FormulaOpt'
 import { ListenPluckBead } from '../templates/ListenPluckBead'
 import { Matrix } from '../templates/Matrix'
 import { Table } from '../templates/Table'
 import { Tabulation } from '../templates/Tabulation'
-import type { QuestionTemplate } from '../templates/QuestionTemplate'
-import type { Exam } from '../views/Exam'
+import type { QuestionTemplate, TemplateHost } from '../templates/QuestionTemplate'
 
 export interface TemplateEntry {
   id: string
   ui: QuestionTemplate
 }
 
-type TemplateClass = new (exam: Exam) => QuestionTemplate
+type TemplateClass = new (host: TemplateHost) => QuestionTemplate
 
 /** the table's order; verticalMultiply is a second watch object */
 export const TEMPLATE_ORDER: readonly (readonly [string, TemplateClass])[] = [
@@ -82,9 +81,9 @@ export const NOTICE_CLASSES: readonly (readonly [TemplateClass, string])[] = [
   [Matrix, 'matrix'],
 ]
 
-export function createTemplateTable(exam: Exam): TemplateEntry[] {
-  const listen = new Listen(exam)
-  return TEMPLATE_ORDER.map(([id, Class]) => ({ id, ui: id === 'listen' ? listen : new Class(exam) }))
+export function createTemplateTable(host: TemplateHost): TemplateEntry[] {
+  const listen = new Listen(host)
+  return TEMPLATE_ORDER.map(([id, Class]) => ({ id, ui: id === 'listen' ? listen : new Class(host) }))
 }
 
 /** The notice a change of template needs, or null: none when the old object is of the same class. */

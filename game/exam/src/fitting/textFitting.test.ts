@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LayoutButton, LayoutInput, LayoutLabel } from '@game/engine/layout'
 import { fakeBuildContext } from '../../testing/fakeContext'
-import { page } from '../globals'
+import { page } from '../page'
 import type { FitNode } from './fitNodes'
 import { arialWidthOf, getArialFontSize, setArialMeasure } from './arialWidths'
 import { adaptKeyboardReplyFontSize, resetKeyboardReports } from './wrappers'

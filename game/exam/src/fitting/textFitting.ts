@@ -4,7 +4,7 @@
  * globals of the game page.
  */
 import type { LayoutElement } from '@game/engine/layout'
-import { page } from '../globals'
+import { page } from '../page'
 import { getArialFontSize } from './arialWidths'
 import {
   fontOf,

@@ -3,7 +3,7 @@
  * quick fitting of the driver and of the notice screen.
  */
 import type { LayoutElement } from '@game/engine/layout'
-import { page } from '../globals'
+import { page } from '../page'
 import { catchAndSendError } from '../Util/catchAndSendError'
 import { arialWidthMap } from './arialWidths'
 import {

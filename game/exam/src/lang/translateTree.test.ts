@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildLayout, defineLayout } from '@game/engine/layout'
 import { fakeBuildContext } from '../../testing/fakeContext'
-import { page } from '../globals'
+import { page } from '../page'
 import { setLangArr } from './language'
 import { $_langAudio, fetchLanguageAudio } from './languageAudio'
 import { replaceTextAll } from './translateTree'

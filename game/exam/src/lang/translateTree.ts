@@ -15,7 +15,7 @@ import {
   type FitNode,
 } from '../fitting/fitNodes'
 import { fontSizeChangeByBitAuto } from '../fitting/textFitting'
-import { page } from '../globals'
+import { page } from '../page'
 import { getLang, getLangArr, type LangOptions } from './language'
 
 type TranslatedNode = FitNode & { originLabel?: string }

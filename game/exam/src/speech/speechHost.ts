@@ -2,7 +2,7 @@
 import type { Timers } from '@game/engine/timers'
 import type { HomeworkQuestion, TemplateSetting } from '@protocol/question'
 import { GApiAudio } from '../GApiAudio'
-import { page } from '../globals'
+import { page } from '../page'
 import { findLangAudioTzys } from '../lang/languageAudio'
 import { Resource } from '../Resource'
 import { SApi } from '../SApi/SApi'

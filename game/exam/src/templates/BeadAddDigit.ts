@@ -6,12 +6,11 @@ import type { LayoutBox } from '@game/engine/layout'
 import { Tweens, type Tween } from '@game/engine/tween'
 import { ui } from '../../ui'
 import { Abacus } from '../abacus/Abacus'
-import { abacusPool } from '../abacus/resources'
+import { abacusPool } from '../abacus/abacusPool'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
 import { fitBlock, fixedScale, scrollDuration, scrollScale } from './beadAddDigitLayout'
 import { KeypadTemplate } from './KeypadTemplate'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 
 const ABACUS_LEFT_WITH_OPERATOR = 180
 const TEXT_GAP = 12
@@ -26,7 +25,7 @@ export class BeadAddDigit extends KeypadTemplate<typeof ui.beadAddDigitUI> {
   private tweens: Tweens | null = null
   private scroll: Tween<LayoutBox> | null = null
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.beadAddDigitUI, exam)
   }
 

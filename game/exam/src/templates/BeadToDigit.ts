@@ -4,11 +4,10 @@
  */
 import { ui } from '../../ui'
 import { Abacus } from '../abacus/Abacus'
-import { abacusPool } from '../abacus/resources'
-import type { Exam } from '../views/Exam'
+import { abacusPool } from '../abacus/abacusPool'
 import { BEAD_TOP, beadSizeFactor } from './beadFit'
 import { KeypadTemplate } from './KeypadTemplate'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 
 export class BeadToDigit extends KeypadTemplate<typeof ui.beadToDigitUI> {
   beads: Abacus[] = []
@@ -16,7 +15,7 @@ export class BeadToDigit extends KeypadTemplate<typeof ui.beadToDigitUI> {
   timeLimit = 1
   current = 0
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.beadToDigitUI, exam)
   }
 

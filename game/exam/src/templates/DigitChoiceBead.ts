@@ -7,21 +7,20 @@ import { onClick, onPress } from '@game/engine/events'
 import type { Reply } from '@protocol/question'
 import { ui } from '../../ui'
 import { Abacus } from '../abacus/Abacus'
-import { abacusPool } from '../abacus/resources'
-import type { Exam } from '../views/Exam'
+import { abacusPool } from '../abacus/abacusPool'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { TemplateView } from './TemplateView'
 
 export class DigitChoiceBead extends TemplateView<typeof ui.digitChoiceBeadUI> {
   beads: Abacus[] = []
   current = 0
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.digitChoiceBeadUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     this.eventInit()
   }

@@ -1,42 +1,60 @@
 /**
  * 看数画珠: the number shown as text beside an empty board; the pupil draws it bead by bead and presses 检查.
  */
-import log from 'loglevel'
-import { onClick, onPress } from '@game/engine/events'
+import { onPress } from '@game/engine/events'
 import type { Reply } from '@protocol/question'
 import { ui } from '../../ui'
-import { Abacus } from '../abacus/Abacus'
-import { abacusPool } from '../abacus/resources'
+import type { Abacus } from '../abacus/Abacus'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
+import { BeadDrawing, isOneBoardDrawn } from './beadDrawing'
 import { boardAnswer, boardColumns } from './drawBeads'
-import { releaseBoards, setBoardsDrawing } from './drawingBoards'
-import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { TemplateView } from './TemplateView'
 
-const logger = log.getLogger('templates')
-const EMPTY_ANSWER_TEXT = '请输入答案'
 const BOARD_Y = 280
 const TEXT_GAP = 180
 const RIGHT_GAP = 50
 
 export class DigitDrawBead extends TemplateView<typeof ui.digitDrawBeadUI> {
-  abacuses: Abacus[] = []
+  /** set by `init`, which the base constructor runs before this class's fields */
+  declare drawing: BeadDrawing
   current = 0
   timeLimit = 1
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.digitDrawBeadUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
+    this.drawing = new BeadDrawing(this, {
+      answer: ([board]) => (board ? boardAnswer(board.val, board.valStringArr) : ''),
+      isCheckable: isOneBoardDrawn,
+      showNextPanel: () => {
+        this.nodes.questionTextNode.visible = false
+        this.nodes.nextNode.visible = true
+      },
+      refusesEmpty: true,
+    })
     this.eventInit()
-    this.nodes.btnConfirmNode.disabled = true
-    this.nodes.resultRightNode.zIndex = this.nodes.resultWrongNode.zIndex = 50
-    this.view.sortableChildren = true
+    this.drawing.init()
     exam.initUIAndLanguage(this)
+  }
+
+  /** the boards on show */
+  get abacuses(): Abacus[] {
+    return this.drawing.boards
+  }
+
+  /** the boards close and open with the reply */
+  override lockReply(): void {
+    super.lockReply()
+    this.drawing.setDrawing(false)
+  }
+
+  override unlockReply(): void {
+    super.unlockReply()
+    this.drawing.setDrawing(true)
   }
 
   eventInit(): void {
@@ -62,10 +80,7 @@ export class DigitDrawBead extends TemplateView<typeof ui.digitDrawBeadUI> {
 
   private buildBoard(): void {
     const s = this.numbers[0] ?? ''
-    const abacus = abacusPool.get('abacus', () => new Abacus())
-    abacus.drawingBoard(boardColumns(s), [s], this.exam.beadColor)
-    onClick(abacus, () => this.onAbacusClick())
-    this.abacuses.push(abacus)
+    const abacus = this.drawing.addBoard(boardColumns(s), [s])
     this.view.addChild(abacus)
     const text = this.nodes.questionTextNode
     text.scale.set(1)
@@ -80,7 +95,6 @@ export class DigitDrawBead extends TemplateView<typeof ui.digitDrawBeadUI> {
     const shownWidth = textWidth * text.scale.x
     text.x = (W - abacus.contentWidth - abacus.spaceLeft - abacus.spaceRight - RIGHT_GAP - shownWidth) / 2
     abacus.position.set(W - abacus.contentWidth - abacus.spaceRight - RIGHT_GAP, BOARD_Y)
-    if (this.isReplyLocked) abacus.isDrawEnabled = false
   }
 
   restart(): void {
@@ -107,15 +121,12 @@ export class DigitDrawBead extends TemplateView<typeof ui.digitDrawBeadUI> {
 
   renderingComplete(): void {
     this.nodes.questionTextNode.visible = false
-    if (this.isReplyLocked || !this.exam.canDoAgain || !this.canDoAgain || !(this.canShowAgainTime > 0))
-      return
-    this.nodes.btnAgainNode.visible = true
+    if (this.mayShowAgain) this.nodes.btnAgainNode.visible = true
   }
 
   /** the check button is usable while the board shows a value other than 0 */
   onAbacusClick(): void {
-    const board = this.abacuses[0]
-    this.nodes.btnConfirmNode.disabled = !board || Number(board.val) === 0
+    this.drawing.updateCheck()
   }
 
   onBtnAgainClick(): void {
@@ -126,66 +137,26 @@ export class DigitDrawBead extends TemplateView<typeof ui.digitDrawBeadUI> {
     this.nodes.btnAgainNode.visible = false
   }
 
-  /** the board's answer: its digit-wise form for a long number, else its value */
-  get answer(): string {
-    const board = this.abacuses[0]
-    return board ? boardAnswer(board.val, board.valStringArr) : ''
-  }
-
   onBtnConfirmClick(): void {
-    if (this.isReplyLocked) {
-      logger.info('the reply is locked: 检查 ignored')
-      return
-    }
-    this.exam.playClick()
-    this.confirm(this.answer)
+    this.drawing.check()
   }
 
   confirm(value: string): Reply | undefined {
-    if (!value) {
-      void this.exam.bridge.post('alert', EMPTY_ANSWER_TEXT)
-      return undefined
-    }
-    const wrongSound = chooseWrongSound(this.exam, Math.random)
-    const reply = this.exam.confirm(value)
-    playFeedback(this.exam, reply, wrongSound, {
-      holder: this.view,
-      nodes: this.nodes,
-      answerMode: this.answerMode,
-      showNextPanel: () => {
-        this.nodes.questionTextNode.visible = false
-        this.nodes.nextNode.visible = true
-      },
-    })
-    return reply
-  }
-
-  override lockReply(): void {
-    super.lockReply()
-    setBoardsDrawing(this.abacuses, false)
-  }
-
-  override unlockReply(): void {
-    super.unlockReply()
-    setBoardsDrawing(this.abacuses, true)
+    return this.drawing.confirm(value)
   }
 
   abacusClear(): void {
-    releaseBoards(this.abacuses)
-    this.abacuses = []
+    this.drawing.clear()
   }
 
   override stop(): void {
-    this.abacusClear()
-    const { questionTextNode, resultRightNode, resultWrongNode, btnAgainNode, nextNode, btnConfirmNode } =
-      this.nodes
+    this.drawing.reset()
+    const { questionTextNode, btnAgainNode } = this.nodes
     questionTextNode.text = ''
     questionTextNode.scale.set(1)
-    resultRightNode.visible = resultWrongNode.visible = btnAgainNode.visible = nextNode.visible = false
-    btnConfirmNode.disabled = true
+    btnAgainNode.visible = false
     this.doAgainTime = 0
     this.canDoAgain = true
-    removeFairies(this.exam)
     this.unlockReply()
     this.exam.timers.cancel(this.renderingAutoNext)
   }

@@ -7,9 +7,8 @@ import type { LayoutBox, LayoutButton, LayoutElement } from '@game/engine/layout
 import { ui } from '../../ui'
 import { adaptKeyboardReplyFontSize } from '../fitting/wrappers'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
 import { editReply } from './keypadInput'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { fittedSize, pairValue, paddingWidth, STEP_GAP_MS, stepCount, stepText } from './twoAnswer'
 import { VariantKeypadTemplate } from './VariantKeypadTemplate'
 
@@ -25,12 +24,12 @@ export class DoubleCal extends VariantKeypadTemplate<typeof ui.doubleCalUI> {
   declare active: Side
   declare slotSizes: Map<LayoutButton, number>
 
-  constructor(exam: Exam, layout: typeof ui.doubleCalUI = ui.doubleCalUI) {
+  constructor(exam: TemplateHost, layout: typeof ui.doubleCalUI = ui.doubleCalUI) {
     super(layout, exam)
     this.showDivisibility(false)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     this.current = 0
     this.active = 'left'
     this.slotSizes = new Map()

@@ -4,7 +4,7 @@ import type { HomeworkQuestion, TemplateSetting } from '@protocol/question'
 import { installFakeCanvas } from '../../testing/fakeCanvas'
 import { startedRun } from '../../testing/startedRun'
 import { runningSums } from '../driver/generation'
-import { page } from '../globals'
+import { page } from '../page'
 import { formsBoardColumns, formsDragRange, formsLabel, isFormsCheckEnabled, scrollStep } from './drawBeads'
 import type { FormsDrawBead } from './FormsDrawBead'
 

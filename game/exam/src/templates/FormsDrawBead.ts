@@ -2,23 +2,18 @@
  * 画珠练习: the addends side by side, each over its own empty board, on which the pupil draws the running sum
  * after each addend; a row wider than the template is dragged or scrolled sideways with the arrows.
  */
-import log from 'loglevel'
 import { Container, Text, TextStyle } from 'pixi.js'
-import { onClick, onPress } from '@game/engine/events'
+import { onPress } from '@game/engine/events'
 import type { Reply } from '@protocol/question'
 import { ui } from '../../ui'
 import { FONT } from '../../ui/style'
-import { Abacus } from '../abacus/Abacus'
-import { abacusPool } from '../abacus/resources'
-import { releaseBoards, setBoardsDrawing } from './drawingBoards'
+import type { Abacus } from '../abacus/Abacus'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
+import { BeadDrawing } from './beadDrawing'
 import { formsBoardColumns, formsLabel, isFormsCheckEnabled } from './drawBeads'
-import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
 import { FormsDrawBeadRow } from './FormsDrawBeadRow'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 
-const logger = log.getLogger('templates')
 const BOARD_Y = 170
 const COLUMN_GAP = 80
 const LABEL_SIZE = 140
@@ -27,20 +22,45 @@ export class FormsDrawBead extends FormsDrawBeadRow {
   /** the expected running sums */
   answers: string[] = []
   current = 0
+  /** set by `init`, which the base constructor runs before this class's fields */
+  declare drawing: BeadDrawing
   private labelStyle: TextStyle | null = null
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.formsDrawBeadUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
+    this.drawing = new BeadDrawing(this, {
+      answer: (boards) => boards.map((board) => board.val).join(','),
+      isCheckable: (boards) =>
+        boards.length > 0 &&
+        isFormsCheckEnabled(
+          boards.map((board) => board.val),
+          this.answers,
+        ),
+      showNextPanel: () => (this.nodes.nextNode.visible = true),
+      asText: true,
+    })
     this.eventInit()
-    const { btnConfirmNode, resultRightNode, resultWrongNode } = this.nodes
-    btnConfirmNode.disabled = true
-    resultRightNode.zIndex = resultWrongNode.zIndex = 50
-    this.view.sortableChildren = true
+    this.drawing.init()
     exam.initUIAndLanguage(this)
+  }
+
+  get abacuses(): Abacus[] {
+    return this.drawing.boards
+  }
+
+  /** the boards close and open with the reply */
+  override lockReply(): void {
+    super.lockReply()
+    this.drawing.setDrawing(false)
+  }
+
+  override unlockReply(): void {
+    super.unlockReply()
+    this.drawing.setDrawing(true)
   }
 
   eventInit(): void {
@@ -83,11 +103,13 @@ export class FormsDrawBead extends FormsDrawBeadRow {
   /** the column of operand `e`: its label over its board */
   rendering(e: number): void {
     const operands = this.operands
-    const board = abacusPool.get('abacus', () => new Abacus())
-    board.drawingBoard(formsBoardColumns(operands, this.answers, e), operands, this.exam.beadColor)
+    // the columns before this one, and the first board, place it
+    const before = this.abacuses.reduce(
+      (sum, other) => sum + other.contentWidth + other.spaceLeft + other.spaceRight,
+      0,
+    )
+    const board = this.drawing.addBoard(formsBoardColumns(operands, this.answers, e), operands)
     board.position.set(0, BOARD_Y)
-    onClick(board, () => this.onAbacusClick())
-    if (this.isReplyLocked) board.isDrawEnabled = false
     const isThemed = this.exam.appFrom === 'vavu' || this.exam.appFrom === 'lumisa'
     // one style for all labels: the renderer keeps one picture per text and style, so equal labels share it
     this.labelStyle ??= new TextStyle({
@@ -101,15 +123,10 @@ export class FormsDrawBead extends FormsDrawBeadRow {
     })
     label.anchor.set(0.5, 0)
     label.x = board.contentWidth / 2
-    const before = this.abacuses.reduce(
-      (sum, other) => sum + other.contentWidth + other.spaceLeft + other.spaceRight,
-      0,
-    )
-    const first = this.abacuses[0] ?? board
+    const first = this.abacuses[0]
     const column = new Container()
     column.addChild(label, board)
     column.x = COLUMN_GAP * (e + 1) + before + first.spaceLeft + COLUMN_GAP
-    this.abacuses.push(board)
     this.columnSprites.push(column)
     this.nodes.contentNode.addChild(column)
   }
@@ -117,49 +134,19 @@ export class FormsDrawBead extends FormsDrawBeadRow {
   renderingComplete(): void {}
 
   onAbacusClick(): void {
-    const values = this.abacuses.map((board) => board.val)
-    this.nodes.btnConfirmNode.disabled = !values.length || !isFormsCheckEnabled(values, this.answers)
-  }
-
-  /** the boards' values in board order */
-  get answer(): string {
-    return this.abacuses.map((board) => board.val).join(',')
+    this.drawing.updateCheck()
   }
 
   onBtnConfirmClick(): void {
-    if (this.isReplyLocked) {
-      logger.info('the reply is locked: 检查 ignored')
-      return
-    }
-    this.exam.playClick()
-    this.confirm(this.answer)
+    this.drawing.check()
   }
 
-  confirm(value: string): Reply {
-    const wrongSound = chooseWrongSound(this.exam, Math.random)
-    const reply = this.exam.confirm(value, true)
-    playFeedback(this.exam, reply, wrongSound, {
-      holder: this.view,
-      nodes: this.nodes,
-      answerMode: this.answerMode,
-      showNextPanel: () => (this.nodes.nextNode.visible = true),
-    })
-    return reply
-  }
-
-  override lockReply(): void {
-    super.lockReply()
-    setBoardsDrawing(this.abacuses, false)
-  }
-
-  override unlockReply(): void {
-    super.unlockReply()
-    setBoardsDrawing(this.abacuses, true)
+  confirm(value: string): Reply | undefined {
+    return this.drawing.confirm(value)
   }
 
   abacusClear(): void {
-    releaseBoards(this.abacuses)
-    this.abacuses = []
+    this.drawing.clear()
   }
 
   private clearRow(): void {
@@ -170,11 +157,8 @@ export class FormsDrawBead extends FormsDrawBeadRow {
 
   override stop(): void {
     this.clearRow()
-    const { resultRightNode, resultWrongNode, nextNode, btnConfirmNode } = this.nodes
-    resultRightNode.visible = resultWrongNode.visible = nextNode.visible = false
-    btnConfirmNode.disabled = true
+    this.drawing.reset()
     this.stopRow()
-    removeFairies(this.exam)
     this.unlockReply()
     this.exam.timers.cancel(this.renderingAutoNext)
   }

@@ -18,7 +18,8 @@ const DRAG_SLOP = 20
 const ARROW_MARGIN = 50
 
 export abstract class FormsDrawBeadRow extends TemplateView<typeof ui.formsDrawBeadUI> {
-  abacuses: Abacus[] = []
+  /** the boards of the row, in board order */
+  abstract readonly abacuses: readonly Abacus[]
   /** an arrow scroll is running */
   isClick = false
   /** the row's x at the last release */

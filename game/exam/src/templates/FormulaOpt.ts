@@ -6,7 +6,6 @@ import { onClick } from '@game/engine/events'
 import { childByName, LayoutLabel } from '@game/engine/layout'
 import type { HomeworkQuestion } from '@protocol/question'
 import { ui } from '../../ui'
-import type { Exam } from '../views/Exam'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
 import {
   formatQuesText,
@@ -16,7 +15,7 @@ import {
   parseList,
   type FormulaCatalogue,
 } from './formulaNames'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { TemplateView } from './TemplateView'
 
 const NOT_CHOSEN = 'black'
@@ -33,11 +32,11 @@ export class FormulaOpt extends TemplateView<typeof ui.formulaOptUI> {
   /** the options not in "black" */
   private readonly chosen = new Set<LayoutLabel>()
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.formulaOptUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     this.formulaList = formulaList()
     exam.initUIAndLanguage(this)

@@ -16,10 +16,10 @@ import type { Reply } from '@protocol/question'
 import { KEY_VALUES, type KeyNodeName } from '../../ui/nodeGroups'
 import { adaptKeyboardReplyFontSize } from '../fitting/wrappers'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
 import { editReply } from './keypadInput'
 import { TemplateView } from './TemplateView'
+import type { TemplateHost } from './QuestionTemplate'
 
 export const EMPTY_ANSWER_TEXT = '请输入答案'
 const BACKING_COLOR = '#FDF8F2'
@@ -42,7 +42,7 @@ export abstract class GridKeypadTemplate<L extends ViewLayout> extends TemplateV
     return this.nodes as unknown as GridKeypadNodes
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     this.replyVal = ''
     const { keyboardNode, keyboardReplyNode, keyboardBg } = this.keypad

@@ -9,7 +9,6 @@ import type { LayoutButton, LayoutElement, LayoutInput, LayoutPanel, ViewLayout 
 import { KEY_VALUES, type KeyNodeName } from '../../ui/nodeGroups'
 import { adaptKeyboardReplyFontSize } from '../fitting/wrappers'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
 import {
   DEFAULT_INPUT_ORDER,
@@ -20,6 +19,7 @@ import {
   type TypingDirection,
 } from './keypadInput'
 import { TemplateView } from './TemplateView'
+import type { TemplateHost } from './QuestionTemplate'
 
 const logger = log.getLogger('templates')
 const LISTEN_CONFIG_KEY = 'user-listen-config'
@@ -58,7 +58,7 @@ export abstract class KeypadTemplate<L extends ViewLayout> extends TemplateView<
     return this.nodes as unknown as KeypadNodes
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     this.replyVal = ''
     this.qt = ''
@@ -163,9 +163,7 @@ export abstract class KeypadTemplate<L extends ViewLayout> extends TemplateView<
 
   /** The again button, when the reply is open and repeats are left. */
   offerAgain(): void {
-    if (this.isReplyLocked || !this.exam.canDoAgain || !this.canDoAgain || !(this.canShowAgainTime > 0))
-      return
-    this.keypad.btnAgainNode.visible = true
+    if (this.mayShowAgain) this.keypad.btnAgainNode.visible = true
   }
 
   onBtnAgainClick(): void {

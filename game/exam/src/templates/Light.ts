@@ -6,10 +6,9 @@
 import { ui } from '../../ui'
 import { FONT } from '../../ui/style'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
 import { fontFactor, oneLineText } from './divisionVariants'
 import { clearExtras, powerRootExtras } from './powerRoot'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { VariantKeypadTemplate } from './VariantKeypadTemplate'
 
 const FIRST_GAP_MS = 10
@@ -25,11 +24,11 @@ export class Light extends VariantKeypadTemplate<typeof ui.lightUI> {
   declare step: number
   declare baseFontSize: number
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.lightUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     this.interval = FIRST_GAP_MS
     this.step = -1

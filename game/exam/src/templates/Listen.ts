@@ -7,12 +7,11 @@ import { Graphics } from 'pixi.js'
 import { onClick } from '@game/engine/events'
 import { ui } from '../../ui'
 import { GApiAudio } from '../GApiAudio'
-import { page } from '../globals'
+import { page } from '../page'
 import { writeAnswerPrompt } from '../lang/languageAudio'
 import type { ClipPlayer } from '../speech/QuestionSpeech'
 import type { QuestionAudio } from '../speech/speechRecords'
-import type { Exam } from '../views/Exam'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { VariantKeypadTemplate } from './VariantKeypadTemplate'
 
 const RETRY_SECONDS = 2
@@ -31,7 +30,7 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
   /** bumped by every restart and stop, so a clip of an earlier playing starts nothing */
   declare playingRun: number
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.listenUI, exam)
   }
 
@@ -44,7 +43,7 @@ export class Listen extends VariantKeypadTemplate<typeof ui.listenUI> {
     return this.exam.templateSettings[this.exam.current]?.group ?? ''
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     Object.assign(this, {
       step: -1,

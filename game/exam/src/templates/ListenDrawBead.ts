@@ -2,39 +2,61 @@
  * 听数画珠: the number read aloud and drawn on an empty board of whole numbers, then 检查. While the speech is
  * not loaded a cover shows; two automatic reloads 2 s apart, then the button 重新加载.
  */
-import log from 'loglevel'
-import { onClick, onPress } from '@game/engine/events'
+import { onPress } from '@game/engine/events'
 import type { Reply } from '@protocol/question'
 import { ui } from '../../ui'
-import { Abacus } from '../abacus/Abacus'
-import { abacusPool } from '../abacus/resources'
-import type { Exam } from '../views/Exam'
-import { releaseBoards, setBoardsDrawing } from './drawingBoards'
+import type { Abacus } from '../abacus/Abacus'
+import { BeadDrawing, isOneBoardDrawn } from './beadDrawing'
 import { boardColumns } from './drawBeads'
-import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { SpokenTemplate } from './SpokenTemplate'
 
-const logger = log.getLogger('templates')
-const EMPTY_ANSWER_TEXT = '请输入答案'
 const BOARD_Y = 280
 
 export class ListenDrawBead extends SpokenTemplate<typeof ui.listenDrawBeadUI> {
-  abacuses: Abacus[] = []
+  /** set by `init`, which the base constructor runs before this class's fields */
+  declare drawing: BeadDrawing
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.listenDrawBeadUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
-    const { btnConfirmNode, btnAgainNode, resultRightNode, resultWrongNode } = this.nodes
-    onPress(btnConfirmNode, () => this.onBtnConfirmClick())
-    onPress(btnAgainNode, () => this.onBtnAgainClick())
-    btnConfirmNode.disabled = true
-    resultRightNode.zIndex = resultWrongNode.zIndex = 50
+    this.drawing = new BeadDrawing(this, {
+      answer: ([board]) => board?.val ?? '',
+      isCheckable: isOneBoardDrawn,
+      showNextPanel: () => {
+        this.abacusClear()
+        this.nodes.nextNode.visible = true
+      },
+      refusesEmpty: true,
+    })
+    this.eventInit()
+    this.drawing.init()
     this.initCover()
     exam.initUIAndLanguage(this)
+  }
+
+  eventInit(): void {
+    onPress(this.nodes.btnConfirmNode, () => this.onBtnConfirmClick())
+    onPress(this.nodes.btnAgainNode, () => this.onBtnAgainClick())
+  }
+
+  /** the boards on show */
+  get abacuses(): Abacus[] {
+    return this.drawing.boards
+  }
+
+  /** the boards close and open with the reply */
+  override lockReply(): void {
+    super.lockReply()
+    this.drawing.setDrawing(false)
+  }
+
+  override unlockReply(): void {
+    super.unlockReply()
+    this.drawing.setDrawing(true)
   }
 
   start(settings: StartSettings, index: number = this.exam.current): void {
@@ -44,10 +66,7 @@ export class ListenDrawBead extends SpokenTemplate<typeof ui.listenDrawBeadUI> {
   }
 
   private buildBoard(): void {
-    const abacus = abacusPool.get('abacus', () => new Abacus())
-    abacus.drawingBoard(boardColumns(this.operands[0] ?? ''), [], this.exam.beadColor)
-    onClick(abacus, () => this.onAbacusClick())
-    this.abacuses.push(abacus)
+    const abacus = this.drawing.addBoard(boardColumns(this.operands[0] ?? ''), [])
     this.view.addChild(abacus)
     const note = this.nodes.questionNoteNode
     note.scale.set(1)
@@ -61,7 +80,6 @@ export class ListenDrawBead extends SpokenTemplate<typeof ui.listenDrawBeadUI> {
     }
     const r = note.textView.width * note.scale.x + note.x
     abacus.position.set(r + (W - r - abacus.contentWidth) / 2, BOARD_Y)
-    abacus.isDrawEnabled = !this.isReplyLocked
   }
 
   protected onSpeechReady(): void {
@@ -69,69 +87,31 @@ export class ListenDrawBead extends SpokenTemplate<typeof ui.listenDrawBeadUI> {
   }
 
   renderingComplete(): void {
-    if (this.isReplyLocked || !this.exam.canDoAgain || !this.canDoAgain || !(this.canShowAgainTime > 0))
-      return
-    this.nodes.btnAgainNode.visible = true
+    if (this.mayShowAgain) this.nodes.btnAgainNode.visible = true
   }
 
   onAbacusClick(): void {
-    const board = this.abacuses[0]
-    this.nodes.btnConfirmNode.disabled = !board || Number(board.val) === 0
+    this.drawing.updateCheck()
   }
 
   onBtnConfirmClick(): void {
-    if (this.isReplyLocked) {
-      logger.info('the reply is locked: 检查 ignored')
-      return
-    }
-    this.exam.playClick()
-    this.confirm(this.abacuses[0]?.val ?? '')
+    this.drawing.check()
   }
 
   confirm(value: string): Reply | undefined {
-    if (!value) {
-      void this.exam.bridge.post('alert', EMPTY_ANSWER_TEXT)
-      return undefined
-    }
-    const wrongSound = chooseWrongSound(this.exam, Math.random)
-    const reply = this.exam.confirm(value)
-    playFeedback(this.exam, reply, wrongSound, {
-      holder: this.view,
-      nodes: this.nodes,
-      answerMode: this.answerMode,
-      showNextPanel: () => {
-        this.abacusClear()
-        this.nodes.nextNode.visible = true
-      },
-    })
-    return reply
-  }
-
-  override lockReply(): void {
-    super.lockReply()
-    setBoardsDrawing(this.abacuses, false)
-  }
-
-  override unlockReply(): void {
-    super.unlockReply()
-    setBoardsDrawing(this.abacuses, true)
+    return this.drawing.confirm(value)
   }
 
   abacusClear(): void {
-    releaseBoards(this.abacuses)
-    this.abacuses = []
+    this.drawing.clear()
   }
 
   override stop(): void {
-    this.abacusClear()
-    const { questionNoteNode, resultRightNode, resultWrongNode, btnAgainNode, nextNode, btnConfirmNode } =
-      this.nodes
-    questionNoteNode.visible = false
-    resultRightNode.visible = resultWrongNode.visible = btnAgainNode.visible = nextNode.visible = false
-    btnConfirmNode.disabled = true
+    this.drawing.reset()
+    this.nodes.questionNoteNode.visible = false
+    this.nodes.btnAgainNode.visible = false
     this.doAgainTime = 0
     this.canDoAgain = true
-    removeFairies(this.exam)
     this.unlockReply()
     this.stopSpeech()
   }

@@ -3,7 +3,7 @@ import type { HomeworkQuestion, TemplateSetting } from '@protocol/question'
 import { installFakeCanvas } from '../../testing/fakeCanvas'
 import { fakeSpeechHost } from '../../testing/fakeSpeech'
 import { startedRun } from '../../testing/startedRun'
-import { page } from '../globals'
+import { page } from '../page'
 import type { SpeechHost } from '../speech/QuestionSpeech'
 import { cellFontSize, type ListenLight } from './ListenLight'
 

@@ -8,11 +8,10 @@ import { adaptKeyboardReplyFontSize } from '../fitting/wrappers'
 import type { ClipPlayer } from '../speech/QuestionSpeech'
 import type { QuestionAudio } from '../speech/speechRecords'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
 import type { HomeworkQuestion } from '@protocol/question'
 import { keepDecimalsText, showsKeepDecimals, type VariantState } from './divisionVariants'
 import { DoubleCal, type Side } from './DoubleCal'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { fittedSize, stepText } from './twoAnswer'
 
 const LISTEN_TEXT = '请听题'
@@ -33,7 +32,7 @@ export class ListenLight extends DoubleCal {
   /** bumped by every restart and stop, so a clip of an earlier showing starts nothing */
   declare playingRun: number
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(exam, ui.listenLightUI as unknown as typeof ui.doubleCalUI)
   }
 
@@ -45,7 +44,7 @@ export class ListenLight extends DoubleCal {
     return true
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     this.playing = null
     this.playingRun = 0
     super.init(exam)

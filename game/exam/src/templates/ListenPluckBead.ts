@@ -8,9 +8,8 @@ import { onPress } from '@game/engine/events'
 import { childByName, LayoutLabel } from '@game/engine/layout'
 import type { Reply } from '@protocol/question'
 import { ui } from '../../ui'
-import type { Exam } from '../views/Exam'
 import { chooseWrongSound, playFeedback, removeFairies } from './feedback'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { SpokenTemplate } from './SpokenTemplate'
 
 const logger = log.getLogger('templates')
@@ -21,7 +20,7 @@ export const PLUCK_TEXT = '听数字，在您的算盘上拨珠'
 export class ListenPluckBead extends SpokenTemplate<typeof ui.listenPluckBeadUI> {
   abacuses: never[] = []
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.listenPluckBeadUI, exam)
   }
 
@@ -29,7 +28,7 @@ export class ListenPluckBead extends SpokenTemplate<typeof ui.listenPluckBeadUI>
     return this.exam.appFrom === 'vavu' || this.exam.appFrom === 'lumisa'
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     const n = this.nodes
     this.eventInit()
@@ -99,8 +98,7 @@ export class ListenPluckBead extends SpokenTemplate<typeof ui.listenPluckBeadUI>
 
   renderingComplete(): void {
     const { btnAgainNode, btnRight, btnWrong } = this.nodes
-    if (!this.isReplyLocked && this.exam.canDoAgain && this.canDoAgain && this.canShowAgainTime > 0)
-      btnAgainNode.visible = true
+    if (this.mayShowAgain) btnAgainNode.visible = true
     btnRight.visible = btnWrong.visible = true
     this.showNote(PLUCK_TEXT, 70, this.isWhite ? '#ffffff' : '#555')
   }

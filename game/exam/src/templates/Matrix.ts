@@ -13,7 +13,6 @@ import type { TemplateSetting } from '@protocol/question'
 import { ui } from '../../ui'
 import { FONT } from '../../ui/style'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
 import { GridKeypadTemplate } from './GridKeypadTemplate'
 import {
   cellSize,
@@ -24,7 +23,7 @@ import {
   slideOf,
   type Measure,
 } from './matrixLayout'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 
 const BAR_TICK_SECONDS = 0.02
 const measure: Measure = (text, size) => measureText(text, { fontSize: size, fontFamily: FONT })
@@ -39,11 +38,11 @@ export class Matrix extends GridKeypadTemplate<typeof ui.matrixUI> {
   /** milliseconds of the display now running, for the time bar */
   private barDuration = 0
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.matrixUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     exam.initUIAndLanguage(this)
     const isWhite = exam.appFrom === 'vavu' || exam.appFrom === 'lumisa'

@@ -4,9 +4,8 @@
  */
 import { ui } from '../../ui'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
 import { KeypadTemplate } from './KeypadTemplate'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 
 /** the room kept on each side of a text too wide for the display */
 const WIDE_MARGIN = 100
@@ -24,7 +23,7 @@ export function memoryTextPlace(
 export class Memory extends KeypadTemplate<typeof ui.memoryUI> {
   current = -1
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.memoryUI, exam)
   }
 
@@ -36,7 +35,7 @@ export class Memory extends KeypadTemplate<typeof ui.memoryUI> {
     return true
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     this.centre()
   }

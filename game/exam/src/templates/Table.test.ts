@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { HomeworkQuestion } from '@protocol/question'
 import { installFakeCanvas } from '../../testing/fakeCanvas'
 import { startedRun } from '../../testing/startedRun'
-import { page } from '../globals'
+import { page } from '../page'
 import type { Table } from './Table'
 import { cellFontSize, exactSum, tableSums } from './tableCells'
 

@@ -7,10 +7,9 @@ import { measureText } from '@game/engine/text'
 import { ui } from '../../ui'
 import { FONT } from '../../ui/style'
 import { Util } from '../Util/Util'
-import type { Exam } from '../views/Exam'
 import { GridCell } from './GridCell'
 import { CellGridTemplate } from './CellGridTemplate'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import {
   ANSWER_SUFFIX,
   cellFontSize,
@@ -46,7 +45,7 @@ export class Table extends CellGridTemplate<typeof ui.tableUI> {
   /** numbers per question, fixed by the run's first table */
   private count = 0
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.tableUI, exam)
   }
 

@@ -6,10 +6,9 @@
 import { LayoutImage } from '@game/engine/layout'
 import type { QuestionParams } from '@protocol/question'
 import { ui } from '../../ui'
-import type { Exam } from '../views/Exam'
 import { GridCell } from './GridCell'
 import { CellGridTemplate } from './CellGridTemplate'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import {
   cornerIcon,
   SHEET_CELL_HEIGHT as H,
@@ -39,7 +38,7 @@ export class Tabulation extends CellGridTemplate<typeof ui.tabulationUI> {
   declare look: SheetLook
   declare frame: LayoutImage
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.tabulationUI, exam)
   }
 
@@ -51,7 +50,7 @@ export class Tabulation extends CellGridTemplate<typeof ui.tabulationUI> {
     return this.look.typeColor
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     exam.initUIAndLanguage(this)
     for (const name of NEAREST_SKINS) exam.buildContext.texture(name).source.scaleMode = 'nearest'

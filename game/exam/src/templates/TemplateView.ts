@@ -4,13 +4,12 @@
  */
 import type { LayoutBox, LayoutVars, ViewLayout } from '@game/engine/layout'
 import { buildLayout } from '@game/engine/layout'
-import type { Exam } from '../views/Exam'
-import type { QuestionTemplate } from './QuestionTemplate'
+import type { QuestionTemplate, TemplateHost } from './QuestionTemplate'
 
 export abstract class TemplateView<L extends ViewLayout> implements QuestionTemplate {
   readonly view: LayoutBox
   readonly nodes: LayoutVars<L>
-  exam!: Exam
+  exam!: TemplateHost
   isReplyLocked = false
   answerMode = 'default'
   time = 3000
@@ -18,7 +17,7 @@ export abstract class TemplateView<L extends ViewLayout> implements QuestionTemp
   canDoAgain = true
   canShowAgainTime = 1
 
-  constructor(layout: L, exam: Exam) {
+  constructor(layout: L, exam: TemplateHost) {
     const { view, nodes } = buildLayout(layout, exam.buildContext)
     this.view = view
     this.nodes = nodes
@@ -33,8 +32,13 @@ export abstract class TemplateView<L extends ViewLayout> implements QuestionTemp
     this.view.setLayoutSize(width, this.view.layoutHeight)
   }
 
-  init(exam: Exam): void {
+  init(exam: TemplateHost): void {
     this.exam = exam
+  }
+
+  /** the again button may show: the reply open, and repeats left to the run and to the template */
+  protected get mayShowAgain(): boolean {
+    return !this.isReplyLocked && this.exam.canDoAgain && this.canDoAgain && this.canShowAgainTime > 0
   }
 
   show(): void {

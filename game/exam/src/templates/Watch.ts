@@ -6,10 +6,9 @@ import { Container, Graphics, Text } from 'pixi.js'
 import type { Tween } from '@game/engine/tween'
 import { ui } from '../../ui'
 import { FONT } from '../../ui/style'
-import type { Exam } from '../views/Exam'
 import { fontFactor } from './divisionVariants'
 import { clearExtras, powerRootExtras } from './powerRoot'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { VariantKeypadTemplate } from './VariantKeypadTemplate'
 import { watchQuestionText } from './watchQuestion'
 import { addSpace, moveDuration } from './watchText'
@@ -26,11 +25,11 @@ export class Watch extends VariantKeypadTemplate<typeof ui.watchUI> {
   declare drawsLine: boolean
   declare startSettings: StartSettings
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.watchUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     Object.assign(this, { speed: 0, isHorizontal: false, move: null, drawsLine: false, startSettings: {} })
     this.divide4EN = this.remainderDivideType = false

@@ -5,10 +5,9 @@
 import { Graphics } from 'pixi.js'
 import { ui } from '../../ui'
 import { FONT } from '../../ui/style'
-import type { Exam } from '../views/Exam'
 import { fontFactor } from './divisionVariants'
 import { clearExtras, powerRootExtras } from './powerRoot'
-import type { StartSettings } from './QuestionTemplate'
+import type { StartSettings, TemplateHost } from './QuestionTemplate'
 import { VariantKeypadTemplate } from './VariantKeypadTemplate'
 import { watchQuestionText } from './watchQuestion'
 import { isSumType } from './watchText'
@@ -20,11 +19,11 @@ export class WatchBead extends VariantKeypadTemplate<typeof ui.watchBeadUI> {
   declare queScale: number
   declare line: Graphics
 
-  constructor(exam: Exam) {
+  constructor(exam: TemplateHost) {
     super(ui.watchBeadUI, exam)
   }
 
-  override init(exam: Exam): void {
+  override init(exam: TemplateHost): void {
     super.init(exam)
     this.isHorizontal = false
     this.queScale = 1

@@ -1,6 +1,6 @@
 import { onClick } from '@game/engine/events'
 import type { Abacus } from '../abacus/Abacus'
-import { abacusPool } from '../abacus/resources'
+import { abacusPool } from '../abacus/abacusPool'
 
 /** The boards a bead-drawing template draws on: open while replies are, back to the shared pool when done. */
 

@@ -7,8 +7,8 @@ import type { FrameAnimation } from '@game/engine/anim'
 import type { LayoutElement } from '@game/engine/layout'
 import type { SoundPlayer } from '@game/engine/sound'
 import type { Reply } from '@protocol/question'
-import { page } from '../globals'
-import type { Exam } from '../views/Exam'
+import { page } from '../page'
+import type { TemplateHost } from './QuestionTemplate'
 
 export const FEEDBACK_FALLBACK_SECONDS = 1.9
 export const FAIRY_AT = { x: 280, y: 700 } as const
@@ -33,20 +33,28 @@ export interface FeedbackOptions {
 }
 
 /** The wrong sound is chosen before judging: `wrong` or `wrong2`, or the outside-Chinese one. */
-export function chooseWrongSound(exam: Exam, random: () => number, isChineseAlways = false): SoundPlayer {
+export function chooseWrongSound(
+  exam: TemplateHost,
+  random: () => number,
+  isChineseAlways = false,
+): SoundPlayer {
   if (page.FONT_TYPE !== 'CN' && !isChineseAlways) return exam.anyWrongAudio
   return exam.wrongAudios[Math.floor(random() + 0.5)]
 }
 
 /** one of `right2` .. `right5` (`right` only for r exactly 0), or the outside-Chinese one */
-export function chooseRightSound(exam: Exam, random: () => number, isChineseAlways = false): SoundPlayer {
+export function chooseRightSound(
+  exam: TemplateHost,
+  random: () => number,
+  isChineseAlways = false,
+): SoundPlayer {
   if (page.FONT_TYPE !== 'CN' && !isChineseAlways) return exam.anyRightAudio
   return exam.rightAudios[Math.ceil(4 * random())]
 }
 
 /** Plays the feedback of `reply`; `wrongSound` is the one chosen before judging. */
 export function playFeedback(
-  exam: Exam,
+  exam: TemplateHost,
   reply: Reply,
   wrongSound: SoundPlayer,
   options: FeedbackOptions,
@@ -88,7 +96,7 @@ export function playFeedback(
 }
 
 /** Stops and detaches both fairies. */
-export function removeFairies(exam: Exam): void {
+export function removeFairies(exam: TemplateHost): void {
   for (const fairy of [exam.fairyHappy, exam.fairySad]) {
     if (!fairy) continue
     fairy.stop()

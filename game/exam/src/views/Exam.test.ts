@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { page } from '../globals'
+import { page } from '../page'
 import { fakeExamContext } from '../../testing/fakeExam'
 import { AiTestRun } from '../aitest/AiTestRun'
 import { Exam } from './Exam'

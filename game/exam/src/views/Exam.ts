@@ -5,7 +5,7 @@
  */
 import log from 'loglevel'
 import { Graphics } from 'pixi.js'
-import { FrameAnimation } from '@game/engine/anim'
+import type { FrameAnimation } from '@game/engine/anim'
 import { onClick } from '@game/engine/events'
 import {
   buildLayout,
@@ -27,9 +27,8 @@ import { aiTestHostOf } from '../aitest/examHost'
 import { LOADING_TIP_TEXTS } from '../aitest/runTexts'
 import type { Abacus } from '../abacus/Abacus'
 import { setAbacusResources } from '../abacus/resources'
-import { isRightAnswer, isRightChoice, isRightTable } from '../driver/judging'
 import { progressSegments, replyStates, EMPTY_COLOR } from '../driver/progressBar'
-import { fillUnanswered, recordAttempt } from '../driver/replies'
+import { fillUnanswered, recordItem } from '../driver/replies'
 import { generatorQuestion } from '../driver/chapterQuestions'
 import { readRunData, runSettingsOf, type ChapterSetting } from '../driver/runData'
 import { Countdown, countdownTargetOf } from '../driver/countdown'
@@ -39,7 +38,7 @@ import { templateInfoInit } from '../driver/templateInfos'
 import { quicklyAdaptfontSize as fitQuickly } from '../fitting/wrappers'
 import type { FitOptions } from '../fitting/textFitting'
 import { GApi, type ExamInitRecord } from '../GApi'
-import { page } from '../globals'
+import { page } from '../page'
 import type { LangOptions } from '../lang/language'
 import { fetchLanguageAudio as requestLanguageAudio } from '../lang/languageAudio'
 import { replaceTextAll as translateTree, viewLang } from '../lang/translateTree'
@@ -56,6 +55,7 @@ import type { QuestionTemplate, TemplateHost } from '../templates/QuestionTempla
 import { catchAndSendError } from '../Util/catchAndSendError'
 import { Util } from '../Util/Util'
 import { viewBuildContext } from './buildContext'
+import { loadFeedbackAnimations } from './feedbackAnimations'
 import { Notice } from './Notice'
 import {
   initUIAndLanguage as skinTemplate,
@@ -68,11 +68,9 @@ import { showTip } from './tips'
 export type RunMode = 'exam' | 'homework' | 'preview' | 'teach' | 'aitest' | (string & {})
 
 const logger = log.getLogger('Exam')
-const FEEDBACK_BUNDLE = 'feedback'
 // often enough that the clock's rounded seconds change on every whole second
 const CLOCK_TICK_SECONDS = 0.25
 const LOADING_TIPS = LOADING_TIP_TEXTS
-const flag = (isRight: boolean) => (isRight ? 'T' : 'F')
 
 export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
   static readonly bundles = [PRELOAD_BUNDLE]
@@ -389,30 +387,10 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
     const index = this.current
     const entry = this.template
     entry?.ui.lockReply()
-    const answer = String(value ?? '')
-    const m = Math.max(0, this.now() - (this.startTimes[index] ?? this.now()))
-    const mode = entry?.id
-    const questionAnswer = (i: number) => this.questions[i]?.a
-    if (mode === 'doubleCal' || mode === 'listenLight') {
-      const [left, right = ''] = answer.split('&&')
-      const isLeftRight = isRightAnswer(left, questionAnswer(index))
-      const isRightRight = isRightAnswer(right, questionAnswer(index + 1))
-      const d = flag(isRightRight)
-      const reply = recordAttempt(this.replies, index, left, isLeftRight, m, { d })
-      recordAttempt(this.replies, index + 1, right, isRightRight, m, { d })
-      return { ...reply, u: answer, r: flag(isLeftRight && isRightRight) }
-    }
-    if (mode === 'table') {
-      const isRight = isRightTable(answer)
-      for (let i = 2; i >= 0; i--)
-        recordAttempt(this.replies, index + i, answer, isRight, m, i === 0 ? { tb: 'table' } : {})
-      return this.replies[index]
-    }
-    if (mode === 'tabulation') return recordAttempt(this.replies, index, answer, isRightTable(answer), m)
-    if (mode === 'formulaOpt') return recordAttempt(this.replies, index, answer, isRightChoice(answer), m)
-    const isRight = isRightAnswer(answer, questionAnswer(index), asText)
-    const reply = recordAttempt(this.replies, index, answer, isRight, m)
-    this.aiTest?.onAnswer(reply, m)
+    const milliseconds = Math.max(0, this.now() - (this.startTimes[index] ?? this.now()))
+    const item = { mode: entry?.id, index, answer: String(value ?? ''), milliseconds, asText }
+    const { reply, isPlain } = recordItem(this.replies, this.questions, item)
+    if (isPlain) this.aiTest?.onAnswer(reply, milliseconds)
     return reply
   }
 
@@ -684,7 +662,7 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
     for (const entry of this.templates) {
       entry.ui.width = this.width
       entry.ui.hide()
-      viewNode.addChild((entry.ui as unknown as { view: LayoutBox }).view)
+      viewNode.addChild(entry.ui.view)
     }
     const info = templateInfoInit(this.templateSettings, (text) => this.getLang(text))
     this.templateInfos = info.infos
@@ -705,18 +683,9 @@ export class Exam implements GameScreen<ExamInitRecord>, TemplateHost {
   }
 
   private async loadFeedbackAnimations(): Promise<void> {
-    const isRobot = this.appFrom === 'vavu' || this.appFrom === 'lumisa'
-    const [happy, sad] = isRobot
-      ? ['anis/robotRight.anim', 'anis/robotWrong.anim']
-      : ['anis/fairyHappy2.anim', 'anis/fairySad.anim']
     try {
-      const loader = this.context.loader
-      loader.addBundle(FEEDBACK_BUNDLE, [happy, sad])
-      await loader.load([FEEDBACK_BUNDLE])
-      const make = (name: string) =>
-        new FrameAnimation(loader.animation(name), this.buildContext.texture, this.timers)
-      this.fairyHappy = make(happy)
-      this.fairySad = make(sad)
+      const { loader } = this.context
+      await loadFeedbackAnimations(loader, this.buildContext.texture, this.timers, this.appFrom, this)
     } catch (error) {
       // the run goes on without its feedback animations
       this.submitErrLog(error, 'feedback animations')

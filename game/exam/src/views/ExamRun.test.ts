@@ -3,7 +3,7 @@ import type { HomeworkQuestion } from '@protocol/question'
 import { fakeExamContext } from '../../testing/fakeExam'
 import { startedRun } from '../../testing/startedRun'
 import { TEMPLATE_ORDER, noticeNameOf } from '../driver/templateTable'
-import { page } from '../globals'
+import { page } from '../page'
 import type { DigitChoiceBead } from '../templates/DigitChoiceBead'
 import { Exam } from './Exam'
 

@@ -3,7 +3,7 @@ import { Timers } from '@game/engine/timers'
 import { fakePlayer, type FakePlayer } from '../../testing/fakeExam'
 import { fakeLoader } from '../../testing/fakeContext'
 import { installFakeCanvas } from '../../testing/fakeCanvas'
-import { page } from '../globals'
+import { page } from '../page'
 import { viewBuildContext } from './buildContext'
 import { Notice, type NoticeHost } from './Notice'
 

@@ -14,7 +14,7 @@ import {
 } from '@game/engine/layout'
 import { KEY_VALUES, type KeyNodeName } from '../../ui/nodeGroups'
 import { FONT } from '../../ui/style'
-import { page } from '../globals'
+import { page } from '../page'
 import { replaceTextAll } from '../lang/translateTree'
 
 export const WHITE = '#ffffff'

@@ -3,27 +3,10 @@
  * buttons, an idle animation, and the game's own sequence after each click. The view draws
  * (`FourChoiceDisplay`); the game gives its two sequences. Nothing here knows the engine.
  */
-import type { Reply } from '@protocol/question'
-import {
-  columnOperands,
-  columnSize,
-  isRightChoice,
-  ONE_LINE_LIMIT,
-  replaceQue,
-  scrollsColumn,
-} from './cycleText'
-import { gameResult, loadOptions, type CycleDeps } from './cycleDeps'
-import {
-  exitAddress,
-  handBack,
-  handOverKeys,
-  keepBest,
-  orientationOf,
-  readList,
-  recordAnswer,
-  type CycleQuestion,
-} from './runRecords'
-import type { QuestionShown } from './QuestionCycle'
+import { isRightChoice, ONE_LINE_LIMIT, replaceQue } from './cycleText'
+import type { CycleDeps } from './cycleDeps'
+import { ChoiceCycle, type QuestionShown } from './ChoiceCycle'
+import type { CycleQuestion } from './runRecords'
 
 export interface FourChoiceDisplay {
   showLoading(shown: boolean): void
@@ -51,53 +34,38 @@ export interface FourChoiceGame {
   notok(cycle: FourChoiceCycle): void
 }
 
-export class FourChoiceCycle {
+export class FourChoiceCycle extends ChoiceCycle<FourChoiceDisplay> {
   timu: CycleQuestion[] = []
-  templates: { isHorizontal?: unknown }[] = []
   Ti: string[] = []
   Ans: (string | number)[] = []
   ans: string[] = []
   ques = 0
   isClick = false
-  isHorizontal: boolean
-  sameNumber = ''
-  readonly speed = 2
-  replies: Reply[] = []
-  startTimes: number[] = []
-  click = 0
-  usetime = 0
-  readonly mode: string
-  hasOptions = false
 
   constructor(
-    readonly deps: CycleDeps,
-    private readonly display: FourChoiceDisplay,
+    deps: CycleDeps,
+    display: FourChoiceDisplay,
     private readonly game: FourChoiceGame,
   ) {
-    this.isHorizontal = game.isHorizontal
-    this.mode = deps.page.$_mode
-    void deps.post('antiAddictionStop')
+    super(deps, display, game.isHorizontal)
     deps.sound.playMusic('sound/bgm.mp3', 0, undefined, 0, 0.5)
   }
 
-  initQuestions(): void {
-    const { deps, display } = this
-    const { page } = deps
-    display.showLoading(true)
-    display.hideForLoading()
-    const keys = handOverKeys(page.$_mode)
-    this.timu = readList<CycleQuestion>(deps.storage, keys.questions)
-    this.templates = readList(deps.storage, keys.templates)
-    if (page.$_mode === 'preview') display.showArrows()
-    this.isHorizontal = orientationOf(this.templates, this.isHorizontal)
-    if (page.$_qparams.sameNumber === 'T') this.sameNumber = 'T'
-    display.layoutRow(this.isHorizontal)
-    void this.initOptions()
+  protected get playedQuestions(): CycleQuestion[] {
+    return this.timu
   }
 
-  async initOptions(): Promise<void> {
-    if (await loadOptions(this.deps, this.timu, this.sameNumber, (shown) => this.display.showLoading(shown)))
-      this.gameStart()
+  protected get playedIndex(): number {
+    return this.ques
+  }
+
+  initQuestions(): void {
+    const { display } = this
+    display.showLoading(true)
+    display.hideForLoading()
+    this.timu = this.readHandOver()
+    display.layoutRow(this.isHorizontal)
+    void this.initOptions()
   }
 
   gameStart(): void {
@@ -118,18 +86,7 @@ export class FourChoiceCycle {
   }
 
   qmove(): void {
-    if (this.isHorizontal) {
-      const text = `${this.Ti[this.ques]}=`
-      this.display.showQuestion({ kind: 'line', text, scrolls: text.length > ONE_LINE_LIMIT.fourChoice })
-    } else {
-      const operands = columnOperands(this.timu[this.ques].q)
-      this.display.showQuestion({
-        kind: 'column',
-        operands,
-        size: columnSize(operands),
-        scrolls: scrollsColumn(operands),
-      })
-    }
+    this.showQuestionOf(`${this.Ti[this.ques]}=`, this.timu[this.ques].q, ONE_LINE_LIMIT.fourChoice)
   }
 
   creatAns(): void {
@@ -147,13 +104,6 @@ export class FourChoiceCycle {
       this.saveAns('F', text)
       this.game.notok(this)
     }
-  }
-
-  saveAns(r: 'T' | 'F', u: string): void {
-    if (this.deps.page.$_mode === 'preview') return
-    const stored =
-      this.deps.storage.getItem('replies') === null ? null : readList<Reply>(this.deps.storage, 'replies')
-    recordAnswer(this, this.ques, r, u, this.deps.now(), stored)
   }
 
   readonly changeAni = (): void => {
@@ -175,16 +125,7 @@ export class FourChoiceCycle {
   }
 
   gameOver(success: boolean): Promise<void> {
-    const { deps } = this
-    const { page } = deps
-    const end = deps.now()
-    page.$_params.endtime = end
-    this.usetime += end - page.$_params.finishTime
-    page.$_params.finishTime = end - (page.$_params.starttime ?? end)
-    const result = gameResult(page, { usetime: this.usetime, isSuccess: success ? 'T' : 'F', timestamp: end })
-    const kept = keepBest(page.$_cache, `${page.$_params.mode}_${page.$_params.levelId}`, result)
-    this.display.fillResult(deps.formateTime(this.usetime), deps.formateTime(kept.usetime))
-    return handBack(deps.post, { view: this.mode, page: page.$_mode }, this.replies, this.timu)
+    return this.closeRun(success, undefined, (time, record) => this.display.fillResult(time, record))
   }
 
   Previous(): void {
@@ -200,18 +141,9 @@ export class FourChoiceCycle {
     this.changeAni()
   }
 
-  onPause(): void {
-    this.usetime += this.deps.now() - this.deps.page.$_params.finishTime
-  }
-
-  onResume(): void {
-    this.deps.page.$_params.finishTime = this.deps.now()
-  }
-
   onClickExitBtn(): void {
     this.display.remove()
-    this.deps.open(exitAddress(this.deps.page.$_configs.url, this.deps.page.$_qparams))
-    void this.deps.post('antiAddictionStart')
+    this.leave()
   }
 
   onBack(): void {

@@ -6,7 +6,7 @@ import { Container, Graphics, Sprite, Text } from 'pixi.js'
 import { LayoutButton } from '@game/engine/layout'
 import { setScissorClip } from '@game/engine/scissor'
 import type { MiniViewContext } from './viewContext'
-import type { QuestionShown } from './QuestionCycle'
+import type { QuestionShown } from './ChoiceCycle'
 
 export interface QuestionAreaLook {
   /** share of the stage width the bar takes */

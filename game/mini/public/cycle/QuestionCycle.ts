@@ -3,31 +3,11 @@
  * recorded and reacted to by the game; at the end the replies and questions go back to the host. The view
  * draws (`QuestionDisplay`), each game fills the hooks; nothing here knows the engine.
  */
-import type { Reply } from '@protocol/question'
 import { Util } from '../Util'
-import {
-  columnOperands,
-  columnSize,
-  isRightChoice,
-  ONE_LINE_LIMIT,
-  replaceQue,
-  scrollsColumn,
-} from './cycleText'
-import { loadOptions, rightSound, wrongSound, gameResult, type CycleDeps } from './cycleDeps'
-import {
-  exitAddress,
-  handBack,
-  handOverKeys,
-  keepBest,
-  orientationOf,
-  readList,
-  recordAnswer,
-  type CycleQuestion,
-} from './runRecords'
-
-export type QuestionShown =
-  | { kind: 'line'; text: string; scrolls: boolean }
-  | { kind: 'column'; operands: string[]; size: ReturnType<typeof columnSize>; scrolls: boolean }
+import { isRightChoice, ONE_LINE_LIMIT, replaceQue } from './cycleText'
+import { rightSound, wrongSound, type CycleDeps } from './cycleDeps'
+import { ChoiceCycle, type QuestionShown } from './ChoiceCycle'
+import type { CycleQuestion } from './runRecords'
 
 export interface QuestionDisplay {
   showLoading(shown: boolean): void
@@ -66,34 +46,30 @@ export interface QuestionHooks {
   beforeAdvance?(): void
 }
 
-export class QuestionCycle {
-  usetime = 0
+export class QuestionCycle extends ChoiceCycle<QuestionDisplay> {
   readonly qtotal = 14
   readonly score = 3
   qright = 0
   qwrong = 0
   readonly _paused = false
-  sameNumber = ''
   questions: CycleQuestion[] = []
-  templates: { isHorizontal?: unknown }[] = []
   qCount = 15
   qIndex = 0
-  readonly speed = 2
-  isHorizontal = true
-  replies: Reply[] = []
-  startTimes: number[] = []
-  click = 0
-  readonly mode: string
-  /** the arrows wait for the options */
-  hasOptions = false
 
   constructor(
-    private readonly deps: CycleDeps,
-    private readonly display: QuestionDisplay,
+    deps: CycleDeps,
+    display: QuestionDisplay,
     private readonly hooks: QuestionHooks,
   ) {
-    this.mode = deps.page.$_mode
-    void deps.post('antiAddictionStop')
+    super(deps, display, true)
+  }
+
+  protected get playedQuestions(): CycleQuestion[] {
+    return this.questions
+  }
+
+  protected get playedIndex(): number {
+    return this.qIndex
   }
 
   initQuestions(): void {
@@ -105,23 +81,9 @@ export class QuestionCycle {
     Object.assign(this, { usetime: 0, qwrong: 0, qright: 0, qIndex: 0, hasOptions: false })
     page.$_params.starttime = page.$_params.finishTime = deps.now()
     this.hooks.initAmi('all')
-    const keys = handOverKeys(page.$_mode)
-    if (page.$_mode === 'preview') display.showArrows()
-    this.questions = readList<CycleQuestion>(deps.storage, keys.questions)
-    this.templates = readList(deps.storage, keys.templates)
+    this.questions = this.readHandOver()
     this.qCount = this.questions.length
-    this.isHorizontal = orientationOf(this.templates, this.isHorizontal)
-    if (page.$_qparams.sameNumber === 'T') this.sameNumber = 'T'
     void this.initOptions()
-  }
-
-  async initOptions(): Promise<void> {
-    if (
-      await loadOptions(this.deps, this.questions, this.sameNumber, (shown) =>
-        this.display.showLoading(shown),
-      )
-    )
-      this.gameStart()
   }
 
   gameStart(): void {
@@ -137,18 +99,7 @@ export class QuestionCycle {
     const question = this.questions[this.qIndex]
     this.display.showCounter(`${this.qIndex + 1}/${this.qCount}`)
     this.display.showOptions(question.list ?? [])
-    if (this.isHorizontal) {
-      const text = `${replaceQue(question.q)}=`
-      this.display.showQuestion({ kind: 'line', text, scrolls: text.length > ONE_LINE_LIMIT.cycle })
-    } else {
-      const operands = columnOperands(question.q)
-      this.display.showQuestion({
-        kind: 'column',
-        operands,
-        size: columnSize(operands),
-        scrolls: scrollsColumn(operands),
-      })
-    }
+    this.showQuestionOf(`${replaceQue(question.q)}=`, question.q, ONE_LINE_LIMIT.cycle)
   }
 
   onClickAns(u: string): void {
@@ -187,13 +138,6 @@ export class QuestionCycle {
     return this.qIndex >= this.qCount - 1
   }
 
-  saveAns(r: 'T' | 'F', u: string): void {
-    if (this.deps.page.$_mode === 'preview') return
-    const stored =
-      this.deps.storage.getItem('replies') === null ? null : readList<Reply>(this.deps.storage, 'replies')
-    recordAnswer(this, this.qIndex, r, u, this.deps.now(), stored)
-  }
-
   readonly finAni = (): void => {
     this.hooks.beforeAdvance?.()
     if (this.qIndex < this.qCount - 1) {
@@ -205,34 +149,15 @@ export class QuestionCycle {
   }
 
   readonly gameOver = (success = true): Promise<void> => {
-    const { deps } = this
-    const { page } = deps
-    deps.sound.stopAll()
-    deps.timers.clear()
-    const end = deps.now()
-    page.$_params.endtime = end
-    this.usetime += end - page.$_params.finishTime
-    page.$_params.finishTime = end - (page.$_params.starttime ?? end)
+    this.deps.sound.stopAll()
+    this.deps.timers.clear()
     const counts = { qtotal: this.qtotal, qright: this.qright, qwrong: this.qwrong, score: this.score }
-    const isSuccess = success ? 'T' : 'F'
-    const result = gameResult(page, { usetime: this.usetime, isSuccess, timestamp: end, counts })
-    const kept = keepBest(page.$_cache, `${page.$_params.mode}_${page.$_params.levelId}`, result)
-    this.display.fillResult(success, deps.formateTime(this.usetime), deps.formateTime(kept.usetime))
-    return handBack(deps.post, { view: this.mode, page: page.$_mode }, this.replies, this.questions)
-  }
-
-  onPause(): void {
-    this.usetime += this.deps.now() - this.deps.page.$_params.finishTime
-  }
-
-  onResume(): void {
-    this.deps.page.$_params.finishTime = this.deps.now()
+    return this.closeRun(success, counts, (time, record) => this.display.fillResult(success, time, record))
   }
 
   onClickExitBtn(): void {
     this.deps.timers.clear()
-    this.deps.open(exitAddress(this.deps.page.$_configs.url, this.deps.page.$_qparams, Util.randomInt(99)))
-    void this.deps.post('antiAddictionStart')
+    this.leave(Util.randomInt(99))
   }
 
   onBack(): void {

@@ -1,13 +1,7 @@
+import type { Playable } from './plates'
+
 /** What a game's run logic needs of a frame animation on the stage, so that it runs under test without one. */
-export interface AniNode {
+export interface AniNode extends Playable {
   label: string
-  visible: boolean
-  x: number
-  y: number
   scale: { x: number; y: number; set(x: number, y?: number): void }
-  /** ms a frame shows */
-  interval: number
-  play(start?: number, loop?: boolean, onEnd?: () => void): void
-  stop(): void
-  gotoAndStop(index: number): void
 }

@@ -20,7 +20,7 @@ export function fakeAni(timers: Timers, label: string, ms = 500): FakeAni {
     interval: 100,
     playing: false,
     looping: false,
-    play(_start = 0, loop = false, onEnd) {
+    play({ loop = false, onComplete: onEnd } = {}) {
       if (ending) timers.cancel(ending)
       Object.assign(ani, { playing: true, looping: loop })
       if (loop || !onEnd) return

@@ -7,7 +7,7 @@ import { LayoutButton } from '@game/engine/layout'
 import type { FourChoiceCycle, FourChoiceDisplay } from './FourChoiceCycle'
 import { fillWinBox, loadingOverlay, resultBox, type ResultBox } from './overlays'
 import { QuestionArea, type QuestionAreaLook } from './QuestionArea'
-import type { QuestionShown } from './QuestionCycle'
+import type { QuestionShown } from './ChoiceCycle'
 import type { MiniViewContext } from './viewContext'
 import {
   AREA_NODES,

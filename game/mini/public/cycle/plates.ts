@@ -3,6 +3,7 @@
  * take the clicks over plates that take none.
  */
 import { Text, type Container } from 'pixi.js'
+import type { AnimationPlayOptions } from '@game/engine/anim'
 
 export interface Movable {
   x: number
@@ -13,7 +14,7 @@ export interface Movable {
 export interface Playable extends Movable {
   /** ms a frame shows */
   interval: number
-  play(start?: number, loop?: boolean, onEnd?: () => void): void
+  play(options?: AnimationPlayOptions): void
   stop(): void
   gotoAndStop(index: number): void
 }
@@ -29,7 +30,7 @@ export function putAway(ani: Playable): void {
 export function playLoop(ani: Playable): void {
   ani.gotoAndStop(0)
   ani.visible = true
-  ani.play(0, true)
+  ani.play({ loop: true })
 }
 
 /** four white option labels, each clickable over its plate's size; no click sound, as they are no buttons */

@@ -1,6 +1,7 @@
 /** Page, clock, timers and bridge of a game cycle under test. */
 import { vi } from 'vitest'
 import { Timers } from '@game/engine/timers'
+import type { AnimationPlayOptions } from '@game/engine/anim'
 import type { MiniPageGlobals } from '../globals'
 import type { CycleDeps } from './cycleDeps'
 import type { Playable } from './plates'
@@ -79,7 +80,7 @@ export function playable(): Playable & { ended(): void; playing: boolean } {
     visible: false,
     interval: 100,
     playing: false,
-    play: vi.fn((_start?: number, loop?: boolean, end?: () => void) => {
+    play: vi.fn(({ loop, onComplete: end }: AnimationPlayOptions = {}) => {
       node.playing = true
       onEnd = loop ? undefined : end
     }),

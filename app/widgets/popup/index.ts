@@ -1,2 +1,0 @@
-export { default as OvPopup } from './OvPopup.vue'
-export { default as DialogTips } from './DialogTips.vue'
