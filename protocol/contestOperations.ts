@@ -50,7 +50,8 @@ export interface ContestOperations {
   'Match.getGroupList': { request: Form; answer: Payload<MatchSchedule[]> }
   /** the stand-in serves no such list */
   'Match.getPlayerList': { request: Form; answer: Payload<unknown> }
-  'PK.createPK': { request: Form; answer: ApiResponse<{ id?: number }> }
+  /** a repeated room answers the one saved before */
+  'PK.createPK': { request: Form; answer: ApiResponse<{ roomId?: number }> }
   'PK.getPKList': {
     request: Form
     answer: ApiResponse<{

@@ -94,8 +94,10 @@ export interface SchoolOperations {
   /** sends `ovSchoolId`, `studentLogoUrl` */
   updateSchoolLogo: { request: Form; answer: ApiResponse<{ payload?: { studentLogoUrl?: string } }> }
   permissionListAll: { request: Form; answer: ApiResponse<{ payload?: ColumnSchemeRow[] }> }
-  permissionAdd: { request: Form; answer: ApiResponse<{ payload?: unknown }> }
-  permissionUpdate: { request: Form; answer: ApiResponse<{ payload?: unknown }> }
+  /** sends `name`, `permissionsJson`; answers the scheme saved */
+  permissionAdd: { request: Form; answer: ApiResponse<{ payload?: ColumnSchemeRow }> }
+  /** sends `id`, `name`, `permissionsJson` */
+  permissionUpdate: { request: Form; answer: ApiResponse<{ payload?: ColumnSchemeRow }> }
   permissionListDelete: { request: Form; answer: ApiResponse<{ payload?: null }> }
   banUserPermissionListAll: { request: Form; answer: ApiResponse<{ payload?: ColumnBanRow[] }> }
   banUserPermissionADD: { request: Form; answer: ApiResponse<{ payload?: null }> }
@@ -105,7 +107,10 @@ export interface SchoolOperations {
   addRecord: { request: Form; answer: ApiResponse }
   getApprovedList: { request: Form; answer: Listed<{ approvedRecords?: PointsApproval[] }> }
   updateApprovedStatus: { request: Form; answer: ApiResponse }
-  getPermitList: { request: Form; answer: ApiResponse<{ userPermitList?: { UUserId: number }[] }> }
+  getPermitList: {
+    request: Form
+    answer: ApiResponse<{ userPermitList?: { UUserId: number; realname: string; permit: string }[] }>
+  }
   updatePermit: { request: Form; answer: ApiResponse }
   delPermit: { request: Form; answer: ApiResponse }
   getUnit: { request: Form | undefined; answer: ApiResponse<{ unit?: string }> }
@@ -113,5 +118,5 @@ export interface SchoolOperations {
   setUnit: { request: Form; answer: ApiResponse<{ unit?: string }> }
   availableProduct: { request: Form; answer: ApiResponse<{ productPrepares?: MembershipStock[] }> }
   /** sends `userIds`, `listingJson` */
-  recharge: { request: Form; answer: ApiResponse }
+  recharge: { request: Form; answer: ApiResponse<{ orderCount?: number }> }
 }
