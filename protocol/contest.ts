@@ -76,3 +76,24 @@ export interface ReplyExamDetail {
   replyPractice?: ReplyRecord
   room?: { qcounts?: string; questions?: string }
 }
+
+/** A class competition as the list answers it. */
+export interface PkRoom {
+  id: number
+  title: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  startdate: string
+  mode: number
+  /** milliseconds per part joined by "," */
+  timeLimits: string
+  setJson: string
+  /** JSON text of a list of the parts' JSON texts */
+  setHwJson: string
+}
+
+/** One player of a class competition. */
+export interface PkPlayer {
+  UUserId: number
+  groupName: string
+  realname: string | null
+}

@@ -3,6 +3,8 @@ import type { Form } from './fields'
 import type {
   MatchPlayerRecord,
   MatchSchedule,
+  PkPlayer,
+  PkRoom,
   MatchSimulation,
   PracticePage,
   ReplyExamDetail,
@@ -10,27 +12,6 @@ import type {
 
 /** the contest platform answers its records in `payload`, and a refusal whole, with its `msg` */
 type Payload<T> = ApiResponse<{ payload?: T }>
-
-/** A class competition as the list answers it. */
-export interface PkRoom {
-  id: number
-  title: string
-  /** "YYYY-MM-DD HH:mm:ss" */
-  startdate: string
-  mode: number
-  /** milliseconds per part joined by "," */
-  timeLimits: string
-  setJson: string
-  /** JSON text of a list of the parts' JSON texts */
-  setHwJson: string
-}
-
-/** One player of a class competition. */
-export interface PkPlayer {
-  UUserId: number
-  groupName: string
-  realname: string | null
-}
 
 /** The contest platform and the class competitions. */
 export interface ContestOperations {

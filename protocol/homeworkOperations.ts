@@ -1,167 +1,26 @@
 import type { AiAnswerSheet, AiPointStatusRecord, AiPracticeStatsRecord } from './aiPractice'
 import type { ApiResponse } from './api'
 import type { Form } from './fields'
-import type { HomeworkContent, HomeworkGameResult, HomeworkListItem } from './homework'
-import type { HomeworkClassRecord, HomeworkUserRecord, RecentHomeworkRecord, RecommendBlock } from './store'
+import type { HomeworkContent, HomeworkGameResult } from './homework'
+import type { HomeworkClassRecord, HomeworkUserRecord, RecommendBlock } from './store'
+import type {
+  ClassHomework,
+  StudentHomework,
+  StudentHomeworkTotals,
+  StudentLastHomework,
+  WrongHomework,
+} from './homeworkLists'
+import type {
+  ClassHomeworkFigures,
+  DatedPointCount,
+  KnowledgePointCount,
+  PublishedTotals,
+  StudentHomeworkFigures,
+  TeacherHomeworkFigures,
+  WrongQuestionFigures,
+} from './homeworkStats'
 
 type Listed<T> = ApiResponse<T & { maxPage?: number }>
-
-/** One class's homework figures of a range. */
-export interface ClassHomeworkFigures {
-  classId: number
-  className: string
-  hwCount?: number
-  unFinishCount?: number
-  /** spelled so: first-time right answers as a fraction from 0 to 1 */
-  accurary?: number
-  /** per cent of the student-homework finished */
-  finishRate?: number
-  myOwnClass?: number
-}
-
-/** One student's homework figures of a range. */
-export interface StudentHomeworkFigures {
-  userId: number
-  realname?: string
-  username?: string
-  classId: number
-  className: string
-  hwCount?: number
-  hwComplete?: number
-  qright?: number
-  qwrong?: number
-  hwUserCount?: number
-  shareTimeCount?: number
-  shareKeepDay?: number
-  myOwnClass?: number
-}
-
-/** One teacher's homework figures of a range. */
-export interface TeacherHomeworkFigures {
-  userId: number
-  realname: string
-  classCount?: number
-  hwCount?: number
-  userCount?: number
-  hwUserCount?: number
-  hwUserTimes?: number
-  hwCompleteTimes?: number
-  hwRemarkTimes?: number
-}
-
-/** A teacher's totals over the homework of a range (type "published"); the other types answer only `hwCount`. */
-export interface PublishedTotals {
-  userCount?: number
-  hwCount?: number
-  hwClassCount?: number
-  classCount?: number
-  hwUserCount?: number
-  hwUserTimes?: number
-  hwCompleteTimes?: number
-  hwRemarkTimes?: number
-}
-
-/** One homework of a class, as the lists answer it; the recent list adds the students' progress. */
-export type ClassHomework = HomeworkListItem & RecentHomeworkRecord
-
-/** One homework of one student. */
-export interface StudentHomework {
-  hwId: number
-  userId: number
-  classId: number
-  className?: string
-  title: string
-  startdate?: string
-  enddate?: string
-  /** 3 finished, 1 not yet */
-  status?: number
-  usetime?: number
-  doCount?: number
-  /** "YYYY-MM-DD HH:mm", "" while unfinished */
-  finishDate?: string
-  shareTime?: string
-  remark?: string
-  remarkDate?: string
-  qright?: number
-  qwrong?: number
-  qcorrect?: number
-  /** parts of the homework */
-  hwCount?: number
-  hwJsons: string
-  [field: string]: unknown
-}
-
-/** A student's figures over the homework of a range. */
-export interface StudentHomeworkTotals {
-  hwCount?: number
-  hwComplete?: number
-  unFinishHw?: number
-  qright?: number
-  qwrong?: number
-  qcorrect?: number
-}
-
-/** One student's latest homework. */
-export interface StudentLastHomework {
-  uUserId: number
-  realname: string
-  username?: string
-  className?: string
-  startdate?: string
-  title: string
-  hwJsons: string
-  [field: string]: unknown
-}
-
-/** One student's wrong-question figures of a range. */
-export interface WrongQuestionFigures {
-  userId: number
-  realname?: string
-  username?: string
-  classId?: number
-  className?: string
-  qright: number
-  qwrong: number
-  qcorrect: number
-  totalHw: number
-  unFinishHw: number
-  /** per cent of the wrong answers still not corrected */
-  uncorrectedErrorRatio?: number
-  /** per cent of the homework not finished */
-  hwWaitFinishRatio?: number
-  [field: string]: unknown
-}
-
-/** One homework of a student with its wrong answers. */
-export interface WrongHomework {
-  hwId: number
-  title: string
-  classId: number
-  className: string
-  qright?: number
-  qwrong: number
-  qcorrect: number
-  realname?: string
-  username?: string
-  [field: string]: unknown
-}
-
-/** One knowledge point's counts (types, not interfaces: the pages keep them as plain records). */
-export type KnowledgePointCount = {
-  kpaPointId: string
-  count: number
-  rightCount: number
-  wrongCount: number
-}
-
-/** A knowledge point's counts of one student on one day, with the questions asked of it. */
-export type DatedPointCount = KnowledgePointCount & {
-  qcount: number
-  /** "YYYY-MM-DD 00:00:00" */
-  time: string
-  UUserId: number
-  userId: number
-}
 
 /** Homework: publishing, generating, the lists and results; the statistics over homework and AI practice. */
 export interface HomeworkOperations {

@@ -2,52 +2,18 @@ import type { ApiResponse } from './api'
 import type { Fields } from './fields'
 import type {
   ExamGroup,
-  ExamHistoryRecord,
+  ExamHistoryEntry,
+  ExamPointCount,
+  ExamRankPage,
+  ExamSeries,
+  WeakExamPoint,
   ExamPointStat,
-  ExamRankRecord,
   ExamSet,
   LevelExam,
   TeacherExamRank,
   UserExam,
 } from './levelTest'
 import type { RecommendBlock } from './store'
-
-/** A level-test batch of the school. */
-export interface ExamSeries {
-  id: number
-  displayName: string
-}
-
-/** A page of a level-test ranking. */
-export interface ExamRankPage {
-  records?: ExamRankRecord[]
-  totalPages?: number
-  current?: number
-  size?: number
-  total?: number
-}
-
-/** One formula rule of one student's copy of a level test. */
-export interface ExamPointCount {
-  formula: string
-  count: number
-  rightCount: number
-  wrongCount: number
-  totalCount: number
-}
-
-/** One of a student's weak rules over the window. */
-export interface WeakExamPoint {
-  formula: string
-  totalCount: number
-  /** the same as `totalCount` */
-  datatotalCount: number
-  rightCount: number
-  wrongPercentage: number
-}
-
-/** A level test's finished copy in a student's history. */
-export type ExamHistoryEntry = ExamHistoryRecord & { userId: number }
 
 /** fields of the form; `ovSchoolId` the school, the signed-in teacher's when absent */
 type SchoolForm = Fields<{ ovSchoolId?: unknown }>

@@ -9,7 +9,7 @@ import type { ContestOperations } from './contestOperations'
 import type { HomeworkOperations } from './homeworkOperations'
 import type { LevelTestOperations } from './levelTestOperations'
 import type { SchoolOperations } from './schoolOperations'
-import type { TrainingOperations } from './training'
+import type { TrainingOperations } from './trainingOperations'
 
 /**
  * Request and answer of every service operation, by operation name (grouped ones as

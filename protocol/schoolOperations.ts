@@ -1,78 +1,10 @@
 import type { ApiResponse } from './api'
 import type { Form } from './fields'
+import type { PointsApproval, PointsBalance, PointsLedgerEntry } from './points'
+import type { ColumnBanRow, ColumnSchemeRow, MembershipStock, SchoolQrcodes } from './school'
 
 /** the points lists answer the page they hold */
 type Listed<T> = ApiResponse<T & { maxPage?: number; pageNum?: number }>
-
-/** The clock-in codes of the school. */
-export interface SchoolQrcodes {
-  qrcodeUrl?: string
-  qrcodeText?: string
-  qrcodeUrl2?: string
-  qrcodeText2?: string
-  /** "T" or "F"; absent until a request set it */
-  delDefaultQrcode?: string
-}
-
-/** A column-permission scheme: the columns it hides, as JSON text. */
-export interface ColumnSchemeRow {
-  id: number
-  name: string
-  permissionsJson: string
-}
-
-/** A student bound to a column-permission scheme. */
-export interface ColumnBanRow {
-  id: number
-  permissId: number
-  userId: number
-}
-
-/** One student's reward-point balance. */
-export interface PointsBalance {
-  UUserId: number
-  realname: string
-  name: string
-  className: string
-  /** fen; absent for a student who never had points */
-  balance?: number
-}
-
-/** One entry of a student's points ledger. */
-export interface PointsLedgerEntry {
-  id: number
-  dataFrom: string
-  tradeUser?: string
-  tradeTime: string
-  revenue?: number
-  expense?: number
-  balance: number
-  note?: string
-}
-
-/** A change of points waiting for, or past, approval. */
-export interface PointsApproval {
-  id: number
-  tradeUser: string
-  user?: { className?: string }
-  createdate?: string
-  note?: string
-  /** "wait", "approved" or "disapproved" */
-  approvedStatus: string
-  revenue?: number
-  expense?: number
-  approvedUser?: string
-  approvedDate?: string
-  approvedNote?: string
-}
-
-/** A batch of membership stock of the school. */
-export interface MembershipStock {
-  productKey: string
-  useMonth: number
-  useDay: number
-  remainNum: number
-}
 
 /** Classes, the school's codes, logo and column schemes; reward points; membership stock. */
 export interface SchoolOperations {

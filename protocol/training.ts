@@ -1,6 +1,3 @@
-import type { ApiResponse } from './api'
-import type { Form } from './fields'
-
 /** One student's free-training totals over a window. */
 export interface TrainingStatsRow {
   userId: number
@@ -38,18 +35,4 @@ export interface TrainingPage<T> {
   size: number
   current: number
   pages: number
-}
-
-/** The students' free training: the totals and the sessions. */
-export interface TrainingOperations {
-  /** sends `ovSchoolId`, the window and the filters */
-  dataStatisticsPage: {
-    request: Form
-    answer: ApiResponse<{ payload?: TrainingPage<TrainingStatsRow> }>
-  }
-  /** sends `pageSize`, `pageNumber` and the filters */
-  'UserPractice.getUserPracticeList': {
-    request: Form
-    answer: ApiResponse<{ payload?: TrainingPage<TrainingRecord> }>
-  }
 }

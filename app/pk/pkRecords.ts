@@ -3,7 +3,7 @@ import { h } from 'vue'
 import type { HomeworkPart } from '@protocol/homework'
 import type { PkInfo, RecordId } from '@protocol/store'
 import type { PkSetting } from '@app/arrange/publish/pkRoom'
-import type { PkRoom } from '@protocol/contestOperations'
+import type { PkRoom } from '@protocol/contest'
 
 /** The rows of the competition list: the page request, the answer read into rows, and a room opened again. */
 

@@ -1,5 +1,4 @@
-import type { AppMembership, MembershipStatus } from '@protocol/school'
-import type { MembershipStock } from '@protocol/schoolOperations'
+import type { AppMembership, MembershipStatus, MembershipStock } from '@protocol/school'
 
 /**
  * What every school screen shares about a student's memberships of the student app: duration texts, the offers

@@ -7,7 +7,7 @@ import { useEditHomeworkStore } from '@app/core/store/editHomework'
 import { useUserStore } from '@app/core/store/user'
 import { createRequestCounter } from '@app/homework/historyRequests'
 import { useTypeNameMap } from '@app/homework/describe/useTypeNameMap'
-import type { StudentHomework } from '@protocol/homeworkOperations'
+import type { StudentHomework } from '@protocol/homeworkLists'
 import { withParts, type WithParts } from './recordRows'
 import { detailRequest, maxPageOf, routeUserId } from './recordDetail'
 

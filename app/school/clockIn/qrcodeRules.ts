@@ -1,4 +1,4 @@
-import type { SchoolQrcodes } from '@protocol/schoolOperations'
+import type { SchoolQrcodes } from '@protocol/school'
 
 /**
  * The clock-in codes' rules: where the default code stands in for a missing one, the landscape empty state,

@@ -1,6 +1,5 @@
-import type { ClassStudent } from '@protocol/school'
+import type { ClassStudent, ColumnBanRow } from '@protocol/school'
 import type { TreeForm } from './columnTree'
-import type { ColumnBanRow } from '@protocol/schoolOperations'
 
 /** The rules of the column permission schemes page that need no screen: naming, bindings and texts. */
 

@@ -1,4 +1,4 @@
-import type { PointsBalance } from '@protocol/schoolOperations'
+import type { PointsBalance } from '@protocol/points'
 
 /**
  * Reward points are whole fen on the wire; a school shows them in fen or in yuan (元, 角, 分). One display rule,

@@ -3,7 +3,7 @@ import { toDateParams } from '@app/core/lib/listHelpers'
 import type { DateRange } from '@protocol/store'
 import { exchange, exchangeLedger, type PointUnit } from './amounts'
 import { rangeEndingNow, WEEK_MS } from './ledger'
-import type { PointsApproval } from '@protocol/schoolOperations'
+import type { PointsApproval } from '@protocol/points'
 
 /** The rules both twins of the points approval page share. */
 

@@ -2,7 +2,7 @@ import { toDateParams } from '@app/core/lib/listHelpers'
 import { rangeByType } from '@app/widgets/filter/quickRanges'
 import type { DateRange } from '@protocol/store'
 import { exchange, exchangeLedger, type PointUnit } from './amounts'
-import type { PointsLedgerEntry } from '@protocol/schoolOperations'
+import type { PointsLedgerEntry } from '@protocol/points'
 
 /** The rules both points history twins share, and the date rules the approval page takes from them. */
 
