@@ -164,3 +164,40 @@ export interface ExamPointStat {
   /** set by the report: the rule's name, else its code */
   name?: string
 }
+
+/** A level-test batch of the school. */
+export interface ExamSeries {
+  id: number
+  displayName: string
+}
+
+/** A page of a level-test ranking. */
+export interface ExamRankPage {
+  records?: ExamRankRecord[]
+  totalPages?: number
+  current?: number
+  size?: number
+  total?: number
+}
+
+/** One formula rule of one student's copy of a level test. */
+export interface ExamPointCount {
+  formula: string
+  count: number
+  rightCount: number
+  wrongCount: number
+  totalCount: number
+}
+
+/** One of a student's weak rules over the window. */
+export interface WeakExamPoint {
+  formula: string
+  totalCount: number
+  /** the same as `totalCount` */
+  datatotalCount: number
+  rightCount: number
+  wrongPercentage: number
+}
+
+/** A level test's finished copy in a student's history. */
+export type ExamHistoryEntry = ExamHistoryRecord & { userId: number }

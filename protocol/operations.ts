@@ -3,11 +3,17 @@ import type { ApiResponse } from './api'
 import type { SessionUser, StandardRecord } from './session'
 import type { CatalogEntry } from './catalog'
 import type { ClassRecord, TeacherRecord, UserPermissionRow } from './school'
+import type { Fields } from './fields'
+import type { AccountOperations } from './accountOperations'
+import type { ContestOperations } from './contestOperations'
+import type { HomeworkOperations } from './homeworkOperations'
+import type { LevelTestOperations } from './levelTestOperations'
+import type { SchoolOperations } from './schoolOperations'
+import type { TrainingOperations } from './trainingOperations'
 
 /**
- * Request and answer of the service operations whose records are fixed, by operation name (grouped ones as
- * "Group.operation"). `Api` is typed from it; the operations not named here take any record and answer an
- * `ApiResponse` whose fields the caller names.
+ * Request and answer of every service operation, by operation name (grouped ones as
+ * "Group.operation"). `Api` is typed from it.
  */
 
 /** The login record of the login screen. */
@@ -29,8 +35,7 @@ export interface LoginRequest {
   mobileCode?: string
 }
 
-/** A request record of fixed fields that may carry further ones (a token override, a filter). */
-export type Fields<T> = T & { [field: string]: unknown }
+export type { Fields } from './fields'
 
 /** What the login centre answers to login, check and user information: the session fields it knows. */
 export type LoginCentreAnswer = ApiResponse<Partial<SessionUser>>
@@ -69,10 +74,19 @@ export type { CatalogEntry, CatalogType } from './catalog'
 export type { AppMembership, ClassRecord, ClassStudent, ClassTeacher, TeacherRecord } from './school'
 export type UserPermissionsRow = UserPermissionRow
 
-export interface Operations {
+export interface Operations
+  extends
+    AccountOperations,
+    ContestOperations,
+    HomeworkOperations,
+    LevelTestOperations,
+    SchoolOperations,
+    TrainingOperations {
   'User.login': { request: LoginRequest; answer: LoginCentreAnswer }
   'User.userCheck': { request: object | undefined; answer: LoginCentreAnswer }
   'User.userInfo': { request: object | undefined; answer: LoginCentreAnswer }
+  /** sends only the token field */
+  'User.logout': { request: undefined; answer: ApiResponse }
   /** `key`: a `CloudKey` such as "user-level-id" */
   'Common.getData': { request: Fields<{ key: string }>; answer: ApiResponse<{ val?: string }> }
   'Common.setData': { request: CloudValueRequest; answer: ApiResponse }

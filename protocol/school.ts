@@ -84,3 +84,35 @@ export interface TeachersAnswer {
 export interface UserPermissionsAnswer {
   data: UserPermissionRow[]
 }
+
+/** The clock-in codes of the school. */
+export interface SchoolQrcodes {
+  qrcodeUrl?: string
+  qrcodeText?: string
+  qrcodeUrl2?: string
+  qrcodeText2?: string
+  /** "T" or "F"; absent until a request set it */
+  delDefaultQrcode?: string
+}
+
+/** A column-permission scheme: the columns it hides, as JSON text. */
+export interface ColumnSchemeRow {
+  id: number
+  name: string
+  permissionsJson: string
+}
+
+/** A student bound to a column-permission scheme. */
+export interface ColumnBanRow {
+  id: number
+  permissId: number
+  userId: number
+}
+
+/** A batch of membership stock of the school. */
+export interface MembershipStock {
+  productKey: string
+  useMonth: number
+  useDay: number
+  remainNum: number
+}

@@ -31,7 +31,7 @@ export function toHomeworkRow(row: Record<string, unknown>): Record<string, unkn
 export function createTools(session: () => ToolSession): Record<string, Tool> {
   return {
     async getStudentId(params) {
-      const answer = await Api.WorkPanel.getStudentListv2<{ data?: string }>({
+      const answer = await Api.WorkPanel.getStudentListv2({
         method: 'student_list_v2',
         schoolId: String(session().schoolId),
         appSearch: 'student',
@@ -47,7 +47,7 @@ export function createTools(session: () => ToolSession): Record<string, Tool> {
     },
     async getHomework(params) {
       try {
-        const answer = await Api.userHomework<{ hwUsers?: unknown }>({
+        const answer = await Api.userHomework({
           userId: params.studentId,
           schoolId: session().schoolId,
           startdate: params.startDate,

@@ -42,7 +42,7 @@ export function useUserStandard(showError: (text: string) => void) {
   async function loadStandards(from: StandardKind, into: Ref<StandardRecord[]>): Promise<void> {
     try {
       const appVer = `${app.version}.${app.release}`
-      into.value = (await Api.standards({ from, app: 'teacher', appVer })) as StandardRecord[]
+      into.value = await Api.standards({ from, app: 'teacher', appVer })
     } catch (failure) {
       catchErrorMessage(failure)
     }

@@ -82,7 +82,7 @@ export function useHomeworkHistory(options: HistoryOptions) {
     if (isBusy) feedback.busy('加载中...')
     state.loading = true
     try {
-      const answer = await Api.homeworkList<{ hwClasses?: HomeworkListItem[]; maxPage?: number }>(request)
+      const answer = await Api.homeworkList(request)
       if (!counter.isLatest(ticket)) return
       const rows = numberRows(answer.hwClasses ?? [], asked, size)
       state.pageCount = Number(answer.maxPage ?? 0)
@@ -110,10 +110,7 @@ export function useHomeworkHistory(options: HistoryOptions) {
     state.tearcherList = []
     state.tearcherId = ''
     try {
-      const answer = (await Api.teachers({ pageSize: 0 })) as {
-        err?: number
-        teachers?: typeof state.tearcherList
-      }
+      const answer = await Api.teachers({ pageSize: 0 })
       if (!answer.err) state.tearcherList = answer.teachers ?? []
     } catch {
       // no teacher choice then

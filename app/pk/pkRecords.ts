@@ -3,6 +3,7 @@ import { h } from 'vue'
 import type { HomeworkPart } from '@protocol/homework'
 import type { PkInfo, RecordId } from '@protocol/store'
 import type { PkSetting } from '@app/arrange/publish/pkRoom'
+import type { PkRoom } from '@protocol/contest'
 
 /** The rows of the competition list: the page request, the answer read into rows, and a room opened again. */
 
@@ -10,18 +11,7 @@ export const PAGE_SIZE = 20
 export const DATE_ORDER_TEXT = '开始时间不能大于结束时间'
 
 /** a room as `getPKList` lists it */
-export interface PkRoomRow {
-  id: number
-  title: string
-  /** "YYYY-MM-DD HH:mm:ss" */
-  startdate: string
-  mode: number
-  /** milliseconds per part joined by "," */
-  timeLimits: string
-  setJson: string
-  /** JSON text of a list of the parts' JSON texts */
-  setHwJson: string
-}
+export type PkRoomRow = PkRoom
 
 /** a row as the table holds it */
 export interface PkRecordRow extends Omit<PkRoomRow, 'setJson'> {

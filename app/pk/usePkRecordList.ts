@@ -9,7 +9,7 @@ import { clock } from '@app/core/clock'
 import { useDataStore } from '@app/core/store/data'
 import { useEditHomeworkStore } from '@app/core/store/editHomework'
 import { useStudentItemStore } from '@app/core/store/studentItem'
-import type { PkListAnswer, PkPlayerRow, PkRecordRow } from './pkRecords'
+import type { PkRecordRow } from './pkRecords'
 import {
   canEdit,
   DATE_ORDER_TEXT,
@@ -66,7 +66,7 @@ export function usePkRecordList(options: PkListOptions) {
     if (state.loading) return
     state.loading = true
     try {
-      const answer = (await Api.PK.getPKList(listRequest({ ...state, pageNum }))) as PkListAnswer
+      const answer = await Api.PK.getPKList(listRequest({ ...state, pageNum }))
       const { maxPage, rows } = readPage(answer, state.maxPage)
       state.maxPage = maxPage
       state.tableData.push(...rows)
@@ -93,7 +93,7 @@ export function usePkRecordList(options: PkListOptions) {
   async function edit(row: PkRecordRow): Promise<void> {
     state.loading = true
     try {
-      const answer = (await Api.PK.getPlayerList({ roomId: row.id })) as { playerList?: PkPlayerRow[] }
+      const answer = await Api.PK.getPlayerList({ roomId: row.id })
       const info = toPkInfo(row, answer.playerList ?? [])
       const store = Lib.store ?? undefined
       useEditHomeworkStore(store).setHwJsons({ title: row.title, hwJsons: roomHwJsons(row) })

@@ -1,4 +1,4 @@
-import type { AppMembership, MembershipStatus } from '@protocol/school'
+import type { AppMembership, MembershipStatus, MembershipStock } from '@protocol/school'
 
 /**
  * What every school screen shares about a student's memberships of the student app: duration texts, the offers
@@ -19,12 +19,7 @@ export interface OpenAppEntry {
 }
 
 /** one batch of the school's stock, as `availableProduct` lists it */
-export interface ProductStock {
-  productKey: string
-  useMonth: number
-  useDay: number
-  remainNum: number
-}
+export type ProductStock = MembershipStock
 
 export interface StockOffer {
   title: string

@@ -53,10 +53,10 @@ export function useStudentRegister() {
       role: user.role,
       classIds: classes.value.map((record) => record.classId),
     })
-    return decodePage((await Api.WorkPanel.getStudentListv2(fields)) as Answer)
+    return decodePage(await Api.WorkPanel.getStudentListv2(fields))
   }
 
-  const msgOf = async (write: Promise<unknown>) => ((await write) as Answer).msg ?? ''
+  const msgOf = async (write: Promise<{ msg?: string }>) => (await write).msg ?? ''
 
   return {
     user,

@@ -1,20 +1,13 @@
 import { Api } from '@app/core/request'
 import { useUserStore } from '@app/core/store'
-import {
-  decodeTeacherPage,
-  teacherListFields,
-  type TeacherPage,
-  type TeacherSearchType,
-} from './teacherRegister'
-
-type Answer = { msg?: string; data?: unknown }
+import { decodeTeacherPage, teacherListFields, type TeacherSearchType } from './teacherRegister'
 
 const throwaway = () => Math.random()
 
 /** The teacher management requests of both twins; messages are the screens'. */
 export function useTeacherRegister() {
   const user = useUserStore()
-  const msgOf = async (write: Promise<unknown>) => ((await write) as Answer).msg ?? ''
+  const msgOf = async (write: Promise<{ msg?: string }>) => (await write).msg ?? ''
 
   return {
     user,
@@ -26,7 +19,7 @@ export function useTeacherRegister() {
         searchType,
         keyword,
       })
-      return decodeTeacherPage((await Api.WorkPanel.getTeacherListv2(fields)) as Answer) as TeacherPage
+      return decodeTeacherPage(await Api.WorkPanel.getTeacherListv2(fields))
     },
     register: (name: string, mobile: string) =>
       msgOf(

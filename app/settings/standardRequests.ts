@@ -11,7 +11,7 @@ export const CLOUD_KEYS: Record<StandardKind, 'user-level-id' | 'user-formula-id
 /** the standards offered to this app version, in the server's order */
 export function offeredStandards(kind: StandardKind): Promise<StandardRecord[]> {
   const appVer = `${app.version}.${app.release}`
-  return Api.standards({ from: kind, app: 'teacher', appVer }) as Promise<StandardRecord[]>
+  return Api.standards({ from: kind, app: 'teacher', appVer })
 }
 
 /** stores the teacher's choice under its cloud key, by the record's id */

@@ -1,4 +1,4 @@
-import type { ExamGroup, ExamSet } from '@protocol/levelTest'
+import type { ExamGroup } from '@protocol/levelTest'
 import type { HomeworkQuery } from '@protocol/homework'
 import { computed, reactive, ref } from 'vue'
 import { Api } from '@app/core/request'
@@ -53,7 +53,7 @@ export function useExamPapers(feedback: PaperFeedback) {
   async function load() {
     let groups: ExamGroup[]
     try {
-      const answer = await Api.getExamGroups<{ payload?: { examGroupList?: ExamGroup[] } }>({
+      const answer = await Api.getExamGroups({
         ovSchoolId: user.schoolId,
       })
       groups = shownGroups(answer.payload?.examGroupList ?? [])
@@ -66,7 +66,7 @@ export function useExamPapers(feedback: PaperFeedback) {
     try {
       const answers = await Promise.all(
         groups.map((item) =>
-          Api.getExamSets<{ payload?: { examSetList?: ExamSet[] } }>({
+          Api.getExamSets({
             ovSchoolId: user.schoolId,
             lvExamGroupId: item.id,
             pageSize: 999999,

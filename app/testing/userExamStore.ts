@@ -13,7 +13,7 @@ export function useUserExamList() {
 
   /** the whole list of the school, kept in the store unfiltered */
   async function load(): Promise<UserExam[]> {
-    const answer = await Api.getUserExams<{ payload?: { userExamList?: UserExam[] } }>({
+    const answer = await Api.getUserExams({
       ovSchoolId: user.schoolId,
       pageSize: 999999,
     })

@@ -51,7 +51,7 @@ export async function loadRecommendation(
     type: query.comType || 'user',
   }
   if (query.hwMainId !== undefined && query.hwMainId !== '') request.hwMainId = Number(query.hwMainId)
-  const answer = (await Api.genHwQparams(request)) as { hwContentList?: RecommendBlock[] }
+  const answer = await Api.genHwQparams(request)
   const list = answer?.hwContentList
   // an empty list leaves nothing to generate, the same as none
   return Array.isArray(list) && list.length ? list : undefined

@@ -125,7 +125,7 @@ export function usePreviewGeneration({
     state.loadingParts = [index]
     try {
       const part = state.parts[index]
-      const answer = (await Api.generateHomework(request([part]))) as Answer
+      const answer = await Api.generateHomework(request([part]))
       const content = answer?.hwContents?.[0]
       if (!content) throw GENERATION_FAILED
       part.id = Number(content.id)

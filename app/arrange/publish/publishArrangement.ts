@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@protocol/api'
 import type { HomeworkDraft, PreviewPart } from '@protocol/homework'
 import type { PkInfo, RecordId } from '@protocol/store'
 import { runKeys } from '@app/core/storageKeys'
@@ -173,9 +174,8 @@ function sendCompetition(context: PublishContext): Promise<Envelope> {
   return Api.PK.createPK(room).then(asEnvelope)
 }
 
-function asEnvelope(answer: unknown): Envelope {
-  const record = (answer ?? {}) as Partial<Envelope>
-  return { err: Number(record.err ?? 0), msg: String(record.msg ?? '') }
+function asEnvelope(answer: ApiResponse | undefined): Envelope {
+  return { err: Number(answer?.err ?? 0), msg: String(answer?.msg ?? '') }
 }
 
 /** the local calendar day as YYYY-MM-DD */

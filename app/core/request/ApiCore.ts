@@ -3,9 +3,9 @@ import type { RequestData, RequestOptions, RequestOverrides } from './types'
 import { log } from '@app/core/lib/log'
 import { router } from '@app/core/lib/router'
 import { Url } from '@app/core/lib/url'
-import { useUserStore } from '@app/core/store/user'
 import { ApiError } from './ApiError'
 import { loadJsonp } from './jsonp'
+import { sessionToken } from './tokenSource'
 
 /**
  * The one road of every service call: request modes, the session token's placement, the three wire forms
@@ -178,10 +178,6 @@ function formHeaders(opts: RequestOptions): Record<string, string> {
 
 function formRecord(opts: RequestOptions): RequestData | undefined {
   return opts.data instanceof FormData ? undefined : opts.data
-}
-
-function sessionToken(): string {
-  return useUserStore().token || ''
 }
 
 /** Same origin as the page, compared as origins: a prefix test would take "http://h:80" for "http://h:8000". */

@@ -132,3 +132,56 @@ describe('operations of a signed-in teacher', () => {
     await expect(Api.recordAccess({ ...record, timestamp: Date.now() })).resolves.toMatchObject({ err: 0 })
   })
 })
+
+describe('the first record of each list carries the fields its declared answer names', () => {
+  beforeEach(signIn)
+
+  const anything = (type: 'number' | 'string') =>
+    type === 'number' ? expect.any(Number) : expect.any(String)
+  const fields = (spec: Record<string, 'number' | 'string'>) =>
+    Object.fromEntries(Object.entries(spec).map(([name, type]) => [name, anything(type)]))
+  const firstStudent = async () => (await Api.classes({ subjectId: 1 }))[0].students[0].userId
+
+  it.each([
+    [
+      'homeworkList',
+      async () => (await Api.homeworkList({ type: 'all', pageNum: 1, pageSize: 5 })).hwClasses,
+      { hwId: 'number', classId: 'number', title: 'string', hwJsons: 'string', finishCount: 'number' },
+    ],
+    [
+      'userHomework',
+      async () => (await Api.userHomework({ userId: await firstStudent(), pageSize: 0 })).hwUsers,
+      { hwId: 'number', userId: 'number', classId: 'number', title: 'string', hwJsons: 'string' },
+    ],
+    [
+      'userStats',
+      async () => (await Api.userStats({ pageNum: 1, pageSize: 0 })).hwUserStats,
+      { userId: 'number', classId: 'number', className: 'string' },
+    ],
+    [
+      'getExamGroups',
+      async () => (await Api.getExamGroups({})).payload?.examGroupList,
+      { id: 'number', name: 'string', ovSchoolId: 'number' },
+    ],
+    [
+      'getUserlist',
+      async () => (await Api.getUserlist({ pageNum: 1, pageSize: 0 })).userList,
+      { UUserId: 'number', realname: 'string', name: 'string', className: 'string' },
+    ],
+    [
+      'availableProduct',
+      async () =>
+        (
+          await Api.availableProduct({
+            schoolId: (await Api.User.userCheck({})).schoolId,
+            productKey: 'lmstudent',
+          })
+        ).productPrepares,
+      { productKey: 'string', useMonth: 'number', useDay: 'number', remainNum: 'number' },
+    ],
+  ] as const)('%s', async (_name, list, spec) => {
+    const rows: readonly object[] | undefined = await list()
+    expect(rows?.length).toBeGreaterThan(0)
+    expect(rows?.[0]).toMatchObject(fields(spec))
+  })
+})

@@ -1,5 +1,7 @@
+import type { OperationName } from '@protocol/operations'
+import type { TypedOperation } from './api/operation'
 import type { EndpointName, RequestOptions, Transport } from './index'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { log } from '@app/core/lib/log'
 import { useUserStore } from '@app/core/store/user'
@@ -165,7 +167,33 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks())
 
+type Group = 'Common' | 'User' | 'Match' | 'PK' | 'WorkPanel' | 'UserPractice'
+/** exactly the same type: two answers of optional fields only would each extend the other */
+type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false
+/** the members of a table not typed by the declaration of their own name, `prefix` + member */
+type Misnamed<Table, Prefix extends string> = {
+  [K in keyof Table & string]: `${Prefix}${K}` extends OperationName
+    ? Same<Table[K], TypedOperation<`${Prefix}${K}`>> extends true
+      ? never
+      : K
+    : K
+}[keyof Table & string]
+type GroupNames = { [G in Group]: `${G}.${keyof (typeof Api)[G] & string}` }[Group]
+type ApiNames = Exclude<keyof typeof Api, Group | 'Urls'> | GroupNames
+
 describe('Api', () => {
+  it('types every operation by the declaration of its own name, and declares none that is not one', () => {
+    expectTypeOf<Misnamed<Omit<typeof Api, Group | 'Urls'>, ''>>().toEqualTypeOf<never>()
+    // setData, login and logout build their requests their own way
+    expectTypeOf<Misnamed<Omit<typeof Api.Common, 'setData'>, 'Common.'>>().toEqualTypeOf<never>()
+    expectTypeOf<Misnamed<Omit<typeof Api.User, 'login' | 'logout'>, 'User.'>>().toEqualTypeOf<never>()
+    expectTypeOf<Misnamed<typeof Api.Match, 'Match.'>>().toEqualTypeOf<never>()
+    expectTypeOf<Misnamed<typeof Api.PK, 'PK.'>>().toEqualTypeOf<never>()
+    expectTypeOf<Misnamed<typeof Api.WorkPanel, 'WorkPanel.'>>().toEqualTypeOf<never>()
+    expectTypeOf<Misnamed<typeof Api.UserPractice, 'UserPractice.'>>().toEqualTypeOf<never>()
+    expectTypeOf<Exclude<OperationName, ApiNames>>().toEqualTypeOf<never>()
+  })
+
   it('has a row for every operation', () => {
     expect(operationPaths().sort()).toEqual(OPERATIONS.map(([name]) => name).sort())
   })

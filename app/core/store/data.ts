@@ -205,21 +205,21 @@ export const useDataStore = defineStore('data', {
 
     /** the teacher's own classes */
     async loadClasses(): Promise<ClassRecord[]> {
-      const list = (await Api.classes({ subjectId: 1 })) as ClassRecord[]
+      const list = await Api.classes({ subjectId: 1 })
       this.classes = list
       return list
     },
 
     /** every class of the school */
     async loadListClasses(): Promise<ClassRecord[]> {
-      const list = (await Api.listClasses({ subjectId: 1 })) as ClassRecord[]
+      const list = await Api.listClasses({ subjectId: 1 })
       this.classes = list
       return list
     },
 
     /** resolves with the whole answer list; the two catalogue lists are new lists so that their watchers fire */
     async loadCatalogs(): Promise<CatalogEntry[]> {
-      const answer = (await Api.catalogs({ from: 'comp' })) as CatalogEntry[]
+      const answer = await Api.catalogs({ from: 'comp' })
       const { formula, level } = splitCatalog(answer)
       this.catalog.formula = formula
       this.catalog.level = level

@@ -48,7 +48,7 @@ export const useHomeworkHistoryStore = defineStore('homeworkHistory', {
   }),
   actions: {
     async getHomeworkList(request: RecentHomeworkRequest): Promise<RecentHomeworkRecord[]> {
-      const answer = await Api.homeworkList<{ hwClasses?: RecentHomeworkRecord[] }>({
+      const answer = await Api.homeworkList({
         pageNum: 1,
         pageSize: RECENT_PAGE_SIZE,
         ...request,
@@ -58,10 +58,7 @@ export const useHomeworkHistoryStore = defineStore('homeworkHistory', {
     },
 
     async getHomeworkClass({ hwId, classId }: { hwId: HomeworkId; classId: RecordId }) {
-      const answer = await Api.homeworkClass<{
-        hwClass?: HomeworkClassRecord
-        hwUsers?: HomeworkUserRecord[]
-      }>({
+      const answer = await Api.homeworkClass({
         hwId,
         classId,
       })
@@ -78,7 +75,7 @@ export const useHomeworkHistoryStore = defineStore('homeworkHistory', {
       hwId: HomeworkId
       userId: RecordId
     }): Promise<ResultsAnswer> {
-      const answer = await Api.homeworkResults<{ hwGameResults?: HomeworkGameResult[] }>({ hwId, userId })
+      const answer = await Api.homeworkResults({ hwId, userId })
       this.homeworkResults = answer.hwGameResults ?? []
       return answer
     },

@@ -1,6 +1,8 @@
 import { defineStore } from 'pinia'
+import type { LoginRequest } from '@protocol/operations'
 import type { SessionUser } from '@protocol/session'
 import { Api } from '@app/core/request'
+import { setTokenSource } from '@app/core/request/tokenSource'
 import { keepToken, storedToken } from './sessionToken'
 
 export type UserState = SessionUser
@@ -37,16 +39,8 @@ export function emptySession(): UserState {
   }
 }
 
-export interface LoginRecord {
-  name: string
-  password?: string
-  mobileCode?: string
-  from: string
-  identity: 'S'
-  version: string
-  device: string
-  deviceUuid: string
-}
+/** the login screen always logs in a teacher */
+export type LoginRecord = LoginRequest & { identity: 'S' }
 
 function hasUser(answer: Partial<SessionUser> | null | undefined): answer is Partial<SessionUser> {
   return !!answer && answer.userId !== undefined && answer.userId !== null && answer.userId !== ''
@@ -59,16 +53,16 @@ export const useUserStore = defineStore('user', {
     /** copies every session field the record has; absent fields keep their values */
     set(record?: Partial<SessionUser> | null) {
       if (!record) return
+      const state: Record<keyof SessionUser, unknown> = this.$state
       for (const field of SESSION_FIELDS) {
-        if (record[field] !== undefined)
-          (this.$state as unknown as Record<string, unknown>)[field] = record[field]
+        if (record[field] !== undefined) state[field] = record[field]
       }
       if (record.token !== undefined) keepToken(record.token)
     },
 
     /** asks the login centre whether this device's session is still logged in there */
     async check(): Promise<SessionUser> {
-      const answer = (await Api.User.userCheck({})) as Partial<SessionUser>
+      const answer = await Api.User.userCheck({})
       if (!hasUser(answer)) throw new Error('用户未登录')
       this.set({ ...answer, token: answer.token || this.token })
       return this.$state
@@ -76,7 +70,7 @@ export const useUserStore = defineStore('user', {
 
     /** rejects with the login centre's refusal text, which the login screen shows */
     async login(record: LoginRecord): Promise<SessionUser> {
-      const answer = (await Api.User.login(record)) as Partial<SessionUser>
+      const answer = await Api.User.login(record)
       if (!hasUser(answer) || !answer.token) throw '登录失败，请稍后重试'
       this.set(answer)
       return this.$state
@@ -90,5 +84,8 @@ export const useUserStore = defineStore('user', {
     },
   },
 })
+
+// every request reads the token of the store active when it is sent
+setTokenSource(() => useUserStore().token)
 
 export { SESSION_FIELDS }

@@ -1,4 +1,3 @@
-import type { CatalogEntry } from '@protocol/catalog'
 import type { HomeworkQuery } from '@protocol/homework'
 import { computed, nextTick, watch, type Ref } from 'vue'
 import { Api } from '@app/core/request'
@@ -62,9 +61,9 @@ export function useFormula(
 
   const order = createFormulaOrder({
     standards: () => requests.standards('formula'),
-    getData: () => Api.Common.getData({ key: 'user-formula-id' }) as Promise<{ val?: string }>,
+    getData: () => Api.Common.getData({ key: 'user-formula-id' }),
     setData: (id) => Api.Common.setData({ key: 'user-formula-id', val: id }),
-    catalogs: () => Api.catalogs({ from: 'comp' }) as Promise<CatalogEntry[]>,
+    catalogs: () => Api.catalogs({ from: 'comp' }),
     userId: () => user.userId,
     formulaStandard: () => userUses.getUserUse?.formulaStandard,
     setUserUse: (entry) => userUses.setUserUse(entry),

@@ -30,9 +30,9 @@ const VARIANTS = { level: LEVEL, cnzs: APPRAISAL, expert: EXPERT, rank: RANK }
 
 export const requests: GradedRequests = {
   standards: (from) => Api.standards({ from, app: 'teacher', appVer: `${app.version}.${app.release}` }),
-  getData: (key) => Api.Common.getData({ key }) as Promise<{ val?: string }>,
+  getData: (key) => Api.Common.getData({ key }),
   setData: (key, val) => Api.Common.setData({ key, val }),
-  catalogs: (from) => Api.catalogs({ from }) as Promise<CatalogEntry[]>,
+  catalogs: (from) => Api.catalogs({ from }),
 }
 
 export const shows = { toast: catchErrorMessage, alert: catchError, log: (text: string) => log.debug(text) }

@@ -1,7 +1,6 @@
 import { onScopeDispose, reactive } from 'vue'
 import { useRoute } from 'vue-router'
 import type { HomeworkContent, HomeworkPart } from '@protocol/homework'
-import type { HomeworkClassRecord } from '@protocol/store'
 import type { HomeworkQuestion, QuestionParams, TemplateSetting } from '@protocol/question'
 import type { TableAnswerGrid } from '@app/core/lib/table'
 import { formatNum, getQuesData, setTableData } from '@app/core/lib/table'
@@ -72,16 +71,14 @@ export function useHomeworkContent(isLandscape: boolean) {
     }
     try {
       const query = { hwId: Number(route.query.hwId), classId: Number(route.query.classId) }
-      const answer = await Api.homeworkClass<{ hwClass?: HomeworkClassRecord }>(query)
+      const answer = await Api.homeworkClass(query)
       const hwClass = answer.hwClass
       page.title = hwClass?.title ?? ''
       page.startdate = hwClass?.startdate ?? ''
       page.enddate = hwClass?.enddate ?? ''
       const stored = listOf<HomeworkPart>(hwClass?.hwJsons)
       const contents = await Lib.promiseAll(
-        stored.map((part) =>
-          Api.homeworkContent<HomeworkContent>({ hwId: query.hwId, hwContentId: Number(part.id) }),
-        ),
+        stored.map((part) => Api.homeworkContent({ hwId: query.hwId, hwContentId: Number(part.id) })),
       )
       showParts(stored, contents)
     } catch (failure) {

@@ -1,22 +1,9 @@
+import type { ReplyExamDetail, ReplyRecord } from '@protocol/contest'
 import { thousandBitSeparator } from '@app/core/lib/numbers'
 
 /** One reply's answer sheet: the merge of the player's results into the room's questions, and its texts. */
 
-export interface ReplyRecord {
-  qright?: number
-  qwrong?: number
-  /** fraction 0 to 1 */
-  accuracy?: number
-  usetime?: number
-  /** JSON text of `ReplyResult` records */
-  results?: string
-}
-
-export interface ReplyExamDetail {
-  reply?: ReplyRecord
-  replyPractice?: ReplyRecord
-  room?: { qcounts?: string; questions?: string }
-}
+export type { ReplyExamDetail, ReplyRecord }
 
 const RESULT_FIELDS = ['h', 'm', 'r', 'u', 'examKey', 'modeIndex', 'type'] as const
 

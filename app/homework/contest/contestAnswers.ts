@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@protocol/api'
+import type { OperationAnswer } from '@protocol/operations'
 import { Api } from '@app/core/request'
 
 /**
@@ -10,8 +11,18 @@ export type ContestAnswer<T> = ApiResponse<{ payload?: T }>
 
 export type Outcome<T> = { refused: string } | { payload: T | undefined }
 
-export async function contestCall<T>(operation: keyof typeof Api.Match, data: object): Promise<Outcome<T>> {
-  const answer = (await Api.Match[operation](data)) as ContestAnswer<T>
+type MatchOperation = keyof typeof Api.Match
+type MatchAnswer<N extends MatchOperation> = OperationAnswer<`Match.${N}`>
+export type MatchPayload<N extends MatchOperation> = NonNullable<MatchAnswer<N>['payload']>
+type MatchTable = { [N in MatchOperation]: (data: object) => Promise<MatchAnswer<N>> }
+
+export async function contestCall<N extends MatchOperation>(
+  operation: N,
+  data: object,
+): Promise<Outcome<MatchPayload<N>>> {
+  // through the mapped type an operation picked by a type parameter answers its own answer
+  const match: MatchTable = Api.Match
+  const answer = await match[operation](data)
   if (answer && answer.err !== undefined && answer.err !== 0) return { refused: answer.msg || '请求失败' }
   return { payload: answer?.payload ?? undefined }
 }

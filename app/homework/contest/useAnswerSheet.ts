@@ -5,14 +5,12 @@ import { Lib } from '@app/core/lib'
 import { Api } from '@app/core/request'
 import type { AuthFn } from '@app/core/root/inject'
 import type { ContestTheme } from './contestTypes'
-import type { ContestAnswer } from './contestAnswers'
 import {
   listedQuestions,
   mergeAnswerSheet,
   pageCountOf,
   PORTRAIT_PAGE_SIZE,
   type MergedQuestion,
-  type ReplyExamDetail,
 } from './answerSheet'
 
 /** One reply's answer sheet on both twins: the request of each start, the tabs and the portrait pages. */
@@ -64,9 +62,7 @@ export function useAnswerSheet(options: { theme: ContestTheme; auth: AuthFn; onN
     state.isLoaded = false
     state.pageNum = 1
     try {
-      const answer = (await Api.Match.getReplyExamDetail(
-        replyId > 0 ? { replyId } : { replyPracticeId },
-      )) as ContestAnswer<ReplyExamDetail>
+      const answer = await Api.Match.getReplyExamDetail(replyId > 0 ? { replyId } : { replyPracticeId })
       if (index !== state.startIndex) return
       if (answer?.err === 0 && answer.payload) {
         Object.assign(state, mergeAnswerSheet(answer.payload), {

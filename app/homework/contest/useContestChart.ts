@@ -8,7 +8,7 @@ import { useMatchStore } from '@app/core/store/match'
 import { useUserStore } from '@app/core/store/user'
 import type { AuthFn } from '@app/core/root/inject'
 import { contestCall } from './contestAnswers'
-import type { ContestTheme, GroupOption, MatchSchedule, PartOption, PracticePage } from './contestTypes'
+import type { ContestTheme, GroupOption, PartOption } from './contestTypes'
 import { CONTEST_KEY } from './contestTypes'
 import {
   chartOption,
@@ -91,7 +91,7 @@ export function useContestChart(options: {
 
   async function getGroupList(): Promise<void> {
     try {
-      const outcome = await contestCall<MatchSchedule[]>('getGroupList', { bskey: CONTEST_KEY[theme] })
+      const outcome = await contestCall('getGroupList', { bskey: CONTEST_KEY[theme] })
       if ('refused' in outcome) return feedback.refused(outcome.refused)
       const schedules = outcome.payload
       if (portrait) {
@@ -152,7 +152,7 @@ export function useContestChart(options: {
     )
     state.loadState = 'loading'
     try {
-      const outcome = await contestCall<PracticePage>('getPracticeListNew', request)
+      const outcome = await contestCall('getPracticeListNew', request)
       if (index !== state.requestIndex) return
       if ('refused' in outcome) {
         state.loadState = 'error'

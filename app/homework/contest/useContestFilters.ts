@@ -2,14 +2,7 @@ import { computed } from 'vue'
 import { useMatchStore } from '@app/core/store/match'
 import { useUserStore } from '@app/core/store/user'
 import { contestCall } from './contestAnswers'
-import type {
-  ContestTheme,
-  GroupOption,
-  MatchSchedule,
-  MatchSimulationGroup,
-  PartOption,
-  PracticeRow,
-} from './contestTypes'
+import type { ContestTheme, GroupOption, PartOption, PracticeRow } from './contestTypes'
 import { CONTEST_KEY } from './contestTypes'
 import {
   getGroupKey,
@@ -79,7 +72,7 @@ export function useContestFilters(options: {
   const chosenGroup = () => state.groupOptions.find((option) => option.value === state.groupValue)
 
   async function getPlayerList(): Promise<void> {
-    const outcome = await contestCall<{ userId: number; realname?: string }[]>('getPlayerListNew', {
+    const outcome = await contestCall('getPlayerListNew', {
       ovSchoolId: user.schoolId,
     })
     if ('refused' in outcome) return feedback.refused(outcome.refused)
@@ -92,7 +85,7 @@ export function useContestFilters(options: {
   }
 
   async function getGroupList(): Promise<void> {
-    const outcome = await contestCall<MatchSchedule[]>('getGroupList', { bskey: CONTEST_KEY[theme] })
+    const outcome = await contestCall('getGroupList', { bskey: CONTEST_KEY[theme] })
     if ('refused' in outcome) return feedback.refused(outcome.refused)
     const schedules = outcome.payload
     if (!portrait) state.groupOptions = state.groupOptions.slice(0, 2)
@@ -111,10 +104,7 @@ export function useContestFilters(options: {
 
   async function getSimulationGroupList(bsId: number): Promise<void> {
     try {
-      const outcome = await contestCall<{ records?: { groupDTOS?: MatchSimulationGroup[] }[] }>(
-        'getSimulationGroupList',
-        { bsId },
-      )
+      const outcome = await contestCall('getSimulationGroupList', { bsId })
       if ('refused' in outcome || !outcome.payload) return
       const groups = (outcome.payload.records ?? []).flatMap((record) => record.groupDTOS ?? [])
       state.groupOptions = portrait

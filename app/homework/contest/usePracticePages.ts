@@ -58,7 +58,7 @@ export function usePracticePages(options: {
     state.isLoading = true
     state.loadState = 'loading'
     try {
-      const outcome = await contestCall<PracticePage>('getPracticeListNew', request)
+      const outcome = await contestCall('getPracticeListNew', request)
       if (index !== state.requestIndex) return
       state.isLoading = false
       if ('refused' in outcome) {

@@ -1,7 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
-import type { HomeworkContent } from '@protocol/homework'
-import type { HomeworkClassRecord, HomeworkUserRecord } from '@protocol/store'
+import type { HomeworkUserRecord } from '@protocol/store'
 import { Api } from '@app/core/request'
 import { useHomeworkHistoryStore } from '@app/core/store/homeworkHistory'
 import { editStudentHomework, revokeStudentHomework } from '../studentResultActions'
@@ -42,8 +41,7 @@ export function useHomeworkDetail(feedback: DetailFeedback, portrait = false) {
   const quietly = (failure: unknown) => {
     if (!feedback.quiet) feedback.failed(failure)
   }
-  const content = (hwContentId: unknown) =>
-    Api.homeworkContent<HomeworkContent>({ hwId, hwContentId }) as Promise<HomeworkContent>
+  const content = (hwContentId: unknown) => Api.homeworkContent({ hwId, hwContentId })
 
   async function loadResults(): Promise<Set<string>> {
     try {
@@ -71,10 +69,7 @@ export function useHomeworkDetail(feedback: DetailFeedback, portrait = false) {
   }
 
   async function loadParts(): Promise<PartInfo[]> {
-    const answer = (await Api.homeworkClass({ hwId, classId })) as {
-      hwClass?: HomeworkClassRecord
-      hwUsers?: HomeworkUserRecord[]
-    }
+    const answer = await Api.homeworkClass({ hwId, classId })
     homeworkUserMsg.value = answer.hwUsers?.find((user) => Number(user.userId) === userId) ?? null
     if (portrait) return []
     const parts = parseParts(answer.hwClass?.hwJsons)

@@ -19,10 +19,10 @@ export function useKnowledgePoints(
   async function getUserPointList(portrait = false): Promise<void> {
     isloadingPoint.value = true
     try {
-      const answer = (await Api.getUserExamAnalysisList({
+      const answer = await Api.getUserExamAnalysisList({
         fromHwMainIds: String(ids.hwId),
         UUserIds: String(ids.userId),
-      })) as { userPointList?: KnowledgePointStat[] }
+      })
       if (!answer.userPointList) return
       const points = answer.userPointList.map((point) => ({ ...point, detailList: [] }))
       if (portrait) {
@@ -32,9 +32,7 @@ export function useKnowledgePoints(
       }
       userPointList.value = points
       userLosePointList.value = weakPoints(points)
-      const details = (await Api.getUserExamAnalysis({ fromHwMainId: ids.hwId, UUserId: ids.userId })) as {
-        detailList?: { kpaPointId: string; result: string }[]
-      }
+      const details = await Api.getUserExamAnalysis({ fromHwMainId: ids.hwId, UUserId: ids.userId })
       if (details.detailList) userPointList.value = contactUserPointList(points, details.detailList)
     } catch (failure) {
       failed?.(failure)

@@ -7,10 +7,11 @@ import { useEditHomeworkStore } from '@app/core/store/editHomework'
 import { useUserStore } from '@app/core/store/user'
 import { createRequestCounter } from '@app/homework/historyRequests'
 import { useTypeNameMap } from '@app/homework/describe/useTypeNameMap'
-import { withParts, type StudentLastHomeworkRecord, type WithParts } from './recordRows'
+import type { StudentHomework } from '@protocol/homeworkLists'
+import { withParts, type WithParts } from './recordRows'
 import { detailRequest, maxPageOf, routeUserId } from './recordDetail'
 
-export type DetailRow = WithParts<StudentLastHomeworkRecord>
+export type DetailRow = WithParts<StudentHomework>
 
 export interface DetailFeedback {
   busy: () => void
@@ -51,9 +52,7 @@ export function useRecordDetail(theme: 'portrait' | 'landscape', feedback: Detai
     const ticket = counter.start()
     feedback.busy()
     try {
-      const answer = await Api.userHomework<{ hwUsers?: StudentLastHomeworkRecord[]; hwCount?: number }>(
-        detailRequest({ ...request, userId, schoolId: user.schoolId }),
-      )
+      const answer = await Api.userHomework(detailRequest({ ...request, userId, schoolId: user.schoolId }))
       if (!counter.isLatest(ticket)) return undefined
       feedback.closeBusy()
       if (!answer.hwUsers) return undefined

@@ -80,10 +80,7 @@ export function useRecordList(options: RecordListOptions) {
     feedback.busy()
     const request = isPortrait ? portraitRequest(filters()) : landscapeRequest(filters())
     try {
-      const answer = await Api.lastStudentRecord<{
-        hwUsers?: StudentLastHomeworkRecord[]
-        hwUserLast?: StudentLastHomeworkRecord[]
-      }>(request)
+      const answer = await Api.lastStudentRecord(request)
       if (!counter.isLatest(ticket)) return
       const rows = withParts(answerRows(answer) ?? [])
       state.hwUserList = rows

@@ -8,7 +8,7 @@ import { useStudentContentStore } from '@app/core/store/studentContent'
 import { useStudentItemStore } from '@app/core/store/studentItem'
 import { useStudentPointStore } from '@app/core/store/studentPoint'
 import { useUserStore } from '@app/core/store/user'
-import type { StudentHomeworkRecord, StudentStatsRecord } from '@app/homework/stats/statsTypes'
+import type { StudentHomeworkRecord } from '@app/homework/stats/statsTypes'
 import type { PointEntry, WeakPoint } from '../weakPoints'
 import { homeworkIdsText } from '../weakPoints'
 import { sameRange } from '../wrong/studentPage'
@@ -57,7 +57,7 @@ export function useStudentItem(auth: () => Promise<unknown>, feedback: ItemFeedb
     state.userPointList = []
     state.userLosePointList = []
     try {
-      const answer = await Api.getUserExamAnalysisList<{ userPointList?: PointEntry[] }>({
+      const answer = await Api.getUserExamAnalysisList({
         UUserIds: String(state.userId),
         fromHwMainIds: homeworkIdsText(state.userData),
       })
@@ -70,7 +70,7 @@ export function useStudentItem(auth: () => Promise<unknown>, feedback: ItemFeedb
   }
 
   function loadRedos(ticket: number, row: StudentHomeworkRecord): void {
-    Api.homeworkResults<{ hwGameResults?: RedoResults['hwGameResults'] }>({
+    Api.homeworkResults({
       hwId: row.hwId,
       userId: row.userId,
     }).then(
@@ -86,7 +86,7 @@ export function useStudentItem(auth: () => Promise<unknown>, feedback: ItemFeedb
 
   async function searchUserHomework(ticket: number): Promise<void> {
     try {
-      const answer = await Api.userHomework<UserHomeworkAnswer>({
+      const answer = await Api.userHomework({
         pageSize: 0,
         ...rangeParams(state.pickerDate!),
         userId: state.userId,
@@ -112,7 +112,7 @@ export function useStudentItem(auth: () => Promise<unknown>, feedback: ItemFeedb
 
   /** the landscape name search: one match switches the student, several go back, none keeps the student */
   async function searchByName(ticket: number): Promise<boolean> {
-    const answer = await Api.userStats<{ hwUserStats?: StudentStatsRecord[] }>({
+    const answer = await Api.userStats({
       pageSize: 0,
       ...rangeParams(state.pickerDate!),
       realname: encodeURIComponent(state.searchContent),

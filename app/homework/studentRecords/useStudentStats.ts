@@ -70,9 +70,7 @@ export function useStudentStats(
     state.requestIndex = ticket
     feedback.loading(true)
     try {
-      const answer = await Api.userStats<{ hwUserStats?: StudentStatsRecord[] }>(
-        statsParams({ ...state, pickerDate: range }),
-      )
+      const answer = await Api.userStats(statsParams({ ...state, pickerDate: range }))
       if (!counter.isLatest(ticket)) return
       feedback.loading(false)
       state.userData = answer.hwUserStats ?? []
@@ -125,8 +123,7 @@ export function useStudentStats(
   async function getTearcherList(): Promise<void> {
     try {
       const answer = await Api.teachers({ pageSize: 0 })
-      if (answer.err === 0 && Array.isArray(answer.teachers))
-        state.tearcherList = answer.teachers as TeacherEntry[]
+      if (answer.err === 0 && Array.isArray(answer.teachers)) state.tearcherList = answer.teachers
     } catch {
       // the teacher tags stay empty
     }

@@ -1,4 +1,4 @@
-import type { HomeworkGameResult, HomeworkPart } from '@protocol/homework'
+import type { HomeworkPart } from '@protocol/homework'
 import type { HomeworkUserRecord } from '@protocol/store'
 import { Api } from '@app/core/request'
 import { useHomeworkHistoryStore } from '@app/core/store/homeworkHistory'
@@ -12,11 +12,6 @@ export interface StudentContentLoad {
   buckets: ResultBuckets
   /** the used time of the answered parts, in milliseconds */
   times: number
-}
-
-interface PartContent {
-  hwJson?: string
-  hwData?: string
 }
 
 const parseEntries = (text: unknown): ResultListEntry[] => {
@@ -40,8 +35,8 @@ export async function loadStudentContent(
   failed: (failure: unknown) => void = () => undefined,
 ): Promise<StudentContentLoad> {
   const { hwId, classId, userId } = ids
-  const content = (hwContentId: unknown) => Api.homeworkContent<PartContent>({ hwId, hwContentId })
-  const answer = await Api.homeworkResults<{ hwGameResults?: HomeworkGameResult[] }>({ hwId, userId })
+  const content = (hwContentId: unknown) => Api.homeworkContent({ hwId, hwContentId })
+  const answer = await Api.homeworkResults({ hwId, userId })
   const results = answer.hwGameResults ?? []
   const answeredResults = results.filter((result) => Number(result.qright) + Number(result.qwrong) > 0)
   const opened = new Set(

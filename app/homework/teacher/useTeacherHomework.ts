@@ -5,13 +5,7 @@ import { Lib } from '@app/core/lib'
 import { Api } from '@app/core/request'
 import { useTeacherHomeworkStore } from '@app/core/store/teacherHomework'
 import { createRequestCounter } from '@app/homework/historyRequests'
-import { dayText, lastWeek, rangeWith, statsOf, type TeacherStats, type TeacherTotals } from './teacherRates'
-
-type PublishedAnswer = TeacherTotals & {
-  hwClasses?: HomeworkListItem[]
-  maxPage?: number
-  hwClassCount?: number
-}
+import { dayText, lastWeek, rangeWith, statsOf, type TeacherStats } from './teacherRates'
 
 /** the page size by the screen's aspect */
 export const teacherHomeworkPageSize = (aspectration: string | undefined) =>
@@ -50,7 +44,7 @@ export function useTeacherHomework(aspectration: () => string | undefined) {
     const teacherId = store.query.teacherId
     state.tip = '数据加载中，请稍候'
     try {
-      const answer = await Api.homeworkList<PublishedAnswer>({
+      const answer = await Api.homeworkList({
         pageSize: teacherHomeworkPageSize(aspectration()),
         pageNum,
         type: 'published',

@@ -9,7 +9,7 @@ import { useUserStore } from '@app/core/store/user'
 import { createRequestCounter } from '../historyRequests'
 import { nextOrder, userDataSort, type OrderByType } from './issueLevel'
 import { allRecordLandscapeRequest, type AllRecordSearchType } from './requests'
-import { scoreRow, type ScoredRow, type WrongStatRow } from './scoring'
+import { scoreRow, type ScoredRow } from './scoring'
 import { sameRange } from './studentPage'
 
 export const WEEK_MS = 604_800_000
@@ -56,7 +56,7 @@ export function useAllRecordLandscape(auth: () => Promise<unknown>) {
     const ticket = counter.start()
     state.tip = LOADING_TEXT
     try {
-      const answer = await Api.userHomeWorkWrongList<{ hwUserStats?: WrongStatRow[]; maxPage?: number }>(
+      const answer = await Api.userHomeWorkWrongList(
         allRecordLandscapeRequest({
           ...state,
           classId: state.classId === NONE ? null : state.classId,
@@ -128,7 +128,7 @@ export function useAllRecordLandscape(auth: () => Promise<unknown>) {
     if (!isManager.value) return
     try {
       const answer = await Api.teachers({ pageSize: 0 })
-      if (!answer.err && answer.teachers) state.teacherList = answer.teachers as TeacherEntry[]
+      if (!answer.err && answer.teachers) state.teacherList = answer.teachers
     } catch {
       // the teacher choice stays as it was
     }

@@ -82,9 +82,7 @@ export function useResetConfirm(theme: FormTheme, feedback: ConfirmFeedback) {
   }
 
   async function getHomeworkContent(items: WrongItemRequest[]): Promise<HomeworkContent[]> {
-    const answer = (await Api.generateHomework({ hwJsons: JSON.stringify(items) })) as {
-      hwContents?: HomeworkContent[]
-    }
+    const answer = await Api.generateHomework({ hwJsons: JSON.stringify(items) })
     return answer?.hwContents ?? []
   }
 

@@ -6,7 +6,7 @@ import { useStudentErrorQuestionStore } from '@app/core/store/studentErrorQuesti
 import { useUserStore } from '@app/core/store/user'
 import { recommendAddress } from '../recommendAddress'
 import type { WeakPoint } from '../weakPoints'
-import { wrongFigures, type WrongFigures, type WrongTotals } from './figures'
+import { wrongFigures, type WrongFigures } from './figures'
 import { studentNameSearchRequest, studentWrongRequest, STUDENT_LANDSCAPE_PAGE_SIZE } from './requests'
 import { classLineOf, isLastPage, rosterOf, sameRange, type RosterEntry } from './studentPage'
 import { lookUpWeakPoints } from './weakPointLookup'
@@ -88,9 +88,7 @@ export function useStudentWrongLandscape(auth: () => Promise<unknown>) {
     }
     const pageNum = state.pageNum
     try {
-      const answer = await Api.userHomeworkWrong<
-        WrongTotals & { hwUsers?: WrongHomeworkRow[]; total?: number }
-      >(
+      const answer = await Api.userHomeworkWrong(
         studentWrongRequest({
           pageNum,
           pageSize: STUDENT_LANDSCAPE_PAGE_SIZE,
@@ -123,9 +121,9 @@ export function useStudentWrongLandscape(auth: () => Promise<unknown>) {
 
   async function loadUser(asked: number): Promise<void> {
     try {
-      const answer = await Api.userHomeWorkWrongList<{
-        hwUserStats?: { userId: number; realname?: string; username?: string }[]
-      }>(studentNameSearchRequest(state.pickerDate, state.searchContent))
+      const answer = await Api.userHomeWorkWrongList(
+        studentNameSearchRequest(state.pickerDate, state.searchContent),
+      )
       if (!isCurrent(asked)) return
       state.tip = ''
       const found = answer.hwUserStats

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { Api } from '@app/core/request'
-import type { ClassRecord, UserPermissionRow, UserPermissionsAnswer } from '@protocol/school'
+import type { ClassRecord, UserPermissionRow } from '@protocol/school'
 import { STUDENT_APP } from '../studentAppMemberships'
 import { outcomeOf, useClassManage } from '../useClassManage'
 import { withSummaries, type ClassViewStudent } from './classViewSummary'
@@ -29,7 +29,7 @@ export function useClassView(options: { ordered: boolean }) {
 
   async function loadMemberships(): Promise<void> {
     const userIds = (record.value?.students ?? []).map((student) => student.userId).join(',')
-    const answer = (await Api.userPermissions({ userIds, app: STUDENT_APP })) as UserPermissionsAnswer
+    const answer = await Api.userPermissions({ userIds, app: STUDENT_APP })
     if (answer.data) resPermissions.value = answer.data
   }
 

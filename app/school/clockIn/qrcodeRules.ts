@@ -1,3 +1,5 @@
+import type { SchoolQrcodes } from '@protocol/school'
+
 /**
  * The clock-in codes' rules: where the default code stands in for a missing one, the landscape empty state,
  * and the fields each save sends. A slot showing the default sends `url` "": the student side draws its own
@@ -7,13 +9,7 @@
 export const DEFAULT_CAPTION = '长按二维码识别下载'
 export const CAPTION_LIMIT = 30
 
-export interface SchoolQrcodeSettings {
-  qrcodeUrl?: string
-  qrcodeText?: string
-  qrcodeUrl2?: string
-  qrcodeText2?: string
-  delDefaultQrcode?: 'T' | 'F' | string
-}
+export type SchoolQrcodeSettings = SchoolQrcodes
 
 export interface QrcodeFields {
   url?: string

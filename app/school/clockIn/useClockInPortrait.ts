@@ -11,7 +11,6 @@ import {
   portraitCodes,
   portraitFields,
   type PortraitCodes,
-  type SchoolQrcodeSettings,
   type Slot,
   type SlotKey,
 } from './qrcodeRules'
@@ -103,7 +102,7 @@ export function useClockInPortrait() {
 
   async function load(): Promise<void> {
     try {
-      const settings = (await Api.schoolInfo()) as SchoolQrcodeSettings
+      const settings = await Api.schoolInfo()
       const codes = portraitCodes(settings, defaultQrcode)
       appQrcodeData.value = codes.app
       serviceQrcodeData.value = codes.service

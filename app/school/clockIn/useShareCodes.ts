@@ -2,12 +2,12 @@ import { ref } from 'vue'
 import defaultQrcode from 'virtual:download-qrcode'
 import { catchErrorMessage } from '@app/core/lib/messages'
 import { Api } from '@app/core/request'
-import { shareCodes, type SchoolQrcodeSettings, type ShareCodes } from './qrcodeRules'
+import { shareCodes, type ShareCodes } from './qrcodeRules'
 
 /** The sample card's codes, read from the stored settings when the card is created, never from the page. */
 export function useShareCodes() {
   const codes = ref<ShareCodes>({ imgShare: '', imgName: '', imgShare2: '', imgName2: '', setSecond: 'F' })
-  ;(Api.schoolInfo() as Promise<SchoolQrcodeSettings>)
+  Api.schoolInfo()
     .then((settings) => {
       codes.value = shareCodes(settings, defaultQrcode)
     })

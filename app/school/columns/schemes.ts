@@ -1,4 +1,4 @@
-import type { ClassStudent } from '@protocol/school'
+import type { ClassStudent, ColumnBanRow } from '@protocol/school'
 import type { TreeForm } from './columnTree'
 
 /** The rules of the column permission schemes page that need no screen: naming, bindings and texts. */
@@ -13,11 +13,7 @@ export interface ColumnPermissionScheme {
   userIdArr: number[]
 }
 
-export interface ColumnBanRecord {
-  id: number
-  permissId: number
-  userId: number
-}
+export type ColumnBanRecord = ColumnBanRow
 
 export const NAME_LIMIT = 20
 

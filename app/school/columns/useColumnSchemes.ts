@@ -38,11 +38,6 @@ export interface SchemeFeedback {
   confirm(text: string): Promise<boolean>
 }
 
-interface Answer {
-  err?: number
-  payload?: unknown
-}
-
 /** The schemes page's state and operations, shared by both renderings. */
 export function useColumnSchemes(form: TreeForm, feedback: SchemeFeedback) {
   const user = useUserStore()
@@ -81,9 +76,9 @@ export function useColumnSchemes(form: TreeForm, feedback: SchemeFeedback) {
   }
 
   async function listBindings(): Promise<void> {
-    const answer = (await Api.banUserPermissionListAll(school())) as Answer
+    const answer = await Api.banUserPermissionListAll(school())
     if (!Array.isArray(answer.payload)) return
-    records.value = answer.payload as ColumnBanRecord[]
+    records.value = answer.payload ?? []
     applyBindings(schemes.value, records.value)
     showActive()
   }
@@ -91,7 +86,7 @@ export function useColumnSchemes(form: TreeForm, feedback: SchemeFeedback) {
   async function getStuColumnSetting(): Promise<void> {
     isLoading.value = true
     try {
-      const answer = (await Api.permissionListAll(school())) as Answer
+      const answer = await Api.permissionListAll(school())
       const list = toSchemes(answer.payload)
       if (answer.err === 0 && list.length === 0 && !isDefaultAsked) {
         isDefaultAsked = true

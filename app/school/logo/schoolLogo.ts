@@ -19,7 +19,7 @@ export function useSchoolLogo() {
   /** an empty recorded address leaves the store as it is, and a failure shows nothing */
   async function readLogo(): Promise<void> {
     try {
-      const answer = (await Api.getSchoolLogo({})) as { payload?: { studentLogoUrl?: string } }
+      const answer = await Api.getSchoolLogo({})
       const url = answer.payload?.studentLogoUrl
       if (url) user.set({ schoolLogo: url })
     } catch {

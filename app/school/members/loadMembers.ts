@@ -1,7 +1,5 @@
-import type { UserPermissionsAnswer } from '@protocol/school'
 import { Api } from '@app/core/request'
 import type { AuthFn } from '@app/core/root/inject'
-import type { StudentBalance } from '@app/school/points/amounts'
 import { STUDENT_APP } from '../studentAppMemberships'
 import { memberRows, studentsById, type MemberStatusRow } from './memberStatus'
 
@@ -19,10 +17,10 @@ export interface LoadedMembers {
  * for no memberships: an empty id list is nothing to ask about, and a refusal of it would read as a failure.
  */
 export async function loadMembers(fields: StudentListFields): Promise<LoadedMembers> {
-  const { userList } = (await Api.getUserlist(fields)) as { userList?: StudentBalance[] }
+  const { userList } = await Api.getUserlist(fields)
   const userIds = (userList ?? []).map((row) => row.UUserId).join(',')
   if (!userIds) return { userIds, rows: [] }
-  const answer = (await Api.userPermissions({ userIds, app: STUDENT_APP })) as Partial<UserPermissionsAnswer>
+  const answer = await Api.userPermissions({ userIds, app: STUDENT_APP })
   return { userIds, rows: memberRows(studentsById(userList), answer.data) }
 }
 

@@ -1,3 +1,5 @@
+import type { PointsBalance } from '@protocol/points'
+
 /**
  * Reward points are whole fen on the wire; a school shows them in fen or in yuan (元, 角, 分). One display rule,
  * one entry rule and one reading of the unit serve every points page.
@@ -7,14 +9,7 @@
 export type PointUnit = 'fen' | 'yuan'
 
 /** One row of the points service's student list. */
-export interface StudentBalance {
-  UUserId: number
-  realname: string
-  name: string
-  className: string
-  /** fen; absent for a student who never had points */
-  balance?: number
-}
+export type StudentBalance = PointsBalance
 
 export const WHOLE_NUMBER_TEXT = '积分必须为整数'
 

@@ -3,25 +3,14 @@ import { toDateParams } from '@app/core/lib/listHelpers'
 import type { DateRange } from '@protocol/store'
 import { exchange, exchangeLedger, type PointUnit } from './amounts'
 import { rangeEndingNow, WEEK_MS } from './ledger'
+import type { PointsApproval } from '@protocol/points'
 
 /** The rules both twins of the points approval page share. */
 
 export type ApprovalState = 'wait' | 'approve' | 'disapprove'
 
 /** One waiting or decided points change. */
-export interface PointsChangeRequest {
-  id: number
-  tradeUser: string
-  user?: { className?: string }
-  createdate?: string
-  note?: string
-  approvedStatus: ApprovalState | string
-  revenue?: number
-  expense?: number
-  approvedUser?: string
-  approvedDate?: string
-  approvedNote?: string
-}
+export type PointsChangeRequest = PointsApproval
 
 export const ALL_STATES = 'wait,approve,disapprove'
 export const STATE_TEXTS: Record<string, string> = { wait: '等待中', approve: '已通过', disapprove: '不通过' }

@@ -2,20 +2,12 @@ import { toDateParams } from '@app/core/lib/listHelpers'
 import { rangeByType } from '@app/widgets/filter/quickRanges'
 import type { DateRange } from '@protocol/store'
 import { exchange, exchangeLedger, type PointUnit } from './amounts'
+import type { PointsLedgerEntry } from '@protocol/points'
 
 /** The rules both points history twins share, and the date rules the approval page takes from them. */
 
 /** One entry of a student's points ledger. */
-export interface PointRecord {
-  id: number
-  dataFrom: string
-  tradeUser?: string
-  tradeTime: string
-  revenue?: number
-  expense?: number
-  balance: number
-  note?: string
-}
+export type PointRecord = PointsLedgerEntry
 
 export type PointsFilterType = 'MONTH' | 'DAY' | 'DATE'
 

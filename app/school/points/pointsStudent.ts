@@ -4,9 +4,7 @@ import type { StudentBalance } from './amounts'
 
 /** One student of the points pages, asked of the points service by id; the first row answers. */
 export async function loadPointsStudent(UUserId: RecordId | null): Promise<StudentBalance | undefined> {
-  const answer = (await Api.getUserlist({ pageSize: 0, pageNum: 0, UUserId })) as {
-    userList?: StudentBalance[]
-  }
+  const answer = await Api.getUserlist({ pageSize: 0, pageNum: 0, UUserId })
   return answer.userList?.[0]
 }
 

@@ -23,18 +23,15 @@ export function usePermits() {
   async function load(together: boolean): Promise<void> {
     teachers.value = []
     permitList.value = []
-    const listing = Api.teachers({ pageSize: 0 }) as Promise<Listing>
+    const listing = Api.teachers({ pageSize: 0 })
     if (together) {
-      const [people, permits] = await Promise.all([
-        listing,
-        Api.getPermitList({ pageSize: 0 }) as Promise<Listing>,
-      ])
+      const [people, permits] = await Promise.all([listing, Api.getPermitList({ pageSize: 0 })])
       teachers.value = markPermits(people.err === 0 ? (people.teachers ?? []) : [], held(permits))
       return
     }
     const people = await listing
     if (people.err !== 0 || !people.teachers) return
-    const permits = (await Api.getPermitList({ pageSize: 0 })) as Listing
+    const permits = await Api.getPermitList({ pageSize: 0 })
     teachers.value = markPermits(people.teachers, held(permits))
   }
 

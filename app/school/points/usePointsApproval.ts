@@ -19,7 +19,6 @@ import {
   type PointsChangeRequest,
 } from './approval'
 
-type ListAnswer = { approvedRecords?: PointsChangeRequest[]; maxPage?: unknown }
 export type Decision = 'approve' | 'disapprove'
 
 /** how each twin asks and tells about a decision */
@@ -58,7 +57,7 @@ export function usePointsApproval(portrait: boolean, query: LocationQuery) {
 
   async function loadUnit(): Promise<void> {
     try {
-      unit.value = readUnit(((await Api.getUnit()) as { unit?: unknown }).unit)
+      unit.value = readUnit((await Api.getUnit()).unit)
     } catch {
       // amounts stay in fen
     }
@@ -69,7 +68,7 @@ export function usePointsApproval(portrait: boolean, query: LocationQuery) {
     const ask = ++latestLoad
     const pageSize = approvalPageSize(portrait, app.aspectration)
     try {
-      const answer = (await Api.getApprovedList(approvalRequest(page, pageSize, range.value))) as ListAnswer
+      const answer = await Api.getApprovedList(approvalRequest(page, pageSize, range.value))
       if (ask !== latestLoad) return
       if (!Array.isArray(answer.approvedRecords)) {
         if (portrait) [requests.value, answered.value] = [[], true]

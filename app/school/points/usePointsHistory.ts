@@ -7,8 +7,6 @@ import { readUnit, type PointUnit } from './amounts'
 import { loadPointsStudent, studentLabel } from './pointsStudent'
 import { historyPageSize, historyRequest, NO_RANGE_TEXT, type PointRecord } from './ledger'
 
-type RecordAnswer = { records?: PointRecord[]; maxPage?: number }
-
 /**
  * One student's points ledger for both twins: the student handed over in `balanceManage`, the unit and the
  * pages of a range. A failed page empties the portrait list and keeps the landscape one; both show why.
@@ -27,7 +25,7 @@ export function usePointsHistory(portrait: boolean) {
 
   async function loadUnit(): Promise<void> {
     try {
-      unit.value = readUnit(((await Api.getUnit()) as { unit?: unknown }).unit)
+      unit.value = readUnit((await Api.getUnit()).unit)
     } catch {
       // amounts stay in fen
     }
@@ -51,7 +49,7 @@ export function usePointsHistory(portrait: boolean) {
       return false
     }
     try {
-      const answer = (await Api.getRecordList(request)) as RecordAnswer
+      const answer = await Api.getRecordList(request)
       pageCount.value = Number(answer.maxPage) || 0
       pageNum.value = page
       records.value = answer.records ?? []

@@ -8,8 +8,6 @@ import { useBalanceManageStore, useUserStore } from '@app/core/store'
 import { readUnit, unitLabel, type PointUnit, type StudentBalance } from './amounts'
 import { otherUnit, pageToLoad, userListFields, type ChangeKind, type SearchType } from './pointsManage'
 
-type ListAnswer = { userList?: StudentBalance[]; maxPage?: number }
-
 /**
  * The points management list of both twins: the students' balances page by page, the unit, the approval dot
  * and the hand-over to the ledger, change and approval pages. Messages are the screens'.
@@ -43,7 +41,7 @@ export function usePointsManage(portrait: boolean) {
         classId: classId.value,
         portrait,
       })
-      const answer = (await Api.getUserlist(fields)) as ListAnswer
+      const answer = await Api.getUserlist(fields)
       pageCount.value = Number(answer.maxPage) || 0
       userList.value = answer.userList ?? []
       pageNum.value = page
@@ -56,7 +54,7 @@ export function usePointsManage(portrait: boolean) {
 
   async function loadUnit(): Promise<void> {
     try {
-      wireUnit.value = readUnit(((await Api.getUnit()) as { unit?: unknown }).unit)
+      wireUnit.value = readUnit((await Api.getUnit()).unit)
     } catch {
       // the page keeps showing fen
     }
@@ -64,7 +62,7 @@ export function usePointsManage(portrait: boolean) {
 
   async function loadClasses(): Promise<void> {
     try {
-      classesArr.value = (await Api.classes({ subjectId: 1 })) as ClassRecord[]
+      classesArr.value = await Api.classes({ subjectId: 1 })
     } catch (failure) {
       catchErrorMessage(failure)
     }
@@ -72,11 +70,11 @@ export function usePointsManage(portrait: boolean) {
 
   async function checkExamine(): Promise<void> {
     try {
-      const answer = (await Api.getApprovedList({
+      const answer = await Api.getApprovedList({
         pageSize: 1,
         pageNum: 1,
         approvedStatus: 'wait',
-      })) as { approvedRecords?: unknown[] }
+      })
       newExamine.value = Boolean(answer.approvedRecords?.length)
     } catch {
       // the dot stays as it was

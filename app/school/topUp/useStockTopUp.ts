@@ -7,7 +7,6 @@ import {
   rechargeRequest,
   stockRequest,
   type OfferScreen,
-  type ProductStock,
   type StockOffer,
 } from '../studentAppMemberships'
 import { outcomeOf } from '../useClassManage'
@@ -26,9 +25,7 @@ export function useStockTopUp(
   /** resolves false when the stock could not be read (the failure is shown) */
   async function load(): Promise<boolean> {
     try {
-      const answer = (await Api.availableProduct(stockRequest(user.schoolId ?? ''))) as {
-        productPrepares?: ProductStock[]
-      }
+      const answer = await Api.availableProduct(stockRequest(user.schoolId ?? ''))
       offers.value = buildOffers(answer.productPrepares, screen)
       return true
     } catch (failure) {

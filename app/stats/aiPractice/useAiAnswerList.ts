@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import type { AiAnswerSheet } from '@protocol/aiPractice'
 import { Api } from '@app/core/request'
 import { catchErrorMessage } from '@app/core/lib/messages'
 import { useAiPracticeStore } from '@app/core/store/aiPractice'
@@ -21,7 +20,7 @@ export function useAiAnswerList() {
   async function getDataList(): Promise<void> {
     const kept = ++state.loadTime
     try {
-      const answer = await Api.ykylAnswerPage<{ payload?: { records?: AiAnswerSheet[] } }>({
+      const answer = await Api.ykylAnswerPage({
         userId: state.userId,
         pageNum: 0,
         ...windowFields(state.pickerDate),

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import type { AiPracticeStatsRecord } from '@protocol/aiPractice'
 import type { ClassRecord } from '@protocol/school'
 import { Api } from '@app/core/request'
 import { catchErrorMessage } from '@app/core/lib/messages'
@@ -39,7 +38,7 @@ export function useAiPracticeStats() {
     const index = ++state.requestIndex
     state.tip = STATS_TEXTS.loading
     try {
-      const answer = await Api.ykylAnswerStatisticsPage<{ payload?: { records?: AiPracticeStatsRecord[] } }>(
+      const answer = await Api.ykylAnswerStatisticsPage(
         statsRequest({ ...state, window, schoolId: user.schoolId }),
       )
       // every answer, a stale one too, settles the next activation

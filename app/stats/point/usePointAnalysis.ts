@@ -1,6 +1,5 @@
 import { computed, nextTick, reactive, shallowRef } from 'vue'
 import type { EChartsCoreOption } from 'echarts/core'
-import type { ClassRecord } from '@protocol/school'
 import { clock } from '@app/core/clock'
 import { clickAudio } from '@app/core/lib/clickAudio'
 import { catchErrorMessage } from '@app/core/lib/messages'
@@ -98,7 +97,7 @@ export function usePointAnalysis(theme: PointTheme, auth: AuthFn, hooks: PointAn
     hooks.onLoadStart()
     let answer: { pointList?: AnalysisPoint[] }
     try {
-      answer = await Api.getUserAnalysis<{ pointList?: AnalysisPoint[] }>({
+      answer = await Api.getUserAnalysis({
         UUserId: String(state.userId),
         type: 'all',
         startdate,
@@ -159,7 +158,7 @@ export function usePointAnalysis(theme: PointTheme, auth: AuthFn, hooks: PointAn
       return
     }
     try {
-      const classes = (await Api.listClasses({ subjectId: 1 })) as unknown as ClassRecord[]
+      const classes = await Api.listClasses({ subjectId: 1 })
       const list = studentChoices(
         Array.isArray(classes) ? classes : [],
         hiddenPickerClasses(),

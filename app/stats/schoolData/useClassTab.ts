@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import { Api } from '@app/core/request'
 import { orderByForList as toggle, STUDENT_SORT_KEYS } from '@app/core/lib/sortCodes'
 import { buildDistribution, classSpec } from './distribution'
-import { classDataSort as sortClasses, toClassTotals, toStudentRows, type StudentRow } from './schoolRows'
+import { classDataSort as sortClasses, toClassTotals, toStudentRows } from './schoolRows'
 import { rangeOf, sortIconClass, type SchoolLoads, type SchoolState } from './schoolState'
 
 /** The class tab: every student's figures summed per class, sorted here, and their distribution. */
@@ -23,7 +23,7 @@ export function useClassTab(state: SchoolState, loads: SchoolLoads) {
     const [startdate, enddate] = rangeOf(state)
     await loads.listed(
       () =>
-        Api.userStats<{ hwUserStats?: StudentRow[] }>({
+        Api.userStats({
           pageSize: 0,
           startdate,
           enddate,

@@ -1,5 +1,4 @@
 import { computed, ref, watch } from 'vue'
-import type { ClassRecord } from '@protocol/school'
 import { clock } from '@app/core/clock'
 import { Api } from '@app/core/request'
 import { catchErrorMessage } from '@app/core/lib/messages'
@@ -68,9 +67,9 @@ export function useSchoolData(hooks: SchoolDataHooks = {}) {
 
   async function loadClasses() {
     try {
-      const list = (await (Number(user.role) === 1
+      const list = await (Number(user.role) === 1
         ? Api.listClasses({ subjectId: 1 })
-        : Api.classes({ subjectId: 1 }))) as unknown as ClassRecord[]
+        : Api.classes({ subjectId: 1 }))
       if (Array.isArray(list)) state.classesArr = list
     } catch (failure) {
       catchErrorMessage(failure)

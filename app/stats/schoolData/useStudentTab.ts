@@ -3,8 +3,8 @@ import { Api } from '@app/core/request'
 import { catchErrorMessage } from '@app/core/lib/messages'
 import { orderByForList as toggle, STUDENT_SORT_KEYS } from '@app/core/lib/sortCodes'
 import { buildDistribution, studentSpec } from './distribution'
-import { studentName, toStudentRows, type StudentRow } from './schoolRows'
-import { weakPointNames, type PointEntry } from './weakPoints'
+import { studentName, toStudentRows } from './schoolRows'
+import { weakPointNames } from './weakPoints'
 import { rangeOf, SCHOOL_TEXTS, sortIconClass, type SchoolLoads, type SchoolState } from './schoolState'
 
 /** The student tab: the filtered rows sorted by the service, their weak points and their distribution. */
@@ -38,10 +38,7 @@ export function useStudentTab(state: SchoolState, loads: SchoolLoads, search: ()
     state.tableData = []
     const fields = { pageSize: 0, startdate, enddate, ...filterFields() }
     const outcome = await loads.listed(
-      () =>
-        Api.userStats<{ hwUserStats?: StudentRow[] }>(
-          state.orderByType ? { ...fields, orderBy: state.orderByType } : fields,
-        ),
+      () => Api.userStats(state.orderByType ? { ...fields, orderBy: state.orderByType } : fields),
       (answer) => {
         state.userData = toStudentRows(answer.hwUserStats ?? [])
       },
@@ -59,7 +56,7 @@ export function useStudentTab(state: SchoolState, loads: SchoolLoads, search: ()
     const listIndex = loads.latest()
     loads.loadTip.value = SCHOOL_TEXTS.points
     try {
-      const answer = await Api.getUserAnalysis<{ pointList?: PointEntry[] }>({
+      const answer = await Api.getUserAnalysis({
         userIds: rows.map((row) => row.userId).join(','),
         startdate,
         enddate,

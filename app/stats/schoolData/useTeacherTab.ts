@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import { Api } from '@app/core/request'
 import { orderByForList as toggle } from '@app/core/lib/sortCodes'
 import { buildDistribution, teacherSpec } from './distribution'
-import { teacherStatsData as sortTeachers, toTeacherRows, type TeacherRow } from './schoolRows'
+import { teacherStatsData as sortTeachers, toTeacherRows } from './schoolRows'
 import { rangeOf, sortIconClass, type SchoolLoads, type SchoolState } from './schoolState'
 
 /** The teacher tab: each teacher's homework figures, sorted here, and their distribution. */
@@ -22,7 +22,7 @@ export function useTeacherTab(state: SchoolState, loads: SchoolLoads) {
   async function load() {
     const [startdate, enddate] = rangeOf(state)
     await loads.listed(
-      () => Api.teacherStats<{ hwTeachers?: TeacherRow[] }>({ pageSize: 0, startdate, enddate }),
+      () => Api.teacherStats({ pageSize: 0, startdate, enddate }),
       (answer) => {
         state.teacherStats = toTeacherRows(answer.hwTeachers ?? [])
       },

@@ -87,7 +87,7 @@ export function usePointAnalysis(draw: (slices: PieSlice[]) => void) {
     const ticket = searches.next()
     try {
       const [start, end] = state.pickerDate
-      const answer = await Api.UserPractice.getUserPracticeList<{ payload?: Partial<UserPracticeList> }>({
+      const answer = await Api.UserPractice.getUserPracticeList({
         userIds: String(state.userId),
         pageSize: 999999,
         pageNumber: 0,

@@ -24,10 +24,6 @@ const LOAD_MORE_PX = 100
 
 const emptyList = (): UserPracticeList => ({ records: [], total: 0, size: 0, current: 0, pages: 0 })
 
-interface ListPayload extends Omit<Partial<UserPracticeList>, 'records'> {
-  records?: TrainingRecord[]
-}
-
 /** The state of one student's training records: paging on scroll, the popup, the answers and the links. */
 export function useTrainingRecords() {
   const aiPractice = useAiPracticeStore()
@@ -80,7 +76,7 @@ export function useTrainingRecords() {
     const [startDate, endDate] = state.pickerDate
     aiPractice.setQuery({ startDate, endDate })
     try {
-      const answer = await Api.UserPractice.getUserPracticeList<{ payload?: ListPayload }>({
+      const answer = await Api.UserPractice.getUserPracticeList({
         userIds: String(state.userId),
         pageSize: state.pageSize,
         pageNumber: state.currentPage,
@@ -95,10 +91,7 @@ export function useTrainingRecords() {
         total: Number(payload.total) || 0,
         size: Number(payload.size) || 0,
         current: Number(payload.current) || 0,
-        records: [
-          ...state.userPractice.records,
-          ...((payload.records ?? []) as unknown as Record<string, unknown>[]),
-        ],
+        records: [...state.userPractice.records, ...(payload.records ?? [])],
       }
       state.totalPages = state.userPractice.pages
       buildRows()

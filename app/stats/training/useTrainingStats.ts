@@ -41,7 +41,7 @@ export function useTrainingStats() {
     state.requestIndex = ticket
     state.tip = STATS_TEXTS.loading
     try {
-      const answer = await Api.dataStatisticsPage<{ payload?: { records?: unknown } }>(fields)
+      const answer = await Api.dataStatisticsPage(fields)
       state.reload = false
       if (!counter.isLatest(ticket)) return
       state.tip = ''

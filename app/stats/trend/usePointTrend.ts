@@ -1,6 +1,5 @@
 import { computed, onScopeDispose, reactive, shallowRef } from 'vue'
 import type { EChartsCoreOption } from 'echarts/core'
-import type { ClassRecord } from '@protocol/school'
 import { clock } from '@app/core/clock'
 import { formulaList } from '@app/core/lib/formula'
 import { catchErrorMessage } from '@app/core/lib/messages'
@@ -12,15 +11,7 @@ import { useUserStore } from '@app/core/store/user'
 import { studentDirectory } from '@app/testing/rank/studentRankRules'
 import type { SideOption } from '@app/widgets/selector'
 import { quickDateStart } from '@app/widgets/filter/quickRanges'
-import {
-  RATE_KINDS,
-  buildTrend,
-  scaleList,
-  scaleStep,
-  trendOption,
-  type RateKind,
-  type TrendEntry,
-} from './trendSeries'
+import { RATE_KINDS, buildTrend, scaleList, scaleStep, trendOption, type RateKind } from './trendSeries'
 
 /** The trend chart's choices, loading and zoom. */
 
@@ -73,7 +64,7 @@ export function usePointTrend(query: { userId?: unknown; pointId?: unknown }, au
     const index = ++requestIndex
     state.tip = TREND_TEXTS.loading
     try {
-      const answer = await Api.getUserAnalysis<{ pointList?: TrendEntry[] }>({
+      const answer = await Api.getUserAnalysis({
         UUserId: state.userIdArr.join(','),
         type: 'day',
         pointIds: state.pointIds.join(','),
@@ -133,9 +124,9 @@ export function usePointTrend(query: { userId?: unknown; pointId?: unknown }, au
 
   async function getStudentList(): Promise<void> {
     try {
-      const classes = (await (isManager.value
+      const classes = await (isManager.value
         ? Api.listClasses({ subjectId: 1 })
-        : Api.classes({ subjectId: 1 }))) as unknown as ClassRecord[]
+        : Api.classes({ subjectId: 1 }))
       state.userIdDataArr = studentDirectory(Array.isArray(classes) ? classes : []).choices
     } catch (failure) {
       catchErrorMessage(failure)

@@ -1,5 +1,4 @@
-import type { ExamGroup, ExamSet } from '@protocol/levelTest'
-import type { LevelExam } from '@protocol/levelTest'
+import type { ExamSet } from '@protocol/levelTest'
 import type { ClassRecord, UserPermissionRow } from '@protocol/school'
 import type { RecordId } from '@protocol/store'
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
@@ -100,7 +99,7 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
   const choosable = (userId: RecordId) => marks(userId).hasHomeworkPermission
 
   async function loadSeries(): Promise<void> {
-    const answer = await Api.examSeriesList<{ payload?: unknown }>({ ovSchoolId: user.schoolId })
+    const answer = await Api.examSeriesList({ ovSchoolId: user.schoolId })
     const list = shownSeries(answer.payload)
     if (!list.length && !defaultsMade) {
       defaultsMade = true
@@ -116,7 +115,7 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
   }
 
   async function loadPapers(): Promise<void> {
-    const answer = await Api.getExamGroups<{ payload?: { examGroupList?: ExamGroup[] } }>({
+    const answer = await Api.getExamGroups({
       ovSchoolId: user.schoolId,
     })
     const shown = arrangeGroups(answer.payload?.examGroupList ?? [])
@@ -129,7 +128,7 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
     try {
       papers = await Promise.all(
         shown.map((g) =>
-          Api.getExamSets<{ payload?: { examSetList?: ExamSet[] } }>({
+          Api.getExamSets({
             ovSchoolId: user.schoolId,
             lvExamGroupId: g.id,
             pageSize: 999999,
@@ -165,7 +164,7 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
     const userIds = allStudentIds(list)
     const ask = (app: string) =>
       Api.userPermissions({ userIds, app }).then(
-        (answer) => (answer.data ?? []) as UserPermissionRow[],
+        (answer) => answer.data ?? [],
         (failure: unknown) => {
           feedback.failed(failure)
           return [] as UserPermissionRow[]
@@ -243,7 +242,7 @@ export function useLevelArrange(feedback: ArrangeFeedback) {
     if ('refusal' in result) return result.refusal
     busy.value = true
     try {
-      const answer = await Api.putExam<{ payload: LevelExam }>({
+      const answer = await Api.putExam({
         ovSchoolId: user.schoolId,
         lvExamSetId: 0,
         setsJson: setsJsonOf(result.entries, display),

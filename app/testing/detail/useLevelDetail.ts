@@ -1,6 +1,5 @@
-import type { LevelExam, UserExam } from '@protocol/levelTest'
+import type { UserExam } from '@protocol/levelTest'
 import type { HomeworkQuestion, Reply, TemplateSetting } from '@protocol/question'
-import type { RecommendBlock } from '@protocol/store'
 import { computed, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { clickAudio } from '@app/core/lib/clickAudio'
@@ -64,7 +63,7 @@ export function useLevelDetail(feedback: DetailFeedback) {
   async function loadResult(): Promise<void> {
     loading.value = true
     try {
-      const answer = await Api.getUserExams<{ payload?: { userExamList?: UserExam[] } }>({
+      const answer = await Api.getUserExams({
         ovSchoolId: user.schoolId,
         userIds: query.uuserId,
         pageSize: 999999,
@@ -75,7 +74,7 @@ export function useLevelDetail(feedback: DetailFeedback) {
       return feedback.alert(failure)
     }
     try {
-      const answer = await Api.getExams<{ payload?: { examList?: LevelExam[] } }>({
+      const answer = await Api.getExams({
         ovSchoolId: user.schoolId,
         ids: String(copy.value.lvExamId),
       })
@@ -102,7 +101,7 @@ export function useLevelDetail(feedback: DetailFeedback) {
   async function loadPoints(): Promise<void> {
     pointsLoading.value = true
     try {
-      const answer = await Api.getExamZsd<{ payload?: { zsd?: ExamPoint[]; recommand?: RecommendBlock[] } }>({
+      const answer = await Api.getExamZsd({
         lvUserExamId: query.examId,
       })
       const sorted = answer.payload?.zsd ? sortPoints(answer.payload.zsd) : []

@@ -26,8 +26,6 @@ import {
 
 /** The student ranking's state: the service's pages of one tab, sort and filter, and two compared students. */
 
-type RankAnswer = { page?: { records?: ExamRankRecord[]; totalPages?: number } }
-
 export function useStudentRank(auth: () => Promise<unknown>) {
   const user = useUserStore()
   const testing = useTestingStore()
@@ -60,7 +58,7 @@ export function useStudentRank(auth: () => Promise<unknown>) {
     state.isloading = true
     const { operation, fields } = listRequest(state, user.schoolId, today())
     try {
-      const { isLatest, value } = await latest(Api[operation]<RankAnswer>(fields))
+      const { isLatest, value } = await latest(Api[operation](fields))
       if (!isLatest) return
       if (value.page?.records) state.tableData = value.page.records
       if (value.page) state.pageCount = Math.max(1, Number(value.page.totalPages) || 1)
@@ -99,7 +97,7 @@ export function useStudentRank(auth: () => Promise<unknown>) {
 
   async function getStudentList() {
     try {
-      const classes = (await Api.listClasses({ subjectId: 1 })) as unknown as ClassRecord[]
+      const classes = await Api.listClasses({ subjectId: 1 })
       const { entries, choices } = studentDirectory(classes)
       userDataArr.value = entries
       userIdDataArr.value = choices
@@ -111,7 +109,7 @@ export function useStudentRank(auth: () => Promise<unknown>) {
   async function getTearcherList() {
     try {
       const answer = await Api.teachers({ pageSize: 0 })
-      if (answer.err === 0 && answer.teachers) state.tearcherList = answer.teachers as TeacherRecord[]
+      if (answer.err === 0 && answer.teachers) state.tearcherList = answer.teachers
     } catch {
       // the teacher filter keeps its list
     }
@@ -120,7 +118,7 @@ export function useStudentRank(auth: () => Promise<unknown>) {
   async function getStuRankData(row: 0 | 1, userId: unknown) {
     state.tableData2[row] = null
     try {
-      const answer = await Api.getExamRank<RankAnswer>(compareRequest(user.schoolId, today(), userId))
+      const answer = await Api.getExamRank(compareRequest(user.schoolId, today(), userId))
       const record = answer.page?.records?.[0]
       if (record) state.tableData2[row] = record
       else

@@ -70,8 +70,8 @@ export function useStudentReport(query: ReportQuery, toast: Toast) {
   async function getData2(section: SectionState): Promise<ExamRankRecord> {
     const fields = compareRequest(user.schoolId, today(), stuId)
     const answer = await (section.key === '0'
-      ? Api.getExamRank<{ page?: { records?: ExamRankRecord[] } }>(fields)
-      : Api.getExamRankType<{ page?: { records?: ExamRankRecord[] } }>({
+      ? Api.getExamRank(fields)
+      : Api.getExamRankType({
           ...fields,
           type: String(Number(section.key) - 1),
         }))
@@ -91,7 +91,7 @@ export function useStudentReport(query: ReportQuery, toast: Toast) {
         userIds: stuId,
       }
       if (section.key !== '0') fields.queryType = String(Number(section.key) - 1)
-      history = (await Api.getLastExamHistory<{ payload?: ExamHistoryRecord[] }>(fields)).payload ?? []
+      history = (await Api.getLastExamHistory(fields)).payload ?? []
     } catch (failure) {
       catchErrorMessage(failure)
     }
@@ -114,9 +114,7 @@ export function useStudentReport(query: ReportQuery, toast: Toast) {
   async function getUserPoint() {
     state.userPointData = []
     try {
-      const answer = await Api.getExamZsdHistory<{
-        payload?: { totalCount?: number; totalWrongCount?: number; zsd?: ExamPointStat[] }
-      }>({ ovSchoolId: user.schoolId, userId: stuId })
+      const answer = await Api.getExamZsdHistory({ ovSchoolId: user.schoolId, userId: stuId })
       state.wrongCountSum = Number(answer.payload?.totalWrongCount) || 0
       state.countSum = Number(answer.payload?.totalCount) || 0
       if (answer.payload?.zsd?.length) {

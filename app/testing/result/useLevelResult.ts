@@ -1,4 +1,4 @@
-import type { LevelExam, UserExam } from '@protocol/levelTest'
+import type { UserExam } from '@protocol/levelTest'
 import type { ClassRecord } from '@protocol/school'
 import { computed, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
@@ -97,7 +97,7 @@ export function useLevelResult(feedback: ResultFeedback) {
 
   async function loadBody(): Promise<void> {
     try {
-      const answer = await Api.getExams<{ payload?: { examList?: LevelExam[] } }>({
+      const answer = await Api.getExams({
         ovSchoolId: user.schoolId,
         ids: String(lvExamId),
       })
@@ -109,7 +109,7 @@ export function useLevelResult(feedback: ResultFeedback) {
 
   async function loadClasses(): Promise<void> {
     try {
-      classes.value = (await Api.listClasses({ subjectId: 1 })) as ClassRecord[]
+      classes.value = await Api.listClasses({ subjectId: 1 })
     } catch (failure) {
       return feedback.failed(failure)
     }
@@ -119,7 +119,7 @@ export function useLevelResult(feedback: ResultFeedback) {
 
   async function loadTeachers(): Promise<void> {
     try {
-      const answer = (await Api.teachers({ pageSize: 0 })) as { err?: number; teachers?: TeacherChoice[] }
+      const answer = await Api.teachers({ pageSize: 0 })
       if (answer.err === 0 && Array.isArray(answer.teachers)) teacherChoices.value = answer.teachers
     } catch {
       // without the list the teacher filter offers no choice

@@ -1,4 +1,3 @@
-import type { ExamRankRecord, TeacherExamRank } from '@protocol/levelTest'
 import { computed, reactive, shallowRef } from 'vue'
 import { clock } from '@app/core/clock'
 import { clickAudio } from '@app/core/lib/clickAudio'
@@ -30,7 +29,6 @@ import {
   splitRecords,
   type SchoolStudent,
   type UnfinishedStudent,
-  type WeakPoint,
 } from './schoolStudents'
 import { teacherRows, type FilterOption, type SchoolTeacher } from './schoolTeachers'
 
@@ -43,9 +41,6 @@ export const TAB_LIST = [
   '不及格的学生',
   '未完成的学生',
 ] as const
-
-type RankAnswer = { page?: { records?: ExamRankRecord[] } }
-type WeakAnswer = { payload?: { userId: number; weakZsd?: WeakPoint[] }[] }
 
 export function useSchoolReport() {
   const user = useUserStore()
@@ -116,7 +111,7 @@ export function useSchoolReport() {
     const ticket = parts.point.start()
     state.isloadingStudentPoint = true
     try {
-      const answer = await Api.getUserWeakZsd<WeakAnswer>({
+      const answer = await Api.getUserWeakZsd({
         ...fields(),
         userIds: tested.map((student) => student.uuserId).join(','),
       })
@@ -133,7 +128,7 @@ export function useSchoolReport() {
     const ticket = parts.student.start()
     state.isloadingStudent = true
     try {
-      const answer = await Api.getExamRank<RankAnswer>({
+      const answer = await Api.getExamRank({
         ...fields(),
         page: 1,
         pageSize: 999999,
@@ -163,7 +158,7 @@ export function useSchoolReport() {
     const ticket = parts.teacher.start()
     state.isloadingTeacher = true
     try {
-      const answer = await Api.getExamTeacherRank<{ payload?: TeacherExamRank[] }>(fields())
+      const answer = await Api.getExamTeacherRank(fields())
       if (!parts.teacher.settle(ticket)) return
       const result = teacherRows(answer.payload)
       teacherMap = result.teacherMap
@@ -207,7 +202,7 @@ export function useSchoolReport() {
 
   async function getExamSeries() {
     try {
-      const answer = await Api.examSeriesList<{ payload?: unknown }>({ ovSchoolId: user.schoolId })
+      const answer = await Api.examSeriesList({ ovSchoolId: user.schoolId })
       state.examSeriesList = seriesOptions(user.schoolId, answer.payload)
     } catch (failure) {
       catchErrorMessage(failure)

@@ -1,21 +1,14 @@
-import type { ApiResponse } from '@protocol/api'
 import type { OperationAnswer, OperationName, OperationRequest } from '@protocol/operations'
 import type { EndpointName } from '../addresses'
 import type { RequestData, RequestOptions, RequestOverrides, ResultKey, Transport } from '../types'
 import { Urls } from '../addresses'
 import { ApiCore } from '../ApiCore'
 
-/** An operation whose records `protocol/operations.ts` fixes. */
+/** An operation with the request and answer `protocol/operations.ts` declares for it. */
 export type TypedOperation<N extends OperationName> =
   undefined extends OperationRequest<N>
     ? (data?: OperationRequest<N>, options?: RequestOverrides) => Promise<OperationAnswer<N>>
     : (data: OperationRequest<N>, options?: RequestOverrides) => Promise<OperationAnswer<N>>
-
-/** Any other operation: the caller names the answer's fields it reads. */
-export type LooseOperation = <T extends object = Record<string, unknown>>(
-  data?: object,
-  options?: RequestOverrides,
-) => Promise<ApiResponse<T>>
 
 export interface OperationExtra {
   /** appended to the endpoint address ("?method=del_teacher") */
@@ -47,13 +40,13 @@ export function baseOptions(
 }
 
 /** One operation(data, options): its base options, the caller's merged over them by `assign`, its transport. */
-export function operation<N extends OperationName = never>(
+export function operation<N extends OperationName>(
   endpoint: EndpointName,
   transport: Transport,
   keyWord: string,
   extra: OperationExtra = {},
-): [N] extends [never] ? LooseOperation : TypedOperation<N> {
+): TypedOperation<N> {
   const call = (data?: object, options?: RequestOverrides): Promise<unknown> =>
     ApiCore[transport](ApiCore.assign(baseOptions(endpoint, keyWord, data, extra), options))
-  return call as [N] extends [never] ? LooseOperation : TypedOperation<N>
+  return call as TypedOperation<N>
 }

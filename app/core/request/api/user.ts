@@ -1,4 +1,3 @@
-import type { ApiResponse } from '@protocol/api'
 import type { OperationAnswer, OperationRequest } from '@protocol/operations'
 import type { RequestOverrides } from '../types'
 import { ApiCore } from '../ApiCore'
@@ -14,14 +13,14 @@ export const User = {
   userCheck: operation<'User.userCheck'>('USER_CHECK', 'jsonp', '获取用户登录状态'),
   /** sends nothing but the token field */
   logout(options?: RequestOverrides) {
-    return ApiCore.jsonp<ApiResponse>(
+    return ApiCore.jsonp<OperationAnswer<'User.logout'>>(
       ApiCore.assign(baseOptions('USER_LOGOUT', '退出登录', undefined), options),
     )
   },
-  getCaptcha: operation('GET_CAPTCHA', 'post', '发送验证码'),
-  updateInfo: operation('USER_UPDATE_INFO', 'post', '更新用户信息'),
-  updatePhone: operation('USER_UPDATE_PHONE', 'post', '更新手机号码'),
-  updatePwd: operation('USER_UPDATE_PWD', 'post', '修改密码'),
-  accountCancellation: operation('USER_ACCOUNT_CANCELLATION', 'post', '注销帐号'),
-  checkCaptcha: operation('CHECK_CAPTCHA', 'post', '验证码校验'),
+  getCaptcha: operation<'User.getCaptcha'>('GET_CAPTCHA', 'post', '发送验证码'),
+  updateInfo: operation<'User.updateInfo'>('USER_UPDATE_INFO', 'post', '更新用户信息'),
+  updatePhone: operation<'User.updatePhone'>('USER_UPDATE_PHONE', 'post', '更新手机号码'),
+  updatePwd: operation<'User.updatePwd'>('USER_UPDATE_PWD', 'post', '修改密码'),
+  accountCancellation: operation<'User.accountCancellation'>('USER_ACCOUNT_CANCELLATION', 'post', '注销帐号'),
+  checkCaptcha: operation<'User.checkCaptcha'>('CHECK_CAPTCHA', 'post', '验证码校验'),
 }

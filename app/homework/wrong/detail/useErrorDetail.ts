@@ -1,6 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import type { HomeworkContent, HomeworkGameResult, HomeworkPart } from '@protocol/homework'
-import type { HomeworkUserRecord } from '@protocol/store'
+import type { HomeworkGameResult, HomeworkPart } from '@protocol/homework'
 import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
 import { useStudentErrorQuestionStore } from '@app/core/store/studentErrorQuestion'
@@ -49,7 +48,7 @@ export function useErrorDetail(feedback: ErrorDetailFeedback) {
     void loadFinishTime(hwId)
     let results: HomeworkGameResult[]
     try {
-      const answer = (await Api.homeworkResults({ hwId, userId })) as { hwGameResults?: HomeworkGameResult[] }
+      const answer = await Api.homeworkResults({ hwId, userId })
       results = answer.hwGameResults ?? []
     } catch (failure) {
       feedback.resultsFailed(failure)
@@ -63,10 +62,10 @@ export function useErrorDetail(feedback: ErrorDetailFeedback) {
     await Promise.allSettled(
       results.map(async (result) => {
         try {
-          const content = (await Api.homeworkContent({
+          const content = await Api.homeworkContent({
             hwId,
             hwContentId: result.hwContentId,
-          })) as HomeworkContent
+          })
           onContent(JSON.parse(content.hwJson) as HomeworkPart)
         } catch (failure) {
           feedback.contentFailed(failure)
@@ -90,9 +89,7 @@ export function useErrorDetail(feedback: ErrorDetailFeedback) {
 
   async function loadFinishTime(hwId: number): Promise<void> {
     try {
-      const answer = (await Api.homeworkClass({ hwId, classId: work?.classId })) as {
-        hwUsers?: HomeworkUserRecord[]
-      }
+      const answer = await Api.homeworkClass({ hwId, classId: work?.classId })
       const row = answer.hwUsers?.find((user) => Number(user.userId) === userId)
       finishTime.value = row?.finishDate ? String(row.finishDate) : '未完成'
     } catch {

@@ -71,7 +71,7 @@ export function useAiReport() {
   async function initData(id: string, userId: string): Promise<void> {
     let answer: { payload?: { answer?: AiAnswerSheet; pointStatusDTOS?: unknown } }
     try {
-      answer = await Api.ykylAnswerDetail<NonNullable<typeof answer>>({ id, userId })
+      answer = await Api.ykylAnswerDetail({ id, userId })
     } catch (failure) {
       catchErrorMessage(failure)
       return
