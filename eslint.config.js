@@ -26,7 +26,7 @@ export default tseslint.config(
   {
     files: ['{app,game,protocol,services,scripts}/**/*.{ts,vue,mjs}'],
     plugins: { layers },
-    rules: { 'layers/one-way': 'warn' },
+    rules: { 'layers/one-way': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

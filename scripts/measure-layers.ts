@@ -107,7 +107,9 @@ export function knots(graph: Map<string, string[]>): string[][] {
   return found.sort((a, b) => b.length - a.length)
 }
 
-const ANSWER_CAST = /\bApi\.\w+(?:\.\w+)?\([^;]*?\)\)?\s+as\s+(?!const\b)/g
+// a call's arguments, with brackets nested three deep, then a cast of what it answers
+const ARGS = String.raw`\((?:[^()]|\((?:[^()]|\([^()]*\))*\))*\)`
+const ANSWER_CAST = new RegExp(String.raw`\bApi\.\w+(?:\.\w+)?(?:<[^>]*>)?${ARGS}\)?\s+as\s+(?!const\b)`, 'g')
 
 function main() {
   const list = process.argv.includes('--list')
