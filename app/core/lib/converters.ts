@@ -1,4 +1,4 @@
-import { modeNames, RECORD_MODES } from '@protocol/questionModes'
+import { modeNames, RECORD_MODES } from '@protocol/modeTable'
 import { decimal } from './exactDecimal'
 import { getTemplates as getHomeworkTemplates } from './homeworkConverters'
 import type { RandomSource } from './numbers'

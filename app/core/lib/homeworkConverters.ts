@@ -1,4 +1,4 @@
-import { HOMEWORK_MODES, modeNames } from '@protocol/questionModes'
+import { HOMEWORK_MODES, modeNames } from '@protocol/modeTable'
 
 /** Names of question modes and power types, and a duration split for display. */
 
