@@ -56,3 +56,22 @@ export const runKeys = {
   homeworkErrorGroup: 'HOME_WORK_ERROR',
   homeworkErrorAllGroup: 'HOME_WORK_ERROR_ALL',
 } as const
+
+/** a run value (sessionStorage); null where the store cannot be read, as in some private modes */
+export function readRunValue(key: string): string | null {
+  try {
+    return sessionStorage.getItem(key)
+  } catch {
+    return null
+  }
+}
+
+/** keeps a run value for reloads, or forgets it for null; a store that refuses simply keeps nothing */
+export function writeRunValue(key: string, value: string | null): void {
+  try {
+    if (value === null) sessionStorage.removeItem(key)
+    else sessionStorage.setItem(key, value)
+  } catch {
+    // private mode: the value is not kept for reloads
+  }
+}

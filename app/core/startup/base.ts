@@ -1,4 +1,4 @@
-import { runKeys } from '@app/core/storageKeys'
+import { readRunValue, runKeys, writeRunValue } from '@app/core/storageKeys'
 import { versionLess } from '@app/core/lib/versions'
 import { loadScript } from '@app/core/lib/platform'
 import { log } from '@app/core/lib/log'
@@ -8,22 +8,6 @@ import { createBrowserShell, hasShell, installShell } from '@app/core/native'
 const BRIDGE_SCRIPTS: Record<string, string> = {
   android: 'native/android/1.0.0/bridge.js',
   ios: 'native/ios/1.0.0/bridge.js',
-}
-
-function readRunValue(key: string): string | null {
-  try {
-    return sessionStorage.getItem(key)
-  } catch {
-    return null
-  }
-}
-
-function writeRunValue(key: string, value: string): void {
-  try {
-    sessionStorage.setItem(key, value)
-  } catch {
-    // private mode: the value is simply not kept for reloads
-  }
 }
 
 /** Start-up's own detection of platform and version, run first when the main bundle loads. */

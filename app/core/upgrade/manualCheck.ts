@@ -2,7 +2,8 @@
 import type { WebCheckResult } from '@app/core/native'
 import { UPGRADE_TIMES } from './settings'
 import type { UpgradeDeps } from './upgradeDeps'
-import { FIND_UPDATE_KEY, UPDATE_RELOAD_KEY, writeRunValue } from './versionFiles'
+import { writeRunValue } from '@app/core/storageKeys'
+import { FIND_UPDATE_KEY, UPDATE_RELOAD_KEY } from './versionFiles'
 
 export const UPDATE_TIMEOUT_TEXT = '更新超时'
 

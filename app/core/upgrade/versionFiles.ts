@@ -1,4 +1,4 @@
-import { runKeys } from '@app/core/storageKeys'
+import { readRunValue, runKeys, writeRunValue } from '@app/core/storageKeys'
 import type { WebCheckResult } from '@app/core/native'
 import { HOTPUSH_NOTHING_TO_UPDATE, NEW_VERSION_FOUND } from '@app/core/native'
 
@@ -51,21 +51,4 @@ export async function checkWebVersion(
 
 function found(): WebCheckResult {
   return { code: NEW_VERSION_FOUND, description: '发现新版本' }
-}
-
-export function readRunValue(key: string): string | null {
-  try {
-    return sessionStorage.getItem(key)
-  } catch {
-    return null
-  }
-}
-
-export function writeRunValue(key: string, value: string | null): void {
-  try {
-    if (value === null) sessionStorage.removeItem(key)
-    else sessionStorage.setItem(key, value)
-  } catch {
-    // private mode: the run simply keeps no flag
-  }
 }
