@@ -49,6 +49,7 @@ export interface StudentLastHomework {
   realname: string
   username?: string
   className?: string
+  /** date and time joined by a blank */
   startdate?: string
   title: string
   hwJsons: string

@@ -1,3 +1,4 @@
+import type { TrainingPage, TrainingRecord, TrainingStatsRow } from '@protocol/training'
 import type { Db } from '../plugins/db'
 
 /**
@@ -13,41 +14,12 @@ export const PRACTICE_TEXTS = {
 export const STATS_ORDER_FIELDS = ['practiseCount', 'qcount', 'qright', 'qwrong', 'accuracy'] as const
 export type StatsOrderField = (typeof STATS_ORDER_FIELDS)[number]
 
-export interface PracticeStatsRow {
-  userId: number
-  realname: string
-  practiseCount: number
-  qcount: number
-  qright: number
-  qwrong: number
-  /** qright / (qright + qwrong), 0 when both are 0 */
-  accuracy: number
-}
+/** the records this repo answers are the ones the app reads */
+export type PracticeStatsRow = TrainingStatsRow
 
-export interface PracticeRecord {
-  id: number
-  userId: number
-  time: string
-  fun: string
-  subFun: string
-  mode: string
-  usetime: number
-  qcount: number
-  qright: number
-  qwrong: number
-  pointList: unknown[]
-  paramJson: string
-  templateJson: string
-  resultJson: string
-}
+export type PracticeRecord = TrainingRecord
 
-export interface PracticePage {
-  pages: number
-  total: number
-  size: number
-  current: number
-  records: PracticeRecord[]
-}
+export type PracticePage = TrainingPage<TrainingRecord>
 
 export interface StatsFilter {
   /** "YYYY-MM-DD HH:mm:ss" bounds, both included */

@@ -24,18 +24,6 @@ const TEMPLATES = JSON.stringify([
   { group: 'game', id: 'castle', isHorizontal: 1 },
   { group: 'game', id: 'castle', isHorizontal: 1 },
 ])
-const OWN_VIEWS: readonly string[] = [
-  'baby',
-  'boxing',
-  'castle',
-  'deepsea',
-  'fireworks',
-  'fish',
-  'hair',
-  'jigswa',
-  'shootsun',
-  'stomach',
-]
 const SLOTS: Record<string, string> = { baby: 'GameBaby', castle: 'GameCastle', deepsea: 'gameDeepSea' }
 
 const CYCLE = [
@@ -172,8 +160,8 @@ describe('the mini games in the preview frame', () => {
             ? { ...qparams, qcount: 14 }
             : qparams,
       mode: 'preview',
-      // the games with their own view show no notice
-      notice: OWN_VIEWS.includes(game) ? null : expect.stringMatching(/^「.+」暂未上线，敬请期待$/),
+      // every game draws its own view, so none shows the not-yet-online notice
+      notice: null,
       stored: [QUESTIONS, TEMPLATES],
       loaded: true,
     })

@@ -1,19 +1,10 @@
+import type { StudentLastHomework } from '@protocol/homeworkLists'
 import type { HomeworkHistoryQuery } from '@protocol/store'
 import { parseHwJsons, type DescribablePart } from '@app/homework/describe/renderHwJson'
 
 /** The parameter records' rows and requests, shared by both themes. */
 
-export interface StudentLastHomeworkRecord {
-  uUserId: number
-  realname: string
-  username?: string
-  className?: string
-  /** date and time joined by a blank */
-  startdate?: string
-  title: string
-  hwJsons: string
-  [field: string]: unknown
-}
+export type StudentLastHomeworkRecord = StudentLastHomework
 
 export type WithParts<T> = T & { hwJsonsList: DescribablePart[] }
 
