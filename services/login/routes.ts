@@ -4,7 +4,7 @@ import { ErrorCode, ServiceError } from '../errors'
 import { formRoute } from '../formRoute'
 import { tokenOf } from '../plugins/session'
 import { hashPassword, verifyPassword } from './password'
-import { ACCOUNT_LIMITS, ADDRESS_LIMITS, createThrottle, TOO_MANY_FAILURES_TEXT } from './throttle'
+import { ACCOUNT_LIMITS, ADDRESS_LIMITS, createThrottle, inTurn } from './throttle'
 import { createLoginRepo, type LoginAccount } from './repo'
 import type { SessionAccount } from './sessions'
 
@@ -54,19 +54,26 @@ export default async function loginRoutes(app: FastifyInstance): Promise<void> {
       const found = repo.findAccount(input.name)
       // by name and by mobile number alike one account
       const accountKey = found ? `#${found.account.userId}` : input.name.trim().toLowerCase()
-      if (accounts.paused(accountKey) || addresses.paused(request.ip))
-        throw new ServiceError(ErrorCode.refused, TOO_MANY_FAILURES_TEXT)
-      try {
-        const account = input.password
-          ? await checkPassword(found, input.password)
-          : checkCode(found, input.mobileCode ?? '')
-        accounts.succeeded(accountKey)
-        return sessionAnswer(app.sessions.open(account.userId), account)
-      } catch (error) {
-        accounts.failed(accountKey)
-        addresses.failed(request.ip)
-        throw error
-      }
+      // the account's turn first, so attempts waiting on one account hold up no other account of the address
+      return inTurn(
+        [
+          [accounts, accountKey],
+          [addresses, request.ip],
+        ],
+        async () => {
+          try {
+            const account = input.password
+              ? await checkPassword(found, input.password)
+              : checkCode(found, input.mobileCode ?? '')
+            accounts.succeeded(accountKey)
+            return sessionAnswer(app.sessions.open(account.userId), account)
+          } catch (error) {
+            accounts.failed(accountKey)
+            addresses.failed(request.ip)
+            throw error
+          }
+        },
+      )
     },
   })
 

@@ -78,6 +78,33 @@ describe('login throttling', () => {
     expect(await login({ name, password }, '10.0.0.8')).toMatchObject({ err: 0 })
   })
 
+  // each guess is a different name for the address, the same name for the account
+  const guesses = {
+    account: (i: number) => ({ name, password: `guess${i}` }),
+    address: (i: number) => ({ name: `nobody${i}`, password: 'guess' }),
+  }
+  it.each([
+    ['account', ACCOUNT_LIMITS.free],
+    ['address', ADDRESS_LIMITS.free],
+  ] as const)(
+    'answers only the free failures of an %s plainly when 40 guesses come at once',
+    async (key, free) => {
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => login(guesses[key](i), '10.0.0.7')),
+      )
+      const plain = answers.filter((answer) => answer.msg === WRONG_LOGIN_TEXT).length
+      expect(plain).toBe(free)
+      expect(answers.filter((answer) => answer.msg === TOO_MANY_FAILURES_TEXT)).toHaveLength(40 - plain)
+    },
+  )
+
+  it('lets right logins that come at once all in, and the account stays free', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, () => login({ name, password })))
+    expect(answers.every((answer) => answer.err === 0)).toBe(true)
+    await fail(ACCOUNT_LIMITS.free - 1)
+    expect(await login({ name, password })).toMatchObject({ err: 0 })
+  })
+
   it('forgets the failures of an account that logs in', async () => {
     await fail(ACCOUNT_LIMITS.free - 1)
     expect(await login({ name, password })).toMatchObject({ err: 0 })
