@@ -87,8 +87,11 @@ describe('the portrait settings', () => {
     await expect
       .poll(() => picker.locator('.van-picker-column__item--selected').textContent())
       .toBe(shown.trim())
+    // confirming writes the standard shown again; its answer is the moment to compare
+    const saved = page.waitForResponse((response) => response.url().includes('/set_shared_val'))
     await picker.getByRole('button', { name: '确认' }).click()
-    await page.waitForTimeout(300)
+    const sent = (await saved).request()
+    expect(new URLSearchParams(sent.postData() ?? '').get('val')).toBe(stored)
     expect(cloudValue(harness, 'user-level-id')).toBe(stored)
   })
 
