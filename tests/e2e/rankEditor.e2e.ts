@@ -5,7 +5,7 @@ import { fixedClock } from '../../services/clock'
 import { go, shot, signIn, store, toContentStep } from './arrangeSteps'
 import { startHarness, type Harness } from '../../scripts/browser/harness'
 
-/** The rank editor's own layout in both themes, and what it writes when its catalogue cannot be read. */
+/** The rank editor's own layout in both themes, and what it writes with nothing ticked. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')
 
 let harness: Harness
@@ -19,14 +19,6 @@ afterAll(async () => {
 const editor = (page: Page) => page.locator('.arrange-level-rank:visible')
 const blocks = async (page: Page) =>
   (await store<{ querys: HomeworkQuery[] }>(page, 'data', 'homework')).querys
-/** the rank catalogue's request fails on the way; the other editors' catalogues still come */
-const failCatalogue = (page: Page) =>
-  page.route(/\/catalog(\?|$)/, (route) =>
-    (route.request().postData() ?? '').includes('level_rank2020')
-      ? route.fulfill({ status: 502, body: 'bad gateway' })
-      : route.fallback(),
-  )
-
 async function openPortrait(page: Page): Promise<void> {
   await toContentStep(page)
   await page.locator('.arrange-content-portrait').getByText('综合出题').first().click()
@@ -51,27 +43,9 @@ describe('the rank editor', () => {
     await page.context().close()
   })
 
-  it('portrait: without its catalogue it offers no types and writes a block without any', async (ctx) => {
-    const page = await signIn(harness, NOW, true)
-    ctx.onTestFailed(() => shot(page, 'failed-rank-portrait-catalogue'))
-    await failCatalogue(page)
-    await openPortrait(page)
-    await editor(page).getByText('暂无题型').waitFor()
-    // the failure itself shows nothing
-    expect(await page.locator('.van-toast:visible').count()).toBe(0)
-    await page.getByRole('button', { name: '添加作业' }).tap()
-    await page.locator('.van-toast__text', { hasText: '添加成功' }).last().waitFor()
-    expect((await blocks(page)).at(-1)).toMatchObject({
-      name: '段位2020- (看心算)',
-      qparam: { from: 'level_rank2020', type: '', levelId: '1' },
-    })
-    await page.context().close()
-  })
-
   it('landscape: one panel with the layout first, its choices as selects and its own button', async (ctx) => {
     const page = await signIn(harness, NOW, false)
     ctx.onTestFailed(() => shot(page, 'failed-rank-landscape'))
-    await failCatalogue(page)
     await go(page, '#/arrangecontent/')
     await page.locator('nav.types').getByText('段位出题', { exact: true }).click()
     await editor(page).waitFor()
@@ -79,9 +53,9 @@ describe('the rank editor', () => {
     await expect
       .poll(() => labels.allInnerTexts())
       .toEqual(['显示方式：', '题型：', '题目模式：', '题目滚动速度：', '题数：'])
-    await editor(page).getByText('暂无题型').waitFor()
-    expect(await page.locator('.el-message').count()).toBe(0)
+    await editor(page).getByRole('group', { name: '题型' }).getByText('加法').waitFor()
     await shot(page, 'rank-landscape')
+    // nothing ticked: the block leaves the kinds to the catalogue
     await editor(page).getByRole('button', { name: '添加作业' }).tap()
     await expect
       .poll(async () => (await blocks(page)).at(-1)?.qparam)

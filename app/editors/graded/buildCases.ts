@@ -18,7 +18,11 @@ const STANDARD = 'level_std2020'
 export const GRADED_CTX: GradedContext = {
   ...HOMEWORK,
   standardId: STANDARD,
-  catalogIds: Array.from({ length: 10 }, (_, index) => `${STANDARD}-${index + 1}`),
+  catalogIds: [
+    ...Array.from({ length: 10 }, (_, index) => `${STANDARD}-${index + 1}`),
+    'level_expert2020-1',
+    'level_rank2020-1',
+  ],
 }
 
 const WATCH = { group: 'watch', id: 'watch', speed: 30 } as const

@@ -5,6 +5,7 @@ import { GRADED_CASES, GRADED_CTX, type GradedCase } from './buildCases'
 import { drawBeadTicks, typeOptions, withoutMarked } from './kinds'
 import {
   buildGraded,
+  CATALOGUE_MISSING_TEXT,
   gradedDefaults,
   prepareGraded,
   readGradedBack,
@@ -77,6 +78,12 @@ describe('refusals, in their order', () => {
     ['expert', {}, {}, null],
     ['rank', { optQCount: 0 }, {}, '所出题目总数不能小于1题'],
     ['rank', {}, {}, null],
+    // a catalogue that has not arrived offered nothing to tick: no block goes without its types
+    ['expert', {}, { catalogIds: [] }, CATALOGUE_MISSING_TEXT],
+    ['rank', {}, { catalogIds: [] }, CATALOGUE_MISSING_TEXT],
+    ['expert', { optQCount: 0 }, { catalogIds: [] }, CATALOGUE_MISSING_TEXT],
+    ['expert', { typeName: 'level_expert', catalogId: '' }, { catalogIds: [] }, '请选择级别'],
+    ['rank', { optCatalogId: { 'level_rank2020-1': ['level_rank2020-1-plus'] } }, { catalogIds: [] }, null],
   ])('%s %j', (key, settings, ctx, refusal) => {
     const variant = VARIANTS[key]
     expect(validateGraded(variant, prepareGraded(stateOf(variant, settings)), ctxOf(ctx))).toBe(refusal)

@@ -44,7 +44,7 @@ export interface GradedState extends ModeState {
 export interface GradedContext extends EditorContext {
   /** the teacher's level standard id; undefined while the teacher has none */
   standardId?: string
-  /** the catalogue ids a block can be read back into */
+  /** the loaded catalogue ids: those a block can be read back into, and given without ticks */
   catalogIds: string[]
 }
 
@@ -99,6 +99,9 @@ export function prepareGraded(state: GradedState): GradedState {
   return { ...state, optCatalogId: { ...state.optCatalogId, [state.catalogId]: ticks } }
 }
 
+/** the refusal of a block without ticks while its catalogue has not arrived (still loading, or failed) */
+export const CATALOGUE_MISSING_TEXT = '题型未加载，请稍后重试'
+
 export function validateGraded(
   variant: GradedVariant,
   state: GradedState,
@@ -106,7 +109,10 @@ export function validateGraded(
 ): string | null {
   if (variant.needsStandard && !ctx.standardId) return '未设置级别标准，请先到“设置”栏目设置级别标准'
   if (variant.key !== 'rank' && !state.catalogId) return '请选择级别'
-  if (!state.optIsTest && variant.refusesEmpty(state) && ticksOfState(state).length === 0) return '请选择题型'
+  const unticked = !state.optIsTest && ticksOfState(state).length === 0
+  if (unticked && variant.refusesEmpty(state)) return '请选择题型'
+  // a block may go without ticks only once its catalogue has offered its types
+  if (unticked && !ctx.catalogIds.includes(state.catalogId)) return CATALOGUE_MISSING_TEXT
   if (state.optQCount < 1) return '所出题目总数不能小于1题'
   return null
 }

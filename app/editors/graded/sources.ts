@@ -47,23 +47,25 @@ export async function refreshLevelStandard(
 }
 
 /**
- * Loads catalogues one after the other, each answer filtered and appended. A failure shows nothing, as the
- * editor then simply offers no types; it is logged and sends nothing further.
+ * Loads catalogues one after the other, each answer filtered and appended. A failure shows its text and
+ * sends nothing further; it resolves with that failure, so the editor can say why it offers no types.
  */
 export async function loadCatalogues(
   api: Pick<GradedRequests, 'catalogs'>,
-  shows: Pick<Shows, 'log'>,
+  shows: Pick<Shows, 'toast'>,
   sources: string[],
   marker: string,
   onList: (list: CatalogEntry[]) => void,
-): Promise<void> {
+): Promise<unknown> {
   let list: CatalogEntry[] = []
   for (const source of sources) {
     try {
       list = [...list, ...withoutMarked(await api.catalogs(source), marker)]
     } catch (failure) {
-      return shows.log(`[catalogs] ${source} failed: ${String(failure)}`)
+      shows.toast(failure)
+      return failure
     }
     onList(list)
   }
+  return undefined
 }

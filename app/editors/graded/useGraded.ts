@@ -1,7 +1,7 @@
 import type { CatalogEntry } from '@protocol/catalog'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { log } from '@app/core/lib/log'
-import { catchError, catchErrorMessage } from '@app/core/lib/messages'
+import { catchError, catchErrorMessage, failureText } from '@app/core/lib/messages'
 import { Api } from '@app/core/request'
 import { useDataStore } from '@app/core/store/data'
 import { useUserStore } from '@app/core/store/user'
@@ -99,26 +99,30 @@ export function useGraded(key: GradedKey, set: EditorSet, feedback: EditorFeedba
     key === 'expert' ? entries.value.filter((entry) => entry.id.startsWith('level_expert-')) : entries.value,
   )
   const options = computed(() => getCatalogOpts(state.catalogId))
+  /** the failed catalogue request's text; the empty text while none failed */
+  const failure = ref('')
+  /** what the type row says while it offers no type */
+  const typesNote = computed(() => {
+    if (failure.value && !options.value.length) return `题型加载失败：${failure.value}`
+    return state.catalogId ? '暂无题型' : '请先选择级别'
+  })
 
   // created
   watch(entries, initCatalog)
   initCatalog()
   const done = () => (loading.value = false)
+  const onFailure = (failed: unknown) => {
+    if (failed !== undefined) failure.value = failureText(failed)
+  }
   if (key === 'level') {
     watch(() => data.catalog.level, onList)
     const setUserUse = (entry: object) => userUses.setUserUse(entry)
     void refreshLevelStandard(requests, shows, setUserUse, () => user.userId).finally(done)
   }
-  if (key === 'expert')
-    void loadCatalogues(
-      requests,
-      shows,
-      ['level_expert2020', 'level_expert'],
-      '#level_expert',
-      onList,
-    ).finally(done)
-  if (key === 'rank')
-    void loadCatalogues(requests, shows, ['level_rank2020'], '#level_rank', onList).finally(done)
+  const loadList = (sources: string[], marker: string) =>
+    loadCatalogues(requests, shows, sources, marker, onList).then(onFailure).finally(done)
+  if (key === 'expert') void loadList(['level_expert2020', 'level_expert'], '#level_expert')
+  if (key === 'rank') void loadList(['level_rank2020'], '#level_rank')
 
   return {
     ...editor,
@@ -127,6 +131,8 @@ export function useGraded(key: GradedKey, set: EditorSet, feedback: EditorFeedba
     levels,
     options,
     loading,
+    failure,
+    typesNote,
     tick,
     clickType,
     exposed: {
