@@ -5,6 +5,7 @@ import {
   activeStep,
   arrangeClassesShown,
   buildSmallBlock,
+  callStore,
   fillInformation,
   go,
   shot,
@@ -43,7 +44,7 @@ describe('the preview after a reload', () => {
     { theme: 'portrait', portrait: true },
     { theme: 'landscape', portrait: false },
   ])(
-    'shows the $theme preview the same questions without generating them again',
+    'shows the $theme preview the same questions without generating them again, and a changed block anew',
     async ({ portrait }, ctx) => {
       const page = await signIn(harness, NOW, portrait)
       ctx.onTestFailed(() => shot(page, `failed-arrange-reload-questions-${portrait}`))
@@ -52,15 +53,30 @@ describe('the preview after a reload', () => {
       const checked = await partTexts(page, portrait)
       expect(checked.join()).toMatch(/\d/)
 
-      const generated: string[] = []
+      // the parts of each generation request
+      const generated: number[] = []
       page.on('request', (request) => {
-        if (request.url().includes('gen_hw_contents')) generated.push(request.url())
+        if (!request.url().includes('gen_hw_contents')) return
+        generated.push(JSON.parse(new URLSearchParams(request.postData() ?? '').get('hwJsons')!).length)
       })
       await page.reload()
       await waitGenerated(page, portrait)
       await expect.poll(() => partTexts(page, portrait)).toEqual(checked)
       expect(generated).toEqual([])
       await shot(page, `arrange-reload-questions-${portrait ? 'portrait' : 'landscape'}`)
+
+      // a block the teacher changed is generated anew, alone
+      const changed = { ...BLOCKS[0], qparam: { ...BLOCKS[0].qparam!, qcount: 5 }, num: 0 }
+      await callStore(page, 'data', 'reviseHomeworkQuery', changed)
+      // the preview is left for good before it opens again
+      await page.evaluate(() => (location.hash = '#/work'))
+      await page.waitForFunction(() => Lib.router.original?.currentRoute.value.path === '/work')
+      await go(page, portrait ? '#/arrange?id=2' : '#/arrangepreview/')
+      await expect.poll(() => generated).toEqual([1])
+      await waitGenerated(page, portrait)
+      const [first, ...others] = await partTexts(page, portrait)
+      expect(first).not.toBe(checked[0])
+      expect(others).toEqual(checked.slice(1))
       await page.context().close()
     },
   )
