@@ -4,8 +4,8 @@ import type { GeneratedPart } from '@app/core/store/data'
 import type { KeptQuestions } from './previewState'
 
 /**
- * The draft keeps each part's generated questions, so that a reload shows the teacher the questions she
- * checked. A part is generated anew only when its block changed or she asks for another set.
+ * The draft keeps each part's generated questions, so that a reload shows the questions the teacher checked.
+ * A part is generated anew only when its block changed, or on "换一份".
  */
 
 /** what a part's questions depend on: the block, and the option count of a competition with option answers */
