@@ -92,14 +92,16 @@ export function classTargets(classes: ClassRecord[], checked: RecordId[][]): Hom
 }
 
 /**
- * Leaving the flow from its first screen: title and blocks emptied, the re-used homework forgotten. The
- * history's student rows stay: the history screen the teacher returns to still shows them.
+ * Leaving the flow from its first screen: title, blocks and their generated questions emptied, the re-used
+ * homework forgotten. The history's student rows stay: the history screen the teacher returns to still
+ * shows them.
  */
 export function leaveFlow(
-  data: { setHomework(record: Partial<HomeworkDraft>): void },
+  data: { setHomework(record: Partial<HomeworkDraft>): void; keepGenerated(list: never[]): void },
   editHomework: { setEditHomework(record: { editHwJsons: never[] }): void },
 ): void {
   data.setHomework({ title: '', querys: [] })
+  data.keepGenerated([])
   editHomework.setEditHomework({ editHwJsons: [] })
   clearArrangeDraft()
 }

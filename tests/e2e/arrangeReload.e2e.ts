@@ -5,6 +5,7 @@ import {
   activeStep,
   arrangeClassesShown,
   buildSmallBlock,
+  callStore,
   fillInformation,
   go,
   shot,
@@ -13,7 +14,8 @@ import {
   toContentStep,
 } from './arrangeSteps'
 import { startHarness, type Harness } from '../../scripts/browser/harness'
-import { waitGenerated } from './previewPublishSteps'
+import { BLOCKS } from './previewBlocks'
+import { openPreview, waitGenerated } from './previewPublishSteps'
 
 /** A reload in the middle of an arrangement, as a web update or low memory brings it, keeps the teacher's work. */
 const NOW = new Date('2026-03-02T09:00:00+08:00')
@@ -27,6 +29,58 @@ afterAll(async () => {
 })
 
 const badge = (page: Page) => page.locator('.bag .van-badge').textContent()
+
+/** the part cards' texts with their questions; portrait cards are opened first */
+async function partTexts(page: Page, portrait: boolean): Promise<string[]> {
+  if (portrait) {
+    const closed = page.locator('.part-card').getByRole('button', { name: '展开' })
+    while (await closed.count()) await closed.first().tap()
+  }
+  return page.locator(portrait ? '.part-card' : '.part-card-landscape').allInnerTexts()
+}
+
+describe('the preview after a reload', () => {
+  it.for([
+    { theme: 'portrait', portrait: true },
+    { theme: 'landscape', portrait: false },
+  ])(
+    'shows the $theme preview the same questions without generating them again, and a changed block anew',
+    async ({ portrait }, ctx) => {
+      const page = await signIn(harness, NOW, portrait)
+      ctx.onTestFailed(() => shot(page, `failed-arrange-reload-questions-${portrait}`))
+      // a plain list, a list of pairs and an oral part
+      await openPreview(page, portrait, [BLOCKS[0], BLOCKS[1], BLOCKS[7]])
+      const checked = await partTexts(page, portrait)
+      expect(checked.join()).toMatch(/\d/)
+
+      // the parts of each generation request
+      const generated: number[] = []
+      page.on('request', (request) => {
+        if (!request.url().includes('gen_hw_contents')) return
+        generated.push(JSON.parse(new URLSearchParams(request.postData() ?? '').get('hwJsons')!).length)
+      })
+      await page.reload()
+      await waitGenerated(page, portrait)
+      await expect.poll(() => partTexts(page, portrait)).toEqual(checked)
+      expect(generated).toEqual([])
+      await shot(page, `arrange-reload-questions-${portrait ? 'portrait' : 'landscape'}`)
+
+      // a block the teacher changed is generated anew, alone
+      const changed = { ...BLOCKS[0], qparam: { ...BLOCKS[0].qparam!, qcount: 5 }, num: 0 }
+      await callStore(page, 'data', 'reviseHomeworkQuery', changed)
+      // the preview is left for good before it opens again
+      await page.evaluate(() => (location.hash = '#/work'))
+      await page.waitForFunction(() => Lib.router.original?.currentRoute.value.path === '/work')
+      await go(page, portrait ? '#/arrange?id=2' : '#/arrangepreview/')
+      await expect.poll(() => generated).toEqual([1])
+      await waitGenerated(page, portrait)
+      const [first, ...others] = await partTexts(page, portrait)
+      expect(first).not.toBe(checked[0])
+      expect(others).toEqual(checked.slice(1))
+      await page.context().close()
+    },
+  )
+})
 
 describe('the portrait wizard', () => {
   it('comes back to each step with the draft after a reload, and starts empty once published', async (ctx) => {

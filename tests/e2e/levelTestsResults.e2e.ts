@@ -75,6 +75,24 @@ describe('a level test’s results (landscape)', () => {
     expect(errors).toEqual([])
   })
 
+  it('loads the test of its address again after a reload', async (ctx) => {
+    const page = await signIn(harness, NOW, false, 'principal')
+    const errors = pageErrors(page)
+    ctx.onTestFailed(() => shot(page, 'failed-level-results-reload'))
+    await openResults(page, 3)
+    const head = page.locator('.level-result .window, .level-result .counts')
+    const shown = await head.allTextContents()
+    const rows = page.locator('.students tbody tr')
+    const firstPage = await rows.allTextContents()
+
+    await page.reload()
+    await expect.poll(() => rows.allTextContents()).toEqual(firstPage)
+    expect(await head.allTextContents()).toEqual(shown)
+    expect(await page.locator('.hand-over-missing').count()).toBe(0)
+    await shot(page, 'level-results-reloaded')
+    expect(errors).toEqual([])
+  })
+
   it('opens a finished copy’s detail, its views and the recommended practice', async (ctx) => {
     const page = await signIn(harness, NOW, false, 'principal')
     const errors = pageErrors(page)

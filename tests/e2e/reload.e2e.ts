@@ -159,7 +159,8 @@ describe('screens that take a hand-over, reloaded', () => {
     const page = await signIn(harness, NOW, false, 'principal')
     ctx.onTestFailed(() => shot(page, 'failed-reload-level-hand-over'))
     await chooseStandards(page)
-    await go(page, '#/testingDataDetail/?lvExamId=1')
+    // a test the school's list does not hold
+    await go(page, '#/testingDataDetail/?lvExamId=99999')
     await page.reload()
     await missing(page, '未找到要查看的检测').waitFor()
     await shot(page, 'reload-hand-over-level-result')

@@ -17,6 +17,7 @@ import {
   showBeadSize,
   writeStoredConfig,
 } from './displayConfig'
+import { blockKey, generatedParts, restoreGenerated } from './keptQuestions'
 import { getHomeworkDateRange, previewHighlightDays, previewUserIds, recommendDates } from './getters'
 import {
   getStudentList,
@@ -47,13 +48,21 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
   const state = reactive(newPreviewState())
   const config = reactive(defaultDisplayConfig())
   const isPk = data.homeworkType === 'pk'
+  const option = () =>
+    landscape && isPk && data.pkInfo.ansType === 'option' ? data.pkInfo.optionNum : undefined
+  // the draft block each part came from, so deleting a part can delete its block
+  const blockOf = new WeakMap<PreviewPart, number>()
+  // what each part's questions were generated from, so the draft can keep them for a reload
+  const keyOf = new WeakMap<PreviewPart, string>()
   const generation = usePreviewGeneration({
     state,
     feedback,
-    option: () => (landscape && isPk && data.pkInfo.ansType === 'option' ? data.pkInfo.optionNum : undefined),
+    option,
+    finished: () => {
+      if (path === 'normal')
+        data.keepGenerated(generatedParts(state.parts, state.newQuestions, (part) => keyOf.get(toRaw(part))))
+    },
   })
-  // the draft block each part came from, so deleting a part can delete its block
-  const blockOf = new WeakMap<PreviewPart, number>()
 
   const hwRecommendTitle = ref('巩固练习')
   const hwRecommendPickerDate = ref<[Date, Date]>(recommendDates(new Date(clock.now())))
@@ -73,7 +82,12 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
     applyListeningSettings(config, userUses.getUserUse)
     if (path === 'normal') {
       const parts = normalParts(data.homework.querys, landscape)
-      parts.forEach((part, index) => blockOf.set(part, index))
+      const keys = data.homework.querys.map((block) => blockKey(block, option()))
+      parts.forEach((part, index) => {
+        blockOf.set(part, index)
+        keyOf.set(part, keys[index])
+      })
+      restoreGenerated(parts, keys, data.generated)
       return generation.generateAll(parts)
     }
     if (!query.UUserId) {

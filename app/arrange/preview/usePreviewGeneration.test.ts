@@ -119,6 +119,33 @@ describe('generating the homework', () => {
   })
 })
 
+describe('parts kept with the draft', () => {
+  const kept = (source: PreviewPart, id: number): PreviewPart => ({
+    ...source,
+    id,
+    questions: questions(Number(source.qparams?.[0]?.qcount ?? 0), 'kept'),
+    qcounts: ['2'],
+  })
+
+  it('shows the kept questions, asks only for the other parts and keeps the lists in part order', async () => {
+    const { state, generateAll } = setup()
+    await generateAll([kept(part('watch', 2), 7), part('watch', 3), kept(part('watch', 0, '背口诀'), 8)])
+    expect(generateHomework).toHaveBeenCalledOnce()
+    expect(JSON.parse(generateHomework.mock.calls[0][0].hwJsons)).toHaveLength(1)
+    expect(state.parts.map((p) => p.questions.map((q) => q.a).join())).toEqual(['kept,kept', 'x,x,x', ''])
+    expect(state.newQuestions.map((entry) => entry.id)).toEqual([7, state.parts[1].id])
+    expect(state).toMatchObject({ status: 'ready', count: 5 })
+  })
+
+  it('sends nothing when every part was kept', async () => {
+    const { state, generateAll } = setup()
+    await generateAll([kept(part('doubleCal', 4), 7)])
+    expect(generateHomework).not.toHaveBeenCalled()
+    expect(state.parts[0].questions).toHaveLength(2)
+    expect(state.newQuestions[0].questions).toHaveLength(4)
+  })
+})
+
 describe('one part again', () => {
   async function generated() {
     const context = setup()

@@ -20,17 +20,25 @@ export interface GenerationOptions {
   /** the option count of a competition with option answers */
   option?: () => number | undefined
   random?: RandomSource
+  /** after every change of the shown parts */
+  finished?: () => void
 }
+
+const isFresh = (part: PreviewPart) => part.id === undefined
 
 export function usePreviewGeneration({
   state,
   feedback,
   option = () => undefined,
   random = Math.random,
+  finished = () => undefined,
 }: GenerationOptions) {
   const request = (parts: PreviewPart[]) => partsToQuery(parts, option())
 
-  /** generates the given parts; with oral parts only it marks the homework computed at once */
+  /**
+   * generates the given parts that have no questions yet (a part given with its content id was kept with
+   * the draft); with oral parts only it marks the homework computed at once
+   */
   function generateHomework(given: PreviewPart[]): Promise<Answer> {
     const tell = given.filter((part) => part.type)
     const questionParts = given.filter((part) => !part.type)
@@ -38,14 +46,16 @@ export function usePreviewGeneration({
     state.tellArr.push(...tell)
     state.parts = questionParts
     const pending: Promise<unknown>[] = []
-    if (tell.length) {
-      if (!questionParts.length) {
-        state.ifComputeFinish = true
-        state.ifComputeSuccess = true
-      }
-      const oral = Api.generateHomework(partsToQuery(tell)).then((answer) => {
+    if (tell.length && !questionParts.length) {
+      state.ifComputeFinish = true
+      state.ifComputeSuccess = true
+    }
+    // the reactive entries are changed, so the screen follows
+    const freshTell = state.tellArr.slice(tellStart).filter(isFresh)
+    if (freshTell.length) {
+      const oral = Api.generateHomework(partsToQuery(freshTell)).then((answer) => {
         ;((answer as Answer).hwContents ?? []).forEach((content, index) => {
-          const part = state.tellArr[tellStart + index]
+          const part = freshTell[index]
           if (part) part.id = Number(content.id)
         })
       })
@@ -55,36 +65,39 @@ export function usePreviewGeneration({
     // a homework of oral parts only has nothing to wait for but the oral request, so the screen still
     // reaches its shown state (count 0, ready) instead of staying in preparation
     let generation: Promise<Answer> = Promise.resolve({ hwContents: [] })
-    if (questionParts.length) {
-      generation = Api.generateHomework(request(questionParts)).then((answer) =>
-        takeAnswer(answer as Answer, questionParts.length),
-      )
+    const fresh = state.parts.filter(isFresh)
+    if (fresh.length) {
+      generation = Api.generateHomework(request(fresh)).then((answer) => takeAnswer(answer as Answer, fresh))
     }
     // the oral parts always follow the question parts, whatever the order of the blocks
     state.parts.push(...tell)
-    return Promise.all([generation, ...pending]).then(([answer]) => answer)
+    return Promise.all([generation, ...pending]).then(([answer]) => {
+      state.newQuestions = state.parts
+        .filter((part) => !part.type)
+        .map((part) => ({ id: part.id, questions: deepCopy(part.questions) }))
+      return answer
+    })
   }
 
-  // the question parts stand first in `parts`; the reactive entries are changed so the screen follows
-  function takeAnswer(answer: Answer, questionCount: number): Answer {
+  // content i of the answer belongs to the i-th part sent
+  function takeAnswer(answer: Answer, sent: PreviewPart[]): Answer {
     if (!answer?.hwContents) throw GENERATION_FAILED
-    const failed: number[] = []
+    const failed = new Set<PreviewPart>()
     answer.hwContents.forEach((content, index) => {
-      const part = state.parts[index]
-      if (!part || index >= questionCount) return
+      const part = sent[index]
+      if (!part) return
       part.id = Number(content.id)
       const result = readContent(part, content, random)
       part.qcounts = result.qcounts
       if (result.ok) {
         part.questions = result.questions
-        state.newQuestions.push({ id: part.id, questions: deepCopy(result.questions) })
       } else {
-        failed.push(index)
+        failed.add(part)
         state.errMsg.push(result.msg)
         state.errHomework.push(part)
       }
     })
-    for (const index of failed.reverse()) state.parts.splice(index, 1)
+    if (failed.size) state.parts = state.parts.filter((part) => !failed.has(part))
     return answer
   }
 
@@ -107,6 +120,7 @@ export function usePreviewGeneration({
     state.ifComputeSuccess = state.parts.length > 0
     state.ifComputeFinish = true
     state.status = 'ready'
+    finished()
   }
 
   async function generateAll(parts: PreviewPart[]): Promise<void> {

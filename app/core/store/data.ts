@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import type { CatalogEntry } from '@protocol/catalog'
 import type { HomeworkDraft, HomeworkQuery } from '@protocol/homework'
+import type { HomeworkQuestion } from '@protocol/question'
 import type { ClassRecord } from '@protocol/school'
 import type { DateRange, FilterPath, ListFilter, PkInfo } from '@protocol/store'
 import { clock } from '@app/core/clock'
@@ -15,9 +16,21 @@ export interface CatalogSplit {
   level: CatalogEntry[]
 }
 
+/** One part as the preview generated it, kept with the draft so that a reload shows the same questions. */
+export interface GeneratedPart {
+  /** the block the part was made from, as text: a changed block no longer matches and is generated anew */
+  block: string
+  /** content id */
+  id: number
+  qcounts: (number | string)[]
+  /** the full generated list (empty for an oral part) */
+  questions: HomeworkQuestion[]
+}
+
 export interface DataState {
   classes: ClassRecord[]
   homework: HomeworkDraft
+  generated: GeneratedPart[]
   homeworkType: HomeworkType
   pkInfo: PkInfo
   catalog: CatalogSplit
@@ -107,6 +120,7 @@ export const useDataStore = defineStore('data', {
     return {
       classes: [],
       homework: newHomework(),
+      generated: [],
       homeworkType: 'homework',
       pkInfo: newPkInfo(),
       catalog: { formula: [], level: [] },
@@ -125,6 +139,11 @@ export const useDataStore = defineStore('data', {
 
     clearHomework() {
       this.homework = { ...newHomework(), eachHwDay: '' }
+      this.generated = []
+    },
+
+    keepGenerated(list: GeneratedPart[]) {
+      this.generated = list
     },
 
     pushHomeworkQuery(query: HomeworkQuery) {

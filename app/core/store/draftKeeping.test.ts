@@ -67,6 +67,27 @@ describe('keepArrangeDraft', () => {
     expect(startPage().homework.title).toBe('周练')
   })
 
+  it('gives a reloaded page the generated questions, and loads an older draft that kept none', async () => {
+    const generated = {
+      block: '["看心算"]',
+      id: 7,
+      qcounts: ['1'],
+      questions: [{ id: '1', q: '1,2', a: '3' }],
+    }
+    const data = startPage()
+    await arrange(data)
+    data.keepGenerated([generated])
+    await nextTick()
+    expect(startPage().generated).toEqual([generated])
+
+    const older = JSON.parse(sessionStorage.getItem('ARRANGE_DRAFT')!)
+    delete older.generated
+    sessionStorage.setItem('ARRANGE_DRAFT', JSON.stringify(older))
+    const reloaded = startPage()
+    expect(reloaded.homework.querys).toEqual([BLOCK])
+    expect(reloaded.generated).toEqual([])
+  })
+
   it('ignores an unreadable kept draft', () => {
     sessionStorage.setItem('ARRANGE_DRAFT', '{"homework":')
     expect(startPage().homework.title).toBe('')

@@ -223,6 +223,28 @@ describe('parts the describer cannot read', () => {
     ])
   })
 
+  // a part that neither its source nor its name describes, as an older homework can hold
+  const unnamed = (params: object, template: object) => ({ ...part(params, template), name: '' })
+  it.each([
+    [
+      'a table part of an unmatched source',
+      unnamed({ from: 'kfpf', kpfNumber: 2 }, { group: 'table' }),
+      '思维表格',
+    ],
+    [
+      'a rounding part',
+      unnamed({ from: 'round', ansDecimal: 1 }, { group: 'listenBeadToDigit' }),
+      '听珠译数',
+    ],
+    ['an account-table part', unnamed({ from: 'round' }, { group: 'tabulation' }), '账表算'],
+    ['a part of no known mode', unnamed({ from: 'find-leak' }, { group: 'leak' }), undefined],
+  ])('names %s by its mode, or leaves it out', (_, input, name) => {
+    for (const options of [full, compact]) {
+      const lines = describeParts([{ name: '口述作业', type: '背' }, input, part({ from: 'kfpf' })], options)
+      expect(lines).toEqual(['1、口述作业：背；', ...(name ? [`2、${name}；`] : []), '3、题块；'])
+    }
+  })
+
   it.each([['not json'], ['{"a":1}'], [undefined]])('an hwJsons of %j gives no parts', (hwJsons) => {
     expect(parseHwJsons(hwJsons)).toEqual([])
   })

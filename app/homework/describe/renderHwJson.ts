@@ -1,4 +1,5 @@
 import type { HomeworkPart } from '@protocol/homework'
+import { modeEntry } from '@protocol/questionModes'
 import { tidyText } from '@app/core/lib/tidyText'
 import { UNREADABLE_PART_TEXT } from './describeTables'
 import { isGiven, shown } from './describeTexts'
@@ -35,8 +36,9 @@ export function renderHwJson(part: DescribablePart, options: DescribeOptions): s
   if (!params || !template || !isGiven(params.from) || (params.from === 'custom' && !isGiven(params.type)))
     return UNREADABLE_PART_TEXT
   const lists = sourceLists(params, options)
-  // a source no rule names goes by the part's own name
-  const labels = lists.labels.filter(Boolean).length ? lists.labels.filter(Boolean) : [shown(part.name)]
+  // a source no rule names goes by the part's own name, else by its mode
+  const named = lists.labels.filter(Boolean)
+  const labels = named.length ? named : [shown(part.name) || (modeEntry(shown(template.group))?.name ?? '')]
   const { details } = lists
   if (!options.compact) return tidyText(`${labels.join('-')}：${details.join('、')}${groupText(template)}`)
   const count = isGiven(template.qcount) ? `，${shown(template.qcount)}题` : ''
@@ -54,7 +56,13 @@ export function parseHwJsons(hwJsons: unknown): DescribablePart[] {
   }
 }
 
-/** a homework as its list shows it: "1、" and the line and "；" for each part */
+/**
+ * a homework as its list shows it: the part's position, "、", its line and "；" for each part; a part with
+ * nothing to say, not even its mode, is left out rather than shown as an empty entry
+ */
 export function describeParts(parts: DescribablePart[], options: DescribeOptions): string[] {
-  return parts.map((part, index) => `${index + 1}、${renderHwJson(part, options)}；`)
+  return parts.flatMap((part, index) => {
+    const line = renderHwJson(part, options)
+    return line ? [`${index + 1}、${line}；`] : []
+  })
 }

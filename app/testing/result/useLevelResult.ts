@@ -72,6 +72,7 @@ export function useLevelResult(feedback: ResultFeedback) {
   const pageSize = ref(pageSizeOf(window.innerWidth, window.innerHeight))
   const page = ref(1)
   const playable = shallowRef<PlayableTest>({ questions: [], templates: [] })
+  const searching = ref(false)
 
   const studentRows = computed(() =>
     sortCopies(
@@ -165,24 +166,40 @@ export function useLevelResult(feedback: ResultFeedback) {
     feedback.info('撤销成功！')
   }
 
+  /** a reload keeps the address but not the home page's list: the school's list is asked for as the home does */
+  async function findTest(): Promise<void> {
+    searching.value = true
+    try {
+      await exams.load()
+    } catch (failure) {
+      feedback.failed(failure)
+    } finally {
+      searching.value = false
+    }
+    regroup()
+  }
+
   function start(): void {
     regroup()
-    // the test's copies come from the home page's list; without them nothing is asked and the screen says so
-    if (!group.value.lvExamId) return
+    // without a test to look for nothing is asked and the screen says so
+    if (!group.value.lvExamId && !lvExamId) return
+    if (!group.value.lvExamId) searching.value = true
     auth().then(
-      () => {
+      async () => {
+        if (!group.value.lvExamId) await findTest()
+        if (!group.value.lvExamId) return
         void loadBody()
         void loadClasses()
         void loadTeachers()
       },
-      () => undefined,
+      () => (searching.value = false),
     )
   }
 
   return {
     tab,
     group,
-    isHandedOver: computed(() => !!group.value.lvExamId),
+    isHandedOver: computed(() => !!group.value.lvExamId || searching.value),
     classes,
     teacherChoices,
     filter,
