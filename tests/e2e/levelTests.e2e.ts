@@ -62,6 +62,11 @@ describe('level tests (landscape)', () => {
     const left = await store<{ lvExamId: number }[]>(page, 'testing', 'userExamList')
     expect(left.some((copy) => copy.lvExamId === 4)).toBe(false)
 
+    // a reload empties the store: the list asks the school's tests again
+    await page.reload()
+    await expect.poll(() => rows.count()).toBe(5)
+    expect(await page.getByText('暂无水平检测记录！').count()).toBe(0)
+
     // back home and again: the list is built afresh from the home page's new load
     await openHome(page)
     await page.getByText('查看作业').click()
