@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { hasMiniPage, miniPlaceholders } from './scripts/miniPlaceholders.ts'
 import { miniPagePath, miniPages } from './scripts/miniPages.ts'
 import { downloadQrcode } from './scripts/downloadQrcode.ts'
+import { chunkGroups } from './scripts/chunkGroups.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -61,6 +62,37 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // read by scripts/check-bundle-budget.ts
     manifest: true,
-    rollupOptions: { input: pageInputs() },
+    rolldownOptions: {
+      input: pageInputs(),
+      output: {
+        codeSplitting: {
+          // each group takes only its own modules: what they import belongs to the group that names it
+          includeDependenciesRecursively: false,
+          groups: chunkGroups({
+            app: resolve(root, 'index.html'),
+            loginScreen: resolve(root, 'app/home/LoginPortrait.vue'),
+            mobileKit: {
+              package: 'vant',
+              style: /^(.*[\\/]vant[\\/]es[\\/][a-z-]+[\\/])style[\\/]index\.mjs$/,
+              startScreens: [
+                'app/home/LoginPortrait.vue',
+                'app/home/TabBarLayout.vue',
+                'app/home/AiAssistantHomePage.vue',
+              ].map((file) => resolve(root, file)),
+            },
+            desktopKit: {
+              package: 'element-plus',
+              style: /^(.*[\\/]element-plus[\\/]es[\\/]components[\\/][a-z-]+[\\/])style[\\/]css\.mjs$/,
+              startScreens: [
+                'app/home/LoginLandscape.vue',
+                'app/home/landscape/LandscapeHome.vue',
+                'app/core/theme/desktopKitModule.ts',
+              ].map((file) => resolve(root, file)),
+            },
+            modules: resolve(root, 'node_modules'),
+          }),
+        },
+      },
+    },
   },
 })

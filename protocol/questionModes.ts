@@ -1,12 +1,12 @@
 import type { GameTemplateId, QuestionMode } from './question'
-import { HOMEWORK_MODES, modeEntry, modeNames, QUESTION_MODES, type Mode } from './modeTable'
+import { HOMEWORK_MODES, modeEntry, modeNames, QUESTION_MODES, type Mode } from './modeTable.ts'
 
 /**
  * The named subsets of the question-mode table (modeTable.ts, re-exported here), the pickers' options, and the
  * games of game mode.
  */
 
-export * from './modeTable'
+export * from './modeTable.ts'
 
 const EXAM_ONLY: readonly Mode[] = ['digitChoiceBead', 'match']
 const RECORD_ONLY: readonly Mode[] = ['mental', 'wsrs']

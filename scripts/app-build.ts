@@ -14,6 +14,7 @@ const STAMP = join(OUT_DIR, '.start-build.hash')
 const INPUTS = [
   'index.html',
   'vite.config.ts',
+  'scripts/chunkGroups.ts',
   'tsconfig.json',
   'package-lock.json',
   'app',

@@ -2,7 +2,8 @@
  * Start-up beside the stack's floor, with the CPU slowed four times (a mid-range phone), each run in a fresh
  * browser context: the time until the first screen is usable and the script bytes it loaded, for a start
  * on the login screen and for a logged-in start that lands on the tab frame, each as a ratio to the floor's
- * login page; then the time of a route change to a screen already visited. Run after `vite build`.
+ * login page, with the files and service calls it asked for by then; then the time of a route change to a
+ * screen already visited. Run after `vite build`.
  *
  *   tsx scripts/bench-startup.ts [runs] [floor-dist] [other-dist]
  *
@@ -27,6 +28,8 @@ const SETTLE_MS = 300
 interface Sample {
   usable: number
   js: number
+  /** files and service calls asked for, the page aside */
+  requests: number
 }
 
 /** a screen is usable when its marker elements are visible; the page reports the moment it first was */
@@ -64,6 +67,7 @@ async function once(
     usable: window.__usable,
     js: performance.getEntriesByType('resource').filter((entry) => /\\.m?js(\\?|$)/.test(entry.name))
       .reduce((sum, entry) => sum + (entry.encodedBodySize || 0), 0),
+    requests: performance.getEntriesByType('resource').length,
   })`)) as Sample
   await context.close()
   return sample
@@ -94,13 +98,15 @@ async function compare(
     floor.push(await once(browser, floorUrl, LOGIN_FORM))
   }
   const kib = (samples: Sample[]) => (median(samples.map((sample) => sample.js)) / 1024).toFixed(0)
+  const requests = (samples: Sample[]) => median(samples.map((sample) => sample.requests))
   for (const [index, app] of apps.entries()) {
     const usableRatio = median(app.map((sample, i) => sample.usable / floor[i].usable))
     const jsRatio = median(app.map((sample) => sample.js)) / median(floor.map((sample) => sample.js))
     const label = index === 0 ? name : `${name} (other)`
     console.log(
       `${label.padEnd(18)} usable ${median(app.map((s) => s.usable)).toFixed(0)} ms (floor ${median(floor.map((s) => s.usable)).toFixed(0)} ms)` +
-        `  ratio ${usableRatio.toFixed(2)}   script ${kib(app)} KiB (floor ${kib(floor)} KiB)  ratio ${jsRatio.toFixed(2)}`,
+        `  ratio ${usableRatio.toFixed(2)}   script ${kib(app)} KiB (floor ${kib(floor)} KiB)  ratio ${jsRatio.toFixed(2)}` +
+        `   files and calls ${requests(app)} (floor ${requests(floor)})`,
     )
   }
   if (apps.length > 1) {

@@ -12,7 +12,7 @@ const screenOf = (route: RouteLocationNormalized) => route.matched[0]?.path ?? r
 function closeDialogs(): Promise<void> {
   // only a page that has shown such a dialog holds its element, and has loaded its code
   if (!document.querySelector('.van-dialog')) return Promise.resolve()
-  return import('vant').then(
+  return import('./dialogCloser').then(
     ({ closeDialog }) => closeDialog(),
     () => undefined,
   )

@@ -1,7 +1,7 @@
 import type { MiniGameValues } from '../public/gameValues'
-import { entries, frames, sizes } from '../public/preload'
-import { CYCLE_BUTTONS, HAND_SOUNDS } from '../public/sharedLists'
-import { GROWN_SCALE } from './babyGrowth'
+import { entries, frames, sizes } from '../public/preload.ts'
+import { CYCLE_BUTTONS, HAND_SOUNDS } from '../public/sharedLists.ts'
+import { GROWN_SCALE } from './babyGrowth.ts'
 
 /** the baby's size at scale 1 */
 const BABY: [number, number] = [150, 170]

@@ -1,6 +1,6 @@
-import { FOUR_CHOICE_GAME, type MiniGameValues } from '../public/gameValues'
-import { entries, sizes } from '../public/preload'
-import { TWO_SOUNDS } from '../public/sharedLists'
+import { FOUR_CHOICE_GAME, type MiniGameValues } from '../public/gameValues.ts'
+import { entries, sizes } from '../public/preload.ts'
+import { TWO_SOUNDS } from '../public/sharedLists.ts'
 
 /** the boxers' frames land in the 1000 x 700 animation box, whatever the node's place */
 const placed = (prefix: string, count: number, interval: number, loop: boolean, x: number, y: number) => ({

@@ -1,6 +1,6 @@
 import type { MiniGameValues } from '../public/gameValues'
-import { entries, frames, sizes } from '../public/preload'
-import { CYCLE_BUTTONS, HAND_SOUNDS } from '../public/sharedLists'
+import { entries, frames, sizes } from '../public/preload.ts'
+import { CYCLE_BUTTONS, HAND_SOUNDS } from '../public/sharedLists.ts'
 
 export const values: MiniGameValues = {
   folder: 'castle',

@@ -1,6 +1,6 @@
 import type { MiniGameValues } from '../public/gameValues'
-import { entries } from '../public/preload'
-import { HAND_SOUNDS } from '../public/sharedLists'
+import { entries } from '../public/preload.ts'
+import { HAND_SOUNDS } from '../public/sharedLists.ts'
 
 /** the cycle's pictures this game draws in its own look */
 export const SKINS = ['qlabel', 'vertical', 'again', 'previous', 'next', 'bg_shade', 'win', 'lose']

@@ -1,6 +1,6 @@
-import { FOUR_CHOICE_GAME, type MiniGameValues } from '../public/gameValues'
-import { entries, sizes } from '../public/preload'
-import { TWO_SOUNDS } from '../public/sharedLists'
+import { FOUR_CHOICE_GAME, type MiniGameValues } from '../public/gameValues.ts'
+import { entries, sizes } from '../public/preload.ts'
+import { TWO_SOUNDS } from '../public/sharedLists.ts'
 
 /** frames drawn off the animation's origin: the stands around it, the bursts above it */
 const placed = (names: string[], interval: number, loop: boolean, x: number, y: number) => ({

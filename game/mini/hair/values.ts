@@ -1,6 +1,6 @@
-import { FOUR_CHOICE_GAME, type MiniGameValues } from '../public/gameValues'
-import { entries, sizes } from '../public/preload'
-import { TWO_SOUNDS } from '../public/sharedLists'
+import { FOUR_CHOICE_GAME, type MiniGameValues } from '../public/gameValues.ts'
+import { entries, sizes } from '../public/preload.ts'
+import { TWO_SOUNDS } from '../public/sharedLists.ts'
 
 /** frames drawn above the animation's origin, in the 1000 x 700 box */
 const placed = (prefix: string, from: number, to: number, interval: number, loop: boolean) => ({

@@ -1,6 +1,6 @@
-import { CYCLE_MAIN_VIEW_GAME, type MiniGameValues } from '../public/gameValues'
-import { entries, frames, sizes } from '../public/preload'
-import { TWO_SOUNDS } from '../public/sharedLists'
+import { CYCLE_MAIN_VIEW_GAME, type MiniGameValues } from '../public/gameValues.ts'
+import { entries, frames, sizes } from '../public/preload.ts'
+import { TWO_SOUNDS } from '../public/sharedLists.ts'
 
 export const values: MiniGameValues = {
   ...CYCLE_MAIN_VIEW_GAME,

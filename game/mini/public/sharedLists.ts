@@ -1,5 +1,5 @@
 /** Preload pieces that several games share. */
-import { entries } from './preload'
+import { entries } from './preload.ts'
 
 /** the four sounds of the games with hands and moves (baby, castle, deepsea) */
 export const HAND_SOUNDS = entries('sound/bgm.mp3', 'sound/click_btn.mp3', 'sound/hand.mp3', 'sound/move.mp3')

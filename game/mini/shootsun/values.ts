@@ -1,6 +1,6 @@
-import { CYCLE_MAIN_VIEW_GAME, type MiniGameValues } from '../public/gameValues'
-import { entries, frames, sizes } from '../public/preload'
-import { TWO_SOUNDS } from '../public/sharedLists'
+import { CYCLE_MAIN_VIEW_GAME, type MiniGameValues } from '../public/gameValues.ts'
+import { entries, frames, sizes } from '../public/preload.ts'
+import { TWO_SOUNDS } from '../public/sharedLists.ts'
 
 /** the frames of each animation: the archer's are numbered pictures, the big sun's the preloaded "wrong_" */
 const FRAMES = {

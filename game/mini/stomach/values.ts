@@ -1,6 +1,6 @@
-import { CYCLE_MAIN_VIEW_GAME, type MiniGameValues } from '../public/gameValues'
-import { entries, sizes } from '../public/preload'
-import { TWO_SOUNDS } from '../public/sharedLists'
+import { CYCLE_MAIN_VIEW_GAME, type MiniGameValues } from '../public/gameValues.ts'
+import { entries, sizes } from '../public/preload.ts'
+import { TWO_SOUNDS } from '../public/sharedLists.ts'
 
 /** the numbered pictures of the eaters, in preload order */
 export const STOMACH_FRAMES: readonly (readonly [string, number])[] = [
