@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { exchange, exchangeLedger, isWholeEntry, newRequestId, readUnit, yuanEntry } from './amounts'
+import {
+  balanceOf,
+  exchange,
+  exchangeLedger,
+  isWholeEntry,
+  newRequestId,
+  readUnit,
+  yuanEntry,
+} from './amounts'
 
 describe('exchange, list form', () => {
   it.each([
@@ -20,6 +28,18 @@ describe('exchange, list form', () => {
     expect(exchange(amount, 'fen')).toBe(fen)
     expect(exchange(amount, 'yuan')).toBe(yuan)
   })
+})
+
+describe('balanceOf', () => {
+  it.each([
+    [1000, 'yuan', '10元'],
+    [1000, 'fen', '1000分'],
+    [0, 'yuan', '0元'],
+    [0, 'fen', '0分'],
+    [undefined, 'fen', '0分'],
+    [undefined, 'yuan', '0元'],
+    [1234, 'yuan', '12元3角4分'],
+  ] as const)('%s in %s reads %s', (balance, unit, text) => expect(balanceOf({ balance }, unit)).toBe(text))
 })
 
 describe('exchange, ledger form', () => {

@@ -42,6 +42,10 @@ export function exchange(amount: number, unit: PointUnit): string {
   return amount < 0 ? `-${yuanText(-amount)}` : yuanText(amount)
 }
 
+/** A balance in the school's unit on every points page; a zero or missing one is 0 in that unit, "0分" or "0元". */
+export const balanceOf = (record: { balance?: unknown }, unit: PointUnit) =>
+  exchange(Number(record.balance) || 0, unit)
+
 /** Ledger form: the magnitude by the list form (the page writes the sign); "0" for a missing amount. */
 export function exchangeLedger(amount: unknown, unit: PointUnit): string {
   const value = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount
