@@ -131,6 +131,10 @@ describe('homework statistics drill-down (portrait)', () => {
     await expect.poll(() => page.locator('.figure strong').first().textContent()).toBe('-')
     await expect.poll(() => rows(page).count()).toBe(1)
     expect(await rows(page).first().locator('.rate').textContent()).toBe('-')
+    // and the student's result of it
+    await openRow(page, /\S/)
+    await page.waitForURL(/#\/detail\/\?/)
+    await expect.poll(() => page.locator('.portrait-stats .rates b').allTextContents()).toEqual(['-', '-'])
   })
 
   it('shows a teacher only the class and student tabs, and hands a quick range on to the next page', async (ctx) => {
