@@ -58,11 +58,11 @@ describe('the figures of an answer', () => {
   })
 
   it.each([
-    ['no question', [], { text: '-', tone: '' }],
-    ['every question wrong', [point(A, 4, 4)], { text: '0%', tone: 'red' }],
-    ['1 wrong of 5', [point(A, 5, 1)], { text: '80%', tone: 'green' }],
-    ['1 wrong of 3', [point(A, 3, 1)], { text: '66.67%', tone: 'red' }],
-  ])('writes the overall rate of %s as %o', (_case, list, shown) => {
+    ['no question', { text: '-', tone: '' }, []],
+    ['every question wrong', { text: '0%', tone: 'red' }, [point(A, 4, 4)]],
+    ['1 wrong of 5', { text: '80%', tone: 'green' }, [point(A, 5, 1)]],
+    ['1 wrong of 3', { text: '66.67%', tone: 'red' }, [point(A, 3, 1)]],
+  ])('writes the overall rate of %s as %o', (_case, shown, list) => {
     expect(overallRate(pointFigures(applyPointList(list), '', true))).toEqual(shown)
   })
 })
