@@ -47,9 +47,9 @@ describe('exchange, ledger form', () => {
     [-250, '250分', '2元5角'],
     [0, '0分', '0元'],
     [7, '7分', '7分'],
-    [undefined, '0', '0'],
-    [null, '0', '0'],
-    ['abc', '0', '0'],
+    [undefined, '0分', '0元'],
+    [null, '0分', '0元'],
+    ['abc', '0分', '0元'],
     ['120', '120分', '1元2角'],
   ])('%s reads %s in fen and %s in yuan', (amount, fen, yuan) => {
     expect(exchangeLedger(amount, 'fen')).toBe(fen)

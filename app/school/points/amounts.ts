@@ -46,10 +46,10 @@ export function exchange(amount: number, unit: PointUnit): string {
 export const balanceOf = (record: { balance?: unknown }, unit: PointUnit) =>
   exchange(Number(record.balance) || 0, unit)
 
-/** Ledger form: the magnitude by the list form (the page writes the sign); "0" for a missing amount. */
+/** Ledger form: the magnitude by the list form (the page writes the sign); a missing amount is 0 in the unit. */
 export function exchangeLedger(amount: unknown, unit: PointUnit): string {
   const value = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount
-  if (typeof value !== 'number' || Number.isNaN(value)) return '0'
+  if (typeof value !== 'number' || Number.isNaN(value)) return exchange(0, unit)
   return exchange(Math.abs(value), unit)
 }
 
