@@ -86,7 +86,8 @@ export function createStatsRepo(db: Db) {
         }) as ({ done: number; handed: number; qright: number; qwrong: number } & Record<string, unknown>)[]
       return rows.map(({ done, handed, qright, qwrong, ...row }) => ({
         ...row,
-        accurary: qright + qwrong ? round(qright / (qright + qwrong), 4) : 0,
+        // a class whose students answered nothing has no rate
+        ...(qright + qwrong ? { accurary: round(qright / (qright + qwrong), 4) } : {}),
         finishRate: handed ? round((done / handed) * 100, 2) : 0,
       }))
     },

@@ -10,6 +10,8 @@ import { clockInFigures } from './clockIns'
 const DAY = '2030-01-07'
 /** the day of a revoked homework only */
 const REVOKED_DAY = '2030-02-04'
+/** the day of a homework nobody has answered */
+const UNANSWERED_DAY = '2030-03-04'
 const WEEKEND_STUDENTS = [3050, 3051, 3052, 3053, 3054]
 
 interface Handed {
@@ -56,6 +58,7 @@ function writeFixture(app: FastifyInstance): void {
   ])
   give(TEACHER_IDS.teacher1, 2002, [{ userId: 3031, qright: 1, qwrong: 1, done: false }])
   give(TEACHER_IDS.teacher2, 2003, [{ userId: 3041, qright: 1, qwrong: 0, done: true }], REVOKED_DAY, 4)
+  give(TEACHER_IDS.principal, WEEKEND_CLASS_ID, everyone(0, 0, false), UNANSWERED_DAY)
 }
 
 describe('the homework statistics services', () => {
@@ -113,6 +116,18 @@ describe('the homework statistics services', () => {
       expect((answer.hwClassVerticals as { myOwnClass: number }[]).map((row) => row.myOwnClass)).toEqual([
         1, 0,
       ])
+    })
+
+    it('gives a class whose students answered nothing no rate', async () => {
+      const answer = await post('list_hw_classes_vertical', {
+        startdate: UNANSWERED_DAY,
+        enddate: UNANSWERED_DAY,
+      })
+      const rows = answer.hwClassVerticals as Record<string, unknown>[]
+      expect(rows).toEqual([
+        expect.objectContaining({ classId: WEEKEND_CLASS_ID, hwCount: 1, unFinishCount: 1 }),
+      ])
+      expect(rows[0]).not.toHaveProperty('accurary')
     })
 
     it('leaves out revoked homework', async () => {

@@ -45,6 +45,10 @@ describe('contest training records (landscape)', () => {
     }
     const total = await page.getByText(/^共\d+条记录$/).innerText()
     expect(await rows.count()).toBe(Number(/\d+/.exec(total)![0]))
+    // a reply without questions has no rate: "-" without a colour
+    const empty = rows.filter({ has: page.locator('td:nth-child(7)', { hasText: /^0$/ }) }).first()
+    expect(await empty.locator('td:nth-child(6)').innerText()).toBe('-')
+    expect(await empty.locator('td:nth-child(6)').getAttribute('class')).toBe('')
     const asked = sent.length
     await page.locator('.list-box').evaluate((box) => (box.scrollTop = 0))
     await page.locator('.list-box').evaluate((box) => (box.scrollTop = box.scrollHeight))

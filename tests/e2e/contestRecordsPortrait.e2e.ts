@@ -37,6 +37,11 @@ describe('contest training records (portrait)', () => {
     })
     expect(sent.at(-1)).not.toHaveProperty('groupIds')
     await shots(page, 'contest-records-portrait')
+    // a reply without questions has no rate: "-" without a colour
+    const empty = rows.filter({ has: page.locator('td:nth-child(5)', { hasText: /^0$/ }) })
+    expect(await empty.count()).toBeGreaterThan(0)
+    expect(await empty.first().locator('td:nth-child(4)').innerText()).toBe('-')
+    expect(await empty.first().locator('td:nth-child(4)').getAttribute('class')).toBe('')
 
     await page
       .getByRole('button', { name: '2 / ' })

@@ -105,6 +105,38 @@ describe('homework statistics drill-down (portrait)', () => {
     await page.getByRole('tab', { name: '老师' }).waitFor()
   })
 
+  it('writes no rate for a class, a student and a homework without answers', async (ctx) => {
+    const page = await openOverview('principal')
+    ctx.onTestFailed(() => shot(page, 'failed-homework-stats-no-rate'))
+    // the last three days hold one homework of 周末提高班 that nobody has answered yet
+    await pickQuickRange(page, '最近三天')
+    const weekend = rows(page).filter({ hasText: '周末提高班' })
+    await expect
+      .poll(() => weekend.locator('td').allTextContents())
+      .toEqual(['1', '周末提高班', '1份', '1份', '-'])
+    // a class without homework has no rate either
+    await expect
+      .poll(() => rows(page).filter({ hasText: '暑期新班' }).locator('td').last().textContent())
+      .toBe('-')
+    await shot(page, 'homework-stats-no-rate')
+
+    await openRow(page, '周末提高班')
+    await page.waitForURL(/#\/homework\/student\?/)
+    const student = rows(page).filter({ hasText: '杨泽宇' })
+    await expect
+      .poll(() => student.locator('td').allTextContents())
+      .toEqual(['2', '杨泽宇', '-', '1份', '1份'])
+    await openRow(page, '杨泽宇')
+    await page.waitForURL(/#\/homework\/list\?/)
+    await expect.poll(() => page.locator('.figure strong').first().textContent()).toBe('-')
+    await expect.poll(() => rows(page).count()).toBe(1)
+    expect(await rows(page).first().locator('.rate').textContent()).toBe('-')
+    // and the student's result of it
+    await openRow(page, /\S/)
+    await page.waitForURL(/#\/detail\/\?/)
+    await expect.poll(() => page.locator('.portrait-stats .rates b').allTextContents()).toEqual(['-', '-'])
+  })
+
   it('shows a teacher only the class and student tabs, and hands a quick range on to the next page', async (ctx) => {
     const page = await openOverview('teacher1', true)
     ctx.onTestFailed(() => shot(page, 'failed-homework-stats-teacher'))

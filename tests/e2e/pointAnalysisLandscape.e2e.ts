@@ -90,7 +90,8 @@ describe('one student’s knowledge points in the classic theme', () => {
     await page.evaluate(() => (location.hash = '#/StudentHomeWorkPointAnalysisList/'))
     await page.locator('.range-line', { hasText: '--- 暂无数据 ---' }).waitFor()
     expect(await page.locator('.info .name').innerText()).toContain(student.name)
-    expect(await page.locator('.rate strong').innerText()).toBe('0%')
+    // no question in the range: no rate
+    expect(await page.locator('.rate strong').innerText()).toBe('-')
     expect(await page.getByRole('button', { name: '生成作业推荐' }).count()).toBe(0)
     await page.getByRole('button', { name: '数据导出' }).click()
     await page.getByRole('dialog', { name: '二维码' }).waitFor()

@@ -39,8 +39,8 @@ describe('points management, landscape', () => {
     await page.getByText('单位修改成功').waitFor()
     await page.getByText('当前积分单位（元/分）：元').waitFor()
     await zihan.getByText('2元5角').waitFor()
-    // a balance of 0 keeps reading "0分"
-    await rows.filter({ hasText: '李思彤' }).getByText('0分').waitFor()
+    // a balance of 0 is written in the school's unit too
+    await rows.filter({ hasText: '李思彤' }).getByText('0元', { exact: true }).waitFor()
 
     await zihan.getByText('奖励', { exact: true }).click()
     await page.getByRole('heading', { name: '积分奖励' }).waitFor()

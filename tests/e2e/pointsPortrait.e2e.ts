@@ -31,6 +31,8 @@ describe('points management, portrait', () => {
     await page.getByText('当前积分单位：分').waitFor()
     const card = page.locator('.points__card', { hasText: '王子涵' })
     await card.getByText('250分').waitFor()
+    // a balance of 0 carries the unit too
+    await page.locator('.points__card', { hasText: '李思彤' }).getByText('0分', { exact: true }).waitFor()
     expect(await page.getByRole('button', { name: '授权' }).count()).toBe(0)
     expect(await page.getByRole('button', { name: '设置' }).count()).toBe(0)
     expect(await page.getByLabel('有待审批').count()).toBe(0)

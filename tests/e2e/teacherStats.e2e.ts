@@ -79,7 +79,7 @@ describe('teacher statistics and one teacher’s homework (landscape)', () => {
     ])
     expect(await rows.nth(1).locator('td').nth(5).textContent()).toBe('12.5%（7份未点评）')
     expect(await rows.nth(2).locator('td').allTextContents()).toEqual(
-      expect.arrayContaining(['0 个', '0 人', '0%']),
+      expect.arrayContaining(['0 个', '0 人', '-']),
     )
     expect(await rows.nth(0).locator('.bad').textContent()).toBe('66.67%')
     await shot(page, 'teacher-stats')

@@ -68,7 +68,8 @@ describe('texts', () => {
   it.each([
     [3, 4, 0, '共 7 题，做对 3 题，做错 4 题，正确率：42%'],
     [3, 4, 50, '共 7 题，做对 3 题，做错 4 题，正确率：50%'],
-    [0, 0, 0, '共 0 题，做对 0 题，做错 0 题，正确率：0%'],
+    [0, 0, 0, '共 0 题，做对 0 题，做错 0 题，正确率：-'],
+    [0, 4, 0, '共 4 题，做对 0 题，做错 4 题，正确率：0%'],
   ])('sums %i right and %i wrong at %i', (right, wrong, accuracy, line) =>
     expect(summaryLine(right, wrong, accuracy)).toBe(line),
   )

@@ -1,5 +1,6 @@
 import type { ReplyExamDetail, ReplyRecord } from '@protocol/contest'
 import { thousandBitSeparator } from '@app/core/lib/numbers'
+import { rateText } from '@app/core/lib/rates'
 
 /** One reply's answer sheet: the merge of the player's results into the room's questions, and its texts. */
 
@@ -116,12 +117,11 @@ function tableSums(answer: string | undefined): number {
   }
 }
 
-/** landscape summary line; without a service rate the rate is taken from the counts */
+/** landscape summary line; without a service rate the rate is taken from the counts, and none without questions */
 export function summaryLine(right: number, wrong: number, accuracy: number): string {
   const total = right + wrong
-  const computed = Math.floor((right / total) * 100)
-  const rate = accuracy || (Number.isFinite(computed) ? computed : 0)
-  return `共 ${total} 题，做对 ${right} 题，做错 ${wrong} 题，正确率：${rate}%`
+  const rate = total > 0 ? accuracy || Math.floor((right / total) * 100) : undefined
+  return `共 ${total} 题，做对 ${right} 题，做错 ${wrong} 题，正确率：${rateText(rate)}`
 }
 
 /** the landscape group badge: "df-a"… for 巅峰 groups, "group-title-1"… for others, none without a letter */

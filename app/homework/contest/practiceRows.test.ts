@@ -28,13 +28,14 @@ const record = (score: number, qright: number, qcount: number): MatchPracticeRec
 
 describe('rates and marks', () => {
   it.each([
-    [159, 200, 80, true],
-    [0, 0, 0, false],
-    [79, 100, 79, false],
-    [1, 3, 33, false],
-    [1, 8, 13, false],
-  ])('%i right of %i is %i %%, green %s', (qright, qcount, rate, good) =>
-    expect(countAccuracy({ qright, qcount })).toEqual({ rate, good }),
+    [159, 200, { rate: 80, text: '80%', tone: 'good' }],
+    [0, 0, { rate: 0, text: '-', tone: '' }],
+    [0, 10, { rate: 0, text: '0%', tone: 'bad' }],
+    [79, 100, { rate: 79, text: '79%', tone: 'bad' }],
+    [1, 3, { rate: 33, text: '33%', tone: 'bad' }],
+    [1, 8, { rate: 13, text: '13%', tone: 'bad' }],
+  ])('%i right of %i reads %o', (qright, qcount, shown) =>
+    expect(countAccuracy({ qright, qcount })).toEqual(shown),
   )
 
   it.each([

@@ -7,6 +7,7 @@ import type {
   TrendMark,
 } from './contestTypes'
 import { CONTEST_KEY } from './contestTypes'
+import { NO_RATE_TEXT, rateText } from '@app/core/lib/rates'
 import { portraitPartAvailable, sentPart } from './groups'
 
 /** The records screen's rows: rates, trend marks, the rows request and the filter conditions. */
@@ -19,14 +20,19 @@ export interface SortInfo {
 
 export type SortKey = keyof SortInfo
 
-/** whole percent of right answers over all questions (halves upward) and whether it passes 80 */
+/**
+ * Whole percent of right answers over all questions (halves upward), its text and its colour: green from 80.
+ * A row without questions has no rate: "-" without a colour, and 0 for the trend marks.
+ */
 export function countAccuracy(row: Pick<MatchPracticeRecord, 'qright' | 'qcount'>): {
   rate: number
-  good: boolean
+  text: string
+  tone: 'good' | 'bad' | ''
 } {
   const qcount = Number(row.qcount) || 0
-  const rate = qcount > 0 ? Math.round(((Number(row.qright) || 0) / qcount) * 100) : 0
-  return { rate, good: qcount > 0 && rate >= 80 }
+  if (qcount <= 0) return { rate: 0, text: NO_RATE_TEXT, tone: '' }
+  const rate = Math.round(((Number(row.qright) || 0) / qcount) * 100)
+  return { rate, text: rateText(rate), tone: rate >= 80 ? 'good' : 'bad' }
 }
 
 export function compareInfo(value: number, neighbour: number): TrendMark {

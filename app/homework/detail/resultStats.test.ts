@@ -28,13 +28,13 @@ describe('result counts', () => {
       questionCount: 15,
     })
     expect(rightRate(counts)).toBe(86.7)
-    expect(portraitRates(counts)).toEqual({ firstRightRate: 86.7, finalRightRate: 93.3 })
+    expect(portraitRates(counts)).toEqual({ firstRightRate: '86.7%', finalRightRate: '93.3%' })
   })
 
   it('has no rate without questions', () => {
     const counts = resultCounts([])
     expect(rightRate(counts)).toBeUndefined()
-    expect(portraitRates(counts)).toEqual({ firstRightRate: 0, finalRightRate: 0 })
+    expect(portraitRates(counts)).toEqual({ firstRightRate: '-', finalRightRate: '-' })
   })
 
   it.each([['1'], [''], [undefined], ['{oops']])('lists nothing for the result text %j', (text) => {

@@ -1,7 +1,7 @@
 import type { HomeworkGameResult } from '@protocol/homework'
 import type { QuestionResult, TemplateSetting } from '@protocol/question'
 import { isCorrectedEntry } from '../render/verdicts'
-import { NO_RATE_TEXT } from '@app/core/lib/rates'
+import { NO_RATE_TEXT, rateText } from '@app/core/lib/rates'
 import { portraitTypeName } from '../render/typeNames'
 
 /** The counts, rates and per-part lists of one student's result, shared by both layouts of the page. */
@@ -37,12 +37,19 @@ export function rightRate(counts: ResultCounts): number | undefined {
   return counts.questionCount ? round1((counts.rightCount / counts.questionCount) * 100) : undefined
 }
 
-/** the portrait page's two rates, 0 without questions */
-export function portraitRates(counts: ResultCounts): { firstRightRate: number; finalRightRate: number } {
-  if (!counts.questionCount) return { firstRightRate: 0, finalRightRate: 0 }
+export interface PortraitRates {
+  firstRightRate: string
+  finalRightRate: string
+}
+
+/** the portrait page's two rates as shown: "86.7%", "-" without questions */
+export function portraitRates(counts: ResultCounts): PortraitRates {
+  if (!counts.questionCount) return { firstRightRate: NO_RATE_TEXT, finalRightRate: NO_RATE_TEXT }
   return {
-    firstRightRate: round1((counts.rightCount / counts.questionCount) * 100),
-    finalRightRate: round1(((counts.rightCount + counts.correctCount) / counts.questionCount) * 100),
+    firstRightRate: rateText(round1((counts.rightCount / counts.questionCount) * 100)),
+    finalRightRate: rateText(
+      round1(((counts.rightCount + counts.correctCount) / counts.questionCount) * 100),
+    ),
   }
 }
 

@@ -42,9 +42,9 @@ describe('a drill-down page opened without its id', () => {
 })
 
 describe("a student's homework summary", () => {
-  it('shows 0% and zeros for an empty query', async () => {
+  it('shows no rate and zeros for an empty query', async () => {
     const wrapper = await open(StudentHomeworkList, {})
-    expect(wrapper.findAll('.figure strong').map((figure) => figure.text())).toEqual(['0%', '0', '0', '0'])
+    expect(wrapper.findAll('.figure strong').map((figure) => figure.text())).toEqual(['-', '0', '0', '0'])
     expect(wrapper.findAll('.days strong').map((days) => days.text())).toEqual(['0', '0'])
   })
 

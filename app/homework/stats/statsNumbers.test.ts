@@ -1,6 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadDecimal } from '@app/core/lib/exactDecimal'
-import { formatDecimal, getScoreClass, homeworkCorrectRate, teacherFinishRate } from './statsNumbers'
+import {
+  classRateCell,
+  formatDecimal,
+  getScoreClass,
+  homeworkCorrectRate,
+  homeworkRateCell,
+  teacherFinishCell,
+  teacherFinishRate,
+} from './statsNumbers'
 import { studentRate } from './studentSummary'
 
 beforeAll(async () => {
@@ -64,5 +72,34 @@ describe('rates', () => {
     [{ qright: 1, qwrong: 2 }, 33.33],
   ])('a homework with %j is %d per cent right overall', (row, rate) => {
     expect(homeworkCorrectRate(row)).toBe(rate)
+  })
+})
+
+describe('rate cells: a rate over nothing reads "-" without a colour', () => {
+  const none = { text: '-', tone: '' }
+  it.each([
+    ['a class of no answers', classRateCell({}), none],
+    ['a class at 0.655', classRateCell({ accurary: 0.655 }), { text: '65.5%', tone: 'fail' }],
+    ['a class all wrong', classRateCell({ accurary: 0 }), { text: '0%', tone: 'fail' }],
+    ['a teacher with nothing handed', teacherFinishCell({ hwUserTimes: 0, hwCompleteTimes: 0 }), none],
+    [
+      'a teacher with none done',
+      teacherFinishCell({ hwUserTimes: 4, hwCompleteTimes: 0 }),
+      { text: '0%', tone: 'fail' },
+    ],
+    [
+      'a teacher with 4 of 5 done',
+      teacherFinishCell({ hwUserTimes: 5, hwCompleteTimes: 4 }),
+      { text: '80%', tone: 'pass' },
+    ],
+    ['a homework not started', homeworkRateCell({ qright: 0, qwrong: 0, qcorrect: 0 }), none],
+    ['a homework all wrong', homeworkRateCell({ qright: 0, qwrong: 3 }), { text: '0%', tone: 'fail' }],
+    [
+      'a homework of 6, 4 and 3',
+      homeworkRateCell({ qright: 6, qwrong: 4, qcorrect: 3 }),
+      { text: '90%', tone: 'pass' },
+    ],
+  ])('%s reads %o', (_case, cell, shown) => {
+    expect(cell).toEqual(shown)
   })
 })

@@ -1,4 +1,5 @@
 import { decimal } from '@app/core/lib/exactDecimal'
+import { rateText } from '@app/core/lib/rates'
 
 /** How the drill-down pages show numbers and rates, and which rates pass the 80 % line. */
 
@@ -18,6 +19,30 @@ export function formatDecimal(value: unknown, factor = 1): number {
 export function getScoreClass(value: unknown): 'pass' | 'fail' {
   return Number(value) >= PASS_LINE ? 'pass' : 'fail'
 }
+
+export interface RateCell {
+  text: string
+  tone: 'pass' | 'fail' | ''
+}
+
+/** a rate cell: the rate with "%" coloured by the pass line, or "-" without a colour when there is no rate */
+export function rateCell(rate: number | undefined): RateCell {
+  return rate === undefined
+    ? { text: rateText(undefined), tone: '' }
+    : { text: rateText(rate), tone: getScoreClass(rate) }
+}
+
+/** a class's first-time rate; a class whose students answered nothing in the range has none */
+export const classRateCell = (row: { accurary?: unknown }): RateCell =>
+  rateCell(row.accurary === undefined || row.accurary === null ? undefined : formatDecimal(row.accurary, 100))
+
+/** a teacher's finish rate; none while no homework was handed out */
+export const teacherFinishCell = (row: { hwUserTimes?: unknown; hwCompleteTimes?: unknown }): RateCell =>
+  rateCell(Number(row.hwUserTimes) > 0 ? formatDecimal(teacherFinishRate(row)) : undefined)
+
+/** a homework's overall rate; none before the first answer */
+export const homeworkRateCell = (row: { qright?: unknown; qwrong?: unknown; qcorrect?: unknown }): RateCell =>
+  rateCell((Number(row.qright) || 0) + (Number(row.qwrong) || 0) > 0 ? homeworkCorrectRate(row) : undefined)
 
 /** a teacher's completed share of the homework handed out, in exact decimals to 2 places; 0 when none was handed */
 export function teacherFinishRate(row: { hwUserTimes?: unknown; hwCompleteTimes?: unknown }): number {

@@ -28,21 +28,16 @@ const userIds = (rows: { userId: unknown }[]) => rows.map((row) => row.userId)
 describe('the class rows of the entry', () => {
   const rows = mergeClassRows(CLASSES, STATS, 7)
 
-  it('lays each statistic over its class and gives a class without one zeros and its own flag', () => {
+  it('lays each statistic over its class and gives a class without one zeros, no rate and its own flag', () => {
     expect(rows).toEqual([
-      {
-        classId: 1,
-        className: '一班',
-        teachers: [{ userId: 7 }],
-        hwCount: 0,
-        accurary: 0,
-        finishRate: 0,
-        myOwnClass: 1,
-      },
+      { classId: 1, className: '一班', teachers: [{ userId: 7 }], hwCount: 0, finishRate: 0, myOwnClass: 1 },
       { ...CLASSES[1], ...STATS[0], finishRate: 0 },
-      { ...CLASSES[2], ...STATS[1], accurary: 0, finishRate: 0 },
+      { ...CLASSES[2], ...STATS[1], finishRate: 0 },
     ])
     expect(rows[0]).not.toHaveProperty('unFinishCount')
+    // nothing answered is no rate, never 0
+    expect(rows[0]).not.toHaveProperty('accurary')
+    expect(rows[2]).not.toHaveProperty('accurary')
   })
 
   it.each([

@@ -23,7 +23,7 @@ export const DEFAULT_ORDERS = {
 
 export type ClassRow = ClassRecord & ClassHomeworkStat
 
-/** every class with its statistic laid over it; a class without one gets zeros and its own-class flag */
+/** every class with its statistic laid over it; a class without one gets zeros, no rate and its own-class flag */
 export function mergeClassRows(
   classes: ClassRecord[],
   stats: ClassHomeworkStat[],
@@ -32,9 +32,10 @@ export function mergeClassRows(
   const byClass = new Map(stats.map((stat) => [String(stat.classId), stat]))
   return classes.map((record) => {
     const stat = byClass.get(String(record.classId))
-    if (stat) return { ...record, hwCount: 0, accurary: 0, finishRate: 0, ...stat }
+    // no `accurary` where nothing was answered: a class without answers has no rate
+    if (stat) return { ...record, hwCount: 0, finishRate: 0, ...stat }
     const isOwn = (record.teachers ?? []).some((teacher) => String(teacher.userId) === String(userId))
-    return { ...record, hwCount: 0, accurary: 0, finishRate: 0, myOwnClass: isOwn ? 1 : 0 }
+    return { ...record, hwCount: 0, finishRate: 0, myOwnClass: isOwn ? 1 : 0 }
   })
 }
 

@@ -12,9 +12,9 @@ describe('the student summary query', () => {
     [2, 1, '66.7%'],
     [4, 1, '80.0%'],
     [1, 0, '100.0%'],
-    [0, 0, '0%'],
+    [0, 0, '-'],
     [0, 5, '0%'],
-    [undefined, undefined, '0%'],
+    [undefined, undefined, '-'],
   ])('gives %j right and %j wrong the rate %s', (qright, qwrong, rate) => {
     expect(summaryAccuracy(qright, qwrong)).toBe(rate)
   })
@@ -46,14 +46,14 @@ describe('the student summary query', () => {
     })
   })
 
-  it('reads an empty query as zeros and "0%"', () => {
+  it('reads an empty query as zeros and no rate', () => {
     expect(readSummary({})).toEqual({
       shareTimeCount: 0,
       shareKeepDay: 0,
       hwCount: 0,
       hwNot: 0,
       exercises: 0,
-      accuracy: '0%',
+      accuracy: '-',
     })
     expect(readSummary({ hwCount: '7', hwNot: '', accuracy: '66.7%' })).toMatchObject({
       hwCount: 7,

@@ -2,7 +2,7 @@ import type { LocationQuery } from 'vue-router'
 import { decimal } from '@app/core/lib/exactDecimal'
 import { accuracyPercent } from '@app/core/lib/listHelpers'
 import { NO_RATE_TEXT } from '@app/core/lib/rates'
-import { getScoreClass } from './statsNumbers'
+import { rateCell, type RateCell } from './statsNumbers'
 import type { StudentStatsRecord } from './statsTypes'
 
 /** The route query with which a student row opens that student's homework, and the summary read back from it. */
@@ -27,17 +27,18 @@ export interface StudentSummary {
   hwCount: number
   hwNot: number
   exercises: number
-  /** "66.7%", or "0%" */
+  /** "66.7%", "0%", or "-" without answers */
   accuracy: string
 }
 
 const count = (value: unknown) => Number(value) || 0
 
-/** first-time right answers in per cent with exactly one decimal and "%"; "0%" when there is no rate */
+/** first-time right answers in per cent with exactly one decimal and "%"; "0%" with none right, "-" without answers */
 export function summaryAccuracy(qright: unknown, qwrong: unknown): string {
   const right = Number(qright)
   const answered = right + Number(qwrong)
-  if (!right || !answered || Number.isNaN(answered)) return '0%'
+  if (!answered || Number.isNaN(answered)) return NO_RATE_TEXT
+  if (!right) return '0%'
   const Decimal = decimal()
   return `${new Decimal(right).times(100).div(answered).toFixed(1, Decimal.ROUND_HALF_UP)}%`
 }
@@ -57,7 +58,7 @@ export function toSummaryQuery(row: StudentStatsRecord): StudentSummaryQuery {
   }
 }
 
-/** the summary of the query; every absent or empty figure is 0, the rate "0%" */
+/** the summary of the query; every absent or empty figure is 0, an absent rate "-" */
 export function readSummary(query: LocationQuery): StudentSummary {
   const text = (key: string) => {
     const value = query[key]
@@ -69,7 +70,7 @@ export function readSummary(query: LocationQuery): StudentSummary {
     hwCount: count(text('hwCount')),
     hwNot: count(text('hwNot')),
     exercises: count(text('exercises')),
-    accuracy: text('accuracy') || '0%',
+    accuracy: text('accuracy') || NO_RATE_TEXT,
   }
 }
 
@@ -77,8 +78,5 @@ export function readSummary(query: LocationQuery): StudentSummary {
 export const studentRate = (row: StudentStatsRecord): number => accuracyPercent(row)
 
 /** the rate cell of a student row: "-" without a colour for a student who answered nothing */
-export function studentRateCell(row: StudentStatsRecord): { text: string; tone: string } {
-  if (!(count(row.qright) + count(row.qwrong))) return { text: NO_RATE_TEXT, tone: '' }
-  const rate = studentRate(row)
-  return { text: `${rate}%`, tone: getScoreClass(rate) }
-}
+export const studentRateCell = (row: StudentStatsRecord): RateCell =>
+  rateCell(count(row.qright) + count(row.qwrong) ? studentRate(row) : undefined)

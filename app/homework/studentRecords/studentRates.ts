@@ -24,9 +24,6 @@ export function correctRate(mode: number, counts: AnswerCounts): number | undefi
   return rateOf(overall ? num(counts.qright) + num(counts.qcorrect) : counts.qright, counts)
 }
 
-/** "66.7%", "80%"; the given text without questions */
-export const rateText = (rate: number | undefined, none = '-') => (rate === undefined ? none : `${rate}%`)
-
 export type Theme = 'landscape' | 'portrait'
 
 /** pass at 80 or above; no class without questions */

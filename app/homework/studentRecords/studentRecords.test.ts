@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { orderByForList } from '@app/core/lib/sortCodes'
 import { formulaList } from '@app/core/lib/formula'
+import { rateText } from '@app/core/lib/rates'
 import {
   pageCountOf,
   pageOf,
@@ -14,7 +15,6 @@ import {
   correctRate,
   incompleteOf,
   rateClass,
-  rateText,
   statsRateClass,
   studentWeakPoints,
   weakPointText,

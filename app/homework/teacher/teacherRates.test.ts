@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayText, isGoodRate, noCommentNote, noFinishNote, rateOf, statsOf } from './teacherRates'
+import { dayText, isGoodRate, noCommentNote, noFinishNote, rateOf, rateShown, statsOf } from './teacherRates'
 
 describe('teacher rates', () => {
   it.each([
@@ -39,6 +39,19 @@ describe('teacher rates', () => {
       userCount: 0,
     })
     expect(statsOf({ userCount: 30, hwUserCount: 25 }).noHomework).toBe(5)
+  })
+
+  it('has no rate while no homework was given', () => {
+    expect(statsOf({ hwUserTimes: 0, userCount: 3 })).toMatchObject({ finishRate: '-', commentRate: '-' })
+    expect(statsOf({ hwUserTimes: 4 })).toMatchObject({ finishRate: '0', commentRate: '0' })
+  })
+
+  it.each([
+    ['80', { text: '80%', tone: 'good' }],
+    ['0', { text: '0%', tone: 'bad' }],
+    ['-', { text: '-', tone: '' }],
+  ])('shows the rate %s as %o', (rate, shown) => {
+    expect(rateShown(rate)).toEqual(shown)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js'
+import { NO_RATE_TEXT } from '@app/core/lib/rates'
 
 /** The teachers' completion and remark rates and what is missing, with exact decimals, halves up. */
 
@@ -35,11 +36,14 @@ export function rateOf(done: unknown, given: unknown): string {
     .toString()
 }
 
+/** a rate over the homework given as shown; "-" while none was given */
+const shownRate = (done: unknown, given: number) => (given ? rateOf(done, given) : NO_RATE_TEXT)
+
 export function statsOf(totals: TeacherTotals): TeacherStats {
   const given = count(totals.hwUserTimes)
   return {
-    finishRate: rateOf(totals.hwCompleteTimes, given),
-    commentRate: rateOf(totals.hwRemarkTimes, given),
+    finishRate: shownRate(totals.hwCompleteTimes, given),
+    commentRate: shownRate(totals.hwRemarkTimes, given),
     noFinish: given - count(totals.hwCompleteTimes),
     noComment: given - count(totals.hwRemarkTimes),
     noHomework: count(totals.userCount) - count(totals.hwUserCount),
@@ -52,6 +56,12 @@ export function statsOf(totals: TeacherTotals): TeacherStats {
 /** the 80 % line, decided on the rate as shown */
 export function isGoodRate(rate: string): boolean {
   return Number(rate) >= 80
+}
+
+/** a rate as shown, with "%" and its colour; "-" without either */
+export function rateShown(rate: string): { text: string; tone: 'good' | 'bad' | '' } {
+  if (rate === NO_RATE_TEXT) return { text: rate, tone: '' }
+  return { text: `${rate}%`, tone: isGoodRate(rate) ? 'good' : 'bad' }
 }
 
 export const noFinishNote = (noFinish: number) => (noFinish ? `（${noFinish}份未完成）` : '')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countTone, rateTone, wrongCountCells, wrongFigures } from './figures'
+import { countTone, rateShown, rateTone, wrongCountCells, wrongFigures } from './figures'
 
 describe('wrongFigures', () => {
   it.each([
@@ -25,8 +25,8 @@ describe('wrongFigures', () => {
         unFinishHw: 0,
         qwrong: 0,
         qcount: 0,
-        firstCorrectRate: '0.0',
-        correctRate: '0.0',
+        firstCorrectRate: '-',
+        correctRate: '-',
       },
     ],
     [
@@ -38,8 +38,8 @@ describe('wrongFigures', () => {
         unFinishHw: 0,
         qwrong: 0,
         qcount: 0,
-        firstCorrectRate: '0.0',
-        correctRate: '0.0',
+        firstCorrectRate: '-',
+        correctRate: '-',
       },
     ],
   ])('%s', (_, totals, figures) => {
@@ -47,12 +47,14 @@ describe('wrongFigures', () => {
   })
 
   it.each([
-    ['75.0', 'red'],
-    ['0.0', 'red'],
-    ['80.0', 'green'],
-    ['100.0', 'green'],
-  ])('rate %s is %s', (rate, tone) => {
+    ['75.0', 'red', '75.0%'],
+    ['0.0', 'red', '0.0%'],
+    ['80.0', 'green', '80.0%'],
+    ['100.0', 'green', '100.0%'],
+    ['-', '', '-'],
+  ])('rate %s is %s and reads %s', (rate, tone, shown) => {
     expect(rateTone(rate)).toBe(tone)
+    expect(rateShown(rate)).toBe(shown)
   })
 
   it.each([

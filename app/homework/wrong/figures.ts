@@ -1,3 +1,4 @@
+import { NO_RATE_TEXT } from '@app/core/lib/rates'
 import { percentText } from './rates'
 
 /** The six figures of one student's range, from the totals of the last answer. */
@@ -25,7 +26,7 @@ export interface WrongFigures {
 
 const PASS_RATE = 80
 
-/** a missing total counts as 0; both rates are "0.0" without answered questions */
+/** a missing total counts as 0; without answered questions there is no rate ("-") */
 export function wrongFigures(totals: WrongTotals): WrongFigures {
   const value = (key: keyof WrongTotals) => Number(totals[key]) || 0
   const qcount = value('qright') + value('qwrong')
@@ -35,13 +36,17 @@ export function wrongFigures(totals: WrongTotals): WrongFigures {
     unFinishHw: value('unFinishHw'),
     qwrong: value('qwrong'),
     qcount,
-    firstCorrectRate: qcount ? percentText(value('qright'), qcount) : '0.0',
-    correctRate: qcount ? percentText(value('qright') + value('qcorrect'), qcount) : '0.0',
+    firstCorrectRate: qcount ? percentText(value('qright'), qcount) : NO_RATE_TEXT,
+    correctRate: qcount ? percentText(value('qright') + value('qcorrect'), qcount) : NO_RATE_TEXT,
   }
 }
 
 export const countTone = (count: number): FigureTone => (count > 0 ? 'red' : 'green')
-export const rateTone = (rate: string): FigureTone => (Number(rate) < PASS_RATE ? 'red' : 'green')
+export const rateTone = (rate: string): FigureTone =>
+  rate === NO_RATE_TEXT ? '' : Number(rate) < PASS_RATE ? 'red' : 'green'
+
+/** a rate of the figures as shown: "75.0%", or "-" */
+export const rateShown = (rate: string) => (rate === NO_RATE_TEXT ? rate : `${rate}%`)
 
 /** the three count cells of a homework row */
 export function wrongCountCells(row: { qwrong: number; qcorrect: number }): [string, string, string] {

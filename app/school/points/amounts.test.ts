@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { exchange, exchangeLedger, isWholeEntry, newRequestId, readUnit, yuanEntry } from './amounts'
+import {
+  balanceOf,
+  exchange,
+  exchangeLedger,
+  isWholeEntry,
+  newRequestId,
+  readUnit,
+  yuanEntry,
+} from './amounts'
 
 describe('exchange, list form', () => {
   it.each([
@@ -22,14 +30,26 @@ describe('exchange, list form', () => {
   })
 })
 
+describe('balanceOf', () => {
+  it.each([
+    [1000, 'yuan', '10元'],
+    [1000, 'fen', '1000分'],
+    [0, 'yuan', '0元'],
+    [0, 'fen', '0分'],
+    [undefined, 'fen', '0分'],
+    [undefined, 'yuan', '0元'],
+    [1234, 'yuan', '12元3角4分'],
+  ] as const)('%s in %s reads %s', (balance, unit, text) => expect(balanceOf({ balance }, unit)).toBe(text))
+})
+
 describe('exchange, ledger form', () => {
   it.each([
     [-250, '250分', '2元5角'],
     [0, '0分', '0元'],
     [7, '7分', '7分'],
-    [undefined, '0', '0'],
-    [null, '0', '0'],
-    ['abc', '0', '0'],
+    [undefined, '0分', '0元'],
+    [null, '0分', '0元'],
+    ['abc', '0分', '0元'],
     ['120', '120分', '1元2角'],
   ])('%s reads %s in fen and %s in yuan', (amount, fen, yuan) => {
     expect(exchangeLedger(amount, 'fen')).toBe(fen)

@@ -42,10 +42,14 @@ export function exchange(amount: number, unit: PointUnit): string {
   return amount < 0 ? `-${yuanText(-amount)}` : yuanText(amount)
 }
 
-/** Ledger form: the magnitude by the list form (the page writes the sign); "0" for a missing amount. */
+/** A balance in the school's unit on every points page; a zero or missing one is 0 in that unit, "0分" or "0元". */
+export const balanceOf = (record: { balance?: unknown }, unit: PointUnit) =>
+  exchange(Number(record.balance) || 0, unit)
+
+/** Ledger form: the magnitude by the list form (the page writes the sign); a missing amount is 0 in the unit. */
 export function exchangeLedger(amount: unknown, unit: PointUnit): string {
   const value = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount
-  if (typeof value !== 'number' || Number.isNaN(value)) return '0'
+  if (typeof value !== 'number' || Number.isNaN(value)) return exchange(0, unit)
   return exchange(Math.abs(value), unit)
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dateCardText } from '@app/widgets/filter/quickRanges'
 import {
-  balanceOf,
   changeOf,
   executorOf,
   historyPageSize,
@@ -88,18 +87,6 @@ describe('entry texts', () => {
     [{}, 'fen', true, { sign: '-', amount: '0分', gain: false }],
   ] as const)('%o in %s (portrait %s)', (record, unit, portrait, expected) =>
     expect(changeOf(record, unit, portrait)).toEqual(expected),
-  )
-})
-
-describe('balanceOf', () => {
-  it.each([
-    [1000, 'yuan', '10元'],
-    [1000, 'fen', '1000分'],
-    [0, 'yuan', '0元'],
-    [undefined, 'fen', '0分'],
-    [1234, 'yuan', '12元3角4分'],
-  ] as const)('%s in %s reads %s', (balance, unit, text) =>
-    expect(balanceOf({ balance: balance as number }, unit)).toBe(text),
   )
 })
 

@@ -50,10 +50,6 @@ export function changeOf(
   return { sign: gain ? '+' : '-', amount, gain }
 }
 
-/** the balance after a change in the page's unit on both twins; a missing one is 0 in that unit */
-export const balanceOf = (record: Pick<PointRecord, 'balance'>, unit: PointUnit) =>
-  exchange(Number(record.balance) || 0, unit)
-
 /** the range a newly chosen filter type gives: this month, today, or today to today */
 export function rangeOfType(type: PointsFilterType, now: number): DateRange {
   const today = new Date(now)

@@ -4,6 +4,7 @@ import { formulaList } from '@app/core/lib/formula'
 import {
   applyPointList,
   getSortLabel,
+  overallRate,
   pointFigures,
   setCatalogPositions,
   type AnalysisPoint,
@@ -54,6 +55,15 @@ describe('the figures of an answer', () => {
     const figures = pointFigures(applyPointList([]), 'accuracyAsc', false)
     expect(figures).toMatchObject({ countSum: 0, rightRate: 0, wrongRate: 0, appeared: [] })
     expect(figures.sorted).toHaveLength(45)
+  })
+
+  it.each([
+    ['no question', { text: '-', tone: '' }, []],
+    ['every question wrong', { text: '0%', tone: 'red' }, [point(A, 4, 4)]],
+    ['1 wrong of 5', { text: '80%', tone: 'green' }, [point(A, 5, 1)]],
+    ['1 wrong of 3', { text: '66.67%', tone: 'red' }, [point(A, 3, 1)]],
+  ])('writes the overall rate of %s as %o', (_case, shown, list) => {
+    expect(overallRate(pointFigures(applyPointList(list), '', true))).toEqual(shown)
   })
 })
 

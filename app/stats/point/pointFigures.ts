@@ -1,5 +1,6 @@
 import type { CatalogEntry } from '@protocol/catalog'
 import { formulaList, type FormulaEntry } from '@app/core/lib/formula'
+import { rateText } from '@app/core/lib/rates'
 
 /**
  * One student's knowledge points over a range: one entry per formula rule, the counts of the service's answer
@@ -136,3 +137,12 @@ export function pointFigures(
 }
 
 export const isPassed = (rate: number | undefined): boolean => (rate ?? 100) >= PASS_LINE
+
+/** the overall rate as shown and its colour by the pass line; "-" without a colour when no question counts */
+export function overallRate(figures: Pick<PointFigures, 'countSum' | 'rightRate'>): {
+  text: string
+  tone: 'green' | 'red' | ''
+} {
+  if (!(figures.countSum > 0)) return { text: rateText(undefined), tone: '' }
+  return { text: rateText(figures.rightRate), tone: isPassed(figures.rightRate) ? 'green' : 'red' }
+}

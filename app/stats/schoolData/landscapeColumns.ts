@@ -1,6 +1,6 @@
 import { correctRate, getUserStyle, rateClass, unfinishedClass } from './colors'
 import type { ClassTotalRecord, StudentRow, TeacherRow } from './schoolRows'
-import { percentText, studentName } from './schoolRows'
+import { classRateText, percentText, studentName, studentRateText } from './schoolRows'
 
 /** The columns of the landscape campus tables: heading, the sort column it toggles, and each cell's text and colour. */
 
@@ -44,8 +44,8 @@ export const STUDENT_TABLE: Column<StudentRow>[] = [
     sort: 'correctRate',
     cell: (row) =>
       row.correctRate === undefined
-        ? plain('-')
-        : { text: percentText(row.correctRate), className: correctRate(row) },
+        ? plain(studentRateText(row))
+        : { text: studentRateText(row), className: correctRate(row) },
   },
   { heading: '知识点分析', cell: (row) => plain(row.zsd ? `${row.zsd}，正确率较低` : '') },
 ]
@@ -72,8 +72,8 @@ export const CLASS_TABLE: Column<ClassTotalRecord>[] = [
     sort: 'correctRate',
     cell: (row) =>
       row.qCount === 0
-        ? plain('-')
-        : { text: percentText(row.correctRate), className: rateClass(row.correctRate) },
+        ? plain(classRateText(row))
+        : { text: classRateText(row), className: rateClass(row.correctRate) },
   },
 ]
 

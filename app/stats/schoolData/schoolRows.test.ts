@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { ClassRecord } from '@protocol/school'
-import { classDataSort, teacherStatsData, toClassTotals, toStudentRows, toTeacherRows } from './schoolRows'
+import {
+  classDataSort,
+  classRateText,
+  studentRateText,
+  teacherStatsData,
+  toClassTotals,
+  toStudentRows,
+  toTeacherRows,
+} from './schoolRows'
 
 const students = toStudentRows([
   {
@@ -114,5 +122,20 @@ describe('the teacher rows', () => {
     ['noHomework1', ['A', 'B', 'C']],
   ])('sort by %s', (code, names) => {
     expect(teacherStatsData(rows, code).map((row) => row.realname)).toEqual(names)
+  })
+})
+
+describe('rates on the screens', () => {
+  const [answered, idle] = toStudentRows([
+    { userId: 1, classId: 10, className: '一班', qright: 9, qwrong: 1 },
+    { userId: 2, classId: 11, className: '二班', qright: 0, qwrong: 0 },
+  ])
+  it.each([
+    ['a student with answers', studentRateText(answered), '90%'],
+    ['a student without answers', studentRateText(idle), '-'],
+    ['a class with answers', classRateText({ qCount: 4, correctRate: 62.5 }), '62.5%'],
+    ['a class without answers', classRateText({ qCount: 0, correctRate: 0 }), '-'],
+  ])('%s reads %s', (_case, text, shown) => {
+    expect(text).toBe(shown)
   })
 })

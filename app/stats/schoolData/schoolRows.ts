@@ -1,6 +1,7 @@
 import type { ClassRecord } from '@protocol/school'
 import { isSecondDirection, sortColumn } from '@app/core/lib/sortCodes'
 import { rateOf } from '@app/homework/teacher/teacherRates'
+import { NO_RATE_TEXT } from '@app/core/lib/rates'
 
 /** The rows of the three campus tables: students as answered, classes added up from them, teachers derived. */
 
@@ -182,3 +183,11 @@ export function teacherStatsData(rows: readonly TeacherRow[], code: string): Tea
 
 /** the rate shown: the rounded value in its shortest form with "%" */
 export const percentText = (rate: number | undefined) => `${Number(num(rate).toFixed(2))}%`
+
+/** a student's rate on the screens; "-" without answers */
+export const studentRateText = (row: Pick<StudentRow, 'correctRate'>) =>
+  row.correctRate === undefined ? NO_RATE_TEXT : percentText(row.correctRate)
+
+/** a class's mean rate on the screens; "-" when its students answered nothing */
+export const classRateText = (row: Pick<ClassTotalRecord, 'qCount' | 'correctRate'>) =>
+  row.qCount === 0 ? NO_RATE_TEXT : percentText(row.correctRate)
