@@ -8,14 +8,13 @@ describe('knowledge point analysis', () => {
   it('counts the answers per point and leaves out the points nobody answered', () => {
     const { userPointList, detailList } = analyse([
       {
-        contentId: 1,
         questions: [question('1', '+1=+5-4'), question('2', '+1=+5-4'), question('3', '+2=+5-3')],
         results: [
           { id: '1', q: '1,2', r: 'T', u: '3' },
           { id: '2', q: '1,2', r: 'T', u: '' },
         ],
       },
-      { contentId: 2, questions: [question('1', '-1=-5+4')] },
+      { questions: [question('1', '-1=-5+4')] },
     ])
     expect(userPointList).toEqual([{ kpaPointId: '+1=+5-4', count: 2, rightCount: 1, wrongCount: 1 }])
     expect(detailList.map((detail) => detail.kpaPointId)).toEqual(['+1=+5-4', '+1=+5-4'])
@@ -23,7 +22,7 @@ describe('knowledge point analysis', () => {
 
   it('lists nothing for a student who has not started', () => {
     const questions = [{ id: '1', t: 'plus', q: '9,1', a: '10' }]
-    expect(analyse([{ contentId: 3, questions }]).userPointList).toEqual([])
+    expect(analyse([{ questions }]).userPointList).toEqual([])
   })
 
   it.each<[string, Partial<HomeworkQuestion>, string | undefined]>([
@@ -56,7 +55,7 @@ describe('knowledge point analysis', () => {
       a: String(q.split(',').reduce((sum, term) => sum + Number(term), 0)),
     }))
     const results = questions.map((entry) => ({ ...entry, r: 'T', u: entry.a }))
-    const { userPointList } = analyse([{ contentId: 4, questions, results }])
+    const { userPointList } = analyse([{ questions, results }])
     expect(userPointList.map((point) => [point.kpaPointId, point.count])).toEqual([
       ['+1=+10-9', 2],
       ['+2=+10-8', 2],

@@ -15,7 +15,6 @@ export interface PointStat {
 }
 
 export interface AnalysedPart {
-  contentId: number
   questions: HomeworkQuestion[]
   /** the student's answers; absent for a part not done */
   results?: QuestionResult[]
