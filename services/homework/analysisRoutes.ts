@@ -100,8 +100,8 @@ export default async function analysisRoutes(app: FastifyInstance): Promise<void
         const asked = new Map<string, number>()
         for (const part of own)
           for (const question of part.questions) {
-            const point = pointOf(question, part.contentId)
-            asked.set(point, (asked.get(point) ?? 0) + 1)
+            const point = pointOf(question)
+            if (point) asked.set(point, (asked.get(point) ?? 0) + 1)
           }
         for (const stat of userPointList) {
           if (wanted.size && !wanted.has(stat.kpaPointId)) continue

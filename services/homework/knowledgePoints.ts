@@ -1,9 +1,10 @@
 import type { HomeworkQuestion, QuestionResult } from '@protocol/question'
-import { FORMULA_FAMILIES } from '../tarvex/catalog'
+import { isDirectCode, sumSteps } from '../generator/formulaSteps'
 
 /**
- * The knowledge points of one student's answers in one homework. A question names its point in `kp`; older
- * questions without one get a fixed point from their place in the homework, so the analysis stays stable.
+ * The knowledge points of one student's answers in one homework. A question names its point in `kp`; a
+ * question without one trains the first formula its own sum takes on the abacus, and a question that is no
+ * sum (a product, a number to read or remember) trains no formula point.
  */
 
 export interface PointStat {
@@ -14,41 +15,47 @@ export interface PointStat {
 }
 
 export interface AnalysedPart {
-  contentId: number
   questions: HomeworkQuestion[]
   /** the student's answers; absent for a part not done */
   results?: QuestionResult[]
 }
 
-const POINT_TYPES = Object.values(FORMULA_FAMILIES).flatMap((family) => family.types.map(([type]) => type))
+const NUMBER = /^-?\d+(\.\d+)?$/
 
-/** "+", "-" or both for a formula code: "+1=+5-4" adds, "6-9:-8" subtracts, "+-:0-4" does both */
-function signsOf(type: string): string {
-  if (type.startsWith('+-')) return '+-'
-  const last = type.split(':').at(-1)!
-  return last[0] === '+' || last[0] === '-' ? last[0] : ''
+/** the terms of a sum as whole numbers on the same rods ("1.5,-0.25" as 150, -25), or undefined */
+function sumTerms(question: HomeworkQuestion): number[] | undefined {
+  // a brain matrix is the sum of its cells, row by row
+  const operands = String(question.q ?? '')
+    .split(/[,|]/)
+    .map((operand) => operand.trim())
+  if (operands.length < 2 || !operands.every((operand) => NUMBER.test(operand))) return undefined
+  const places = Math.max(...operands.map((operand) => operand.split('.')[1]?.length ?? 0))
+  const whole = (text: string) => {
+    const [integer, fraction = ''] = text.split('.')
+    return Number(`${integer}${fraction.padEnd(places, '0')}`)
+  }
+  const terms = operands.map(whole)
+  // a digit-memory question also lists numbers, but its answer is not their total
+  if (question.a === undefined || whole(String(question.a)) !== terms.reduce((a, b) => a + b, 0))
+    return undefined
+  let total = 0
+  for (const term of terms) {
+    total += term
+    if (total < 0) return undefined
+  }
+  return terms
 }
 
-const ADDING = POINT_TYPES.filter((type) => signsOf(type).includes('+'))
-const ANY_SIGN = POINT_TYPES.filter((type) => signsOf(type) !== '')
-
-/**
- * A question without a point of its own gets one fixed by its place in the homework, among the formulas its
- * operands can train: a question with no subtraction never gets a borrowing or a five-less point.
- */
-export function pointOf(question: HomeworkQuestion, contentId: number): string {
+/** the point a question trains: its own `kp`, else the first formula of its sum, else its first direct step */
+export function pointOf(question: HomeworkQuestion): string | undefined {
   if (typeof question.kp === 'string' && question.kp) return question.kp
-  const key = `${contentId}:${question.id}`
-  let hash = 0
-  for (const char of key) hash = (hash * 31 + char.charCodeAt(0)) % 100_003
-  const subtracts = String(question.q ?? '')
-    .split(',')
-    .some((operand) => operand.trim().startsWith('-'))
-  const types = subtracts ? ANY_SIGN : ADDING
-  return types[hash % types.length]
+  const terms = sumTerms(question)
+  if (!terms) return undefined
+  const codes = sumSteps(terms).flat()
+  return codes.find((code) => !isDirectCode(code)) ?? codes[0]
 }
 
-/** every point the questions touch, counted over the student's answers, with one detail per answer */
+/** the points of the answered questions, each counted over its answers, with one detail per answer */
 export function analyse(parts: readonly AnalysedPart[]): {
   userPointList: PointStat[]
   detailList: { kpaPointId: string; result: string }[]
@@ -58,11 +65,11 @@ export function analyse(parts: readonly AnalysedPart[]): {
   for (const part of parts) {
     const answers = new Map((part.results ?? []).map((entry) => [String(entry.id), entry]))
     for (const question of part.questions) {
-      const kpaPointId = pointOf(question, part.contentId)
+      const kpaPointId = pointOf(question)
+      const answer = answers.get(String(question.id))
+      if (!kpaPointId || !answer) continue
       const stat = points.get(kpaPointId) ?? { kpaPointId, count: 0, rightCount: 0, wrongCount: 0 }
       points.set(kpaPointId, stat)
-      const answer = answers.get(String(question.id))
-      if (!answer) continue
       stat.count += 1
       if (answer.r === 'F' || !answer.u) stat.wrongCount += 1
       else stat.rightCount += 1

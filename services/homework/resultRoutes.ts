@@ -48,7 +48,6 @@ export default async function resultRoutes(app: FastifyInstance): Promise<void> 
     reachable(request, hwId, userId)
     const answered = new Map(results.parts(hwId, userId).map((part) => [part.hwContentId, part.resultJson]))
     const parts: AnalysedPart[] = publications.parts(publicationOf.get(hwId)!.publicationId).map((part) => ({
-      contentId: part.contentId,
       questions: readList(part.hwData),
       results: answered.has(part.contentId) ? readList(answered.get(part.contentId)) : undefined,
     }))

@@ -139,10 +139,10 @@ describe('the showcase homework', () => {
       '+1=+10-9': [2, 0],
       '+3=+5-2': [2, 1],
       '-1=-5+4': [5, 4],
-      '+4=+5-1': [0, 0],
     })
+    // the root part he has not answered adds no point of 0 questions
     expect(Object.keys(byPoint).sort()).toEqual(
-      ['+1=+5-4', '+2=+5-3', '+1=+10-9', '+3=+5-2', '-1=-5+4', '+4=+5-1', UNLISTED_POINT].sort(),
+      ['+1=+5-4', '+2=+5-3', '+1=+10-9', '+3=+5-2', '-1=-5+4', UNLISTED_POINT].sort(),
     )
   })
 })

@@ -307,8 +307,8 @@ function makeWeakPoints(plans: Plan[]): void {
         seen.set(String(question.id), (seen.get(String(question.id)) ?? 0) + 1)
       results.forEach((_, index) => {
         const question = part.questions[index]
-        const id = pointOf(question, part.contentId)
-        if (skipped.has(id)) return
+        const id = pointOf(question)
+        if (!id || skipped.has(id)) return
         const point = points.get(id) ?? { id, inside: [], outside: 0 }
         points.set(id, point)
         const isUnique = seen.get(String(question.id)) === 1
@@ -324,7 +324,7 @@ function makeWeakPoints(plans: Plan[]): void {
   const [first, second, rate] = pair
   const rest = candidates
     .filter((point) => point !== first.point && point !== second.point)
-    .map((point) => ({ point, right: Math.max(point.outside, Math.floor((count(point) * rate) / 100) + 1) }))
+    .map((point) => ({ point, right: Math.max(point.outside, rightAbove(rate, count(point))) }))
     .filter(({ point, right }) => right / count(point) < WEAK_BELOW)
     .slice(0, 3)
   for (const { point, right } of [first, second, ...rest])
@@ -346,6 +346,13 @@ interface WeakCandidate {
 const WEAK_BELOW = 0.8
 const count = (point: WeakCandidate) => point.inside.length + point.outside
 const rateOf = (right: number, total: number) => Math.round((10000 * right) / total) / 100
+
+/** the fewest right answers of `total` whose rounded rate lies above `rate`: 3 of 9 reads 33.33 as 2 of 6 does */
+function rightAbove(rate: number, total: number): number {
+  let right = Math.floor((total * rate) / 100)
+  while (rateOf(right, total) <= rate) right++
+  return right
+}
 
 /** two points of different counts that can reach one rate below 80 %, the lowest such rate */
 function weakestPair(points: WeakCandidate[]) {

@@ -40,9 +40,16 @@ async function asTeacher1(portrait: boolean): Promise<{ page: Page; target: Targ
       const user = answer.hwUsers.find(
         (entry) => entry.doCount > 0 && entry.qwrong > entry.qcorrect && entry.qcorrect > 0,
       )
-      if (user) return { ...row, userId: user.userId, name: user.realname }
+      // a homework of products and quotients trains no formula point, so its analysis tab is empty
+      const points = user
+        ? ((await Api.getUserExamAnalysisList({
+            fromHwMainIds: String(row.hwId),
+            UUserIds: String(user.userId),
+          })) as { userPointList?: unknown[] })
+        : {}
+      if (user && points.userPointList?.length) return { ...row, userId: user.userId, name: user.realname }
     }
-    throw new Error('no student with wrong answers')
+    throw new Error('no student with wrong answers and knowledge points')
   })
   await page.evaluate(
     ({ hwId, classId }) => (location.hash = `#/homeworkclass/?hwId=${hwId}&classId=${classId}`),

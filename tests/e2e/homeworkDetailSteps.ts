@@ -4,8 +4,13 @@ import { reloadSignedIn, signIn } from './arrangeSteps'
 import type { Harness } from '../../scripts/browser/harness'
 
 /** Signs in as teacher1 (the class teacher of 启蒙一班) with chosen standards, in either theme. */
-export async function signInTeacher1(harness: Harness, now: Date, portrait: boolean): Promise<Page> {
-  const page = await signIn(harness, now, portrait)
+export async function signInTeacher1(
+  harness: Harness,
+  now: Date,
+  portrait: boolean,
+  { hasTouch = true }: { hasTouch?: boolean } = {},
+): Promise<Page> {
+  const page = await signIn(harness, now, portrait, 'teacher2', { hasTouch })
   const { name, password } = demoAccounts.teacher1
   await page.evaluate(
     ([account, secret]) => {

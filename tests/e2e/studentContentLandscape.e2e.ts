@@ -47,7 +47,8 @@ describe("王子涵's result of the showcase (landscape)", () => {
       ['第一次错题', '第一次错题(14)'],
       ['未做题', '未做题(2)'],
       ['全部题', '全部题(43)'],
-      ['知识点分析', '知识点分析(7)'],
+      // the points of his answers only: the root part he left undone adds none
+      ['知识点分析', '知识点分析(6)'],
     ]) {
       await tabs.filter({ hasText: name }).click()
       expect((await page.locator('.tabs button.active').textContent())?.replace(/\s/g, '')).toBe(text)

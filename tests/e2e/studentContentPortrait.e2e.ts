@@ -38,7 +38,8 @@ describe("王子涵's result of the showcase (portrait)", () => {
       ['第一次错题', '(14)'],
       ['未做题', '(2)'],
       ['全部题', '(43)'],
-      ['知识点分析', '(7)'],
+      // the points of his answers only: the root part he left undone adds none
+      ['知识点分析', '(6)'],
     ]) {
       await page.getByRole('tab', { name }).click()
       await expect

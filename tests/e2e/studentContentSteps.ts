@@ -17,8 +17,13 @@ export interface ContentPage {
 }
 
 /** signs teacher1 in and opens 王子涵's result of the showcase as his homework list's "查看" does */
-export async function openWangContent(harness: Harness, now: Date, portrait: boolean): Promise<ContentPage> {
-  const page = await signInTeacher1(harness, now, portrait)
+export async function openWangContent(
+  harness: Harness,
+  now: Date,
+  portrait: boolean,
+  options: { hasTouch?: boolean } = {},
+): Promise<ContentPage> {
+  const page = await signInTeacher1(harness, now, portrait, options)
   // a teacher without listening settings is told so in the console on every start
   await page.evaluate(() =>
     Api.Common.setData({ key: 'user-listen-config', val: '{"readPlus":"T","read10":"F","notUnit":"T"}' }),

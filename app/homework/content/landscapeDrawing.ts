@@ -1,5 +1,11 @@
 import type { QuestionParams } from '@protocol/question'
-import { formulaName, operandTexts, referenceAnswer } from '@app/widgets/preview/questionText'
+import {
+  formulaName,
+  isMemoryQuestion,
+  memoryDigits,
+  operandTexts,
+  referenceAnswer,
+} from '@app/widgets/preview/questionText'
 import type { FormulaOperand } from '@app/widgets/formula/formulaTex'
 import { getMatrixData, isPow, isPowType, isSqrt, isSqrtType } from '@app/homework/render/powers'
 import { findPartner } from '@app/homework/render/pairs'
@@ -29,6 +35,8 @@ export function drawQuestion(
   params: Partial<QuestionParams> | undefined,
 ): DrawnQuestion {
   const qa = question.qa.map(String)
+  if (isMemoryQuestion(group, question.t))
+    return { formula: null, operands: [memoryDigits(qa)], answer: answerText(question.a, group) }
   const texts = operandTexts(qa)
   const kind = formulaKind(params)
   const type = String(params?.type ?? '')

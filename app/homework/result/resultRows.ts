@@ -1,4 +1,5 @@
 import { answerFormat } from '@app/core/lib/formula'
+import { isMemoryQuestion, memoryDigits } from '@app/widgets/preview/questionText'
 import { formulaFormat, rendering, renderingPlus } from '../render/answerTexts'
 import type { FormulaOperand } from '@app/widgets/formula/formulaTex'
 import { answeredFormula, unfinishedFormula } from '../render/powers'
@@ -49,6 +50,8 @@ export function operandLine(
   view: ResultView,
   paramType = '',
 ): OperandLine {
+  if (isMemoryQuestion(group, entry.t))
+    return { formula: null, first: memoryDigits(operandsOf(entry)), later: [] }
   const [first = '', ...rest] = operandsOf(entry)
   let formula: FormulaOperand | null = null
   if (view === 'unfinished') formula = unfinishedFormula(entry.t, entry.ext, paramType, first)

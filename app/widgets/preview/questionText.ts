@@ -86,6 +86,9 @@ export function operandTexts(operands: readonly string[]): string[] {
 /** a digit-memory question is the digits shown one after another, not a sum: "3717 7488 1048" */
 export const memoryDigits = (operands: readonly string[]) => operands.map((digits) => digits.trim()).join(' ')
 
+/** a digit-memory question, known by its block's group or by its own type (a bead block may carry one) */
+export const isMemoryQuestion = (group: string, t?: unknown) => group === 'memory' || t === 'memory'
+
 export interface OperandView {
   /** the first operand goes to the formula renderer as a power or a root */
   formula: 'pow' | 'sqrt' | ''
@@ -100,7 +103,8 @@ export interface OperandView {
  */
 export function operandView(question: ListedQuestion, group: string, operation: string): OperandView {
   const operands = operandList(question)
-  if (group === 'memory') return { formula: '', first: memoryDigits(operands), degree: '', later: [] }
+  if (isMemoryQuestion(group, question.t))
+    return { formula: '', first: memoryDigits(operands), degree: '', later: [] }
   const t = String(question.t ?? '')
   const power = t.startsWith('pf_') || operation === 'pow2' || operation === 'pow3'
   const root = !power && (t.startsWith('kf_') || operation === 'sqrt2' || operation === 'sqrt3')
