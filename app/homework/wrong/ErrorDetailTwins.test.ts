@@ -122,7 +122,12 @@ describe('the portrait detail', () => {
 })
 
 describe.each([
-  { twin: 'landscape', page: StudentErrorHomeworkDetailLandscape, tabs: '[role="tab"]', first: '未纠正错题(6题)' },
+  {
+    twin: 'landscape',
+    page: StudentErrorHomeworkDetailLandscape,
+    tabs: '[role="tab"]',
+    first: '未纠正错题(6题)',
+  },
   { twin: 'portrait', page: StudentErrorHomeworkDetailPortrait, tabs: '.van-tab', first: '未纠正(6题)' },
 ])('the $twin detail opened by its address alone (a reload)', ({ page, tabs, first }) => {
   it('shows the same homework of the same student and recommends from it', async () => {
