@@ -55,6 +55,8 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
   // the draft block each part came from, so deleting a part can delete its block
   const blockOf = new WeakMap<PreviewPart, number>()
 
+  /** the service's refusal of the recommendation, shown in place of the loading */
+  const refusal = ref('')
   const hwRecommendTitle = ref('巩固练习')
   const hwRecommendPickerDate = ref<[Date, Date]>(recommendDates(new Date(clock.now())))
 
@@ -92,7 +94,9 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
     try {
       list = await loadRecommendation(query)
     } catch (failure) {
-      return feedback.error(failureText(failure))
+      // a refusal (a student outside the teacher's classes) ends the loading: nothing will be generated
+      refusal.value = failureText(failure)
+      return feedback.error(refusal.value)
     }
     if (!list) {
       await feedback.alert(NO_RECOMMENDATION, '提示')
@@ -166,6 +170,7 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
     path,
     isRecommend,
     isPk,
+    refusal,
     state,
     config,
     hwRecommendTitle,
