@@ -173,6 +173,8 @@ describe('wrong-question cart and form (portrait)', () => {
     expect(await copiesOf(page, '王子涵错题一次')).toHaveLength(1)
     const entries = await flowEntries(page)
     expect([entries.reset, entries.confirm, entries.preview]).toEqual([{}, {}, {}])
+    // nor is anything of it kept for a reload
+    expect(await page.evaluate(() => sessionStorage.getItem('WRONG_CART_DRAFT'))).toBeNull()
     expectOnlyRefusals(errors, ['标题不能超过50个字', '题目生成失败'])
   }, 90_000)
 })

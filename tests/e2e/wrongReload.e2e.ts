@@ -80,6 +80,25 @@ async function openCart(page: Page, theme: Theme): Promise<void> {
   await expect.poll(() => page.locator(theme.rows).count()).toBeGreaterThan(2)
 }
 
+/** the one-student list, which opens the flow for 王子涵 */
+async function openList(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate(
+    ({ userId, realname }) => {
+      const stores = (Lib.store as unknown as { _s: Map<string, { setQuery(q: object): void }> })._s
+      stores.get('studentErrorQuestion')!.setQuery({ pageName: 'list', data: { user: { userId, realname } } })
+    },
+    { userId: WANG.userId, realname: WANG.userName },
+  )
+  await go(page, `#/StudentErrorHomeworkList/?uid=${WANG.userId}&name=${WANG.userName}`)
+  await page
+    .getByText(theme.portrait ? '王子涵的错题列表' : '学生错题')
+    .first()
+    .waitFor()
+  await page.waitForFunction(
+    () => Lib.router.original?.currentRoute.value.name === 'StudentErrorHomeworkList',
+  )
+}
+
 async function addFirstRow(page: Page, theme: Theme): Promise<void> {
   const row = page.locator(theme.rows).first()
   if (theme.portrait) {
@@ -130,6 +149,12 @@ describe.each(THEMES)('reloads in the wrong-question flow ($theme)', (theme) => 
     expect(await page.getByRole('button', { name: '推荐作业' }).count()).toBe(recommends)
     await animationsEnded(page)
     await page.screenshot({ path: `${SHOTS}/wrong-reload-detail-${theme.theme}.png` })
+    // the reloaded detail recommends for the student it shows
+    expect(recommends).toBe(1)
+    await page.getByRole('button', { name: '推荐作业' }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain(`UUserId=${WANG.userId}`)
+    await page.goBack()
+    await page.getByText(theme.detailHeading).waitFor()
 
     // back on the cart of the reloaded page: the homework added before is still chosen
     await page.goBack()
@@ -149,8 +174,11 @@ describe.each(THEMES)('reloads in the wrong-question flow ($theme)', (theme) => 
     await page.goBack()
     await expect.poll(() => cartCount(page, theme)).toBe(1)
 
-    // leaving the flow forgets the cart, for this page and for a reloaded one
+    // leaving the flow (back out of the one-student list) forgets the cart, for this page and a reloaded one
+    await openList(page, theme)
     await go(page, '#/work')
+    // the navigation is over before the reload
+    await page.waitForFunction(() => Lib.router.original?.currentRoute.value.name === 'work')
     await reloadSignedIn(page)
     const sent = cartRequests(page)
     await go(page, theme.cartAddress)

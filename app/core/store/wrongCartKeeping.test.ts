@@ -64,21 +64,32 @@ describe('keepWrongCart', () => {
     expect(query.confirm).toEqual({})
   })
 
-  it('starts a reloaded page without cart once the teacher has left the wrong-question screens', async () => {
+  it('starts a reloaded page without cart once the teacher has gone back out of the one-student list', async () => {
     const screen = { render: () => null }
-    const routes = ['StudentErrorHomeworkReset', 'StudentErrorHomeworkResetConfirm', 'set', 'work'].map(
-      (name) => ({ path: `/${name}/`, name, component: screen }),
-    )
+    const routes = [
+      'StudentErrorHomeworkAllRecord',
+      'StudentErrorHomeworkList',
+      'StudentErrorHomeworkReset',
+      'StudentErrorHomeworkResetConfirm',
+      'set',
+      'work',
+    ].map((name) => ({ path: `/${name}/`, name, component: screen }))
     const router = createRouter({ history: createMemoryHistory(), routes })
     clearWrongCartOnLeave(router)
     const store = startPage()
+    await router.push('/StudentErrorHomeworkList/')
     await router.push('/StudentErrorHomeworkReset/')
     await gather(store)
     await router.push('/set/')
     await router.push('/StudentErrorHomeworkResetConfirm/')
+    // the screens of the flow and their side trips keep it, and so does a screen opened by address
+    await router.push('/StudentErrorHomeworkList/')
+    await router.push('/StudentErrorHomeworkReset/')
+    await router.push('/work/')
     expect(readWrongCart()?.reset.hwList?.homeworkList).toEqual([ITEM])
 
-    await router.push('/work/')
+    await router.push('/StudentErrorHomeworkList/')
+    await router.push('/StudentErrorHomeworkAllRecord/')
     await nextTick()
     expect(store.query.reset).toEqual({})
     expect(readWrongCart()).toBeNull()

@@ -18,9 +18,20 @@ interface QueryHolder {
 
 const STORE_ID = 'studentErrorQuestion'
 
-// the screens the cart is made on, and those they open and come back from
-const FLOW_PREFIX = 'StudentErrorHomework'
-const SIDE_TRIPS = new Set(['set', 'arrange', 'arrangepreview', 'StudentHomeWorkPointAnalysisList'])
+// the one-student list opens the flow and is the only way out of it; the screens of the flow, and those
+// they open and come back from
+const FLOW_START = 'StudentErrorHomeworkList'
+const STAYS = new Set([
+  FLOW_START,
+  'StudentErrorHomeworkReset',
+  'StudentErrorHomeworkResetConfirm',
+  'StudentErrorHomeworkResetPreview',
+  'StudentErrorHomeworkDetail',
+  'set',
+  'arrange',
+  'arrangepreview',
+  'StudentHomeWorkPointAnalysisList',
+])
 
 // the module as made for the running app; leaving the flow empties it
 let flowStore: (QueryHolder & { $patch(change: (state: QueryHolder) => void): void }) | null = null
@@ -62,11 +73,10 @@ export function keepWrongCart({ store }: PiniaPluginContext): void {
   store.$subscribe(() => keep(holder), { detached: true })
 }
 
-/** landing on a screen outside the wrong-question flow empties the cart, the form and the preview */
+/** leaving the one-student list for a screen outside the flow empties the cart, the form and the preview */
 export function clearWrongCartOnLeave(router: Router): () => void {
-  return router.afterEach((to, _from, failure) => {
-    const name = String(to.name ?? '')
-    if (failure || !name || name.startsWith(FLOW_PREFIX) || SIDE_TRIPS.has(name)) return
+  return router.afterEach((to, from, failure) => {
+    if (failure || from.name !== FLOW_START || STAYS.has(String(to.name ?? ''))) return
     writeRunValue(runKeys.wrongCartDraft, null)
     flowStore?.$patch((state) => Object.assign(state.query, { reset: {}, confirm: {}, preview: {} }))
   })
