@@ -7,7 +7,7 @@ import { readRunValue, runKeys, writeRunValue } from '@app/core/storageKeys'
  * The wrong-question homework being made survives a reload of the page, as the arrangement draft does: the
  * `studentErrorQuestion` module keeps its cart (`reset`), the saved form (`confirm`) and the shared range in
  * the page's session storage and takes them back when the page starts again. Publishing empties them in the
- * store, and so here; leaving the wrong-question screens empties both.
+ * store, and so here; leaving the flow (back out of the one-student list) empties both.
  */
 
 type Kept = Pick<StudentErrorQuery, 'reset' | 'confirm' | 'startDate' | 'endDate'>
