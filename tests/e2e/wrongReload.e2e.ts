@@ -1,16 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { reloadSignedIn } from './arrangeSteps'
-import { animationsEnded } from './settle'
-import {
-  flowHarness,
-  handOverStudent,
-  leaveListRange,
-  signInTeacher1,
-  NOW,
-  SHOTS,
-  WANG,
-} from './wrongCartSteps'
+import { reloadSignedIn, shot } from './arrangeSteps'
+import { flowHarness, handOverStudent, leaveListRange, signInTeacher1, NOW, WANG } from './wrongCartSteps'
 
 /** Reloads in the wrong-question flow: the detail from its address, the cart and form from the kept draft. */
 
@@ -134,7 +125,7 @@ async function goOn(page: Page, theme: Theme): Promise<Locator> {
 describe.each(THEMES)('reloads in the wrong-question flow ($theme)', (theme) => {
   it('shows the same detail, keeps cart and form, and forgets them once the flow is left', async (ctx) => {
     const page = await signInTeacher1(harness(), NOW, theme.portrait)
-    ctx.onTestFailed(() => page.screenshot({ path: `${SHOTS}/failed-wrong-reload-${theme.theme}.png` }))
+    ctx.onTestFailed(() => shot(page, `failed-wrong-reload-${theme.theme}`))
     await openCart(page, theme)
     await addFirstRow(page, theme)
 
@@ -147,8 +138,7 @@ describe.each(THEMES)('reloads in the wrong-question flow ($theme)', (theme) => 
     await page.getByText(theme.detailHeading).waitFor()
     expect(await detailShown(page, theme)).toBe(shown)
     expect(await page.getByRole('button', { name: '推荐作业' }).count()).toBe(recommends)
-    await animationsEnded(page)
-    await page.screenshot({ path: `${SHOTS}/wrong-reload-detail-${theme.theme}.png` })
+    await shot(page, `wrong-reload-detail-${theme.theme}`)
     // the reloaded detail recommends for the student it shows
     expect(recommends).toBe(1)
     await page.getByRole('button', { name: '推荐作业' }).click()
@@ -169,8 +159,7 @@ describe.each(THEMES)('reloads in the wrong-question flow ($theme)', (theme) => 
     await expect
       .poll(() => form.getByPlaceholder(theme.title, { exact: true }).inputValue())
       .toBe('王子涵错题重练')
-    await animationsEnded(page)
-    await page.screenshot({ path: `${SHOTS}/wrong-reload-form-${theme.theme}.png` })
+    await shot(page, `wrong-reload-form-${theme.theme}`)
     await page.goBack()
     await expect.poll(() => cartCount(page, theme)).toBe(1)
 
@@ -195,13 +184,13 @@ describe.each(THEMES)('reloads in the wrong-question flow ($theme)', (theme) => 
 
   it('says what is missing on the detail and the cart opened by a bare address, and asks nothing', async (ctx) => {
     const page = await signInTeacher1(harness(), NOW, theme.portrait)
-    ctx.onTestFailed(() => page.screenshot({ path: `${SHOTS}/failed-wrong-missing-${theme.theme}.png` }))
+    ctx.onTestFailed(() => shot(page, `failed-wrong-missing-${theme.theme}`))
     const sent = cartRequests(page)
     await go(page, '#/StudentErrorHomeworkReset/')
     await missing(page, '未找到要查看的学生').waitFor()
     await reloadSignedIn(page)
     await missing(page, '未找到要查看的学生').waitFor()
-    await page.screenshot({ path: `${SHOTS}/wrong-reload-cart-missing-${theme.theme}.png` })
+    await shot(page, `wrong-reload-cart-missing-${theme.theme}`)
     expect(sent).toEqual([])
     expect(await page.getByText(/超出范围|参数错误/).count()).toBe(0)
 
@@ -214,7 +203,7 @@ describe.each(THEMES)('reloads in the wrong-question flow ($theme)', (theme) => 
     await missing(page, '未找到要查看的错题').waitFor()
     await reloadSignedIn(page)
     await missing(page, '未找到要查看的错题').waitFor()
-    await page.screenshot({ path: `${SHOTS}/wrong-reload-detail-missing-${theme.theme}.png` })
+    await shot(page, `wrong-reload-detail-missing-${theme.theme}`)
     expect(results).toEqual([])
     await page.getByRole('button', { name: '返回错题作业' }).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/StudentErrorHomeworkAllRecord\//)
@@ -223,7 +212,7 @@ describe.each(THEMES)('reloads in the wrong-question flow ($theme)', (theme) => 
 
   it('ends a refused recommendation with the refusal and the way back, also after a reload', async (ctx) => {
     const page = await signInTeacher1(harness(), NOW, theme.portrait)
-    ctx.onTestFailed(() => page.screenshot({ path: `${SHOTS}/failed-wrong-refused-${theme.theme}.png` }))
+    ctx.onTestFailed(() => shot(page, `failed-wrong-refused-${theme.theme}`))
     await go(page, '#/work')
     const query = new URLSearchParams({
       UUserId: String(FOREIGN_STUDENT.userId),
@@ -241,8 +230,7 @@ describe.each(THEMES)('reloads in the wrong-question flow ($theme)', (theme) => 
     expect(await page.locator('.computing:visible').count()).toBe(0)
     await reloadSignedIn(page)
     await refusal.waitFor()
-    await animationsEnded(page)
-    await page.screenshot({ path: `${SHOTS}/wrong-reload-refused-${theme.theme}.png` })
+    await shot(page, `wrong-reload-refused-${theme.theme}`)
     await refusal.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/work')
     await page.context().close()
