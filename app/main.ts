@@ -20,6 +20,7 @@ import { startApp } from '@app/core/startup/startApp'
 import { holdScreensForSession } from '@app/core/startup/sessionStart'
 import { useUserStore } from '@app/core/store/user'
 import { keepArrangeDraft } from '@app/core/store/draftKeeping'
+import { clearWrongCartOnLeave, keepWrongCart } from '@app/core/store/wrongCartKeeping'
 
 Base.init()
 
@@ -31,11 +32,13 @@ if (rewritten) history.pushState(history.state, '', rewritten)
 watchAspectClass()
 
 const pinia = createPinia()
-// the arrangement being made survives a reload of the page
+// the arrangement and the wrong-question homework being made survive a reload of the page
 pinia.use(keepArrangeDraft)
+pinia.use(keepWrongCart)
 // the router begins with the routes of the first screens; the others join when a navigation needs them or once
 // start-up is over, so a start loads no more than its first screen
 const router = createAppRouter()
+clearWrongCartOnLeave(router)
 holdUntilFirstScreen(router.isReady())
 holdScreensForSession(router, () => useUserStore(pinia))
 afterStartUp(() => void addRemainingRoutes(router).catch((error) => log.warn('[router] routes', error)))

@@ -34,6 +34,8 @@ export const runKeys = {
   arrangeDraft: 'ARRANGE_DRAFT',
   arrangeInformation: 'ARRANGE_INFORMATION',
   levelTestDraft: 'LEVEL_TEST_DRAFT',
+  /** the wrong-question homework being made: its student, cart, form and range */
+  wrongCartDraft: 'WRONG_CART_DRAFT',
   themeReloadPending: 'VERTICAL_THEME_RELOAD_PENDING_20260825',
   newVersionIntroIndex: 'app_new_version_intro_index_v2.0',
   portraitRecoveryReloaded: 'PORTRAIT_DIRECTION_RECOVERY_RELOADED',

@@ -15,6 +15,7 @@ import {
   TITLE_51,
   watchErrors,
 } from './wrongCartSteps'
+import { reloadSignedIn } from './arrangeSteps'
 import { animationsEnded } from './settle'
 
 const harness = flowHarness()
@@ -149,6 +150,10 @@ describe('wrong-question cart and form (landscape)', () => {
     const entries = await flowEntries(page)
     expect(entries.reset.hwList).toEqual({ studentId: 3001, homeworkList: [] })
     expect([entries.confirm, entries.preview]).toEqual([{}, {}])
+    // a reload keeps the student and the emptied cart, not the published one
+    await reloadSignedIn(page)
+    await expect.poll(() => rows(page).count()).toBe(5)
+    expect(await panel(page).locator('.cart-panel-entry').count()).toBe(0)
     expectOnlyRefusals(errors, ['请添加作业', '标题不能超过50个字', '题目生成失败'])
   }, 90_000)
 })

@@ -7,10 +7,10 @@ import {
   flowEntries,
   flowHarness,
   handOverStudent,
+  leaveListRange,
   refuseNextGeneration,
   signInTeacher1,
   NOW,
-  RANGE_DAYS,
   SHOTS,
   TITLE,
   TITLE_51,
@@ -33,14 +33,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const badge = (page: Page) => page.locator('.cart-bar .van-badge')
 
 async function openCart(page: Page): Promise<void> {
-  // the range the one-student list leaves in the bar's per-run record
-  await page.evaluate(
-    ({ now, days }) => {
-      const start = now - days * 86_400_000
-      sessionStorage.setItem('__COMMON_DATE__', JSON.stringify({ filterType: 'DATE', start, end: now }))
-    },
-    { now: NOW.getTime(), days: RANGE_DAYS },
-  )
+  await leaveListRange(page)
   await page.evaluate(() => (location.hash = '#/work'))
   await handOverStudent(page)
   await page.evaluate((query) => (location.hash = `#/StudentErrorHomeworkReset/?${query}`), cartQuery)
@@ -180,6 +173,8 @@ describe('wrong-question cart and form (portrait)', () => {
     expect(await copiesOf(page, '王子涵错题一次')).toHaveLength(1)
     const entries = await flowEntries(page)
     expect([entries.reset, entries.confirm, entries.preview]).toEqual([{}, {}, {}])
+    // nor is anything of it kept for a reload
+    expect(await page.evaluate(() => sessionStorage.getItem('WRONG_CART_DRAFT'))).toBeNull()
     expectOnlyRefusals(errors, ['标题不能超过50个字', '题目生成失败'])
   }, 90_000)
 })

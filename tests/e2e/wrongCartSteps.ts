@@ -44,6 +44,17 @@ export async function signInTeacher1(harness: Harness, now: Date, portrait: bool
 /** days back from the flow's day that the one-student list's range covers: 王子涵 has 7 homework with wrong questions */
 export const RANGE_DAYS = 90
 
+/** the range the one-student list leaves in the portrait filter bar's per-run record */
+export function leaveListRange(page: Page): Promise<void> {
+  return page.evaluate(
+    ({ now, days }) => {
+      const start = now - days * 86_400_000
+      sessionStorage.setItem('__COMMON_DATE__', JSON.stringify({ filterType: 'DATE', start, end: now }))
+    },
+    { now: NOW.getTime(), days: RANGE_DAYS },
+  )
+}
+
 /** the cart's student and range as the one-student list writes them before it opens the cart */
 export function handOverStudent(page: Page): Promise<void> {
   return page.evaluate(

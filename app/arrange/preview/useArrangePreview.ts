@@ -64,6 +64,8 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
     },
   })
 
+  /** the service's refusal of the recommendation, shown in place of the loading */
+  const refusal = ref('')
   const hwRecommendTitle = ref('巩固练习')
   const hwRecommendPickerDate = ref<[Date, Date]>(recommendDates(new Date(clock.now())))
 
@@ -106,7 +108,9 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
     try {
       list = await loadRecommendation(query)
     } catch (failure) {
-      return feedback.error(failureText(failure))
+      // a refusal (a student outside the teacher's classes) ends the loading: nothing will be generated
+      refusal.value = failureText(failure)
+      return feedback.error(refusal.value)
     }
     if (!list) {
       await feedback.alert(NO_RECOMMENDATION, '提示')
@@ -180,6 +184,7 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
     path,
     isRecommend,
     isPk,
+    refusal,
     state,
     config,
     hwRecommendTitle,

@@ -120,3 +120,35 @@ describe('the portrait detail', () => {
     expect(push).toHaveBeenCalledWith(RECOMMEND)
   })
 })
+
+describe.each([
+  {
+    twin: 'landscape',
+    page: StudentErrorHomeworkDetailLandscape,
+    tabs: '[role="tab"]',
+    first: '未纠正错题(6题)',
+  },
+  { twin: 'portrait', page: StudentErrorHomeworkDetailPortrait, tabs: '.van-tab', first: '未纠正(6题)' },
+])('the $twin detail opened by its address alone (a reload)', ({ page, tabs, first }) => {
+  it('shows the same homework of the same student and recommends from it', async () => {
+    vi.spyOn(mobileToast, 'loading').mockImplementation(() => undefined)
+    const { wrapper, push } = await mountDetail(page, { handOver: 'address' })
+    expect(Api.homeworkResults).toHaveBeenCalledWith({ hwId: WORK.hwId, userId: 3001 })
+    expect(wrapper.text()).toContain('王子涵')
+    expect(squeeze(wrapper.find('.summary').text())).toMatch(/^作业：周末练习/)
+    expect(squeeze(wrapper.findAll(tabs)[0].text())).toBe(first)
+    const recommend = wrapper.find('button[aria-label="推荐作业"]').exists()
+      ? wrapper.find('button[aria-label="推荐作业"]')
+      : wrapper.findAll('button').find((button) => button.text() === '推荐作业')!
+    await recommend.trigger('click')
+    expect(push).toHaveBeenCalledWith(RECOMMEND)
+  })
+
+  it('says the hand-over is missing and asks nothing when the address carries none', async () => {
+    vi.spyOn(mobileToast, 'loading').mockImplementation(() => undefined)
+    const { wrapper } = await mountDetail(page, { handOver: 'none' })
+    expect(wrapper.get('[role="alert"]').text()).toBe('未找到要查看的错题返回错题作业')
+    expect(wrapper.find(tabs).exists()).toBe(false)
+    expect(Api.homeworkResults).not.toHaveBeenCalled()
+  })
+})

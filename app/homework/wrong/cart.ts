@@ -25,6 +25,13 @@ export const newCartItem = (row: { hwId: HomeworkId; title: string }): WrongHome
 export const withoutEntry = (cart: readonly WrongHomeworkCartItem[], hwId: HomeworkId) =>
   cart.filter((entry) => String(entry.hwId) !== String(hwId))
 
+/** what either twin shows when opened without its student (a reload, an address typed in), and the way back */
+export const CART_MISSING = {
+  text: '未找到要查看的学生',
+  backText: '返回错题作业',
+  to: '/StudentErrorHomeworkAllRecord/',
+} as const
+
 /** the portrait bar's line under "已选作业" */
 export const cartBarText = (count: number): string => (count ? `共 ${count} 份作业` : '请添加需要重练的作业')
 

@@ -2,6 +2,7 @@ import type { RecordId } from '@protocol/store'
 import { useStudentErrorQuestionStore } from '@app/core/store/studentErrorQuestion'
 import { useStudentPointStore } from '@app/core/store/studentPoint'
 import { cartForStudent } from './studentPage'
+import { openErrorDetail } from './detail/detailAddress'
 
 /** The hand-overs of one student's wrong-question pages: one homework, the cart and the knowledge points. */
 
@@ -26,18 +27,15 @@ export function useStudentWrongActions() {
   const flow = useStudentErrorQuestionStore()
   const points = useStudentPointStore()
 
-  function keepDetail(row: WrongHomeworkRow, student: ShownStudent, range: { start: Date; end: Date }): void {
-    flow.setQuery({
-      pageName: 'detail',
-      data: {
-        work: row,
-        classId: row.classId,
-        className: row.className,
-        userId: student.userId,
-        userName: student.userName,
-        startDate: range.start,
-        endDate: range.end,
-      },
+  function openDetail(row: WrongHomeworkRow, student: ShownStudent, range: { start: Date; end: Date }): void {
+    openErrorDetail({
+      work: row,
+      classId: row.classId,
+      className: row.className,
+      userId: student.userId,
+      userName: student.userName,
+      startDate: range.start,
+      endDate: range.end,
     })
   }
 
@@ -69,5 +67,5 @@ export function useStudentWrongActions() {
     })
   }
 
-  return { keepDetail, keepCart, keepPoints }
+  return { openDetail, keepCart, keepPoints }
 }

@@ -225,8 +225,7 @@ export function useStudentWrongLandscape(auth: () => Promise<unknown>) {
   function hwDetail(row: WrongHomeworkRow): void {
     Lib.clickAudio.play()
     const [start, end] = state.pickerDate ?? []
-    actions.keepDetail(row, student(), { start: start!, end: end! })
-    void Lib.router.push('/StudentErrorHomeworkDetail/')
+    actions.openDetail(row, student(), { start: start!, end: end! })
   }
 
   function pointDetail(): void {

@@ -29,4 +29,11 @@ describe('HandOverMissing', () => {
     await wrapper.get('button').trigger('click')
     expect(replace).toHaveBeenCalledWith('/homeworkhistory/')
   })
+
+  it('goes one step back when no screen is named', async () => {
+    const back = vi.spyOn(router, 'back').mockImplementation(() => undefined)
+    const wrapper = mount(HandOverMissing, { props: { text: '没有查看该学生的权限', backText: '返回' } })
+    await wrapper.get('button').trigger('click')
+    expect(back).toHaveBeenCalledOnce()
+  })
 })

@@ -76,10 +76,18 @@ export const WORK = {
 const mountedPages: { unmount(): void }[] = []
 export const unmountPages = () => mountedPages.splice(0).forEach((wrapper) => wrapper.unmount())
 
+/** where the opener leaves the hand-over: the store (as the list and the cart write it), the address alone
+ * (a reloaded page), or nowhere (an address typed in) */
+export type HandOverPlace = 'store' | 'address' | 'none'
+
+export const DETAIL_ADDRESS =
+  '/d/?userId=3001&userName=王子涵&hwId=77&title=周末练习&classId=2001&className=启蒙一班&startDate=2026-02-01&endDate=2026-03-02'
+
 export async function mountDetail(
   page: Component,
-  options: { parts?: typeof DETAIL_PARTS; failAuth?: boolean } = {},
+  options: { parts?: typeof DETAIL_PARTS; failAuth?: boolean; handOver?: HandOverPlace } = {},
 ) {
+  const handOver = options.handOver ?? 'store'
   const parts = options.parts ?? DETAIL_PARTS
   vi.spyOn(Api, 'homeworkResults').mockResolvedValue({
     hwGameResults: parts.map((part) => ({
@@ -109,12 +117,13 @@ export async function mountDetail(
   vi.spyOn(Lib.clickAudio, 'play').mockImplementation(() => undefined)
   const pinia = createPinia()
   setActivePinia(pinia)
-  useStudentErrorQuestionStore().setQuery({
-    pageName: 'detail',
-    data: { work: WORK, userId: 3001, userName: '王子涵' },
-  })
+  if (handOver === 'store')
+    useStudentErrorQuestionStore().setQuery({
+      pageName: 'detail',
+      data: { work: WORK, userId: 3001, userName: '王子涵' },
+    })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/d/', component: page }] })
-  await router.push('/d/')
+  await router.push(handOver === 'address' ? DETAIL_ADDRESS : '/d/')
   const provide = options.failAuth ? { auth: () => Promise.reject(new Error('未登录')) } : {}
   const wrapper = mount(page, { global: { plugins: [pinia, router], provide } })
   mountedPages.push(wrapper)

@@ -1,8 +1,11 @@
 import { computed, reactive, ref } from 'vue'
+import { useRoute } from 'vue-router'
 import type { HomeworkGameResult, HomeworkPart } from '@protocol/homework'
 import { Api } from '@app/core/request'
 import { Lib } from '@app/core/lib'
 import { useStudentErrorQuestionStore } from '@app/core/store/studentErrorQuestion'
+import { isRecordId } from '@app/widgets/frame/handOver'
+import { detailFromAddress } from './detailAddress'
 import {
   applyContent,
   readResults,
@@ -29,11 +32,21 @@ export interface ErrorDetailWork {
   className?: unknown
 }
 
+/** what either twin shows when opened without student and homework, and the way back to the statistics */
+export const DETAIL_MISSING = {
+  text: '未找到要查看的错题',
+  backText: '返回错题作业',
+  to: '/StudentErrorHomeworkAllRecord/',
+} as const
+
 /** One student's wrong questions in one homework, loaded once for either twin. */
 export function useErrorDetail(feedback: ErrorDetailFeedback) {
-  const detail = useStudentErrorQuestionStore().query.detail ?? {}
+  // the address wins: after a reload the store is empty, but the address still names student and homework
+  const detail = detailFromAddress(useRoute().query) ?? useStudentErrorQuestionStore().query.detail ?? {}
   const work = (detail.work ?? null) as ErrorDetailWork | null
   const userId = detail.userId === undefined ? undefined : Number(detail.userId)
+  /** false when nothing names the student and the homework: the screen says so and asks nothing */
+  const isHandedOver = !!work && isRecordId(work.hwId) && isRecordId(userId)
   const workResult = ref<WrongResultPart[]>([])
   const totals = reactive<Totals>({ wrong: 0, correct: 0 })
   const questionType = ref<QuestionType>('waitCorrect')
@@ -43,7 +56,7 @@ export function useErrorDetail(feedback: ErrorDetailFeedback) {
   const hasTabulation = computed(() => workResult.value.some((part) => part.hwType === 'tabulation'))
 
   async function loadUser(): Promise<void> {
-    if (!work || userId === undefined) return feedback.settled()
+    if (!isHandedOver) return feedback.settled()
     const hwId = work.hwId as number
     void loadFinishTime(hwId)
     let results: HomeworkGameResult[]
@@ -127,6 +140,7 @@ export function useErrorDetail(feedback: ErrorDetailFeedback) {
     detail,
     work,
     userId,
+    isHandedOver,
     workResult,
     totals,
     counts,
