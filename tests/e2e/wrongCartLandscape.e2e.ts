@@ -74,7 +74,8 @@ describe('wrong-question cart and form (landscape)', () => {
     await seeError(page, '该作业已添加')
     await panel(page).getByRole('button', { name: '移除' }).first().click()
     await expect.poll(() => panel(page).locator('.cart-panel-entry').count()).toBe(1)
-    await addRow(page, 2)
+    // 口诀巩固·满五加 has a question not yet corrected, which the 未纠正错题 set previews
+    await addRow(page, 4)
     await expect.poll(() => panel(page).locator('.cart-panel-entry').count()).toBe(2)
     await page.locator('.el-message').first().waitFor({ state: 'hidden', timeout: 12_000 })
     await page.screenshot({ path: `${SHOTS}/cart-landscape-panel.png` })

@@ -99,8 +99,9 @@ async function addFirstRow(page: Page, theme: Theme): Promise<void> {
   await expect.poll(() => cartCount(page, theme)).toBe(1)
 }
 
-async function openSecondDetail(page: Page, theme: Theme): Promise<void> {
-  const row = page.locator(theme.rows).nth(1)
+/** 口诀巩固·满五加 holds a question not yet corrected, so the detail's first tab lists one */
+async function openDetailWithUncorrected(page: Page, theme: Theme): Promise<void> {
+  const row = page.locator(theme.rows).filter({ hasText: '口诀巩固·满五加' })
   if (theme.portrait) await row.locator('.title-link').click()
   else await row.getByRole('button', { name: '查看' }).click()
   await page.getByText(theme.detailHeading).waitFor()
@@ -129,7 +130,7 @@ describe.each(THEMES)('reloads in the wrong-question flow ($theme)', (theme) => 
     await openCart(page, theme)
     await addFirstRow(page, theme)
 
-    await openSecondDetail(page, theme)
+    await openDetailWithUncorrected(page, theme)
     const shown = await detailShown(page, theme)
     expect(shown).toMatch(/\(\d+题\)/)
     const recommends = await page.getByRole('button', { name: '推荐作业' }).count()
