@@ -155,3 +155,53 @@ describe('one student result (portrait)', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('/arrangepreview')
   })
 })
+
+describe('the result page follows its address', () => {
+  it.for([
+    { theme: 'portrait', portrait: true },
+    { theme: 'landscape', portrait: false },
+  ])('shows the $theme result of another student once the address names them', async ({ portrait }, ctx) => {
+    const page = await signInTeacher1(harness, NOW, portrait)
+    ctx.onTestFailed(() => shot(page, `failed-detail-address-${portrait}`))
+    // two students of one homework whose results differ
+    const { hwId, classId, first, second } = await page.evaluate(async () => {
+      type User = { userId: number; realname: string; doCount: number; qcorrect: number; qwrong: number }
+      const list = (await Api.homeworkList({ type: 'history', pageNum: 1, pageSize: 20 })) as {
+        hwClasses: { hwId: number; classId: number }[]
+      }
+      for (const row of list.hwClasses) {
+        const answer = (await Api.homeworkClass(row)) as { hwUsers: User[] }
+        const done = answer.hwUsers.filter((user) => user.doCount > 0)
+        const other = done.find(
+          (user) => user.qcorrect !== done[0].qcorrect || user.qwrong !== done[0].qwrong,
+        )
+        if (other) return { ...row, first: done[0], second: other }
+      }
+      throw new Error('no homework with two different results')
+    })
+    const name = (shown: Page) =>
+      shown.locator(portrait ? '.detail-portrait .who strong' : '.detail-landscape .info').textContent()
+    const screenText = (shown: Page) =>
+      shown.locator(portrait ? '.detail-portrait #stats' : '.detail-landscape .summary').innerText()
+    const address = (userId: number) => `#/detail/?hwId=${hwId}&userId=${userId}&classId=${classId}`
+
+    await page.evaluate((hash) => (location.hash = hash), address(first.userId))
+    await expect.poll(() => name(page)).toContain(first.realname)
+    await expect.poll(() => screenText(page)).toMatch(/\d/)
+
+    await page.evaluate((hash) => (location.hash = hash), address(second.userId))
+    await expect.poll(() => name(page)).toContain(second.realname)
+    // the same address opened afresh in another tab: both settle on one result
+    const fresh = await page.context().newPage()
+    await fresh.goto(page.url())
+    await expect.poll(() => name(fresh)).toContain(second.realname)
+    await expect
+      .poll(async () => {
+        const [followed, opened] = await Promise.all([screenText(page), screenText(fresh)])
+        return followed === opened
+      })
+      .toBe(true)
+    await shot(page, `detail-address-${portrait ? 'portrait' : 'landscape'}`)
+    await page.context().close()
+  })
+})

@@ -36,6 +36,7 @@ async function showRoutes(paths: string[]): Promise<string[]> {
       { path: '/start', name: 'start', component: screen('start', events) },
       { path: '/other-list', component: screen('otherList', events), meta: { keepAlive: true } },
       { path: '/detail', name: 'detail', component: screen('detail', events) },
+      { path: '/result', component: screen('result', events), meta: { rebuildOnQuery: true } },
     ],
   })
   mount(RoutedScreen, { global: { plugins: [router, pinia] } })
@@ -155,6 +156,21 @@ describe('RoutedScreen', () => {
       ],
     },
   ])('builds a kept-alive screen afresh after $visit as its route asks', async ({ paths, events }) => {
+    expect(await showRoutes(paths)).toEqual(events)
+  })
+
+  it.each([
+    {
+      screen: 'a screen that shows what its query names',
+      paths: ['/result?userId=1', '/result?userId=2'],
+      events: ['result mounted', 'result unmounted', 'result mounted'],
+    },
+    {
+      screen: 'any other screen',
+      paths: ['/detail?userId=1', '/detail?userId=2'],
+      events: ['detail mounted'],
+    },
+  ])('builds $screen afresh for another query as its route asks', async ({ paths, events }) => {
     expect(await showRoutes(paths)).toEqual(events)
   })
 })

@@ -35,6 +35,8 @@ declare module 'vue-router' {
     discardOn?: string[]
     /** a kept-alive screen stays only while one of these routes is entered from it; any other departure discards it */
     keepFor?: string[]
+    /** the screen shows what its query names, so another query (a link, the address bar) builds it afresh */
+    rebuildOnQuery?: boolean
   }
 }
 

@@ -44,6 +44,8 @@ export function useHomeworkDetail(feedback: DetailFeedback, portrait = false) {
   const content = (hwContentId: unknown) => Api.homeworkContent({ hwId, hwContentId })
 
   async function loadResults(): Promise<Set<string>> {
+    // the store still holds the result of the student shown before, which is not this one's
+    store.$patch({ homeworkResults: [] })
     try {
       await store.getHomeworkResults({ hwId, userId })
     } catch (failure) {

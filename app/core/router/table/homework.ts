@@ -119,7 +119,7 @@ export const homeworkRoutes: RouteRecordRaw[] = [
       () => import('@app/homework/detail/DetailPortrait.vue'),
       () => import('@app/homework/detail/DetailLandscape.vue'),
     ),
-    meta: { group: 'homework', screen: '1', title: '作业详情' },
+    meta: { group: 'homework', screen: '1', title: '作业详情', rebuildOnQuery: true },
   },
   {
     path: '/record/',
