@@ -33,6 +33,8 @@ export const runKeys = {
   appHistoryStart: 'appHistoryStart',
   arrangeDraft: 'ARRANGE_DRAFT',
   arrangeInformation: 'ARRANGE_INFORMATION',
+  /** the preview's display options on screen, with the ones the teacher changed there */
+  arrangeDisplay: 'ARRANGE_DISPLAY',
   levelTestDraft: 'LEVEL_TEST_DRAFT',
   /** the wrong-question homework being made: its student, cart, form and range */
   wrongCartDraft: 'WRONG_CART_DRAFT',

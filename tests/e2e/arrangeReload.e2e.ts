@@ -194,3 +194,82 @@ describe('the landscape arrangement pages', () => {
     await page.context().close()
   })
 })
+
+/** the switches of the display options as the screen shows them */
+async function shownOptions(page: Page): Promise<Record<string, boolean>> {
+  return page
+    .locator('[data-option]')
+    .evaluateAll((rows) =>
+      Object.fromEntries(
+        rows.map((row) => [
+          row.getAttribute('data-option'),
+          row.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true',
+        ]),
+      ),
+    )
+}
+
+/** the listening fields of every template that publishing sends */
+async function publishedReading(page: Page, portrait: boolean): Promise<Record<string, string>[]> {
+  const sent = page.waitForRequest((request) => request.url().includes('add_hw'))
+  const button = page.getByRole('button', { name: '发布作业', exact: true })
+  await (portrait ? button.tap() : button.click())
+  const parts = JSON.parse(new URLSearchParams((await sent).postData() ?? '').get('hwJsons')!) as {
+    templates: string
+  }[]
+  return parts.flatMap((part) =>
+    (JSON.parse(part.templates) as Record<string, string>[]).map(({ isReadUnit, isReadPlus }) => ({
+      isReadUnit,
+      isReadPlus,
+    })),
+  )
+}
+
+describe('the display options after a reload', () => {
+  it.for([
+    { theme: 'portrait', portrait: true },
+    { theme: 'landscape', portrait: false },
+  ])(
+    'read in the $theme preview as before, with the listening settings and the switches the teacher set',
+    async ({ portrait }, ctx) => {
+      // the principal's listening settings: place words not read, plus signs read
+      const page = await signIn(harness, NOW, portrait, 'principal')
+      ctx.onTestFailed(() => shot(page, `failed-arrange-reload-options-${portrait}`))
+      const toggle = (field: string) => {
+        const control = page.locator(`[data-option="${field}"] [role="switch"]`).first()
+        return portrait ? control.tap() : control.click()
+      }
+      await openPreview(page, portrait, [BLOCKS[0]], '周末提高班')
+      const opened = await shownOptions(page)
+      expect(opened).toMatchObject({ isReadUnit: false, isReadPlus: true })
+
+      await page.reload()
+      await waitGenerated(page, portrait)
+      await expect.poll(() => shownOptions(page)).toEqual(opened)
+      await shot(page, `arrange-reload-options-${portrait ? 'portrait' : 'landscape'}`)
+
+      // the teacher reads units after all, and sets a time limit of a few minutes
+      await toggle('isReadUnit')
+      await toggle('isTimeLimit')
+      const minutes = page.locator('.display-options .sub input')
+      await minutes.fill('4')
+      await minutes.blur()
+      const changed = await shownOptions(page)
+      expect(changed).toMatchObject({ isReadUnit: true, isReadPlus: true, isTimeLimit: true })
+      await page.reload()
+      await waitGenerated(page, portrait)
+      await expect.poll(() => shownOptions(page)).toEqual(changed)
+      await expect.poll(() => minutes.inputValue()).toBe('4')
+      // the listening settings have arrived by now, and still leave the teacher's switch alone
+      await expect
+        .poll(
+          async () => (await store<{ audioNotUnit?: boolean }[]>(page, 'userUses', 'uses'))[0]?.audioNotUnit,
+        )
+        .toBe(true)
+      expect(await shownOptions(page)).toEqual(changed)
+
+      expect(await publishedReading(page, portrait)).toEqual([{ isReadUnit: 'T', isReadPlus: 'T' }])
+      await page.context().close()
+    },
+  )
+})

@@ -14,11 +14,19 @@ export const TOWER: HomeworkQuery = {
   template: { group: 'game', id: 'tower', name: '爬塔' },
 }
 
-/** puts the draft in the store and opens the preview of the theme: the wizard's step or the landscape page */
-export async function openPreview(page: Page, portrait: boolean, querys: HomeworkQuery[]): Promise<void> {
+/**
+ * puts the draft in the store and opens the preview of the theme: the wizard's step or the landscape page;
+ * `className` is a class of the signed-in teacher's
+ */
+export async function openPreview(
+  page: Page,
+  portrait: boolean,
+  querys: HomeworkQuery[],
+  className = '进阶二班',
+): Promise<void> {
   // the information step makes the store the draft lives in
   await go(page, '#/arrange')
-  await page.getByText('进阶二班').first().waitFor()
+  await page.getByText(className).first().waitFor()
   // the portrait information step always writes the auto-fill choice
   await callStore(page, 'data', 'setHomework', { ...homework(querys), eachHwDay: 1 })
   await go(page, portrait ? '#/arrange?id=2' : '#/arrangepreview/')

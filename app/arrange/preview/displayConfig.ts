@@ -74,13 +74,14 @@ export function writeStoredConfig(config: ArrangeDisplayConfig, storage: Storage
   storage.setItem(KEY, JSON.stringify(record))
 }
 
-/** the teacher's listening settings win over the stored ones */
+/** the teacher's listening settings win over the stored ones, not over a switch the teacher set on the screen */
 export function applyListeningSettings(
   config: ArrangeDisplayConfig,
   use: { audioNotUnit?: unknown; audioIncludePlus?: unknown } | undefined,
+  changed: ReadonlySet<keyof ArrangeDisplayConfig> = new Set(),
 ): void {
-  if (isSet(use?.audioNotUnit)) config.isReadUnit = false
-  if (isSet(use?.audioIncludePlus)) config.isReadPlus = true
+  if (isSet(use?.audioNotUnit) && !changed.has('isReadUnit')) config.isReadUnit = false
+  if (isSet(use?.audioIncludePlus) && !changed.has('isReadPlus')) config.isReadPlus = true
 }
 
 const BEAD_SIZE_GROUPS = new Set(['beadAddDigit', 'beadToDigit'])

@@ -1,5 +1,5 @@
 import type { PreviewPart } from '@protocol/homework'
-import { computed, onMounted, reactive, ref, toRaw, watch } from 'vue'
+import { computed, onMounted, reactive, ref, toRaw } from 'vue'
 import { useRoute } from 'vue-router'
 import { clock } from '@app/core/clock'
 import { log } from '@app/core/lib/log'
@@ -10,13 +10,7 @@ import { useDataStore } from '@app/core/store/data'
 import { useTestingQuesStore } from '@app/core/store/testingQues'
 import { useUserStore } from '@app/core/store/user'
 import { useUserUsesStore } from '@app/core/store/userUses'
-import {
-  applyListeningSettings,
-  defaultDisplayConfig,
-  readStoredConfig,
-  showBeadSize,
-  writeStoredConfig,
-} from './displayConfig'
+import { showBeadSize } from './displayConfig'
 import { blockKey, generatedParts, restoreGenerated } from './keptQuestions'
 import { getHomeworkDateRange, previewHighlightDays, previewUserIds, recommendDates } from './getters'
 import {
@@ -29,6 +23,7 @@ import {
   recommendedParts,
 } from './previewOpening'
 import { newPreviewState, type PreviewFeedback } from './previewState'
+import { useDisplayOptions } from './useDisplayOptions'
 import { usePreviewGeneration } from './usePreviewGeneration'
 
 /** The preview both themes hold: parts, generation, the opening paths, display options and the head's data. */
@@ -46,7 +41,12 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
   const path = openingPath(query)
   const isRecommend = path !== 'normal'
   const state = reactive(newPreviewState())
-  const config = reactive(defaultDisplayConfig())
+  const display = useDisplayOptions({
+    landscape,
+    isComputeFinished: () => state.ifComputeFinish,
+    listening: () => userUses.getUserUse,
+  })
+  const config = display.config
   const isPk = data.homeworkType === 'pk'
   const option = () =>
     landscape && isPk && data.pkInfo.ansType === 'option' ? data.pkInfo.optionNum : undefined
@@ -80,8 +80,7 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
     } catch {
       return
     }
-    if (!landscape) readStoredConfig(config)
-    applyListeningSettings(config, userUses.getUserUse)
+    display.start()
     if (path === 'normal') {
       const parts = normalParts(data.homework.querys, landscape)
       const keys = data.homework.querys.map((block) => blockKey(block, option()))
@@ -166,17 +165,6 @@ export function useArrangePreview(options: { landscape: boolean; feedback: Previ
     }
   }
 
-  if (!landscape) {
-    // synchronous, so options read at opening are never stored back, even when an oral-only homework
-    // finishes computing in the same turn
-    watch(
-      config,
-      () => {
-        if (state.ifComputeFinish) writeStoredConfig(config)
-      },
-      { flush: 'sync' },
-    )
-  }
   onMounted(() => void open().catch((error: unknown) => log.error('[ArrangePreview] opening failed', error)))
 
   return {
