@@ -74,4 +74,16 @@ describe('startApp', () => {
     expect(events()).toEqual(['pause', 'resume', 'resume'])
     expect(reload).toHaveBeenCalledOnce()
   })
+
+  it('names the theme on the root element at start and again at a resume, for the page base styles', async () => {
+    localStorage.setItem('VERTICAL_THEME_MIGRATED_20260825', '1')
+    localStorage.setItem('EXPERIENCE_STATE_v1', '0')
+    await start()
+    expect(document.documentElement.dataset.theme).toBe('landscape')
+
+    localStorage.setItem('EXPERIENCE_STATE_v1', '1')
+    document.dispatchEvent(new Event('resume'))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(document.documentElement.dataset.theme).toBe('portrait')
+  })
 })

@@ -6,6 +6,7 @@ import { nativeShell, onShellEvent, shell } from '@app/core/native'
 import {
   consumeExperienceState,
   isThemeReloadPending,
+  markTheme,
   resolveExperienceState,
 } from '@app/core/theme/experience'
 import { clock } from '@app/core/clock'
@@ -45,7 +46,7 @@ export function newLaunchId(now: number, random: number = Math.random()): string
 /** The start sequence, run once when the native shell is ready; returns what removes its shell listeners. */
 export function startApp(hooks: StartHooks): () => void {
   app.launchId = newLaunchId(clock.now())
-  consumeExperienceState()
+  markTheme(consumeExperienceState())
 
   const device = shell()
   device.hideStatusBar()
@@ -65,7 +66,7 @@ export function startApp(hooks: StartHooks): () => void {
     recordAppEvent({ event: 'pause', version, router: currentRoute() })
   })
   const stopResume = onShellEvent('resume', () => {
-    resolveExperienceState()
+    markTheme(resolveExperienceState())
     ;(hooks.restoreOrientation ?? Lib.onRestoreScreenDirection)()
     if (resumeWindow.check()) return
     recordAppEvent({ event: 'resume', version, router: currentRoute() }, 0)

@@ -26,6 +26,11 @@ export function resolveExperienceState(): boolean {
   }
 }
 
+/** names the theme on the root element, for the page's base styles (app/core/root/pageBase.css) */
+export function markTheme(isPortrait: boolean, root: HTMLElement = document.documentElement): void {
+  root.dataset.theme = isPortrait ? 'portrait' : 'landscape'
+}
+
 /** Start-up's reading: the switch made now needs no reload, so the pending mark is cleared. */
 export function consumeExperienceState(): boolean {
   const state = resolveExperienceState()
