@@ -2,7 +2,7 @@
 import { Container, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
-import { labelRow, layoutRow } from '../public/cycle/answerRow'
+import { labelRow, spreadRow, type AnswerRow } from '../public/cycle/answerRow'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -26,6 +26,7 @@ export class GameBaby extends CycleView implements QuestionDisplay {
   readonly anis: Record<(typeof ANIMATIONS)[number], FrameAnimation>
   readonly ansImgBox = new Container()
   readonly ansImg: LayoutButton[]
+  readonly row: AnswerRow
   readonly area: QuestionArea
 
   constructor(private readonly context: MiniViewContext) {
@@ -78,7 +79,8 @@ export class GameBaby extends CycleView implements QuestionDisplay {
       advanceAfter: 1800,
       endAfter: 1800,
     })
-    layoutRow(this.ansImgBox, this.ansImg, { rowWidth: width, rowX: 0, stageHeight: height, childWidth: 200 })
+    this.row = spreadRow(this.ansImgBox, this.ansImg, { stageHeight: height, childWidth: 200 })
+    this.row.layOut({ x: 0, width })
     this.cycle.initQuestions()
   }
 
@@ -135,16 +137,11 @@ export class GameBaby extends CycleView implements QuestionDisplay {
   }
 
   showQuestion(question: QuestionShown): void {
-    const { width, height } = this.context
-    if (question.kind === 'column' && this.ansImgBox.x < 1) {
-      layoutRow(this.ansImgBox, this.ansImg, {
-        rowWidth: width - 300,
-        rowX: 300,
-        stageHeight: height,
-        childWidth: 200,
-      })
+    const { width } = this.context
+    if (question.kind === 'column') {
+      this.row.besideColumn(question.size.stripWidth, width)
+      this.indexLabel.x = width - 250
     }
-    if (question.kind === 'column') this.indexLabel.x = width - 250
     this.area.show(question)
   }
 

@@ -2,7 +2,8 @@
 import { Container, Sprite, Text } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
-import { layoutRow } from '../public/cycle/answerRow'
+import { spreadRow, type AnswerRow } from '../public/cycle/answerRow'
+import { orientedRow } from '../public/cycle/rowPlace'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
 import { fillWinBox, loadingOverlay, resultBox, type ResultBox } from '../public/cycle/overlays'
 import { QuestionArea } from '../public/cycle/QuestionArea'
@@ -24,6 +25,7 @@ export class GameMainView extends Container implements FourChoiceDisplay {
   readonly chooseBox = new Container()
   readonly choose: Sprite[]
   readonly answers: LayoutButton[]
+  readonly row: AnswerRow
   readonly area: QuestionArea
   readonly tishu: Text
   readonly btnLeft: LayoutButton
@@ -66,6 +68,12 @@ export class GameMainView extends Container implements FourChoiceDisplay {
       return plate
     })
     this.chooseBox.addChild(...this.choose)
+    this.row = spreadRow(this.chooseBox, this.choose, {
+      stageHeight: height,
+      childWidth: PLATE_WIDTH,
+      factor: BOXING_HOOKS.spacing,
+      drawnWidth: this.choose[0].width,
+    })
     this.addChild(this.bg, this.aniBox, this.chooseBox)
     this.area = new QuestionArea(context, this, {
       barShare: 0.5,
@@ -131,20 +139,13 @@ export class GameMainView extends Container implements FourChoiceDisplay {
   }
 
   layoutRow(isHorizontal: boolean): void {
-    const { width, height } = this.context
-    const [rowWidth, rowX] = isHorizontal ? [width, 0] : [width - 300, 300]
-    const place = {
-      rowWidth,
-      rowX,
-      stageHeight: height,
-      childWidth: PLATE_WIDTH,
-      factor: BOXING_HOOKS.spacing,
-    }
-    layoutRow(this.chooseBox, this.choose, place)
+    const { width } = this.context
+    this.row.layOut(orientedRow(isHorizontal, width))
     this.tishu.x = isHorizontal ? width - 60 - Math.max(this.tishu.width, 150) : width - 250
   }
 
   showQuestion(question: QuestionShown): void {
+    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.context.width)
     this.area.show(question)
   }
 

@@ -2,7 +2,7 @@
 import { Container, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
-import { labelRow, layoutRow } from '../public/cycle/answerRow'
+import { labelRow, spreadRow, type AnswerRow } from '../public/cycle/answerRow'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -34,6 +34,7 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
   monster: FrameAnimation | null = null
   readonly ansImgBox = new Container()
   readonly ansImg: LayoutButton[]
+  readonly row: AnswerRow
   readonly area: QuestionArea
   readonly stageWidth: number
   readonly stageHeight: number
@@ -102,12 +103,8 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
     this.run = new CastleRun(context.deps, context.timers, this)
     this.cycle = new QuestionCycle(context.deps, this, this.run.hooks)
     this.run.attach(this.cycle)
-    layoutRow(this.ansImgBox, this.ansImg, {
-      rowWidth: width - this.wallWidth,
-      rowX: this.wallWidth,
-      stageHeight: height,
-      childWidth: 300,
-    })
+    this.row = spreadRow(this.ansImgBox, this.ansImg, { stageHeight: height, childWidth: 300 })
+    this.row.layOut({ x: this.wallWidth, width: width - this.wallWidth })
     this.cycle.initQuestions()
   }
 
@@ -222,6 +219,7 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
 
   showQuestion(question: QuestionShown): void {
     this.keeper('normal')
+    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.stageWidth)
     this.area.show(question)
   }
 

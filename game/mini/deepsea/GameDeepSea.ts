@@ -3,7 +3,8 @@ import type { Text } from 'pixi.js'
 import { Container, Graphics, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { CycleView } from '../public/cycle/cycleChrome'
-import { rowPositions } from '../public/cycle/answerRow'
+import { AnswerRow } from '../public/cycle/answerRow'
+import { rowPositions, type RowPlace } from '../public/cycle/rowPlace'
 import { labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -39,6 +40,7 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
   readonly ansImg: Sprite[]
   readonly ansBox = new Container()
   readonly aLabels: Text[]
+  readonly row: AnswerRow
   readonly anis: Record<AnswerAni, FrameAnimation>
   readonly area: QuestionArea
 
@@ -92,7 +94,13 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     this.addChild(this.indexLabel, this.btnLeft, this.btnRight, this.winBox, this.loseBox)
     for (const node of [this.shade, this.load]) node.zIndex = 20
     this.addChild(this.shade, this.load)
-    this.initAnsBox(width, 0)
+    // the still plates are drawn behind the canvas where they stand
+    const layRow = (place: RowPlace) => {
+      this.initAnsBox(place.width, place.x)
+      context.refreshBackdrop()
+    }
+    this.row = new AnswerRow(layRow, { count: 4, childWidth: this.ansImg[0].width })
+    this.row.layOut({ x: 0, width })
     // the answer labels are no buttons: they make no click sound
     context.playClicks?.(this)
     this.run = new DeepSeaRun(context.deps, context.timers, this)
@@ -169,6 +177,7 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
   }
 
   showQuestion(question: QuestionShown): void {
+    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.stageWidth)
     this.area.show(question)
     this.run.questionShown()
   }

@@ -2,7 +2,8 @@
 import { Container, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
-import { layoutRow } from '../public/cycle/answerRow'
+import { spreadRow, type AnswerRow } from '../public/cycle/answerRow'
+import { orientedRow } from '../public/cycle/rowPlace'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
 import { fourChoiceFields, FourChoiceView } from '../public/cycle/fourChoiceView'
 import { sequenceGame } from '../public/cycle/sequence'
@@ -20,6 +21,7 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
   readonly chooseBox: Container
   readonly choose: FrameAnimation[]
   readonly answers: LayoutButton[]
+  readonly row: AnswerRow
   readonly loveBox: Container
 
   constructor(context: MiniViewContext) {
@@ -70,6 +72,14 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
       return stand
     })
     chooseBox.addChild(...this.choose)
+    // a stand's answer is its button, centred on it
+    this.row = spreadRow(chooseBox, this.choose, {
+      stageHeight: height,
+      childWidth: 0,
+      factor: FIREWORKS_HOOKS.spacing,
+      drawnFrom: this.answers[0].x,
+      drawnWidth: this.answers[0].width,
+    })
     loveBox.addChild(
       ...[0, 1, 2].map((k) => Object.assign(new Sprite(texture('ui/love_1.png')), { x: k * 70 })),
     )
@@ -107,10 +117,8 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
 
   /** the stands have no width: their origins fall at fifths of the row */
   layoutRow(isHorizontal: boolean): void {
-    const { width, height } = this.context
-    const [rowWidth, rowX] = isHorizontal ? [width, 0] : [width - 300, 300]
-    const place = { rowWidth, rowX, stageHeight: height, childWidth: 0, factor: FIREWORKS_HOOKS.spacing }
-    layoutRow(this.chooseBox, this.choose, place)
+    const { width } = this.context
+    this.row.layOut(orientedRow(isHorizontal, width))
     this.tishu.x = isHorizontal ? width - 60 - Math.max(this.tishu.width, 150) : width - 250
   }
 

@@ -2,7 +2,8 @@
 import { Container, Sprite, type Text } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { CycleView } from '../public/cycle/cycleChrome'
-import { rowPositions } from '../public/cycle/answerRow'
+import { AnswerRow } from '../public/cycle/answerRow'
+import { rowPositions } from '../public/cycle/rowPlace'
 import { labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -28,6 +29,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
   readonly ansImg: FrameAnimation[]
   readonly ansBox = new Container()
   readonly aLabels: Text[]
+  readonly row: AnswerRow
   readonly anis: Record<AnswerAni, FrameAnimation>
   readonly area: QuestionArea
   readonly stageWidth: number
@@ -68,7 +70,11 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
     this.addChild(this.indexLabel, this.btnLeft, this.btnRight, this.winBox, this.loseBox)
     for (const node of [this.shade, this.load]) node.zIndex = 20
     this.addChild(this.shade, this.load)
-    this.initAnsBox(width, 0, true)
+    this.row = new AnswerRow((place, forColumn) => this.initAnsBox(place.width, place.x, !forColumn), {
+      count: 4,
+      childWidth: PLATE.width,
+    })
+    this.row.layOut({ x: 0, width })
     // the option labels and the plates are no buttons: they make no click sound
     context.playClicks?.(this)
     const fourThree = context.deps.page.$_configs.screenAdapt === 1.34
@@ -136,7 +142,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
   showQuestion(question: QuestionShown): void {
     this.run.questionShown()
     if (question.kind === 'column') {
-      this.initAnsBox(this.stageWidth, 0, false)
+      this.row.besideColumn(question.size.stripWidth, this.stageWidth)
       this.indexLabel.x = this.stageWidth - this.indexLabel.width - 50
     }
     this.area.show(question)

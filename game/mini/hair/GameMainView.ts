@@ -2,7 +2,8 @@
 import { Container, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
-import { layoutRow } from '../public/cycle/answerRow'
+import { spreadRow, type AnswerRow } from '../public/cycle/answerRow'
+import { orientedRow } from '../public/cycle/rowPlace'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
 import { fourChoiceFields, FourChoiceView } from '../public/cycle/fourChoiceView'
 import { sequenceGame } from '../public/cycle/sequence'
@@ -33,6 +34,7 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
   readonly chooseBox: Container
   readonly choose: Sprite[]
   readonly answers: LayoutButton[]
+  readonly row: AnswerRow
 
   constructor(context: MiniViewContext) {
     const { height, texture, timers, json, deps } = context
@@ -89,6 +91,13 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
       return plate
     })
     chooseBox.addChild(...this.choose)
+    this.row = spreadRow(chooseBox, this.choose, {
+      stageHeight: height,
+      childWidth: PLATE.width,
+      factor: HAIR_HOOKS.spacing,
+      // drawn about its centre; its button, wider than the plate, only takes the presses
+      drawnFrom: -PLATE.width / 2,
+    })
     this.clickSounds(this.answers)
     const game = {
       isHorizontal: HAIR_HOOKS.isHorizontal,
@@ -113,10 +122,8 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
 
   /** a plate's x is its centre */
   layoutRow(isHorizontal: boolean): void {
-    const { width, height } = this.context
-    const [rowWidth, rowX] = isHorizontal ? [width, 0] : [width - 300, 300]
-    const place = { rowWidth, rowX, stageHeight: height, childWidth: PLATE.width, factor: HAIR_HOOKS.spacing }
-    layoutRow(this.chooseBox, this.choose, place)
+    const { width } = this.context
+    this.row.layOut(orientedRow(isHorizontal, width))
     this.tishu.x = isHorizontal ? width - 60 - Math.max(this.tishu.width, 150) : width - 250
   }
 

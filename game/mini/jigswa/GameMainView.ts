@@ -2,6 +2,7 @@
 import { Container, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
+import { piecesShift } from '../public/cycle/rowPlace'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -167,7 +168,16 @@ export class GameMainView extends CycleView implements QuestionDisplay, JigsawSt
   }
 
   showQuestion(question: QuestionShown): void {
+    if (question.kind === 'column') this.piecesBeside(question.size.stripWidth)
     this.area.show(question)
+  }
+
+  /** the book moves right until the pieces, the answers of this game, stand clear of the column's strip */
+  private piecesBeside(stripWidth: number): void {
+    const shift = piecesShift(this.book.x + PICTURE.x * this.book.scale.x, stripWidth)
+    if (shift === 0) return
+    this.book.x += shift
+    this.context.refreshBackdrop()
   }
 
   hideQuestion(): void {

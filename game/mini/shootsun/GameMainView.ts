@@ -2,7 +2,8 @@
 import { Container, Sprite, Text } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
-import { labelRow, rowPositions } from '../public/cycle/answerRow'
+import { AnswerRow, labelRow } from '../public/cycle/answerRow'
+import { rowPositions } from '../public/cycle/rowPlace'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -34,6 +35,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
   readonly spirit: FrameAnimation
   readonly ansImgBox = new Container()
   readonly ansImg: LayoutButton[]
+  readonly row: AnswerRow
   readonly area: QuestionArea
   readonly start_1: Sprite
   readonly btnSkip: LayoutButton
@@ -89,7 +91,11 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
     ;(window as { onClickPlaySound?(view: unknown): void }).onClickPlaySound?.(this)
     const sky = new SunSky(this.suns, deps.random)
     this.cycle = new SunCycle(deps, this, this, sky)
-    this.initAnsBox(width, 0)
+    this.row = new AnswerRow((place) => this.initAnsBox(place.width, place.x), {
+      count: 4,
+      childWidth: 0.95 * 360,
+    })
+    this.row.layOut({ x: 0, width })
     this.cycle.initQuestions('init')
   }
 
@@ -182,7 +188,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
   }
 
   showQuestion(question: QuestionShown): void {
-    if (question.kind === 'column' && this.ansImgBox.x < 1) this.initAnsBox(this.context.width - 300, 300)
+    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.context.width)
     this.area.show(question)
   }
 

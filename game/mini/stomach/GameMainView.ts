@@ -2,7 +2,8 @@
 import { Container, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
-import { labelRow, rowPositions } from '../public/cycle/answerRow'
+import { AnswerRow, labelRow } from '../public/cycle/answerRow'
+import { rowPositions } from '../public/cycle/rowPlace'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -44,6 +45,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
   readonly wrongFood: Sprite
   readonly ansImgBox = new Container()
   readonly ansImg: LayoutButton[]
+  readonly row: AnswerRow
   readonly area: QuestionArea
 
   constructor(private readonly context: MiniViewContext) {
@@ -86,7 +88,11 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
     this.addChild(this.indexLabel, this.shade, this.load, this.btnLeft, this.btnRight)
     ;(window as { onClickPlaySound?(view: unknown): void }).onClickPlaySound?.(this)
     this.cycle = new StomachCycle(deps, this, this)
-    this.initAnsBox(width, 0)
+    this.row = new AnswerRow((place) => this.initAnsBox(place.width, place.x), {
+      count: 4,
+      childWidth: 0.95 * BUTTON_WIDTH,
+    })
+    this.row.layOut({ x: 0, width })
     this.cycle.initQuestions()
   }
 
@@ -143,7 +149,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
   }
 
   showQuestion(question: QuestionShown): void {
-    if (question.kind === 'column' && this.ansImgBox.x < 1) this.initAnsBox(this.context.width - 300, 300)
+    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.context.width)
     this.area.show(question)
   }
 

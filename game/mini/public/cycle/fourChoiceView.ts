@@ -4,6 +4,7 @@
  */
 import { Container, Sprite, Text } from 'pixi.js'
 import { LayoutButton } from '@game/engine/layout'
+import type { AnswerRow } from './answerRow'
 import type { FourChoiceCycle, FourChoiceDisplay } from './FourChoiceCycle'
 import { fillWinBox, loadingOverlay, resultBox, type ResultBox } from './overlays'
 import { QuestionArea, type QuestionAreaLook } from './QuestionArea'
@@ -23,6 +24,7 @@ export abstract class FourChoiceView
   implements Omit<FourChoiceDisplay, 'layoutRow' | 'showOptions' | 'showIdle'>
 {
   abstract readonly cycle: FourChoiceCycle
+  abstract readonly row: AnswerRow
   readonly bg: Sprite
   readonly area: QuestionArea
   readonly tishu: Text
@@ -91,6 +93,7 @@ export abstract class FourChoiceView
   }
 
   showQuestion(question: QuestionShown): void {
+    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.context.width)
     this.area.show(question)
   }
 
