@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Frame } from 'playwright-core'
-import { miniGameAddress, openMiniPreview } from '../../scripts/browser/miniFrame'
-import { clickNode } from '../../scripts/browser/miniCycleHost'
+import {
+  MINI_VIEWS,
+  openQuestions,
+  shownQuestion,
+  stepTo,
+  viewOf,
+  type Box,
+  type MiniGame,
+  type ShownQuestion,
+} from '../../scripts/browser/miniAnswers'
 import { openPage, startHarness, type Harness } from '../../scripts/browser/harness'
 import { framesDrawn } from './settle'
 
@@ -13,22 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close()
 })
-
-/** each game's view, the nodes its answers are drawn on and the cycle's index of the question shown */
-const GAMES = {
-  baby: { slot: 'GameBaby', answers: 'ansImg', index: 'qIndex' },
-  castle: { slot: 'GameCastle', answers: 'ansImg', index: 'qIndex' },
-  deepsea: { slot: 'gameDeepSea', answers: 'ansImg', index: 'qIndex' },
-  fish: { slot: 'gameMainView', answers: 'ansImg', index: 'qIndex' },
-  // the options stand on the pieces that cover the picture
-  jigswa: { slot: 'gameMainView', answers: 'fragments', index: 'qIndex' },
-  shootsun: { slot: 'gameMainView', answers: 'ansImg', index: 'qIndex' },
-  stomach: { slot: 'gameMainView', answers: 'ansImg', index: 'qIndex' },
-  boxing: { slot: 'gameMainView', answers: 'choose', index: 'ques' },
-  fireworks: { slot: 'gameMainView', answers: 'answers', index: 'ques' },
-  hair: { slot: 'gameMainView', answers: 'choose', index: 'ques' },
-} as const
-type Game = keyof typeof GAMES
 
 /** 4:3, 16:10, 16:9, 21:9 and a phone held sideways */
 const SHAPES = [
@@ -48,49 +39,69 @@ const LIST = JSON.stringify(
     ['-12345678,99999999', '87654321'],
   ].map(([q, a], i) => ({ id: String(i + 1), q, a })),
 )
+/** a frame pixel of rounding */
+const SLACK = 0.5
 
-/** the strip's right edge and the left edge of the leftmost answer drawn, in the frame's pixels */
-function drawnEdges(frame: Frame, game: Game): Promise<{ strip: number; answer: number }> {
-  const view = `window.GameMain.${GAMES[game].slot}`
-  return frame.evaluate(`(() => {
-    const shown = (node) => { for (let n = node; n; n = n.parent) if (!n.visible) return false; return true }
-    const strip = ${view}.area.vertical.getBounds()
-    // a picture's own edge: a wider button over it only takes the presses
-    const left = (node) => (node.texture ? node.toGlobal({ x: node.bounds.minX, y: 0 }).x : node.getBounds().x)
-    const lefts = ${view}.${GAMES[game].answers}.filter(shown).map(left)
-    return { strip: strip.x + strip.width, answer: Math.min(...lefts) }
-  })()`) as Promise<{ strip: number; answer: number }>
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right - SLACK && b.left < a.right - SLACK && a.top < b.bottom - SLACK && b.top < a.bottom - SLACK
+const within = (inner: Box, outer: Box) =>
+  inner.left >= outer.left - SLACK &&
+  inner.right <= outer.right + SLACK &&
+  inner.top >= outer.top - SLACK &&
+  inner.bottom <= outer.bottom + SLACK
+/** what an answer draws and takes presses on */
+const whole = ({ plate, label, press }: ShownQuestion['answers'][number]): Box => ({
+  left: Math.min(plate.left, label.left, press.left),
+  right: Math.max(plate.right, label.right, press.right),
+  top: Math.min(plate.top, label.top, press.top),
+  bottom: Math.max(plate.bottom, label.bottom, press.bottom),
+})
+
+/** what keeps a teacher from reading the question shown or its answers, in words */
+function faults(shown: ShownQuestion): string[] {
+  const found: string[] = []
+  const { stage, answers, column, arrowAbove } = shown
+  if (answers.length !== 4) found.push(`${answers.length} answers`)
+  answers.forEach((answer, k) => {
+    if (!within(answer.label, answer.plate)) found.push(`${answer.text} leaves its plate`)
+    if (!within(whole(answer), stage)) found.push(`${answer.text} leaves the stage`)
+    for (const other of answers.slice(k + 1)) {
+      if (overlaps(whole(answer), whole(other))) found.push(`${answer.text} overlaps ${other.text}`)
+    }
+    if (column && whole(answer).left < column.strip.right - SLACK) found.push(`${answer.text} under the strip`)
+  })
+  if (column && arrowAbove) {
+    if (overlaps(arrowAbove, column.text)) found.push('the arrow covers the column')
+    if (overlaps(arrowAbove, column.line)) found.push('the arrow covers the sum line')
+  }
+  return found
 }
 
-async function columnShown(frame: Frame, game: Game, index: number): Promise<void> {
-  const view = `window.GameMain?.${GAMES[game].slot}`
-  await frame.waitForFunction(
-    `${view}?.cycle.hasOptions && ${view}.cycle.${GAMES[game].index} === ${index} && ${view}.area.vertical.visible`,
-    null,
-    { timeout: 30000 },
-  )
-}
+/** whether the game took an answer: the question cycle hides the question, the four-choice cycle locks */
+const answerTaken = (game: MiniGame) =>
+  `(${viewOf(game)}.cycle.isClick === true || !${viewOf(game)}.area.vertical.visible)`
 
 describe('the answers of a column question', () => {
-  const cases = Object.keys(GAMES).flatMap((game) => SHAPES.map(([w, h]) => [game as Game, w, h] as const))
+  const games = Object.keys(MINI_VIEWS) as MiniGame[]
+  const cases = games.flatMap((game) => SHAPES.map(([w, h]) => [game, w, h] as const))
 
-  it.each(cases)('in %s at %i × %i stand right of the strip', async (game, width, height) => {
+  it.each(cases)('in %s at %i × %i read whole beside the column', async (game, width, height) => {
     const { page, context, errors } = await openPage(harness, '#/login/', { width, height })
-    const address = miniGameAddress(harness.baseUrl, game, { from: 'custom', mode: game })
-    const frame = await openMiniPreview(page, address, { questions: LIST, templates: COLUMN })
-    const view = `window.GameMain.${GAMES[game].slot}`
-    if (game === 'shootsun') {
-      await frame.waitForFunction(`window.GameMain?.gameMainView?.btnSkip.visible`, null, { timeout: 30000 })
-      await clickNode(page, frame, `${view}.btnSkip`)
-    }
+    const frame = await openQuestions(page, harness.baseUrl, game, LIST, COLUMN)
+    let last: ShownQuestion | null = null
     for (let k = 0; k < 3; k++) {
-      if (k > 0) await clickNode(page, frame, `${view}.btnRight`)
-      await columnShown(frame, game, k)
-      const { strip, answer } = await drawnEdges(frame, game)
-      expect(answer, `question ${k + 1}`).toBeGreaterThanOrEqual(strip - 1e-6)
+      if (k > 0) await stepTo(page, frame, game, k)
+      last = await shownQuestion(frame, game)
+      expect(faults(last), `question ${k + 1}`).toEqual([])
     }
     await framesDrawn(frame)
     await page.screenshot({ path: `tests/e2e/artifacts/mini-column-${game}-${width}x${height}.png` })
+    // a tap just inside the first answer's left edge, next to the strip, lands on it
+    const first = last!.answers.reduce((a, b) => (whole(b).left < whole(a).left ? b : a))
+    await page.touchscreen.tap(first.press.left + 3, (first.press.top + first.press.bottom) / 2)
+    await framesDrawn(frame)
+    if (game === 'castle') expect(await frame.evaluate(answerTaken(game))).toBe(false)
+    else await frame.waitForFunction(answerTaken(game), null, { timeout: 5000 })
     expect(errors).toEqual([])
     await context.close()
   })

@@ -61,6 +61,7 @@ export class GameBaby extends CycleView implements QuestionDisplay {
     this.ansImgBox.addChild(...this.ansImg)
     this.addChild(this.bg, this.babyBox, this.ansImgBox)
     this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 75, inset: 25 })
+    this.area.keepClearOf(this.btnLeft)
     this.addChild(
       this.indexLabel,
       this.winBox,
@@ -79,7 +80,11 @@ export class GameBaby extends CycleView implements QuestionDisplay {
       advanceAfter: 1800,
       endAfter: 1800,
     })
-    this.row = spreadRow(this.ansImgBox, this.ansImg, { stageHeight: height, childWidth: 200 })
+    this.row = spreadRow(this.ansImgBox, this.ansImg, {
+      stageHeight: height,
+      childWidth: 200,
+      middle: 133 / 2,
+    })
     this.row.layOut({ x: 0, width })
     this.cycle.initQuestions()
   }
@@ -138,11 +143,11 @@ export class GameBaby extends CycleView implements QuestionDisplay {
 
   showQuestion(question: QuestionShown): void {
     const { width } = this.context
+    this.area.show(question)
     if (question.kind === 'column') {
-      this.row.besideColumn(question.size.stripWidth, width)
+      this.row.besideColumn(this.area.stripRight, width)
       this.indexLabel.x = width - 250
     }
-    this.area.show(question)
   }
 
   hideQuestion(): void {

@@ -73,6 +73,7 @@ export class GameMainView extends Container implements FourChoiceDisplay {
       childWidth: PLATE_WIDTH,
       factor: BOXING_HOOKS.spacing,
       drawnWidth: this.choose[0].width,
+      middle: this.choose[0].texture.height / 2,
     })
     this.addChild(this.bg, this.aniBox, this.chooseBox)
     this.area = new QuestionArea(context, this, {
@@ -98,6 +99,7 @@ export class GameMainView extends Container implements FourChoiceDisplay {
       arrow.y = (height - 104) / 2
     }
     this.btnRight.x = width - 104
+    this.area.keepClearOf(this.btnLeft)
     this.btnLeft.on('pointertap', () => this.cycle.Previous())
     this.btnRight.on('pointertap', () => this.cycle.next())
     this.load = loadingOverlay(texture, width, height)
@@ -145,8 +147,8 @@ export class GameMainView extends Container implements FourChoiceDisplay {
   }
 
   showQuestion(question: QuestionShown): void {
-    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.context.width)
     this.area.show(question)
+    if (question.kind === 'column') this.row.besideColumn(this.area.stripRight, this.context.width)
   }
 
   showColumnAgain(): void {

@@ -91,6 +91,7 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
     this.addChild(this.bg1, this.road, this.wallBox, this.loveBox, this.bullet, this.bomb)
     this.addChild(this.boom, this.greenDead, this.purpleDead, this.ansImgBox)
     this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 75, inset: 25 })
+    this.area.keepClearOf(this.btnLeft)
     this.addChild(
       this.indexLabel,
       this.btnLeft,
@@ -103,7 +104,11 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
     this.run = new CastleRun(context.deps, context.timers, this)
     this.cycle = new QuestionCycle(context.deps, this, this.run.hooks)
     this.run.attach(this.cycle)
-    this.row = spreadRow(this.ansImgBox, this.ansImg, { stageHeight: height, childWidth: 300 })
+    this.row = spreadRow(this.ansImgBox, this.ansImg, {
+      stageHeight: height,
+      childWidth: 300,
+      middle: 165 / 2,
+    })
     this.row.layOut({ x: this.wallWidth, width: width - this.wallWidth })
     this.cycle.initQuestions()
   }
@@ -219,8 +224,8 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
 
   showQuestion(question: QuestionShown): void {
     this.keeper('normal')
-    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.stageWidth)
     this.area.show(question)
+    if (question.kind === 'column') this.row.besideColumn(this.area.stripRight, this.stageWidth)
   }
 
   hideQuestion(): void {

@@ -4,7 +4,7 @@ import { Container, Graphics, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { AnswerRow } from '../public/cycle/answerRow'
-import { rowPositions, type RowPlace } from '../public/cycle/rowPlace'
+import { rowPositions, type RowLayout } from '../public/cycle/rowPlace'
 import { labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -95,11 +95,11 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     for (const node of [this.shade, this.load]) node.zIndex = 20
     this.addChild(this.shade, this.load)
     // the still plates are drawn behind the canvas where they stand
-    const layRow = (place: RowPlace) => {
-      this.initAnsBox(place.width, place.x)
+    const layRow = (row: RowLayout) => {
+      this.initAnsBox(row.width, row.x, row.scale)
       context.refreshBackdrop()
     }
-    this.row = new AnswerRow(layRow, { count: 4, childWidth: this.ansImg[0].width })
+    this.row = new AnswerRow(layRow, { count: 4, childWidth: this.ansImg[0].texture.width })
     this.row.layOut({ x: 0, width })
     // the answer labels are no buttons: they make no click sound
     context.playClicks?.(this)
@@ -135,13 +135,15 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     return this.anis.sy
   }
 
-  /** the answer row: plates under labels spread with equal gaps along the bottom */
-  initAnsBox(width: number, x: number): void {
+  /** the answer row: plates under labels spread with equal gaps along the bottom, drawn at `scale` */
+  initAnsBox(width: number, x: number, scale = 1): void {
     for (const box of [this.ansBox, this.ansImgBox]) box.position.set(x, this.stageHeight - 250)
-    const plate = this.ansImg[0]
-    rowPositions(width, 4, plate.width).forEach((left, i) => {
-      this.ansImg[i].position.set(left, 100 - plate.height / 2)
-      this.aLabels[i].position.set(left + plate.width / 2, 100)
+    const { width: plateWidth, height: plateHeight } = this.ansImg[0].texture
+    rowPositions(width, 4, scale * plateWidth).forEach((left, i) => {
+      this.ansImg[i].scale.set(scale)
+      this.ansImg[i].position.set(left, 100 - (scale * plateHeight) / 2)
+      this.aLabels[i].scale.set(scale)
+      this.aLabels[i].position.set(left + (scale * plateWidth) / 2, 100)
     })
   }
 
@@ -177,8 +179,11 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
   }
 
   showQuestion(question: QuestionShown): void {
-    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.stageWidth)
     this.area.show(question)
+    if (question.kind === 'column') {
+      this.row.besideColumn(this.area.stripRight, this.stageWidth)
+      this.indexLabel.x = this.stageWidth - 250
+    }
     this.run.questionShown()
   }
 

@@ -79,6 +79,7 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
       factor: FIREWORKS_HOOKS.spacing,
       drawnFrom: this.answers[0].x,
       drawnWidth: this.answers[0].width,
+      middle: 0,
     })
     loveBox.addChild(
       ...[0, 1, 2].map((k) => Object.assign(new Sprite(texture('ui/love_1.png')), { x: k * 70 })),

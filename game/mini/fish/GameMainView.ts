@@ -4,7 +4,7 @@ import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { AnswerRow } from '../public/cycle/answerRow'
 import { rowPositions } from '../public/cycle/rowPlace'
-import { labelPlates, optionLabels } from '../public/cycle/plates'
+import { fitFont, labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
 import { QuestionCycle, type QuestionDisplay } from '../public/cycle/QuestionCycle'
@@ -14,6 +14,9 @@ import { ANI_NAMES, FishRun, type AnswerAni, type FishStage } from './fishRun'
 
 const ANSWER_ANIS = ['rightbk', 'rightbx', 'rightly', 'wrongxz', 'wrongdm'] as const
 const PLATE = { width: 250, height: 110 }
+const LABEL_SIZE = 50
+/** how much of a plate's width its label may take, inside the plate's rim */
+const PLATE_TEXT_SHARE = 0.9
 /** the design width the figure's and the splash's places are given for */
 const DESIGN_WIDTH = 1920
 
@@ -33,6 +36,8 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
   readonly anis: Record<AnswerAni, FrameAnimation>
   readonly area: QuestionArea
   readonly stageWidth: number
+  /** the plates' own size on this screen */
+  private plateScale = 1
 
   constructor(private readonly context: MiniViewContext) {
     super(context, '#ffffff')
@@ -54,7 +59,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
       plate.pivot.set(PLATE.width / 2, PLATE.height / 2)
       return plate
     })
-    this.aLabels = optionLabels(PLATE, 50, (text) => this.cycle.onClickAns(text))
+    this.aLabels = optionLabels(PLATE, LABEL_SIZE, (text) => this.cycle.onClickAns(text))
     this.ansImgBox.addChild(...this.ansImg)
     this.ansBox.addChild(...this.aLabels)
     this.ansImgBox.zIndex = 1
@@ -70,7 +75,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
     this.addChild(this.indexLabel, this.btnLeft, this.btnRight, this.winBox, this.loseBox)
     for (const node of [this.shade, this.load]) node.zIndex = 20
     this.addChild(this.shade, this.load)
-    this.row = new AnswerRow((place, forColumn) => this.initAnsBox(place.width, place.x, !forColumn), {
+    this.row = new AnswerRow((row, forColumn) => this.initAnsBox(row.width, row.x, !forColumn, row.scale), {
       count: 4,
       childWidth: PLATE.width,
     })
@@ -111,16 +116,25 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
 
   shrink(node: { x: number; y: number }, k: number): void {
     ;(node as Container).scale.set(k)
+    // a plate keeps its 4:3 size when the row lays it out again
+    if ((this.ansImg as object[]).includes(node)) this.plateScale = k
   }
 
-  /** the answer row: labels over animated plates, the labels a little higher for a one-line formula */
-  initAnsBox(width: number, x: number, oneLine: boolean): void {
+  /**
+   * The answer row: labels over animated plates, the labels a little higher for a one-line formula; plates and
+   * labels drawn at `scale` about the plates' middles.
+   */
+  initAnsBox(width: number, x: number, oneLine: boolean, scale = 1): void {
     const top = this.context.height - 220
     this.ansImgBox.position.set(x, top)
-    this.ansBox.position.set(x, top - (oneLine ? 52 : 48))
-    rowPositions(width, 4, PLATE.width).forEach((left, i) => {
-      this.aLabels[i].position.set(left + PLATE.width / 2, 100 + PLATE.height / 2)
-      this.ansImg[i].position.set(left + PLATE.width / 2, 100)
+    const lift = oneLine ? 52 : 48
+    this.ansBox.position.set(x, top - lift)
+    rowPositions(width, 4, scale * PLATE.width).forEach((left, i) => {
+      const middle = left + (scale * PLATE.width) / 2
+      this.aLabels[i].scale.set(scale)
+      this.aLabels[i].position.set(middle, 100 + lift + scale * (PLATE.height / 2 - lift))
+      this.ansImg[i].scale.set(scale * this.plateScale)
+      this.ansImg[i].position.set(middle, 100)
     })
   }
 
@@ -137,15 +151,18 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
 
   showOptions(list: readonly string[]): void {
     labelPlates([this.ansImgBox, this.ansBox], this.aLabels, this.ansImg, list)
+    // the 4:3 plates are too narrow for a long answer at the label's size
+    for (const label of this.aLabels)
+      fitFont(label, LABEL_SIZE, PLATE_TEXT_SHARE * PLATE.width * this.plateScale)
   }
 
   showQuestion(question: QuestionShown): void {
     this.run.questionShown()
+    this.area.show(question)
     if (question.kind === 'column') {
-      this.row.besideColumn(question.size.stripWidth, this.stageWidth)
+      this.row.besideColumn(this.area.stripRight, this.stageWidth)
       this.indexLabel.x = this.stageWidth - this.indexLabel.width - 50
     }
-    this.area.show(question)
   }
 
   hideQuestion(): void {

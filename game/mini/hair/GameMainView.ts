@@ -20,6 +20,8 @@ import {
 } from './hairShows'
 
 const PLATE = { width: 310, height: 200 }
+/** the answer's button, wider than its plate */
+const PRESS_WIDTH = 390
 /** every animation stands where the idle one does */
 const ANI_AT = { x: 125, y: 700 }
 
@@ -83,8 +85,8 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
         labelFont: 'Microsoft YaHei, sans-serif',
         labelColors: ['#ffffff'],
       })
-      button.setLayoutSize(390, 70)
-      button.position.set(-PLATE.width / 2 - 40, -PLATE.height / 2 + 65)
+      button.setLayoutSize(PRESS_WIDTH, 70)
+      button.position.set(-PRESS_WIDTH / 2, -PLATE.height / 2 + 65)
       button.on('pointertap', () => this.cycle.judg(button.text))
       plate.addChild(button)
       this.answers.push(button)
@@ -95,8 +97,10 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
       stageHeight: height,
       childWidth: PLATE.width,
       factor: HAIR_HOOKS.spacing,
-      // drawn about its centre; its button, wider than the plate, only takes the presses
-      drawnFrom: -PLATE.width / 2,
+      // drawn about its centre; its button, wider than the plate, takes the presses there too
+      drawnFrom: -PRESS_WIDTH / 2,
+      drawnWidth: PRESS_WIDTH,
+      middle: 0,
     })
     this.clickSounds(this.answers)
     const game = {

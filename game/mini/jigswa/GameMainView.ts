@@ -16,6 +16,7 @@ const BOOK = { width: 2015, height: 1248 }
 /** the picture inside the book, and the 4 x 3 grid of fragments that covers it */
 export const PICTURE = { x: 620, y: 260, width: 1080, height: 720 }
 export const FRAGMENT = { width: 270, height: 240 }
+const ARROWS_Z = 30
 
 /** an answer button without a skin, its label white in every state */
 class FragmentButton extends LayoutButton {
@@ -97,6 +98,9 @@ export class GameMainView extends CycleView implements QuestionDisplay, JigsawSt
     this.area.verLabel.zIndex = this.area.qline.zIndex = 11
     this.addChild(this.indexLabel, this.btnLeft, this.btnRight, this.winBox, this.loseBox)
     for (const node of [this.shade, this.load]) node.zIndex = 20
+    // the preview's arrows are drawn above everything, the column's strip included
+    this.btnLeft.zIndex = this.btnRight.zIndex = ARROWS_Z
+    this.area.keepClearOf(this.btnLeft)
     this.addChild(this.shade, this.load)
     // every button plays the click, the twelve answer buttons included
     context.playClicks?.(this)
@@ -168,8 +172,8 @@ export class GameMainView extends CycleView implements QuestionDisplay, JigsawSt
   }
 
   showQuestion(question: QuestionShown): void {
-    if (question.kind === 'column') this.piecesBeside(question.size.stripWidth)
     this.area.show(question)
+    if (question.kind === 'column') this.piecesBeside(this.area.stripRight)
   }
 
   /** the book moves right until the pieces, the answers of this game, stand clear of the column's strip */

@@ -4,6 +4,7 @@ import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { AnswerRow, labelRow } from '../public/cycle/answerRow'
 import { rowPositions } from '../public/cycle/rowPlace'
+import { BUTTON, placeButton } from '../public/cycle/rowButtons'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -61,9 +62,8 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
     this.ansImg = Array.from({ length: 4 }, () => {
       const button = new LayoutButton(texture, 'ui/ansImg.png', { labelSize: 50, labelColors: ['#ffffff'] })
       button.label = 'ansBtn'
-      button.setLayoutSize(360, 150)
-      button.scale.set(0.95)
-      button.y = 40
+      button.setLayoutSize(BUTTON.width, BUTTON.height)
+      placeButton(button, 0, 1)
       button.on('pointertap', () => this.cycle.onClickAns(button.text))
       return button
     })
@@ -71,6 +71,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
     this.addChild(this.bg, this.loseBox, this.winBox, this.sunBox, this.ansImgBox)
     // the column's strip and label lie above the answer row
     this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 70, inset: 20 })
+    this.area.keepClearOf(this.btnLeft)
     this.start_1 = new Sprite(texture('ui/start_1.jpg'))
     this.start_1.setSize(width, height)
     // the 4:3 screens see the panel smaller, off the archer's side
@@ -91,9 +92,9 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
     ;(window as { onClickPlaySound?(view: unknown): void }).onClickPlaySound?.(this)
     const sky = new SunSky(this.suns, deps.random)
     this.cycle = new SunCycle(deps, this, this, sky)
-    this.row = new AnswerRow((place) => this.initAnsBox(place.width, place.x), {
+    this.row = new AnswerRow((row) => this.initAnsBox(row.width, row.x, row.scale), {
       count: 4,
-      childWidth: 0.95 * 360,
+      childWidth: BUTTON.scale * BUTTON.width,
     })
     this.row.layOut({ x: 0, width })
     this.cycle.initQuestions('init')
@@ -128,12 +129,12 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
     return ani
   }
 
-  /** the row along the bottom: buttons at 95 % with equal gaps */
-  initAnsBox(rowWidth: number, x: number): void {
+  /** the row along the bottom: buttons at 95 % with equal gaps, drawn at `scale` of that about their middles */
+  initAnsBox(rowWidth: number, x: number, scale = 1): void {
     const { height } = this.context
     this.ansImgBox.position.set(x, height - ROW_HEIGHT)
-    rowPositions(rowWidth, this.ansImg.length, 0.95 * 360).forEach((left, k) => {
-      this.ansImg[k].x = left
+    rowPositions(rowWidth, this.ansImg.length, scale * BUTTON.scale * BUTTON.width).forEach((left, k) => {
+      placeButton(this.ansImg[k], left, scale)
     })
   }
 
@@ -188,8 +189,8 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
   }
 
   showQuestion(question: QuestionShown): void {
-    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.context.width)
     this.area.show(question)
+    if (question.kind === 'column') this.row.besideColumn(this.area.stripRight, this.context.width)
   }
 
   hideQuestion(): void {

@@ -4,6 +4,7 @@ import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { AnswerRow, labelRow } from '../public/cycle/answerRow'
 import { rowPositions } from '../public/cycle/rowPlace'
+import { BUTTON, placeButton } from '../public/cycle/rowButtons'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -32,7 +33,6 @@ const MEAL_LOOK: Record<Meal, { eater: keyof typeof IDLE; interval: number }> = 
   ye_wrong: { eater: 'yellow', interval: 150 },
 }
 const ROW_HEIGHT = 230
-const BUTTON_WIDTH = 360
 
 export class GameMainView extends CycleView implements QuestionDisplay, EaterStage {
   readonly cycle: StomachCycle
@@ -75,22 +75,22 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
     this.ansImg = Array.from({ length: 4 }, () => {
       const button = new LayoutButton(texture, 'ui/ansImg.png', { labelSize: 60, labelColors: ['#ffffff'] })
       button.label = 'ansBtn'
-      button.setLayoutSize(BUTTON_WIDTH, 150)
-      button.scale.set(0.95)
-      button.y = 40
+      button.setLayoutSize(BUTTON.width, BUTTON.height)
+      placeButton(button, 0, 1)
       button.on('pointertap', () => this.cycle.onClickAns(button.text))
       return button
     })
     this.ansImgBox.addChild(...this.ansImg)
     this.addChild(this.bg, this.loseBox, this.winBox, this.foodBox, this.ansImgBox)
     this.area = new QuestionArea(context, this, { barShare: 0.75, fontSize: 70, inset: 20 })
+    this.area.keepClearOf(this.btnLeft)
     // in preview the arrows lie above the column's strip
     this.addChild(this.indexLabel, this.shade, this.load, this.btnLeft, this.btnRight)
     ;(window as { onClickPlaySound?(view: unknown): void }).onClickPlaySound?.(this)
     this.cycle = new StomachCycle(deps, this, this)
-    this.row = new AnswerRow((place) => this.initAnsBox(place.width, place.x), {
+    this.row = new AnswerRow((row) => this.initAnsBox(row.width, row.x, row.scale), {
       count: 4,
-      childWidth: 0.95 * BUTTON_WIDTH,
+      childWidth: BUTTON.scale * BUTTON.width,
     })
     this.row.layOut({ x: 0, width })
     this.cycle.initQuestions()
@@ -120,10 +120,11 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
     return ani
   }
 
-  initAnsBox(rowWidth: number, x: number): void {
+  /** the row along the bottom: buttons at 95 % with equal gaps, drawn at `scale` of that about their middles */
+  initAnsBox(rowWidth: number, x: number, scale = 1): void {
     this.ansImgBox.position.set(x, this.context.height - ROW_HEIGHT)
-    rowPositions(rowWidth, this.ansImg.length, 0.95 * BUTTON_WIDTH).forEach((left, k) => {
-      this.ansImg[k].x = left
+    rowPositions(rowWidth, this.ansImg.length, scale * BUTTON.scale * BUTTON.width).forEach((left, k) => {
+      placeButton(this.ansImg[k], left, scale)
     })
   }
 
@@ -149,8 +150,8 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
   }
 
   showQuestion(question: QuestionShown): void {
-    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.context.width)
     this.area.show(question)
+    if (question.kind === 'column') this.row.besideColumn(this.area.stripRight, this.context.width)
   }
 
   hideQuestion(): void {

@@ -16,6 +16,11 @@ export interface QuestionAreaLook {
 }
 
 const SPEED = 2
+/** the column's left edge (its label may be wider than the room it is given) and its sum line's */
+const COLUMN_LEFT = 20
+const LINE_LEFT = 45
+/** room between the preview's left arrow and a column kept clear of it */
+const ARROW_GAP = 16
 
 export class QuestionArea {
   readonly qImg: Sprite
@@ -26,6 +31,8 @@ export class QuestionArea {
   readonly qline = new Graphics()
   readonly sAgain: LayoutButton
   private shown: QuestionShown | null = null
+  /** the preview's left arrow, when it is drawn above the column */
+  private arrow: Container | null = null
   private readonly boxWidth: number
 
   constructor(
@@ -64,6 +71,16 @@ export class QuestionArea {
     this.hide()
   }
 
+  /** In preview the column stands right of `arrow`, which is drawn above it, its strip widened as far. */
+  keepClearOf(arrow: Container): void {
+    this.arrow = arrow
+  }
+
+  /** the right edge of the column's strip as last shown */
+  get stripRight(): number {
+    return this.vertical.x + this.vertical.width
+  }
+
   hide(): void {
     this.stopScroll()
     for (const node of [this.qLabelBox, this.vertical, this.verLabel, this.qline, this.sAgain]) {
@@ -97,15 +114,30 @@ export class QuestionArea {
     const { size, operands } = question
     this.verLabel.style.fontSize = size.fontSize
     this.verLabel.text = operands.join('\n')
-    this.vertical.width = size.stripWidth
-    this.verLabel.x = 20 + size.labelWidth - this.verLabel.width
-    this.qline.clear().moveTo(0, 0).lineTo(size.labelWidth, 0).stroke({ width: 5, color: 0xffffff })
-    this.qline.x = 45
-    this.sAgain.position.set(size.stripWidth + 20, 60)
-    this.vertical.visible = this.verLabel.visible = this.qline.visible = true
     this.verLabel.y = question.scrolls ? height : (height - this.verLabel.height) / 2
     this.qline.y = this.verLabel.y + this.verLabel.height
+    const textLeft = COLUMN_LEFT + size.labelWidth - this.verLabel.width
+    // a scrolling column passes the arrow with its line; a still one only where the line stands level with it
+    const lineLeft = question.scrolls || this.besideArrow(this.qline.y) ? LINE_LEFT : Infinity
+    const shift = this.arrowShift(Math.min(textLeft, lineLeft))
+    this.vertical.width = size.stripWidth + shift
+    this.verLabel.x = textLeft + shift
+    this.qline.clear().moveTo(0, 0).lineTo(size.labelWidth, 0).stroke({ width: 5, color: 0xffffff })
+    this.qline.x = LINE_LEFT + shift
+    this.sAgain.position.set(this.vertical.width + 20, 60)
+    this.vertical.visible = this.verLabel.visible = this.qline.visible = true
     if (question.scrolls) this.context.timers.frame(this.labelLoop)
+  }
+
+  /** how far a column whose text starts at `left` moves right to stand clear of the preview's arrow */
+  private arrowShift(left: number): number {
+    if (!this.arrow || this.context.deps.page.$_mode !== 'preview') return 0
+    return Math.max(0, this.arrow.x + this.arrow.width + ARROW_GAP - left)
+  }
+
+  /** whether a line at `y`, 5 thick, stands level with the arrow */
+  private besideArrow(y: number): boolean {
+    return !!this.arrow && y + 2.5 > this.arrow.y && y - 2.5 < this.arrow.y + this.arrow.height
   }
 
   /** the column and its line again, after a reaction hid them */

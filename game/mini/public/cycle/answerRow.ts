@@ -1,55 +1,83 @@
 /** The four answer buttons spread along the bottom of the stage with equal gaps. */
 import type { Container } from 'pixi.js'
-import { besideColumn, rowPositions, type RowPlace, type RowSpread } from './rowPlace'
-
-/** Lays the row out at `rowX`, 250 high, its bottom on the stage's bottom edge. */
-export function layoutRow(
-  row: Container,
-  items: readonly Container[],
-  place: { rowWidth: number; rowX: number; stageHeight: number; childWidth: number; factor?: number },
-): void {
-  row.position.set(place.rowX, place.stageHeight - 250)
-  rowPositions(place.rowWidth, items.length, place.childWidth, place.factor).forEach((x, i) => {
-    items[i].x = x
-  })
-}
+import {
+  besideColumn,
+  fitRow,
+  layoutPositions,
+  type RowLayout,
+  type RowPlace,
+  type RowSpread,
+} from './rowPlace'
 
 /**
- * An answer row that keeps its place, so that a column question can lay it out again beside the strip. `lay`
- * draws the row at a place (`forColumn` when it is laid out beside the column); `spread` is how it spreads
- * its answers.
+ * An answer row that keeps the place its game gives it, so that a column question can lay it out again beside
+ * the strip. `lay` draws the row as laid out (`forColumn` when it is laid out beside the column); `spread` is
+ * how it spreads its answers.
  */
 export class AnswerRow {
-  place: RowPlace = { x: 0, width: 0 }
+  place: RowLayout = { x: 0, width: 0, scale: 1 }
+  private given: RowPlace = { x: 0, width: 0 }
 
   constructor(
-    private readonly lay: (place: RowPlace, forColumn: boolean) => void,
-    private readonly spread: RowSpread,
+    private readonly lay: (row: RowLayout, forColumn: boolean) => void,
+    readonly spread: RowSpread,
   ) {}
 
   layOut(place: RowPlace): void {
-    this.place = place
-    this.lay(place, false)
+    this.given = place
+    this.place = fitRow(place, this.spread)
+    this.lay(this.place, false)
   }
 
   /** lays the row out again right of the column's strip when it would reach under it */
   besideColumn(stripWidth: number, stageWidth: number): void {
-    this.place = besideColumn(this.place, stripWidth, stageWidth, this.spread)
+    this.place = besideColumn(this.given, stripWidth, stageWidth, this.spread)
     this.lay(this.place, true)
   }
 }
 
-/** The row of `layoutRow` as an `AnswerRow`. */
+/** what a row's child looks like at its own size: its scale and y, and the y of its middle from its origin */
+interface ChildLook {
+  scale: number
+  y: number
+  middle: number
+}
+
+/**
+ * The row of `spreadRow`: the children spread at `rowX`, the row 250 high with its bottom on the stage's
+ * bottom edge; each child drawn at `scale` of its own size about its middle.
+ */
+function layoutRow(
+  row: Container,
+  items: readonly Container[],
+  looks: readonly ChildLook[],
+  laid: { layout: RowLayout; spread: RowSpread; stageHeight: number },
+): void {
+  const { layout, spread, stageHeight } = laid
+  row.position.set(layout.x, stageHeight - 250)
+  layoutPositions(layout, spread).forEach((x, i) => {
+    const { scale, y, middle } = looks[i]
+    items[i].x = x
+    items[i].scale.set(scale * layout.scale)
+    items[i].y = y + (1 - layout.scale) * scale * middle
+  })
+}
+
+/**
+ * The row of equally spread children as an `AnswerRow`. `middle` is the y of a child's middle from its origin
+ * at its own size, about which a shrunk child keeps its height.
+ */
 export function spreadRow(
   row: Container,
   items: readonly Container[],
-  look: Omit<RowSpread, 'count'> & { stageHeight: number },
+  look: Omit<RowSpread, 'count'> & { stageHeight: number; middle: number },
 ): AnswerRow {
-  const { stageHeight, childWidth, factor } = look
+  const { stageHeight, middle, ...spread } = look
+  const looks = items.map((item) => ({ scale: item.scale.x, y: item.y, middle }))
+  const rowSpread = { ...spread, count: items.length }
   return new AnswerRow(
-    (place) =>
-      layoutRow(row, items, { rowWidth: place.width, rowX: place.x, stageHeight, childWidth, factor }),
-    { ...look, count: items.length },
+    (layout) => layoutRow(row, items, looks, { layout, spread: rowSpread, stageHeight }),
+    rowSpread,
   )
 }
 

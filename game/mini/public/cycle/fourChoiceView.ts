@@ -61,6 +61,7 @@ export abstract class FourChoiceView
       arrow.y = (height - 104) / 2
     }
     this.btnRight.x = width - 104
+    this.area.keepClearOf(this.btnLeft)
     this.btnLeft.on('pointertap', () => this.cycle.Previous())
     this.btnRight.on('pointertap', () => this.cycle.next())
     this.load = loadingOverlay(texture, width, height)
@@ -93,8 +94,8 @@ export abstract class FourChoiceView
   }
 
   showQuestion(question: QuestionShown): void {
-    if (question.kind === 'column') this.row.besideColumn(question.size.stripWidth, this.context.width)
     this.area.show(question)
+    if (question.kind === 'column') this.row.besideColumn(this.area.stripRight, this.context.width)
   }
 
   showColumnAgain(): void {

@@ -2,7 +2,7 @@
  * What the games with answer plates share: nodes as the rules move and play them, and the option labels that
  * take the clicks over plates that take none.
  */
-import { Text, type Container } from 'pixi.js'
+import { Rectangle, Text, type Container } from 'pixi.js'
 import type { AnimationPlayOptions } from '@game/engine/anim'
 
 export interface Movable {
@@ -45,12 +45,17 @@ export function optionLabels(
     label.anchor.set(0.5)
     label.eventMode = 'static'
     label.cursor = 'pointer'
-    label.hitArea = {
-      contains: (x, y) => Math.abs(x) <= size.width / 2 && Math.abs(y) <= size.height / 2,
-    }
+    label.hitArea = new Rectangle(-size.width / 2, -size.height / 2, size.width, size.height)
     label.on('pointertap', () => onClick(label.text))
     return label
   })
+}
+
+/** Gives a label `size`, or less when its text would be wider than `width` at that size. */
+export function fitFont(label: Text, size: number, width: number): void {
+  label.style.fontSize = size
+  const natural = label.width / Math.abs(label.scale.x || 1)
+  if (natural > width) label.style.fontSize = (size * width) / natural
 }
 
 /** the options into the labels; a label without one hides with its plate */

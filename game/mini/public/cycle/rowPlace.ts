@@ -1,6 +1,8 @@
 /**
- * Where an answer row stands and how it spreads its answers. A column question's answers stand right of the
- * column's strip, never under it; the views of both cycles share this decision and only draw by it.
+ * Where an answer row stands, how it spreads its answers and how large it draws them. A column question's
+ * answers stand right of the column's strip, never under it; a row too narrow for its four answers draws them
+ * smaller, all by one factor, so that each reads whole beside the others. The views of both cycles share this
+ * decision and only draw by it.
  */
 
 /** a row on the stage: where it starts and how wide it is laid out */
@@ -9,20 +11,35 @@ export interface RowPlace {
   width: number
 }
 
+/** a row laid out: its place, and the factor its answers are drawn at (1: their own size) */
+export interface RowLayout extends RowPlace {
+  scale: number
+}
+
 /** how a row spreads its answers, as `rowPositions` does */
 export interface RowSpread {
   count: number
   childWidth: number
   /** scales the children's width when the gap is worked out */
   factor?: number
-  /** from a child's x to the left edge it is drawn from (negative for a centred child) */
+  /** from a child's x to the left edge of what it draws or takes presses on (negative for a centred child) */
   drawnFrom?: number
-  /** how wide a child is drawn, when not its `childWidth` */
+  /** how wide a child draws or takes presses, when not its `childWidth` */
   drawnWidth?: number
+}
+
+/** the stretch of the stage a row's answers must keep within */
+export interface RowRoom {
+  left: number
+  right: number
 }
 
 /** the cycle's room for the column: a row at the stage's left edge moves right of a 300-wide strip */
 const ROOM = 300
+/** the gap a row laid out anew leaves between its answers and at its ends, in stage pixels */
+export const ROW_GAP = 20
+/** a row that leaves less than this anywhere has answers touching or overlapping */
+const TOUCHING = 1
 
 /** x of each of `count` children `childWidth` wide in a row, scaled by `factor` when spacing */
 export function rowPositions(rowWidth: number, count: number, childWidth: number, factor = 1): number[] {
@@ -30,30 +47,71 @@ export function rowPositions(rowWidth: number, count: number, childWidth: number
   return Array.from({ length: count }, (_, i) => i * childWidth + (i + 1) * gap)
 }
 
-/** the left edge of the first answer drawn in a row that wide, from the row's x */
-function firstDrawn(spread: RowSpread, width: number): number {
-  return rowPositions(width, spread.count, spread.childWidth, spread.factor)[0] + (spread.drawnFrom ?? 0)
+/** the x of each child of a laid-out row, relative to the row */
+export function layoutPositions(row: RowLayout, spread: RowSpread): number[] {
+  return rowPositions(row.width, spread.count, row.scale * spread.childWidth, spread.factor)
+}
+
+/** the left and right edge of each answer a row draws, on the stage */
+export function drawnEdges(row: RowLayout, spread: RowSpread): [number, number][] {
+  const from = row.scale * (spread.drawnFrom ?? 0)
+  const width = row.scale * (spread.drawnWidth ?? spread.childWidth)
+  return layoutPositions(row, spread).map((x) => [row.x + x + from, row.x + x + from + width])
+}
+
+/** whether a row's answers stand apart from each other and within the room */
+function holds(row: RowLayout, room: RowRoom, spread: RowSpread): boolean {
+  let left = room.left
+  for (const [from, to] of drawnEdges(row, spread)) {
+    if (from - left < TOUCHING) return false
+    left = to
+  }
+  return room.right - left >= TOUCHING
 }
 
 /**
- * The row beside a column's strip. As the cycle does, a row at the stage's left edge first moves right of a
- * 300-wide strip. While its first answer would still be drawn under the strip, the row is laid out again over
- * the room right of it; answers too wide to leave that room a gap before the first one overlap evenly from the
- * strip's edge to the stage's. A row that stands clear is handed back as it is.
+ * The row laid out anew over the room: the answers at their own size with equal gaps when the room holds them
+ * with `ROW_GAP` around each, else shrunk together just enough to leave that gap.
+ */
+function spreadOver(room: RowRoom, spread: RowSpread): RowLayout {
+  const { count, childWidth, factor = 1, drawnFrom = 0, drawnWidth = childWidth } = spread
+  const width = room.right - room.left
+  const scale = Math.max(0.05, Math.min(1, (width - (count + 1) * ROW_GAP) / (count * drawnWidth)))
+  const gap = (width - count * scale * drawnWidth) / (count + 1)
+  // `rowPositions` over the place handed back draws answer k `gap` right of answer k − 1
+  const inner = scale * drawnWidth + gap - scale * childWidth
+  return {
+    x: room.left + gap - scale * drawnFrom - inner,
+    width: (count + 1) * inner + factor * count * scale * childWidth,
+    scale,
+  }
+}
+
+/** The row as its game places it, laid out anew over that place only when its answers would touch or leave it. */
+export function fitRow(row: RowPlace, spread: RowSpread): RowLayout {
+  const placed = { ...row, scale: 1 }
+  const room = { left: row.x, right: row.x + row.width }
+  return holds(placed, room, spread) ? placed : spreadOver(room, spread)
+}
+
+/**
+ * The row beside a column's strip, from the row its game places. As the cycle does, a row at the stage's left
+ * edge first moves right of a 300-wide strip. While its answers would still reach under the strip, touch or
+ * leave the stage, the row is spread over the room right of the strip as its game spreads it, and failing that
+ * laid out anew there.
  */
 export function besideColumn(
   row: RowPlace,
   stripWidth: number,
   stageWidth: number,
   spread: RowSpread,
-): RowPlace {
-  const place = row.x < 1 ? { x: ROOM, width: stageWidth - ROOM } : row
-  if (place.x + firstDrawn(spread, place.width) >= stripWidth) return place
-  const room = stageWidth - stripWidth
-  if (firstDrawn(spread, room) >= 0) return { x: stripWidth, width: room }
-  const { count, childWidth, factor = 1, drawnFrom = 0, drawnWidth = childWidth } = spread
-  const gap = (room - drawnWidth - (count - 1) * childWidth) / (count - 1)
-  return { x: stripWidth - gap - drawnFrom, width: (count + 1) * gap + factor * count * childWidth }
+): RowLayout {
+  const room = { left: stripWidth, right: stageWidth }
+  const candidates = [
+    row.x < 1 ? { x: ROOM, width: stageWidth - ROOM } : row,
+    { x: stripWidth, width: stageWidth - stripWidth },
+  ].map((place) => ({ ...place, scale: 1 }))
+  return candidates.find((place) => holds(place, room, spread)) ?? spreadOver(room, spread)
 }
 
 /** How far pieces that keep their own places (from `left` on) move right to stand clear of the strip. */
