@@ -68,7 +68,8 @@ function faults(shown: ShownQuestion): string[] {
     for (const other of answers.slice(k + 1)) {
       if (overlaps(whole(answer), whole(other))) found.push(`${answer.text} overlaps ${other.text}`)
     }
-    if (column && whole(answer).left < column.strip.right - SLACK) found.push(`${answer.text} under the strip`)
+    if (column && whole(answer).left < column.strip.right - SLACK)
+      found.push(`${answer.text} under the strip`)
   })
   if (column && arrowAbove) {
     if (overlaps(arrowAbove, column.text)) found.push('the arrow covers the column')
@@ -76,6 +77,9 @@ function faults(shown: ShownQuestion): string[] {
   }
   return found
 }
+
+/** the games whose preview arrows keep their place under the column's strip; elsewhere they lie above it */
+const ARROWS_BENEATH: readonly MiniGame[] = ['deepsea', 'fish']
 
 /** whether the game took an answer: the question cycle hides the question, the four-choice cycle locks */
 const answerTaken = (game: MiniGame) =>
@@ -93,6 +97,9 @@ describe('the answers of a column question', () => {
       if (k > 0) await stepTo(page, frame, game, k)
       last = await shownQuestion(frame, game)
       expect(faults(last), `question ${k + 1}`).toEqual([])
+      expect(last.arrowAbove === null, 'the left arrow beneath the column').toBe(
+        ARROWS_BENEATH.includes(game),
+      )
     }
     await framesDrawn(frame)
     await page.screenshot({ path: `tests/e2e/artifacts/mini-column-${game}-${width}x${height}.png` })
@@ -102,6 +109,23 @@ describe('the answers of a column question', () => {
     await framesDrawn(frame)
     if (game === 'castle') expect(await frame.evaluate(answerTaken(game))).toBe(false)
     else await frame.waitForFunction(answerTaken(game), null, { timeout: 5000 })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the answers of a one-line question', () => {
+  const ONE_LINE = '[{"group":"game","id":"line","isHorizontal":true}]'
+  const NINE_DIGITS = JSON.stringify([{ id: '1', q: '-12345678,99999999', a: '87654321' }])
+  const narrow = SHAPES.filter(([width, height]) => width / height < 1.7)
+  const cases = (Object.keys(MINI_VIEWS) as MiniGame[]).flatMap((game) =>
+    narrow.map(([w, h]) => [game, w, h] as const),
+  )
+
+  it.each(cases)('in %s at %i × %i read whole in their row', async (game, width, height) => {
+    const { page, context, errors } = await openPage(harness, '#/login/', { width, height })
+    const frame = await openQuestions(page, harness.baseUrl, game, NINE_DIGITS, ONE_LINE)
+    expect(faults(await shownQuestion(frame, game))).toEqual([])
     expect(errors).toEqual([])
     await context.close()
   })

@@ -25,6 +25,7 @@ const VIEWPORT = { width: 1920, height: 1080 }
 const VIEW = 'window.GameMain.gameDeepSea'
 const LABELS = `${VIEW}.aLabels`
 const ONE_LINE = '[{"group":"game","id":"deepsea","isHorizontal":true}]'
+const COLUMN = '[{"group":"game","id":"deepsea"}]'
 const LIST = JSON.stringify(
   [
     ['12,-5,8', '15'],
@@ -68,6 +69,30 @@ describe('the deep-sea trip', () => {
     expect(errors).toEqual([])
     await context.close()
   }, 60000)
+
+  it.each([
+    ['one line', ONE_LINE, 200],
+    ['a column', COLUMN, 250],
+  ])(
+    'shows its counter for %s as far from the right edge as the cycle does',
+    async (_, templates, fromRight) => {
+      const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
+      const address = miniGameAddress(harness.baseUrl, 'deepsea', { from: 'custom', mode: 'deepsea' })
+      const frame = await openMiniPreview(page, address, { questions: LIST, templates })
+      await frame.waitForFunction(`!!window.GameMain?.gameDeepSea?.cycle.hasOptions`, null, {
+        timeout: 30000,
+      })
+      await questionShown(frame, 0)
+      const counter = `${VIEW}.stageWidth - ${VIEW}.indexLabel.x`
+      expect(await frame.evaluate(counter)).toBe(fromRight)
+      await clickNode(page, frame, `${VIEW}.btnRight`)
+      await questionShown(frame, 1)
+      expect(await frame.evaluate(counter)).toBe(fromRight)
+      expect(errors).toEqual([])
+      await context.close()
+    },
+    60000,
+  )
 
   it('records a right, a wrong and a right answer and hands them back', async () => {
     const { page, context, errors } = await openPage(harness, '#/login/', VIEWPORT)
