@@ -96,7 +96,7 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     this.addChild(this.shade, this.load)
     // the still plates are drawn behind the canvas where they stand
     const layRow = (row: RowLayout) => {
-      this.initAnsBox(row.width, row.x, row.scale)
+      this.initAnsBox(row.width, row.x, row)
       context.refreshBackdrop()
     }
     this.row = new AnswerRow(layRow, { count: 4, childWidth: this.ansImg[0].texture.width })
@@ -135,11 +135,12 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     return this.anis.sy
   }
 
-  /** the answer row: plates under labels spread with equal gaps along the bottom, drawn at `scale` */
-  initAnsBox(width: number, x: number, scale = 1): void {
+  /** the answer row: plates under labels spread with equal gaps along the bottom, or as `laid` out */
+  initAnsBox(width: number, x: number, laid?: RowLayout): void {
     for (const box of [this.ansBox, this.ansImgBox]) box.position.set(x, this.stageHeight - 250)
     const { width: plateWidth, height: plateHeight } = this.ansImg[0].texture
-    rowPositions(width, 4, scale * plateWidth).forEach((left, i) => {
+    const { scale, positions } = laid ?? { scale: 1, positions: rowPositions(width, 4, plateWidth) }
+    positions.forEach((left, i) => {
       this.ansImg[i].scale.set(scale)
       this.ansImg[i].position.set(left, 100 - (scale * plateHeight) / 2)
       this.aLabels[i].scale.set(scale)

@@ -3,7 +3,7 @@ import { Container, Sprite, type Text } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { AnswerRow } from '../public/cycle/answerRow'
-import { rowPositions } from '../public/cycle/rowPlace'
+import { rowPositions, type RowLayout } from '../public/cycle/rowPlace'
 import { fitFont, labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -75,7 +75,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
     this.addChild(this.indexLabel, this.btnLeft, this.btnRight, this.winBox, this.loseBox)
     for (const node of [this.shade, this.load]) node.zIndex = 20
     this.addChild(this.shade, this.load)
-    this.row = new AnswerRow((row, forColumn) => this.initAnsBox(row.width, row.x, !forColumn, row.scale), {
+    this.row = new AnswerRow((row, forColumn) => this.initAnsBox(row.width, row.x, !forColumn, row), {
       count: 4,
       childWidth: PLATE.width,
     })
@@ -121,15 +121,16 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
   }
 
   /**
-   * The answer row: labels over animated plates, the labels a little higher for a one-line formula; plates and
-   * labels drawn at `scale` about the plates' middles.
+   * The answer row: labels over animated plates, the labels a little higher for a one-line formula; spread with
+   * equal gaps, or as `laid` out, drawn at its scale about the plates' middles.
    */
-  initAnsBox(width: number, x: number, oneLine: boolean, scale = 1): void {
+  initAnsBox(width: number, x: number, oneLine: boolean, laid?: RowLayout): void {
+    const { scale, positions } = laid ?? { scale: 1, positions: rowPositions(width, 4, PLATE.width) }
     const top = this.context.height - 220
     this.ansImgBox.position.set(x, top)
     const lift = oneLine ? 52 : 48
     this.ansBox.position.set(x, top - lift)
-    rowPositions(width, 4, scale * PLATE.width).forEach((left, i) => {
+    positions.forEach((left, i) => {
       const middle = left + (scale * PLATE.width) / 2
       this.aLabels[i].scale.set(scale)
       this.aLabels[i].position.set(middle, 100 + lift + scale * (PLATE.height / 2 - lift))

@@ -3,7 +3,7 @@ import { Container, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { AnswerRow, labelRow } from '../public/cycle/answerRow'
-import { rowPositions } from '../public/cycle/rowPlace'
+import { rowPositions, type RowLayout } from '../public/cycle/rowPlace'
 import { BUTTON, placeButton } from '../public/cycle/rowButtons'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
@@ -88,7 +88,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
     this.addChild(this.indexLabel, this.shade, this.load, this.btnLeft, this.btnRight)
     ;(window as { onClickPlaySound?(view: unknown): void }).onClickPlaySound?.(this)
     this.cycle = new StomachCycle(deps, this, this)
-    this.row = new AnswerRow((row) => this.initAnsBox(row.width, row.x, row.scale), {
+    this.row = new AnswerRow((row) => this.initAnsBox(row.width, row.x, row), {
       count: 4,
       childWidth: BUTTON.scale * BUTTON.width,
     })
@@ -120,12 +120,14 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
     return ani
   }
 
-  /** the row along the bottom: buttons at 95 % with equal gaps, drawn at `scale` of that about their middles */
-  initAnsBox(rowWidth: number, x: number, scale = 1): void {
+  /** the row along the bottom: buttons at 95 % with equal gaps, or as `laid` out at its scale of that */
+  initAnsBox(rowWidth: number, x: number, laid?: RowLayout): void {
     this.ansImgBox.position.set(x, this.context.height - ROW_HEIGHT)
-    rowPositions(rowWidth, this.ansImg.length, scale * BUTTON.scale * BUTTON.width).forEach((left, k) => {
-      placeButton(this.ansImg[k], left, scale)
-    })
+    const { scale, positions } = laid ?? {
+      scale: 1,
+      positions: rowPositions(rowWidth, this.ansImg.length, BUTTON.scale * BUTTON.width),
+    }
+    positions.forEach((left, k) => placeButton(this.ansImg[k], left, scale))
   }
 
   /** the dining room and the question bar are drawn by the page, behind the canvas */

@@ -1,13 +1,6 @@
 /** The four answer buttons spread along the bottom of the stage with equal gaps. */
 import type { Container } from 'pixi.js'
-import {
-  besideColumn,
-  fitRow,
-  layoutPositions,
-  type RowLayout,
-  type RowPlace,
-  type RowSpread,
-} from './rowPlace'
+import { besideColumn, fitRow, type RowLayout, type RowPlace, type RowSpread } from './rowPlace'
 
 /**
  * An answer row that keeps the place its game gives it, so that a column question can lay it out again beside
@@ -15,7 +8,7 @@ import {
  * how it spreads its answers.
  */
 export class AnswerRow {
-  place: RowLayout = { x: 0, width: 0, scale: 1 }
+  place: RowLayout = { x: 0, width: 0, scale: 1, positions: [] }
   private given: RowPlace = { x: 0, width: 0 }
 
   constructor(
@@ -44,18 +37,18 @@ interface ChildLook {
 }
 
 /**
- * The row of `spreadRow`: the children spread at `rowX`, the row 250 high with its bottom on the stage's
- * bottom edge; each child drawn at `scale` of its own size about its middle.
+ * The row of `spreadRow` as laid out, 250 high with its bottom on the stage's bottom edge; each child drawn at
+ * the layout's scale of its own size about its middle.
  */
 function layoutRow(
   row: Container,
   items: readonly Container[],
   looks: readonly ChildLook[],
-  laid: { layout: RowLayout; spread: RowSpread; stageHeight: number },
+  layout: RowLayout,
+  stageHeight: number,
 ): void {
-  const { layout, spread, stageHeight } = laid
   row.position.set(layout.x, stageHeight - 250)
-  layoutPositions(layout, spread).forEach((x, i) => {
+  layout.positions.forEach((x, i) => {
     const { scale, y, middle } = looks[i]
     items[i].x = x
     items[i].scale.set(scale * layout.scale)
@@ -74,11 +67,10 @@ export function spreadRow(
 ): AnswerRow {
   const { stageHeight, middle, ...spread } = look
   const looks = items.map((item) => ({ scale: item.scale.x, y: item.y, middle }))
-  const rowSpread = { ...spread, count: items.length }
-  return new AnswerRow(
-    (layout) => layoutRow(row, items, looks, { layout, spread: rowSpread, stageHeight }),
-    rowSpread,
-  )
+  return new AnswerRow((layout) => layoutRow(row, items, looks, layout, stageHeight), {
+    ...spread,
+    count: items.length,
+  })
 }
 
 /** labels the buttons in order; a button without an option stays hidden */

@@ -79,7 +79,8 @@ describe('a room too narrow for the four answers at their size', () => {
     ['buttons a few pixels apart', [0, 1440], plates(355)],
     ['stands at fifths of a 4:3 row', [0, 1867], stands],
   ])('%s stay where their game puts them', (_, [x, width], spread) => {
-    expect(fitRow({ x, width }, spread)).toEqual({ x, width, scale: 1 })
+    const positions = rowPositions(width, 4, spread.childWidth, spread.factor)
+    expect(fitRow({ x, width }, spread)).toEqual({ x, width, scale: 1, positions })
   })
 })
 

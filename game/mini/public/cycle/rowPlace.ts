@@ -11,9 +11,10 @@ export interface RowPlace {
   width: number
 }
 
-/** a row laid out: its place, and the factor its answers are drawn at (1: their own size) */
+/** a row laid out: its place, the factor its answers are drawn at (1: their own size) and their x in it */
 export interface RowLayout extends RowPlace {
   scale: number
+  positions: number[]
 }
 
 /** how a row spreads its answers, as `rowPositions` does */
@@ -47,16 +48,17 @@ export function rowPositions(rowWidth: number, count: number, childWidth: number
   return Array.from({ length: count }, (_, i) => i * childWidth + (i + 1) * gap)
 }
 
-/** the x of each child of a laid-out row, relative to the row */
-export function layoutPositions(row: RowLayout, spread: RowSpread): number[] {
-  return rowPositions(row.width, spread.count, row.scale * spread.childWidth, spread.factor)
+/** the row at its place, spread as its game spreads it */
+function asPlaced(place: RowPlace, spread: RowSpread): RowLayout {
+  const positions = rowPositions(place.width, spread.count, spread.childWidth, spread.factor)
+  return { x: place.x, width: place.width, scale: 1, positions }
 }
 
 /** the left and right edge of each answer a row draws, on the stage */
 export function drawnEdges(row: RowLayout, spread: RowSpread): [number, number][] {
   const from = row.scale * (spread.drawnFrom ?? 0)
   const width = row.scale * (spread.drawnWidth ?? spread.childWidth)
-  return layoutPositions(row, spread).map((x) => [row.x + x + from, row.x + x + from + width])
+  return row.positions.map((x) => [row.x + x + from, row.x + x + from + width])
 }
 
 /** whether a row's answers stand apart from each other and within the room */
@@ -74,22 +76,20 @@ function holds(row: RowLayout, room: RowRoom, spread: RowSpread): boolean {
  * with `ROW_GAP` around each, else shrunk together just enough to leave that gap.
  */
 function spreadOver(room: RowRoom, spread: RowSpread): RowLayout {
-  const { count, childWidth, factor = 1, drawnFrom = 0, drawnWidth = childWidth } = spread
+  const { count, childWidth, drawnFrom = 0, drawnWidth = childWidth } = spread
   const width = room.right - room.left
   const scale = Math.max(0.05, Math.min(1, (width - (count + 1) * ROW_GAP) / (count * drawnWidth)))
   const gap = (width - count * scale * drawnWidth) / (count + 1)
-  // `rowPositions` over the place handed back draws answer k `gap` right of answer k − 1
-  const inner = scale * drawnWidth + gap - scale * childWidth
-  return {
-    x: room.left + gap - scale * drawnFrom - inner,
-    width: (count + 1) * inner + factor * count * scale * childWidth,
-    scale,
-  }
+  const positions = Array.from(
+    { length: count },
+    (_, k) => gap + k * (scale * drawnWidth + gap) - scale * drawnFrom,
+  )
+  return { x: room.left, width, scale, positions }
 }
 
 /** The row as its game places it, laid out anew over that place only when its answers would touch or leave it. */
 export function fitRow(row: RowPlace, spread: RowSpread): RowLayout {
-  const placed = { ...row, scale: 1 }
+  const placed = asPlaced(row, spread)
   const room = { left: row.x, right: row.x + row.width }
   return holds(placed, room, spread) ? placed : spreadOver(room, spread)
 }
@@ -110,7 +110,7 @@ export function besideColumn(
   const candidates = [
     row.x < 1 ? { x: ROOM, width: stageWidth - ROOM } : row,
     { x: stripWidth, width: stageWidth - stripWidth },
-  ].map((place) => ({ ...place, scale: 1 }))
+  ].map((place) => asPlaced(place, spread))
   return candidates.find((place) => holds(place, room, spread)) ?? spreadOver(room, spread)
 }
 
