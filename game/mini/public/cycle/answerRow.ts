@@ -13,7 +13,7 @@ export class AnswerRow {
 
   constructor(
     private readonly lay: (row: RowLayout, forColumn: boolean) => void,
-    readonly spread: RowSpread,
+    private readonly spread: RowSpread,
   ) {}
 
   layOut(place: RowPlace): void {
