@@ -4,7 +4,7 @@ import { Container, Graphics, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { AnswerRow } from '../public/cycle/answerRow'
-import { rowPositions, type RowLayout } from '../public/cycle/rowPlace'
+import type { RowLayout } from '../public/cycle/rowPlace'
 import { labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -96,7 +96,7 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     this.addChild(this.shade, this.load)
     // the still plates are drawn behind the canvas where they stand
     const layRow = (row: RowLayout) => {
-      this.initAnsBox(row.width, row.x, row)
+      this.initAnsBox(row)
       context.refreshBackdrop()
     }
     this.row = new AnswerRow(layRow, { count: 4, childWidth: this.ansImg[0].texture.width })
@@ -135,11 +135,10 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     return this.anis.sy
   }
 
-  /** the answer row: plates under labels spread with equal gaps along the bottom, or as `laid` out */
-  initAnsBox(width: number, x: number, laid?: RowLayout): void {
+  /** the answer row as laid out: plates under labels along the bottom, drawn at the row's scale */
+  initAnsBox({ x, scale, positions }: RowLayout): void {
     for (const box of [this.ansBox, this.ansImgBox]) box.position.set(x, this.stageHeight - 250)
     const { width: plateWidth, height: plateHeight } = this.ansImg[0].texture
-    const { scale, positions } = laid ?? { scale: 1, positions: rowPositions(width, 4, plateWidth) }
     positions.forEach((left, i) => {
       this.ansImg[i].scale.set(scale)
       this.ansImg[i].position.set(left, 100 - (scale * plateHeight) / 2)

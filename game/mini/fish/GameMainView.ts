@@ -3,7 +3,7 @@ import { Container, Sprite, type Text } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { AnswerRow } from '../public/cycle/answerRow'
-import { rowPositions, type RowLayout } from '../public/cycle/rowPlace'
+import type { RowLayout } from '../public/cycle/rowPlace'
 import { fitFont, labelPlates, optionLabels } from '../public/cycle/plates'
 import { QuestionArea } from '../public/cycle/QuestionArea'
 import type { QuestionShown } from '../public/cycle/ChoiceCycle'
@@ -75,7 +75,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
     this.addChild(this.indexLabel, this.btnLeft, this.btnRight, this.winBox, this.loseBox)
     for (const node of [this.shade, this.load]) node.zIndex = 20
     this.addChild(this.shade, this.load)
-    this.row = new AnswerRow((row, forColumn) => this.initAnsBox(row.width, row.x, !forColumn, row), {
+    this.row = new AnswerRow((row, forColumn) => this.initAnsBox(row, !forColumn), {
       count: 4,
       childWidth: PLATE.width,
     })
@@ -121,11 +121,10 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
   }
 
   /**
-   * The answer row: labels over animated plates, the labels a little higher for a one-line formula; spread with
-   * equal gaps, or as `laid` out, drawn at its scale about the plates' middles.
+   * The answer row as laid out: labels over animated plates, the labels a little higher for a one-line formula;
+   * drawn at the row's scale about the plates' middles.
    */
-  initAnsBox(width: number, x: number, oneLine: boolean, laid?: RowLayout): void {
-    const { scale, positions } = laid ?? { scale: 1, positions: rowPositions(width, 4, PLATE.width) }
+  initAnsBox({ x, scale, positions }: RowLayout, oneLine: boolean): void {
     const top = this.context.height - 220
     this.ansImgBox.position.set(x, top)
     const lift = oneLine ? 52 : 48

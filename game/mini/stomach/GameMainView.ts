@@ -3,7 +3,7 @@ import { Container, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { AnswerRow, labelRow } from '../public/cycle/answerRow'
-import { rowPositions, type RowLayout } from '../public/cycle/rowPlace'
+import type { RowLayout } from '../public/cycle/rowPlace'
 import { BUTTON, placeButton } from '../public/cycle/rowButtons'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
@@ -88,7 +88,7 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
     this.addChild(this.indexLabel, this.shade, this.load, this.btnLeft, this.btnRight)
     ;(window as { onClickPlaySound?(view: unknown): void }).onClickPlaySound?.(this)
     this.cycle = new StomachCycle(deps, this, this)
-    this.row = new AnswerRow((row) => this.initAnsBox(row.width, row.x, row), {
+    this.row = new AnswerRow((row) => this.initAnsBox(row), {
       count: 4,
       childWidth: BUTTON.scale * BUTTON.width,
     })
@@ -120,13 +120,9 @@ export class GameMainView extends CycleView implements QuestionDisplay, EaterSta
     return ani
   }
 
-  /** the row along the bottom: buttons at 95 % with equal gaps, or as `laid` out at its scale of that */
-  initAnsBox(rowWidth: number, x: number, laid?: RowLayout): void {
+  /** the row along the bottom as laid out: buttons at the row's scale of 95 % */
+  initAnsBox({ x, scale, positions }: RowLayout): void {
     this.ansImgBox.position.set(x, this.context.height - ROW_HEIGHT)
-    const { scale, positions } = laid ?? {
-      scale: 1,
-      positions: rowPositions(rowWidth, this.ansImg.length, BUTTON.scale * BUTTON.width),
-    }
     positions.forEach((left, k) => placeButton(this.ansImg[k], left, scale))
   }
 
