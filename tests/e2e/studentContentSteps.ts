@@ -74,10 +74,21 @@ export function savedRemark(page: Page, { hwId, classId }: ContentPage): Promise
   )
 }
 
-/** the hand-over the recommendation leaves in the preview's address */
+/**
+ * The hand-over the recommendation leaves in the preview's address. The portrait theme passes it on at once to
+ * the wizard's step "预览" ("/arrange", `id` 2), so the address is read in the one look that finds either.
+ */
 export async function recommendedQuery(page: Page): Promise<Record<string, string>> {
-  await page.waitForFunction(() => location.hash.includes('/arrangepreview'))
-  return page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
+  const hash = await page.waitForFunction(() =>
+    /^#\/arrange(preview)?\/?\?/.test(location.hash) && location.hash.includes('type=hwRecommend')
+      ? location.hash
+      : null,
+  )
+  const [path, query] = String(await hash.jsonValue()).split('?')
+  const handedOver = Object.fromEntries(new URLSearchParams(query))
+  // the wizard's step, not part of the hand-over
+  if (!path.includes('preview') && handedOver.id === '2') delete handedOver.id
+  return handedOver
 }
 
 export const RECOMMENDED = {
