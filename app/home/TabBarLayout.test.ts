@@ -100,9 +100,9 @@ describe('TabBarLayout', () => {
     expect(wrapper.find('.tab-view').text()).toBe('李明|老师|false')
     expect(tabItems().map((item) => item.text())).toEqual(['首页', '作业', '我的'])
     expect(wrapper.find('.van-tabbar-item--active').text()).toBe('作业')
-    useUserStore().set({ realname: '王校长', role: 1 })
+    useUserStore().set({ realname: '王建华', role: 1 })
     await flushPromises()
-    expect(wrapper.find('.tab-view').text()).toBe('王校长|校长|true')
+    expect(wrapper.find('.tab-view').text()).toBe('王建华|校长|true')
   })
 
   it('checks the login silently on activation, asks for the device id, and activates the tab view', async () => {

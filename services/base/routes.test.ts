@@ -80,7 +80,7 @@ describe('teachers', () => {
     })
     expect(answer.maxPage).toBe(1)
     expect((answer.teachers as TeacherRecord[]).map((t) => [t.userId, t.realname, t.mobile])).toEqual([
-      [101, '王校长', '13800000000'],
+      [101, '王建华', '13800000000'],
       [102, '李老师', '13800000001'],
       [103, '张老师', '13800000002'],
     ])

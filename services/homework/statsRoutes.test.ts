@@ -230,7 +230,7 @@ describe('the homework statistics services', () => {
       expect(answer.hwTeachers).toEqual([
         expect.objectContaining({
           userId: TEACHER_IDS.principal,
-          realname: '王校长',
+          realname: '王建华',
           classCount: 1,
           userCount: 5,
           hwCount: 2,

@@ -21,7 +21,7 @@ const DEFAULTS: Record<DemoAccountKey, DemoAccount & { setting: string }> = {
     setting: 'SEED_PRINCIPAL',
     name: 'principal',
     password: 'demo1234',
-    realname: '王校长',
+    realname: '王建华',
     mobile: '13800000000',
     role: 1,
   },

@@ -4,7 +4,8 @@ import { migrate, openDatabase } from '../plugins/db'
 import { TEST_NOW } from '../testSupport'
 import { isSeeded, seedDemoSchool } from '.'
 import { writeDemoSchool } from './schoolStep'
-import { readDemoAccounts } from './accounts'
+import { demoAccounts, readDemoAccounts } from './accounts'
+import { FORMER_PRINCIPAL_NAME } from './principalNameStep'
 import {
   demoMemberships,
   demoStudentsAndClasses,
@@ -17,7 +18,13 @@ import {
 describe('demo accounts', () => {
   it('take names and passwords from the settings, with defaults', () => {
     const accounts = readDemoAccounts({ SEED_TEACHER1_NAME: 'li', SEED_TEACHER2_PASSWORD: 's3cret' })
-    expect(accounts.principal).toMatchObject({ name: 'principal', password: 'demo1234', role: 1 })
+    // a person's name: screens add the role tag "校长" after it
+    expect(accounts.principal).toMatchObject({
+      name: 'principal',
+      password: 'demo1234',
+      role: 1,
+      realname: '王建华',
+    })
     expect(accounts.teacher1).toMatchObject({ name: 'li', password: 'demo1234', role: 0 })
     expect(accounts.teacher2).toMatchObject({ name: 'teacher2', password: 's3cret' })
   })
@@ -94,11 +101,61 @@ describe('seed steps', () => {
     expect(teachersOfWeekendClass(db)).toEqual([TEACHER_IDS.principal])
 
     expect(await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })).toEqual([
-      2, 3, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22, 23, 24, 25, 27, 28, 29, 30,
+      2, 3, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22, 23, 24, 25, 27, 28, 29, 30, 31,
     ])
     expect(teachersOfWeekendClass(db)).toEqual([TEACHER_IDS.principal, TEACHER_IDS.teacher2])
     expect(isSeeded(db)).toBe(true)
     expect(await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })).toEqual([])
     db.close()
+  })
+
+  describe('the principal named before step 31', () => {
+    const NAMED = [
+      ['users', 'realname'],
+      ['point_records', 'trade_user'],
+      ['point_change_requests', 'approved_user'],
+    ] as const
+    const named = (db: ReturnType<typeof openDatabase>, name: string) =>
+      NAMED.map(([table, column]) =>
+        db.prepare(`SELECT COUNT(*) FROM ${table} WHERE ${column} = ?`).pluck().get(name),
+      )
+    const realname = (db: ReturnType<typeof openDatabase>, id: number) =>
+      db.prepare('SELECT realname FROM users WHERE id = ?').pluck().get(id)
+    /** a database as the steps before 31 left it: the principal and what he approved and paid under the old name */
+    const seededBefore = async () => {
+      const db = openDatabase(':memory:')
+      migrate(db)
+      await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })
+      const now = demoAccounts.principal.realname
+      for (const [table, column] of NAMED)
+        db.prepare(`UPDATE ${table} SET ${column} = ? WHERE ${column} = ?`).run(FORMER_PRINCIPAL_NAME, now)
+      db.exec('DELETE FROM seed_steps WHERE step = 31')
+      return db
+    }
+
+    it('goes by his new name wherever the seed wrote the old one, the teachers keeping theirs', async () => {
+      const db = await seededBefore()
+      const before = named(db, FORMER_PRINCIPAL_NAME)
+      expect(before.every((count) => Number(count) > 0)).toBe(true)
+      expect(await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })).toEqual([31])
+      expect(named(db, FORMER_PRINCIPAL_NAME)).toEqual([0, 0, 0])
+      expect(named(db, '王建华')).toEqual(before)
+      expect(realname(db, TEACHER_IDS.principal)).toBe('王建华')
+      expect([realname(db, TEACHER_IDS.teacher1), realname(db, TEACHER_IDS.teacher2)]).toEqual([
+        '李老师',
+        '张老师',
+      ])
+      db.close()
+    })
+
+    it('keeps a name the principal chose since, and the records of it', async () => {
+      const db = await seededBefore()
+      db.prepare('UPDATE users SET realname = ? WHERE id = ?').run('王大明', TEACHER_IDS.principal)
+      const before = named(db, FORMER_PRINCIPAL_NAME)
+      await seedDemoSchool(db, { clock: fixedClock(TEST_NOW) })
+      expect(realname(db, TEACHER_IDS.principal)).toBe('王大明')
+      expect(named(db, FORMER_PRINCIPAL_NAME)).toEqual(before)
+      db.close()
+    })
   })
 })

@@ -27,6 +27,7 @@ import { writeShareTimes } from './shareTimesStep'
 import { writeAiPractice } from './aiPracticeStep'
 import { writeTraining } from './trainingStep'
 import { writeWrongCounts } from './wrongCountsStep'
+import { renamePrincipal } from './principalNameStep'
 
 /**
  * The seed grows in numbered steps, as the migrations do: a database keeps the steps it has been given in
@@ -102,6 +103,8 @@ export const SEED_STEPS: SeedStep[] = [
   { step: 29, apply: mendContestWindow },
   // every answered part counts its questions as the wrong-question screens do, pairs and tables once
   { step: 30, apply: writeWrongCounts },
+  // the principal goes by a person's name, so that screens which add the role tag name the role once
+  { step: 31, apply: renamePrincipal },
 ]
 
 function appliedSteps(db: Db): Set<number> {

@@ -26,7 +26,7 @@ describe('the change with a reward and a deduction', () => {
         expense: BOTH_PARTS.expense,
         note: BOTH_PARTS.note,
         approvedStatus: 'approve',
-        approvedUser: '王校长',
+        approvedUser: '王建华',
         approvedNote: '核实无误',
       }),
     ])

@@ -61,7 +61,7 @@ describe('a level test’s results (landscape)', () => {
     await page.locator('.tally-table tbody tr').first().waitFor()
     await shot(page, 'level-results-teachers')
     const teacherRows = await page.locator('.tally-table tbody tr td:first-child').allTextContents()
-    expect(teacherRows).toContain('王校长')
+    expect(teacherRows).toContain('王建华')
     await page.locator('.el-radio-button', { hasText: '查看班级' }).click()
     await page.locator('.tally-table tbody tr', { hasText: '周末提高班' }).waitFor()
     await shot(page, 'level-results-classes')

@@ -130,3 +130,46 @@ describe('the answers of a one-line question', () => {
     await context.close()
   })
 })
+
+describe('the counter of a column question', () => {
+  /** each game's counter, and how far its left edge stands from the stage's right edge while a column shows */
+  const COUNTERS: readonly (readonly [MiniGame, 'indexLabel' | 'tishu', 'the cycle' | 'its own width'])[] = [
+    ['baby', 'indexLabel', 'the cycle'],
+    ['castle', 'indexLabel', 'the cycle'],
+    ['deepsea', 'indexLabel', 'the cycle'],
+    ['fish', 'indexLabel', 'its own width'],
+    ['jigswa', 'indexLabel', 'the cycle'],
+    ['shootsun', 'indexLabel', 'the cycle'],
+    ['stomach', 'indexLabel', 'the cycle'],
+    ['boxing', 'tishu', 'the cycle'],
+    ['fireworks', 'tishu', 'the cycle'],
+    ['hair', 'tishu', 'the cycle'],
+  ]
+  const cases = COUNTERS.flatMap((row) =>
+    [
+      [1920, 1080],
+      [1024, 768],
+    ].map(([w, h]) => [...row, w, h] as const),
+  )
+
+  it.each(cases)(
+    'in %s (%s) stands as far from the right as %s puts it at %i × %i',
+    async (game, node, rule, width, height) => {
+      const { page, context, errors } = await openPage(harness, '#/login/', { width, height })
+      const frame = await openQuestions(page, harness.baseUrl, game, LIST, COLUMN)
+      for (let k = 0; k < 3; k++) {
+        if (k > 0) await stepTo(page, frame, game, k)
+        const counter = (await frame.evaluate(
+          `(() => { const v = ${viewOf(game)}; const c = v.${node}; return { fromRight: v.context.width - c.x, width: c.width, text: c.text } })()`,
+        )) as { fromRight: number; width: number; text: string }
+        expect(counter.text, `question ${k + 1}`).toBe(`${k + 1}/3`)
+        expect(counter.fromRight, `question ${k + 1}`).toBeCloseTo(
+          rule === 'the cycle' ? 250 : counter.width + 50,
+          6,
+        )
+      }
+      expect(errors).toEqual([])
+      await context.close()
+    },
+  )
+})

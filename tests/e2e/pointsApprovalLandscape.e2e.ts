@@ -99,11 +99,11 @@ describe('points approval, landscape', () => {
     await box.waitFor({ state: 'hidden' })
     const refused = rows(page).filter({ hasText: time })
     await refused.getByText('不通过').waitFor()
-    await refused.getByText('王校长').waitFor()
+    await refused.getByText('王建华').waitFor()
 
     await refused.getByRole('button', { name: '详情' }).click()
     const details = page.getByLabel('审批详情')
-    await details.getByText('审批人：王校长').waitFor()
+    await details.getByText('审批人：王建华').waitFor()
     await details.getByText('审批备注：请核实后再提交').waitFor()
     await shot(page, 'approval-landscape-details')
     await page.getByRole('button', { name: '返回' }).tap()

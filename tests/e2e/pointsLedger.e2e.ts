@@ -34,7 +34,7 @@ describe('a student’s points ledger', () => {
     await page.getByText('2026年03月02日').waitFor()
     const cards = page.locator('.ledger__card')
     await cards.first().getByText('+30分').waitFor()
-    await cards.first().getByText('执行人：王校长').waitFor()
+    await cards.first().getByText('执行人：王建华').waitFor()
     await cards.first().getByText('认真练习').waitFor()
     expect(await cards.count()).toBe(1)
     await shot(page, 'ledger-portrait-day')

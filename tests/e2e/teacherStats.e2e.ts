@@ -30,7 +30,7 @@ const TEACHER_ROWS = [
     hwCompleteTimes: 8,
     hwRemarkTimes: 1,
   },
-  { userId: 101, realname: '王校长', hwCount: 0 },
+  { userId: 101, realname: '王建华', hwCount: 0 },
 ]
 
 let harness: Harness

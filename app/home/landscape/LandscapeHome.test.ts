@@ -115,7 +115,7 @@ describe('LandscapeHome', () => {
   })
 
   it.each([
-    [{ realname: '王校长', role: 1 }, '欢迎 王校长 校长', true],
+    [{ realname: '王建华', role: 1 }, '欢迎 王建华 校长', true],
     [{ realname: '', name: '', mobile: '13800000000', role: 0 }, '欢迎 13800000000 老师', false],
   ])('welcomes %j', async (person, welcome, showsTeachers) => {
     useUserStore().set(person)

@@ -9,7 +9,7 @@ const DECIDED: PointsChangeRequest = {
   ...BARE,
   approvedStatus: 'approve',
   revenue: 50,
-  approvedUser: '王校长',
+  approvedUser: '王建华',
   approvedDate: '2026-03-20 10:00:00',
   approvedNote: '同意',
 }
@@ -39,7 +39,7 @@ describe('the approval boxes', () => {
     [
       'portrait details, decided',
       () => portrait(DECIDED, true),
-      ['状态：已通过', '审批人：王校长', '审批备注：同意'],
+      ['状态：已通过', '审批人：王建华', '审批备注：同意'],
     ],
   ])('%s', async (_case, open, shown) => {
     const text = await open()
@@ -49,7 +49,7 @@ describe('the approval boxes', () => {
   it.each([
     ['approval, no note', BARE, true, ['申请说明：无说明', '积分变化：-30分'], ['审批人：']],
     ['details, waiting', BARE, false, ['审批备注：无说明'], ['审批人：', '审批时间：']],
-    ['details, decided', DECIDED, false, ['积分变化：-30分+50分', '审批人：王校长', '审批备注：同意'], []],
+    ['details, decided', DECIDED, false, ['积分变化：-30分+50分', '审批人：王建华', '审批备注：同意'], []],
   ])('landscape %s', (_case, request, deciding, shown, absent) => {
     const text = lines(mount(ApprovalBoxLandscape, { props: { request, unit: 'fen', deciding } }).text())
     for (const part of shown) expect(text).toContain(part)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { markPermits, selectAllState, toggleAll, toggleOne, type PermitTeacher } from './permits'
 
 const TEACHERS: PermitTeacher[] = [
-  { userId: 101, realname: '王校长' },
+  { userId: 101, realname: '王建华' },
   { userId: 102, realname: '李老师' },
   { userId: 103, realname: '张老师' },
 ]

@@ -5,7 +5,6 @@ import { LayoutButton } from '@game/engine/layout'
 import { labelRow, spreadRow, type AnswerRow } from '../public/cycle/answerRow'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
-import type { QuestionShown } from '../public/cycle/ChoiceCycle'
 import { QuestionCycle, type QuestionDisplay } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { nameFields, renamed } from '../public/cycle/viewFields'
@@ -139,15 +138,6 @@ export class GameBaby extends CycleView implements QuestionDisplay {
 
   showOptions(list: readonly string[]): void {
     labelRow(this.ansImgBox, this.ansImg, list)
-  }
-
-  showQuestion(question: QuestionShown): void {
-    const { width } = this.context
-    this.area.show(question)
-    if (question.kind === 'column') {
-      this.row.besideColumn(this.area.stripRight, width)
-      this.indexLabel.x = width - 250
-    }
   }
 
   hideQuestion(): void {

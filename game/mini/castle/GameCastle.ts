@@ -222,10 +222,9 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
     labelRow(this.ansImgBox, this.ansImg, list)
   }
 
-  showQuestion(question: QuestionShown): void {
+  override showQuestion(question: QuestionShown): void {
     this.keeper('normal')
-    this.area.show(question)
-    if (question.kind === 'column') this.row.besideColumn(this.area.stripRight, this.stageWidth)
+    super.showQuestion(question)
   }
 
   hideQuestion(): void {

@@ -178,12 +178,8 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     this.context.refreshBackdrop()
   }
 
-  showQuestion(question: QuestionShown): void {
-    this.area.show(question)
-    if (question.kind === 'column') {
-      this.row.besideColumn(this.area.stripRight, this.stageWidth)
-      this.indexLabel.x = this.stageWidth - 250
-    }
+  override showQuestion(question: QuestionShown): void {
+    super.showQuestion(question)
     this.run.questionShown()
   }
 

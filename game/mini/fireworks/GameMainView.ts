@@ -3,7 +3,6 @@ import { Container, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { spreadRow, type AnswerRow } from '../public/cycle/answerRow'
-import { orientedRow } from '../public/cycle/rowPlace'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
 import { fourChoiceFields, FourChoiceView } from '../public/cycle/fourChoiceView'
 import { sequenceGame } from '../public/cycle/sequence'
@@ -72,7 +71,7 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
       return stand
     })
     chooseBox.addChild(...this.choose)
-    // a stand's answer is its button, centred on it
+    // a stand has no width, so the origins fall at fifths of the row; its answer is its button, centred on it
     this.row = spreadRow(chooseBox, this.choose, {
       stageHeight: height,
       childWidth: 0,
@@ -114,13 +113,6 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
   override hideForLoading(): void {
     super.hideForLoading()
     this.loveBox.visible = false
-  }
-
-  /** the stands have no width: their origins fall at fifths of the row */
-  layoutRow(isHorizontal: boolean): void {
-    const { width } = this.context
-    this.row.layOut(orientedRow(isHorizontal, width))
-    this.tishu.x = isHorizontal ? width - 60 - Math.max(this.tishu.width, 150) : width - 250
   }
 
   showOptions(list: readonly string[]): void {

@@ -156,13 +156,14 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
       fitFont(label, LABEL_SIZE, PLATE_TEXT_SHARE * PLATE.width * this.plateScale)
   }
 
-  showQuestion(question: QuestionShown): void {
+  override showQuestion(question: QuestionShown): void {
     this.run.questionShown()
-    this.area.show(question)
-    if (question.kind === 'column') {
-      this.row.besideColumn(this.area.stripRight, this.stageWidth)
-      this.indexLabel.x = this.stageWidth - this.indexLabel.width - 50
-    }
+    super.showQuestion(question)
+  }
+
+  /** this game's counter for a column keeps its own width and 50 from the right edge */
+  protected override columnCounterX(stageWidth: number): number {
+    return stageWidth - this.indexLabel.width - 50
   }
 
   hideQuestion(): void {

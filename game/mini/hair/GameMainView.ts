@@ -3,7 +3,6 @@ import { Container, Sprite } from 'pixi.js'
 import { createAni, type FrameAnimation } from '@game/engine/anim'
 import { LayoutButton } from '@game/engine/layout'
 import { spreadRow, type AnswerRow } from '../public/cycle/answerRow'
-import { orientedRow } from '../public/cycle/rowPlace'
 import { FourChoiceCycle, type FourChoiceDisplay } from '../public/cycle/FourChoiceCycle'
 import { fourChoiceFields, FourChoiceView } from '../public/cycle/fourChoiceView'
 import { sequenceGame } from '../public/cycle/sequence'
@@ -122,13 +121,6 @@ export class GameMainView extends FourChoiceView implements FourChoiceDisplay {
     this.normal.visible = false
     shown.visible = true
     shown.play({ loop: false })
-  }
-
-  /** a plate's x is its centre */
-  layoutRow(isHorizontal: boolean): void {
-    const { width } = this.context
-    this.row.layOut(orientedRow(isHorizontal, width))
-    this.tishu.x = isHorizontal ? width - 60 - Math.max(this.tishu.width, 150) : width - 250
   }
 
   showOptions(list: readonly string[]): void {

@@ -5,7 +5,6 @@ import { LayoutButton } from '@game/engine/layout'
 import { piecesShift } from '../public/cycle/rowPlace'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
-import type { QuestionShown } from '../public/cycle/ChoiceCycle'
 import { QuestionCycle, type QuestionDisplay } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { forwardFields, nameFields, numbered } from '../public/cycle/viewFields'
@@ -44,6 +43,8 @@ export class GameMainView extends CycleView implements QuestionDisplay, JigsawSt
   readonly rightAni: FrameAnimation
   readonly wrongAni: FrameAnimation
   readonly area: QuestionArea
+  /** the answers lie on the pieces of the picture */
+  readonly row = null
   /** fragments the canvas draws, as they fade */
   private readonly live = new Set<number>()
 
@@ -171,13 +172,8 @@ export class GameMainView extends CycleView implements QuestionDisplay, JigsawSt
     this.run.showOptions(list)
   }
 
-  showQuestion(question: QuestionShown): void {
-    this.area.show(question)
-    if (question.kind === 'column') this.piecesBeside(this.area.stripRight)
-  }
-
   /** the book moves right until the pieces, the answers of this game, stand clear of the column's strip */
-  private piecesBeside(stripWidth: number): void {
+  protected override answersBesideColumn(stripWidth: number): void {
     const shift = piecesShift(this.book.x + PICTURE.x * this.book.scale.x, stripWidth)
     if (shift === 0) return
     this.book.x += shift

@@ -7,7 +7,6 @@ import type { RowLayout } from '../public/cycle/rowPlace'
 import { BUTTON, placeButton } from '../public/cycle/rowButtons'
 import { CycleView } from '../public/cycle/cycleChrome'
 import { QuestionArea } from '../public/cycle/QuestionArea'
-import type { QuestionShown } from '../public/cycle/ChoiceCycle'
 import type { QuestionDisplay } from '../public/cycle/QuestionCycle'
 import type { MiniViewContext } from '../public/cycle/viewContext'
 import { forwardFields, nameFields, numbered, renamed } from '../public/cycle/viewFields'
@@ -184,11 +183,6 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
   showOptions(list: readonly string[]): void {
     labelRow(this.ansImgBox, this.ansImg, list)
     for (const button of this.ansImg) button.labelView.style.fontSize = button.text.length < 10 ? 50 : 40
-  }
-
-  showQuestion(question: QuestionShown): void {
-    this.area.show(question)
-    if (question.kind === 'column') this.row.besideColumn(this.area.stripRight, this.context.width)
   }
 
   hideQuestion(): void {

@@ -5,6 +5,8 @@
 import type { Sprite } from 'pixi.js'
 import { Container, Text } from 'pixi.js'
 import { LayoutButton } from '@game/engine/layout'
+import type { AnswerRow } from './answerRow'
+import type { QuestionShown } from './ChoiceCycle'
 import { loadingOverlay, resultBox, shadeOverlay, type ResultBox } from './overlays'
 import type { QuestionArea } from './QuestionArea'
 import { AREA_NODES, CYCLE_RUN_FIELDS, forwardFields, readFields } from './viewFields'
@@ -71,10 +73,15 @@ export interface ChromeCycle extends Stepper {
   onResume(): void
 }
 
-/** A question-cycle view with its chrome built (not yet on stage) and the calls that only touch the chrome. */
+/**
+ * A question-cycle view with its chrome built (not yet on stage), the calls that only touch the chrome, and the
+ * question shown on the game's stage.
+ */
 export abstract class CycleView extends Container implements CycleChrome {
   abstract readonly cycle: ChromeCycle
   abstract readonly area: QuestionArea
+  /** the answer row, laid out again beside a column; null where the answers lie elsewhere */
+  abstract readonly row: AnswerRow | null
   readonly indexLabel: Text
   readonly btnLeft: LayoutButton
   readonly btnRight: LayoutButton
@@ -82,9 +89,11 @@ export abstract class CycleView extends Container implements CycleChrome {
   readonly loseBox: ResultBox
   readonly shade: Sprite
   readonly load: Container
+  private readonly stageRight: number
 
   constructor(context: Pick<MiniViewContext, 'width' | 'height' | 'texture'>, counterStroke: string) {
     super()
+    this.stageRight = context.width
     const chrome = cycleChrome(context, counterStroke, () => this.cycle)
     this.indexLabel = chrome.indexLabel
     this.btnLeft = chrome.btnLeft
@@ -106,6 +115,24 @@ export abstract class CycleView extends Container implements CycleChrome {
   showCounter(text: string): void {
     this.indexLabel.text = text
     this.indexLabel.visible = true
+  }
+
+  /** A column moves the game's answers right of its strip and the counter to its place for a column. */
+  showQuestion(question: QuestionShown): void {
+    this.area.show(question)
+    if (question.kind !== 'column') return
+    this.answersBesideColumn(this.area.stripRight, this.stageRight)
+    this.indexLabel.x = this.columnCounterX(this.stageRight)
+  }
+
+  /** the answers stand clear of the column's strip, which ends at `stripRight` */
+  protected answersBesideColumn(stripRight: number, stageWidth: number): void {
+    this.row?.besideColumn(stripRight, stageWidth)
+  }
+
+  /** where the counter stands while a column shows */
+  protected columnCounterX(stageWidth: number): number {
+    return stageWidth - 250
   }
 
   fillResult(success: boolean, time: string, record: string): void {

@@ -1,6 +1,7 @@
 /**
- * What the fireworks and hair views draw alike around their own scene: the background, the question, the
- * counter, the arrows of a preview and the loading cover, and the calls of the cycle that touch only these.
+ * What the boxing, fireworks and hair views draw alike around their own scene: the background, the question,
+ * the counter, the arrows of a preview and the loading cover, and the calls of the cycle that touch only these
+ * and the game's answer row.
  */
 import { Container, Sprite, Text } from 'pixi.js'
 import { LayoutButton } from '@game/engine/layout'
@@ -9,6 +10,7 @@ import type { FourChoiceCycle, FourChoiceDisplay } from './FourChoiceCycle'
 import { fillWinBox, loadingOverlay, resultBox, type ResultBox } from './overlays'
 import { QuestionArea, type QuestionAreaLook } from './QuestionArea'
 import type { QuestionShown } from './ChoiceCycle'
+import { orientedRow } from './rowPlace'
 import type { MiniViewContext } from './viewContext'
 import {
   AREA_NODES,
@@ -21,7 +23,7 @@ import {
 
 export abstract class FourChoiceView
   extends Container
-  implements Omit<FourChoiceDisplay, 'layoutRow' | 'showOptions' | 'showIdle'>
+  implements Omit<FourChoiceDisplay, 'showOptions' | 'showIdle'>
 {
   abstract readonly cycle: FourChoiceCycle
   abstract readonly row: AnswerRow
@@ -91,6 +93,13 @@ export abstract class FourChoiceView
 
   showArrows(): void {
     this.btnLeft.visible = this.btnRight.visible = true
+  }
+
+  /** the row and the counter by the run's orientation: a column leaves the left of the stage to its strip */
+  layoutRow(isHorizontal: boolean): void {
+    const { width } = this.context
+    this.row.layOut(orientedRow(isHorizontal, width))
+    this.tishu.x = isHorizontal ? width - 60 - Math.max(this.tishu.width, 150) : width - 250
   }
 
   showQuestion(question: QuestionShown): void {
