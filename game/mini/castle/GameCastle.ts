@@ -36,7 +36,6 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
   readonly ansImg: LayoutButton[]
   readonly row: AnswerRow
   readonly area: QuestionArea
-  readonly stageWidth: number
   readonly stageHeight: number
   readonly wallWidth: number
 
@@ -45,7 +44,6 @@ export class GameCastle extends CycleView implements QuestionDisplay, CastleStag
     this.label = 'GameCastle'
     this.sortableChildren = true
     const { width, height, texture } = context
-    this.stageWidth = width
     this.stageHeight = height
     this.bg1 = new Sprite(texture('ui/bg.jpg'))
     this.bg1.setSize(width, height)

@@ -25,7 +25,6 @@ function ownSkins(context: MiniViewContext): MiniViewContext {
 export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaStage {
   readonly cycle: QuestionCycle
   readonly run: DeepSeaRun
-  readonly stageWidth: number
   readonly stageHeight: number
   readonly bg1: Sprite
   readonly bg2: Sprite
@@ -50,7 +49,6 @@ export class GameDeepSea extends CycleView implements QuestionDisplay, DeepSeaSt
     this.label = 'GameDeepSea'
     this.sortableChildren = true
     const { width, height, texture } = skinned
-    this.stageWidth = width
     this.stageHeight = height
     this.bg1 = new Sprite(texture('deepsea/bg_1.jpg'))
     this.bg2 = new Sprite(texture('deepsea/bg_2.jpg'))

@@ -35,7 +35,6 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
   readonly row: AnswerRow
   readonly anis: Record<AnswerAni, FrameAnimation>
   readonly area: QuestionArea
-  readonly stageWidth: number
   /** the plates' own size on this screen */
   private plateScale = 1
 
@@ -44,7 +43,6 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
     this.label = 'GameMainView'
     this.sortableChildren = true
     const { width, height, texture } = context
-    this.stageWidth = width
     this.indexLabel.style.fill = '#000'
     this.indexLabel.style.stroke = { width: 0 }
     this.bg1 = new Sprite(texture('ui/bg_1.jpg'))
@@ -162,8 +160,8 @@ export class GameMainView extends CycleView implements QuestionDisplay, FishStag
   }
 
   /** this game's counter for a column keeps its own width and 50 from the right edge */
-  protected override columnCounterX(stageWidth: number): number {
-    return stageWidth - this.indexLabel.width - 50
+  protected override columnCounterX(): number {
+    return this.stageWidth - this.indexLabel.width - 50
   }
 
   hideQuestion(): void {

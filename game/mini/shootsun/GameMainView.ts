@@ -40,14 +40,12 @@ export class GameMainView extends CycleView implements QuestionDisplay, ArcherSt
   readonly start_1: Sprite
   readonly btnSkip: LayoutButton
   readonly labelstart_1: Text
-  readonly stageWidth: number
 
   constructor(private readonly context: MiniViewContext) {
     super(context, '#b5651d')
     this.label = 'GameMainView'
     const { width, height, texture, deps } = context
     const ratio = deps.page.$_configs.screenAdapt
-    this.stageWidth = width
     this.bg = new Sprite(texture('ui/bg.jpg'))
     this.bg.setSize(width, height)
     this.suns = Array.from({ length: 10 }, (_, i) => this.ani('ani/sun.ani', `sun_${i + 1}`))

@@ -89,11 +89,12 @@ export abstract class CycleView extends Container implements CycleChrome {
   readonly loseBox: ResultBox
   readonly shade: Sprite
   readonly load: Container
-  private readonly stageRight: number
+  /** the stage's width when the view is built */
+  readonly stageWidth: number
 
   constructor(context: Pick<MiniViewContext, 'width' | 'height' | 'texture'>, counterStroke: string) {
     super()
-    this.stageRight = context.width
+    this.stageWidth = context.width
     const chrome = cycleChrome(context, counterStroke, () => this.cycle)
     this.indexLabel = chrome.indexLabel
     this.btnLeft = chrome.btnLeft
@@ -121,18 +122,18 @@ export abstract class CycleView extends Container implements CycleChrome {
   showQuestion(question: QuestionShown): void {
     this.area.show(question)
     if (question.kind !== 'column') return
-    this.answersBesideColumn(this.area.stripRight, this.stageRight)
-    this.indexLabel.x = this.columnCounterX(this.stageRight)
+    this.answersBesideColumn(this.area.stripRight)
+    this.indexLabel.x = this.columnCounterX()
   }
 
   /** the answers stand clear of the column's strip, which ends at `stripRight` */
-  protected answersBesideColumn(stripRight: number, stageWidth: number): void {
-    this.row?.besideColumn(stripRight, stageWidth)
+  protected answersBesideColumn(stripRight: number): void {
+    this.row?.besideColumn(stripRight, this.stageWidth)
   }
 
   /** where the counter stands while a column shows */
-  protected columnCounterX(stageWidth: number): number {
-    return stageWidth - 250
+  protected columnCounterX(): number {
+    return this.stageWidth - 250
   }
 
   fillResult(success: boolean, time: string, record: string): void {
